@@ -1,0 +1,20 @@
+// Build settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built, so each must be read
+// by its full literal name.
+
+/** Base URL of the content server, without a trailing slash. */
+export const CONTENT_HOST = stripSlash(
+  process.env.EXPO_PUBLIC_CONTENT_HOST || "https://content.tamberlo.at",
+);
+
+/** Start address of the cashless card portal (https only). */
+export const CASHLESS_URL = process.env.EXPO_PUBLIC_CASHLESS_URL || "https://tamberlo.cashless.at";
+
+export const TICKETS_URL =
+  process.env.EXPO_PUBLIC_TICKETS_URL || "https://www.tickets.example.at/tamberlo-festival-2017";
+
+export const UPCOMING_SHOWS_URL =
+  process.env.EXPO_PUBLIC_UPCOMING_SHOWS_URL || "https://m.tamberlo-shows.at/upcoming";
+
+function stripSlash(url: string): string {
+  return url.replace(/\/+$/, "");
+}
