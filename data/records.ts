@@ -1,0 +1,84 @@
+// The records of the three content feeds, as the content server writes them and as the app ships them.
+import type { StageKey } from "../shell/theme";
+
+/** Every feed response: the records in the server's order, plus a change stamp the app ignores. */
+export interface FeedEnvelope<T> {
+  /** Seconds since the epoch (UTC) of the feed's last change. */
+  last_modified: number;
+  data: T[];
+}
+
+export interface Picture {
+  /** Absolute http(s) URL of the picture file. */
+  src: string;
+  width: number;
+  height: number;
+}
+
+export interface Genre {
+  id: number;
+  name: string;
+}
+
+export interface Act {
+  id: number;
+  /** Plain text, no markup or character references. */
+  title: string;
+  /** HTML wrapped in <BODY>…</BODY>, or plain text. */
+  content: string;
+  order: number;
+  genres: Genre[];
+  /** YYYY-MM-DD: the festival day in Europe/Vienna; an act after midnight keeps the evening's date. */
+  date: string;
+  /** Start instant in seconds since the epoch; 0 or absent while not fixed. */
+  start?: number;
+  /** End instant in seconds since the epoch. */
+  end?: number;
+  stage: StageKey;
+  /** Absent when the feed gave no usable picture: the detail shows its empty-picture state. */
+  image?: Picture;
+  /** The list row's picture; a row without it shows none. */
+  thumbnail?: Picture;
+}
+
+export interface NewsEntry {
+  id: number;
+  /** Plain text. */
+  title: string;
+  /** HTML fragment without a wrapper. */
+  content: string;
+  /** Publication time in seconds since the epoch. */
+  created: number;
+  /** An entry without a picture is not listed in the news feed. */
+  image?: Picture;
+  thumbnail?: Picture;
+}
+
+export interface FaqEntry {
+  /** Plain text. */
+  question: string;
+  /** HTML fragment. */
+  answer: string;
+}
+
+export interface FaqSection {
+  /** Plain text: the label of the section's tab. */
+  title: string;
+  /** HTML introduction above the questions; the empty text when the section has none. */
+  content: string;
+  questions: FaqEntry[];
+}
+
+export type ActsFeed = FeedEnvelope<Act>;
+export type NewsFeed = FeedEnvelope<NewsEntry>;
+export type FaqFeed = FeedEnvelope<FaqSection>;
+
+/** The line-up's filter choices. */
+export interface FilterRecord {
+  /** Stage keys whose acts are shown. */
+  stages: StageKey[];
+  /** Festival day indexes 0 to 3 whose acts are shown. */
+  days: number[];
+  /** When set, only favourite acts are shown; absent counts as off. */
+  favourites?: boolean;
+}

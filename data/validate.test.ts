@@ -1,0 +1,190 @@
+import {
+  checkAct,
+  checkFaqSection,
+  checkNewsEntry,
+  DEFAULT_FILTERS,
+  readFavourites,
+  readFeed,
+  readFilters,
+} from "./validate";
+
+const picture = {
+  src: "https://content.tamberlo.at/media/acts/x_800x600.jpg",
+  width: 800,
+  height: 600,
+};
+const act = (fields: Record<string, unknown> = {}) => ({
+  id: 1,
+  title: "Quorbin",
+  content: "<BODY><p>Hi</p></BODY>",
+  order: 0,
+  genres: [{ id: 3, name: "Pop/Rock" }],
+  date: "2017-06-15",
+  start: 1497528000,
+  end: 1497531600,
+  stage: "red",
+  image: picture,
+  thumbnail: { ...picture, width: 150, height: 113 },
+  ...fields,
+});
+
+function collect() {
+  const drops: string[] = [];
+  return {
+    drops,
+    drop: (position: string, reason: string) => drops.push(`${position}: ${reason}`),
+  };
+}
+
+describe("readFeed", () => {
+  it.each([[null], [{}], [{ data: {} }], [[{ data: [] }]], ["text"], [{ last_modified: 1 }]])(
+    "refuses an envelope without a data list: %j",
+    (value) => {
+      expect(() => readFeed(value, checkAct, () => {})).toThrow("without a data list");
+    },
+  );
+
+  it("keeps the good acts in order and reports each dropped one with its position", () => {
+    const { drops, drop } = collect();
+    const feed = readFeed(
+      {
+        last_modified: 5,
+        data: [
+          act({ id: 1 }),
+          act({ id: 2, title: undefined }),
+          "junk",
+          act({ id: 4, stage: "green" }),
+          act({ id: 5 }),
+          act({ id: "6" }),
+          act({ id: 7, date: "15.06.2017" }),
+          act({ id: 1, title: "Again" }),
+        ],
+      },
+      checkAct,
+      drop,
+    );
+    expect(feed.last_modified).toBe(5);
+    expect(feed.data.map((a) => a.id)).toEqual([1, 5]);
+    expect(drops).toEqual([
+      "1: missing title",
+      "2: not a record",
+      "3: invalid stage",
+      "5: invalid id",
+      "6: invalid date",
+      "7: repeated id 1",
+    ]);
+  });
+
+  it("keeps an act whose pictures are unusable, without them", () => {
+    const { drops, drop } = collect();
+    const feed = readFeed(
+      {
+        data: [
+          act({ image: undefined, thumbnail: { src: "javascript:alert(1)", width: 1, height: 1 } }),
+          act({ id: 2, image: { src: "file:///etc/passwd", width: 800, height: 600 } }),
+          act({ id: 3, image: { ...picture, width: 0 }, start: "later", genres: "rock" }),
+        ],
+      },
+      checkAct,
+      drop,
+    );
+    expect(drops).toEqual([]);
+    expect(feed.data).toHaveLength(3);
+    for (const kept of feed.data) expect(kept.image).toBeUndefined();
+    expect(feed.data[0].thumbnail).toBeUndefined();
+    expect(feed.data[1].thumbnail).toEqual({ ...picture, width: 150, height: 113 });
+    expect(feed.data[2]).not.toHaveProperty("start");
+    expect(feed.data[2].genres).toEqual([]);
+  });
+
+  it("drops news entries without id, title or content but keeps one without a picture", () => {
+    const { drops, drop } = collect();
+    const entry = { id: 1, title: "HI", content: "<p>x</p>", created: 9, image: picture };
+    const feed = readFeed(
+      {
+        data: [
+          entry,
+          { ...entry, id: 2, content: null },
+          { ...entry, id: 3, image: undefined },
+          { ...entry, id: 4.5 },
+        ],
+      },
+      checkNewsEntry,
+      drop,
+    );
+    expect(feed.data.map((n) => n.id)).toEqual([1, 3]);
+    expect(drops).toEqual(["1: missing content", "3: invalid id"]);
+  });
+
+  it("drops broken FAQ sections and broken entries inside a section", () => {
+    const { drops, drop } = collect();
+    const feed = readFeed(
+      {
+        data: [
+          {
+            title: "Anreise",
+            questions: [{ question: "Wo?", answer: "<p>Da</p>" }, { question: "Wann?" }],
+          },
+          { title: "Camping", content: "<p>Intro</p>" },
+          { questions: [] },
+        ],
+      },
+      checkFaqSection,
+      drop,
+    );
+    expect(feed.data).toEqual([
+      { title: "Anreise", content: "", questions: [{ question: "Wo?", answer: "<p>Da</p>" }] },
+    ]);
+    expect(drops).toEqual([
+      "0 question 1: missing answer",
+      "1: missing questions",
+      "2: missing title",
+    ]);
+  });
+});
+
+describe("readFavourites", () => {
+  it.each([
+    [
+      [3, 1, 2],
+      [3, 1, 2],
+    ],
+    [null, []],
+    [{ 0: 1 }, []],
+    ["1,2", []],
+    [
+      [1, "2", 1, 2.5, null, 4],
+      [1, 4],
+    ],
+  ])("reads %j as %j", (stored, expected) => {
+    expect(readFavourites(stored)).toEqual(expected);
+  });
+});
+
+describe("readFilters", () => {
+  it.each([
+    [null, { stages: DEFAULT_FILTERS.stages, days: DEFAULT_FILTERS.days }],
+    [[], { stages: DEFAULT_FILTERS.stages, days: DEFAULT_FILTERS.days }],
+    [{ stages: ["blue"] }, { stages: ["blue"], days: [0, 1, 2, 3] }],
+    [
+      { days: [2], favourites: true },
+      { stages: DEFAULT_FILTERS.stages, days: [2], favourites: true },
+    ],
+    [
+      { stages: "red", days: [0, 7, "1", 1, 1], favourites: "yes" },
+      { stages: DEFAULT_FILTERS.stages, days: [0, 1] },
+    ],
+    [
+      { stages: ["red", "green", "red"], days: [], favourites: false },
+      { stages: ["red"], days: [], favourites: false },
+    ],
+  ])("repairs %j field by field", (stored, expected) => {
+    expect(readFilters(stored)).toEqual(expected);
+  });
+
+  it("hands out a record that can be changed without touching the default", () => {
+    const filters = readFilters(undefined);
+    filters.stages.push("red");
+    expect(DEFAULT_FILTERS.stages).toEqual(["red", "blue", "brandwagen", "singer"]);
+  });
+});

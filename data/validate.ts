@@ -1,0 +1,223 @@
+// Shape checks for everything the app reads from the server or the device. A record the screens cannot
+// show is dropped and reported; optional parts that are unusable are left out, so a screen only ever
+// has to handle "absent".
+import { isStageKey, STAGE_KEYS, type StageKey } from "../shell/theme";
+import type {
+  Act,
+  FaqEntry,
+  FaqSection,
+  FeedEnvelope,
+  FilterRecord,
+  Genre,
+  NewsEntry,
+  Picture,
+} from "./records";
+
+/** Reports a dropped record: its position in the feed ("3", or "2 question 4") and why. */
+export type Drop = (position: string, reason: string) => void;
+
+/** Checks one raw record; gives the cleaned record, or null after reporting the drop. */
+export type RecordCheck<T> = (raw: unknown, position: string, drop: Drop) => T | null;
+
+type Raw = Record<string, unknown>;
+
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+const WEB_URL = /^https?:\/\/\S+$/i;
+
+function isRecord(value: unknown): value is Raw {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === "string";
+}
+
+/** "missing title" when the field is absent, "invalid title" when it has the wrong form. */
+function fault(raw: Raw, field: string): string {
+  return raw[field] === undefined || raw[field] === null ? `missing ${field}` : `invalid ${field}`;
+}
+
+/** A picture the screens can load, or undefined: only http(s) sources with a positive size. */
+export function readPicture(raw: unknown): Picture | undefined {
+  if (!isRecord(raw)) return undefined;
+  const { src, width, height } = raw;
+  if (!isText(src) || !WEB_URL.test(src)) return undefined;
+  if (!isFiniteNumber(width) || !isFiniteNumber(height) || width <= 0 || height <= 0) {
+    return undefined;
+  }
+  return { src, width, height };
+}
+
+function readGenres(raw: unknown): Genre[] {
+  if (!Array.isArray(raw)) return [];
+  return raw.filter(
+    (genre): genre is Genre => isRecord(genre) && Number.isInteger(genre.id) && isText(genre.name),
+  );
+}
+
+export const checkAct: RecordCheck<Act> = (raw, position, drop) => {
+  if (!isRecord(raw)) return reject(drop, position, "not a record");
+  if (!Number.isInteger(raw.id)) return reject(drop, position, fault(raw, "id"));
+  if (!isText(raw.title) || raw.title.trim() === "") {
+    return reject(drop, position, fault(raw, "title"));
+  }
+  if (!isText(raw.date) || !DATE_TEXT.test(raw.date)) {
+    return reject(drop, position, fault(raw, "date"));
+  }
+  if (!isStageKey(raw.stage)) return reject(drop, position, fault(raw, "stage"));
+  const act: Act = {
+    id: raw.id as number,
+    title: raw.title,
+    content: isText(raw.content) ? raw.content : "",
+    order: isFiniteNumber(raw.order) ? raw.order : 0,
+    genres: readGenres(raw.genres),
+    date: raw.date,
+    stage: raw.stage,
+  };
+  if (isFiniteNumber(raw.start)) act.start = raw.start;
+  if (isFiniteNumber(raw.end)) act.end = raw.end;
+  const image = readPicture(raw.image);
+  if (image) act.image = image;
+  const thumbnail = readPicture(raw.thumbnail);
+  if (thumbnail) act.thumbnail = thumbnail;
+  return act;
+};
+
+export const checkNewsEntry: RecordCheck<NewsEntry> = (raw, position, drop) => {
+  if (!isRecord(raw)) return reject(drop, position, "not a record");
+  if (!Number.isInteger(raw.id)) return reject(drop, position, fault(raw, "id"));
+  if (!isText(raw.title)) return reject(drop, position, fault(raw, "title"));
+  if (!isText(raw.content)) return reject(drop, position, fault(raw, "content"));
+  const entry: NewsEntry = {
+    id: raw.id as number,
+    title: raw.title,
+    content: raw.content,
+    created: isFiniteNumber(raw.created) ? raw.created : 0,
+  };
+  const image = readPicture(raw.image);
+  if (image) entry.image = image;
+  const thumbnail = readPicture(raw.thumbnail);
+  if (thumbnail) entry.thumbnail = thumbnail;
+  return entry;
+};
+
+const checkFaqEntry: RecordCheck<FaqEntry> = (raw, position, drop) => {
+  if (!isRecord(raw)) return reject(drop, position, "not a record");
+  if (!isText(raw.question)) return reject(drop, position, fault(raw, "question"));
+  if (!isText(raw.answer)) return reject(drop, position, fault(raw, "answer"));
+  return { question: raw.question, answer: raw.answer };
+};
+
+export const checkFaqSection: RecordCheck<FaqSection> = (raw, position, drop) => {
+  if (!isRecord(raw)) return reject(drop, position, "not a record");
+  if (!isText(raw.title)) return reject(drop, position, fault(raw, "title"));
+  if (!Array.isArray(raw.questions)) return reject(drop, position, fault(raw, "questions"));
+  return {
+    title: raw.title,
+    content: isText(raw.content) ? raw.content : "",
+    questions: keepValid(raw.questions, checkFaqEntry, drop, (j) => `${position} question ${j}`),
+  };
+};
+
+function reject(drop: Drop, position: string, reason: string): null {
+  drop(position, reason);
+  return null;
+}
+
+function keepValid<T>(
+  list: unknown[],
+  check: RecordCheck<T>,
+  drop: Drop,
+  positionOf: (index: number) => string,
+): T[] {
+  const kept: T[] = [];
+  list.forEach((raw, index) => {
+    const record = check(raw, positionOf(index), drop);
+    if (record !== null) kept.push(record);
+  });
+  return kept;
+}
+
+/** Records with an `id` must not repeat it: the lists key their rows by id. */
+function dropRepeatedIds<T>(records: { record: T; position: string }[], drop: Drop): T[] {
+  const seen = new Set<unknown>();
+  const kept: T[] = [];
+  for (const { record, position } of records) {
+    const id = (record as { id?: unknown }).id;
+    if (id !== undefined && seen.has(id)) {
+      drop(position, `repeated id ${String(id)}`);
+      continue;
+    }
+    seen.add(id);
+    kept.push(record);
+  }
+  return kept;
+}
+
+/**
+ * Reads a decoded feed response. An envelope without a `data` list is refused (throws), whatever the
+ * store; records that fail their check are dropped and reported, the rest kept in feed order.
+ */
+export function readFeed<T>(value: unknown, check: RecordCheck<T>, drop: Drop): FeedEnvelope<T> {
+  if (!isRecord(value) || !Array.isArray(value.data)) {
+    throw new Error("feed envelope without a data list");
+  }
+  const checked: { record: T; position: string }[] = [];
+  value.data.forEach((raw, index) => {
+    const position = String(index);
+    const record = check(raw, position, drop);
+    if (record !== null) checked.push({ record, position });
+  });
+  return {
+    last_modified: isFiniteNumber(value.last_modified) ? value.last_modified : 0,
+    data: dropRepeatedIds(checked, drop),
+  };
+}
+
+/** The favourites list as stored: act ids in marking order, no repeats; anything else is left out. */
+export function readFavourites(value: unknown): number[] {
+  if (!Array.isArray(value)) return [];
+  const ids: number[] = [];
+  for (const id of value) {
+    if (Number.isInteger(id) && !ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}
+
+const FESTIVAL_DAYS: readonly number[] = [0, 1, 2, 3];
+
+export const DEFAULT_FILTERS: Readonly<FilterRecord> = Object.freeze({
+  stages: Object.freeze([...STAGE_KEYS]) as StageKey[],
+  days: Object.freeze([...FESTIVAL_DAYS]) as number[],
+});
+
+/** A fresh default filter record that its holder may change. */
+export function defaultFilters(): FilterRecord {
+  return { stages: [...DEFAULT_FILTERS.stages], days: [...DEFAULT_FILTERS.days] };
+}
+
+/**
+ * The filter record as stored, repaired field by field: a missing or broken `stages` or `days` list
+ * takes the default, unknown entries are left out, `favourites` is kept only as a flag.
+ */
+export function readFilters(value: unknown): FilterRecord {
+  const raw = isRecord(value) ? value : {};
+  const filters: FilterRecord = {
+    stages: Array.isArray(raw.stages)
+      ? unique(raw.stages.filter(isStageKey))
+      : [...DEFAULT_FILTERS.stages],
+    days: Array.isArray(raw.days)
+      ? unique(raw.days.filter((day): day is number => FESTIVAL_DAYS.includes(day)))
+      : [...DEFAULT_FILTERS.days],
+  };
+  if (typeof raw.favourites === "boolean") filters.favourites = raw.favourites;
+  return filters;
+}
+
+function unique<T>(list: T[]): T[] {
+  return list.filter((item, index) => list.indexOf(item) === index);
+}
