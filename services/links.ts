@@ -14,7 +14,6 @@ export type LinkCheck =
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):(.*)$/is;
 // Browsers drop tabs and line breaks inside a URL ("java\nscript:"), so any such character is refused.
-// eslint-disable-next-line no-control-regex
 const CONTROL_OR_BLANK = /[\u0000-\u0020\u007f-\u009f\u2028\u2029]/;
 const WEB_AUTHORITY = /^\/\/[^/?#]+/;
 
