@@ -1,0 +1,289 @@
+// Layered cache in front of the content server: memory copy, device copy, remote copy, shipped
+// fallback. Failures of a layer are logged and the next layer is tried; only an unknown store key
+// makes an operation fail.
+import { log } from "./log";
+import { PLATFORM_HEADERS } from "./requestHeaders";
+import { CONTENT_HOST } from "./settings";
+
+export interface DeviceStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export type HttpClient = (url: string, init: RequestInit) => Promise<Response>;
+
+export interface StoreConfig {
+  debug?: boolean;
+  remote?: { get?: string };
+  persist?: boolean;
+  data?: unknown;
+  fallback?: unknown;
+  decode?: (text: string) => unknown;
+  encode?: (value: unknown) => string;
+}
+
+export interface StorageDeps {
+  device: DeviceStore;
+  http?: HttpClient;
+  /** Device locale tag such as "de-AT"; the Accept-Language header is built from it. */
+  locale?: string;
+  timeoutMs?: number;
+}
+
+/** A GET that has not delivered its whole body by then is aborted and counts as a network failure. */
+export const REQUEST_TIMEOUT_MS = 15000;
+
+const DEFAULT_LOCALE = "de-AT";
+
+/** "de-AT" gives "de,de-AT"; a tag without a hyphen repeats itself ("en,en"). */
+export function acceptLanguage(tag: string): string {
+  return `${tag.split("-")[0]},${tag}`;
+}
+
+/** Nothing, false, zero and the empty text are absent; empty lists and records are present. */
+export function isPresent(value: unknown): boolean {
+  return !(value === null || value === undefined || value === false || value === 0 || value === "");
+}
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function cloneJson(value: unknown): unknown {
+  return value === undefined ? undefined : JSON.parse(JSON.stringify(value));
+}
+
+/** Fetch outcome that reached the server: the body is only read for status 200. */
+interface Reply {
+  status: number;
+  statusText: string;
+  text?: string;
+}
+
+export class Storage {
+  static HOST: string = CONTENT_HOST;
+
+  readonly fetchDefaults: RequestInit;
+
+  private readonly stores = new Map<string, StoreConfig>();
+  /** Each fallback as it shipped; callers may change the handed-out fallback in place. */
+  private readonly pristineFallbacks = new Map<string, unknown>();
+  private readonly device: DeviceStore;
+  private readonly http: HttpClient;
+  private readonly timeoutMs: number;
+
+  constructor(stores: Record<string, StoreConfig>, deps: StorageDeps) {
+    for (const [key, config] of Object.entries(stores)) {
+      this.stores.set(key, config);
+      this.pristineFallbacks.set(key, cloneJson(config.fallback));
+    }
+    this.device = deps.device;
+    // Called through a closure: browsers refuse fetch invoked with another `this`.
+    this.http = deps.http ?? ((url, init) => fetch(url, init));
+    this.timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.fetchDefaults = {
+      method: "GET",
+      headers: {
+        "Cache-Control": "no-cache",
+        ...PLATFORM_HEADERS,
+        "Accept-Language": acceptLanguage(deps.locale || DEFAULT_LOCALE),
+      },
+    };
+  }
+
+  async get(key: string, refresh = false): Promise<unknown> {
+    const store = this.stores.get(key);
+    if (!store) {
+      log.error("[Storage] get:", "unknown store", key);
+      throw new Error(`[Storage] get: unknown store ${key}`);
+    }
+    if (store.debug) log.info("[Storage] get:", key, refresh);
+
+    if (!refresh) {
+      const cached = await this.tryCached(key, refresh);
+      if (isPresent(cached)) return cached;
+    }
+
+    if (store.remote?.get) {
+      try {
+        const remote = await this.getRemote(key);
+        if (isPresent(remote)) return remote;
+      } catch (error) {
+        log.error(
+          "[Storage] get:",
+          key,
+          refresh,
+          "error while loading remote data",
+          message(error),
+        );
+      }
+    }
+
+    if (store.persist) {
+      const cached = await this.tryCached(key, refresh);
+      if (isPresent(cached)) {
+        if (store.debug) log.info("[Storage] get:", key, refresh, "falling back to cached data");
+        return cached;
+      }
+    }
+
+    if (isPresent(store.fallback)) {
+      if (store.debug) log.info("[Storage] get:", key, "falling back to bundled data");
+      return store.fallback;
+    }
+    return undefined;
+  }
+
+  async getCached(key: string): Promise<unknown> {
+    const store = this.stores.get(key);
+    if (!store) {
+      log.error("[Storage] cache:", "unknown store", key);
+      throw new Error(`[Storage] cache: unknown store ${key}`);
+    }
+    if (isPresent(store.data)) {
+      if (store.debug) log.info("[Storage] cache: l1 hit", key);
+      return store.data;
+    }
+
+    const entry = await this.device.getItem(key);
+    if (typeof entry === "string" && entry !== "") {
+      if (store.debug) log.info("[Storage] cache: l2 hit", key);
+      try {
+        store.data = (store.decode ?? JSON.parse)(entry);
+        return store.data;
+      } catch (error) {
+        log.error("[Storage] cache: failed to decode local data", key, message(error));
+      }
+    }
+
+    if (store.debug) log.info("[Storage] cache: miss", key);
+    return undefined;
+  }
+
+  async getRemote(key: string, placeholders?: Record<string, string | number>): Promise<unknown> {
+    const store = this.stores.get(key);
+    if (!store) throw new Error(`[Storage] remote: unknown store (${key})`);
+    if (!store.remote) throw new Error(`[Storage] remote: no endpoints configured (${key})`);
+    if (!store.remote.get) throw new Error(`[Storage] remote: no get endpoint configured (${key})`);
+
+    let url = store.remote.get;
+    for (const [name, value] of Object.entries(placeholders ?? {})) {
+      // A function replacer keeps "$" in values literal; encoding keeps values inside one segment.
+      url = url.replace(`:${name}`, () => encodeURIComponent(String(value)));
+    }
+    if (store.debug) log.info("[Storage] remote: getting ", key, url);
+
+    let reply: Reply;
+    try {
+      reply = await this.fetchText(url);
+    } catch (error) {
+      if (store.debug) {
+        log.warn("[Storage] remote:", key, "network error", error);
+        log.warn("[Storage] remote:, ", key, "failed to GET", url);
+      }
+      return undefined;
+    }
+    if (reply.status !== 200 || reply.text === undefined) {
+      throw new Error(reply.statusText || String(reply.status));
+    }
+
+    const text = reply.text;
+    if (store.debug) log.info("[Storage] remote:", key, "received", text.length);
+    try {
+      const value = (store.decode ?? JSON.parse)(text);
+      if (store.debug) {
+        const records = (value as { data?: unknown } | null)?.data;
+        if (!Array.isArray(records)) throw new Error("response has no data list");
+        log.info("[Storage] remote:", key, `load ${records.length} records`);
+      }
+      if (store.persist) {
+        if (store.debug) log.info("[Storage] remote: persist", key, text.length);
+        this.writeUnwatched(key, text);
+      }
+      store.data = value;
+    } catch (error) {
+      log.warn("[Storage] remote:", key, "error while parsing data", message(error));
+    }
+    return store.data;
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    const store = this.stores.get(key);
+    if (!store) {
+      log.error("[Storage] set:", "unknown store", key);
+      throw new Error(`[Storage] set: unknown store ${key}`);
+    }
+    if (store.debug) log.info("[Storage] set: l1 + l2", key, value);
+    store.data = value;
+    const text = (store.encode ?? JSON.stringify)(value);
+    if (typeof text !== "string") throw new Error(`[Storage] set: cannot encode value (${key})`);
+    await this.device.setItem(key, text);
+  }
+
+  async clear(key?: string): Promise<void> {
+    if (!key) {
+      // Every store is cleared even when one removal fails; the first failure is reported after.
+      let failure: unknown;
+      for (const each of this.stores.keys()) {
+        await this.clear(each).catch((error: unknown) => {
+          failure ??= error;
+        });
+      }
+      if (failure !== undefined) throw failure;
+      return;
+    }
+    const store = this.stores.get(key);
+    if (!store) {
+      log.warn("[Storage] clear: failed clearing", key);
+      return;
+    }
+    if (store.debug) log.info("[Storage] clear:", key);
+    store.data = undefined;
+    store.fallback = cloneJson(this.pristineFallbacks.get(key));
+    await this.device.removeItem(key);
+  }
+
+  /** A failing device read counts as no cached copy; `get` goes on to the next layer. */
+  private async tryCached(key: string, refresh: boolean): Promise<unknown> {
+    try {
+      return await this.getCached(key);
+    } catch (error) {
+      log.error("[Storage] get:", key, refresh, "error while loading cached data", message(error));
+      return undefined;
+    }
+  }
+
+  /** Rejects only when no complete answer arrived: network failure, broken body or time-out. */
+  private async fetchText(url: string): Promise<Reply> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The race also covers clients that ignore the abort signal.
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error(`no response within ${this.timeoutMs} ms`));
+      }, this.timeoutMs);
+    });
+    try {
+      const response = await Promise.race([
+        this.http(url, { ...this.fetchDefaults, signal: controller.signal }),
+        timeout,
+      ]);
+      const reply: Reply = { status: response.status, statusText: response.statusText };
+      if (response.status === 200) reply.text = await Promise.race([response.text(), timeout]);
+      return reply;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Starts a device write whose outcome nobody waits for, whether it throws at once or later. */
+  private writeUnwatched(key: string, text: string): void {
+    try {
+      Promise.resolve(this.device.setItem(key, text)).catch(() => undefined);
+    } catch {
+      // A device store that refuses at once is as good as one that fails later: not reported.
+    }
+  }
+}

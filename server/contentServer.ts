@@ -1,0 +1,346 @@
+// Local stand-in for the festival's content server: the three feeds, generated pictures, a card
+// portal page and the web export of the app. Tests start it in-process and can switch on faults.
+import { promises as fs } from "node:fs";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+
+import sharp from "sharp";
+
+export interface Faults {
+  /** Requests whose path matches (a string matches as a prefix); default: the feeds under /api/. */
+  path?: RegExp | string;
+  status?: number;
+  /** Waits this long, then answers. */
+  delayMs?: number;
+  /** Never answers. */
+  hang?: boolean;
+  /** Replaces the body. */
+  body?: string;
+  /** Sends the first half of the body, then ends the response. */
+  truncate?: boolean;
+  /** Pads the body with trailing blanks to this many bytes; a JSON body stays valid. */
+  hugeBytes?: number;
+}
+
+export interface ContentServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  feedsDir?: string;
+  webDir?: string;
+  /** Keeps the server's own error reports off the console. */
+  quiet?: boolean;
+}
+
+export interface ContentServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  setFaults(faults: Faults | null): void;
+}
+
+interface Reply {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+const REPO_DIR = path.resolve(__dirname, "..");
+const FEED_FILES: Record<string, string> = {
+  "/api/v0/acts/": "acts.json",
+  "/api/v0/faq/": "faq.json",
+  "/api/v0/news/": "news.json",
+};
+const DEFAULT_FAULT_PATH = /^\/api\//;
+const PICTURE_PATH = /^\/media\/(?:.+\/)?([^/]+)_(\d{1,5})x(\d{1,5})\.jpg$/;
+const MAX_PICTURE_SIDE = 4000;
+const MAX_CACHED_PICTURES = 128;
+const CONTENT_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "application/javascript; charset=utf-8",
+  ".mjs": "application/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".ttf": "font/ttf",
+  ".otf": "font/otf",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+};
+const PORTAL_PAGE = `<!doctype html>
+<html lang="de">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Tamberlo Karte – Guthaben</title>
+<style>
+body { margin: 0; font-family: sans-serif; background: #3b1413; color: #fff; }
+main { padding: 24px; }
+.balance { font-size: 40px; color: #ffce1d; margin: 8px 0 24px; }
+</style>
+</head>
+<body>
+<main>
+<h1>Tamberlo Karte – Guthaben</h1>
+<p>Karte 0000 4711</p>
+<p class="balance">€ 23,50</p>
+<p>Lokale Testseite: keine echte Karte, kein echtes Guthaben.</p>
+</main>
+</body>
+</html>
+`;
+
+export async function startContentServer(opts: ContentServerOptions = {}): Promise<ContentServer> {
+  const host = opts.host ?? "127.0.0.1";
+  const feedsDir = path.resolve(opts.feedsDir ?? path.join(REPO_DIR, "assets", "feeds"));
+  const webDir = path.resolve(opts.webDir ?? path.join(REPO_DIR, "dist"));
+  const pictures = new Map<string, Promise<Buffer>>();
+  const delays = new Set<ReturnType<typeof setTimeout>>();
+  let faults: Faults | null = null;
+  let origin = "";
+
+  const report = (...parts: unknown[]) => {
+    if (!opts.quiet) console.error("[content server]", ...parts);
+  };
+
+  async function route(pathname: string): Promise<Reply> {
+    const feed = FEED_FILES[pathname];
+    if (feed) return feedReply(path.join(feedsDir, feed), origin);
+    if (pathname === "/portal/" || pathname === "/portal") {
+      return reply(200, "text/html; charset=utf-8", PORTAL_PAGE);
+    }
+    const picture = PICTURE_PATH.exec(pathname);
+    if (picture) return pictureReply(pictures, picture[1], Number(picture[2]), Number(picture[3]));
+    if (pathname.startsWith("/media/")) return notFound();
+    return staticReply(webDir, pathname);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    res.setHeader("Access-Control-Allow-Origin", "*");
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, {
+        "Access-Control-Allow-Methods": "GET",
+        "Access-Control-Allow-Headers": "Cache-Control, Accept-Language, User-Agent",
+        "Access-Control-Max-Age": "600",
+      });
+      res.end();
+      return;
+    }
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      const refusal = reply(405, "text/plain; charset=utf-8", "Method not allowed");
+      send(req, res, { ...refusal, headers: { ...refusal.headers, Allow: "GET, HEAD, OPTIONS" } });
+      return;
+    }
+
+    const pathname = new URL(req.url ?? "/", "http://localhost").pathname;
+    const fault = faults && matches(faults, pathname) ? faults : null;
+    if (fault?.hang) return;
+    if (fault?.delayMs) await sleep(fault.delayMs, delays);
+
+    let answer = await route(pathname);
+    if (fault) answer = withFault(answer, fault);
+    send(req, res, answer, fault?.truncate);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      report(req.method, req.url, error);
+      if (!res.headersSent) send(req, res, reply(500, "text/plain; charset=utf-8", "Server error"));
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  origin = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
+
+  return {
+    url: origin,
+    port,
+    setFaults: (next) => {
+      faults = next;
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const timer of delays) clearTimeout(timer);
+        delays.clear();
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Hanging and keep-alive connections would otherwise hold the close back.
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function matches(faults: Faults, pathname: string): boolean {
+  const pattern = faults.path ?? DEFAULT_FAULT_PATH;
+  return typeof pattern === "string" ? pathname.startsWith(pattern) : pattern.test(pathname);
+}
+
+function withFault(answer: Reply, fault: Faults): Reply {
+  let body = fault.body === undefined ? answer.body : Buffer.from(fault.body);
+  if (fault.hugeBytes && body.length < fault.hugeBytes) {
+    body = Buffer.concat([body, Buffer.alloc(fault.hugeBytes - body.length, " ")]);
+  }
+  return { status: fault.status ?? answer.status, headers: answer.headers, body };
+}
+
+function sleep(ms: number, timers: Set<ReturnType<typeof setTimeout>>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      resolve();
+    }, ms);
+    timers.add(timer);
+  });
+}
+
+function send(req: IncomingMessage, res: ServerResponse, answer: Reply, truncate = false): void {
+  const body = truncate ? answer.body.subarray(0, Math.floor(answer.body.length / 2)) : answer.body;
+  const headers: Record<string, string> = { ...answer.headers };
+  // A truncated body goes out chunked, so the client sees a complete but shortened text.
+  if (!truncate && answer.status !== 204 && answer.status !== 304) {
+    headers["Content-Length"] = String(body.length);
+  }
+  res.writeHead(answer.status, headers);
+  res.end(req.method === "HEAD" ? undefined : body);
+}
+
+function reply(status: number, contentType: string, body: string | Buffer): Reply {
+  return {
+    status,
+    headers: { "Content-Type": contentType, "Cache-Control": "no-cache" },
+    body: typeof body === "string" ? Buffer.from(body) : body,
+  };
+}
+
+function notFound(): Reply {
+  return reply(404, "text/plain; charset=utf-8", "Not found");
+}
+
+async function readIfFile(file: string): Promise<Buffer | null> {
+  try {
+    return (await fs.stat(file)).isFile() ? await fs.readFile(file) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function feedReply(file: string, origin: string): Promise<Reply> {
+  const text = await readIfFile(file);
+  if (!text) return notFound();
+  const feed: unknown = JSON.parse(text.toString("utf8"));
+  return reply(200, "application/json; charset=utf-8", JSON.stringify(localPictures(feed, origin)));
+}
+
+/** Points every picture on the content server's /media/ path at this server. */
+function localPictures(node: unknown, origin: string): unknown {
+  if (Array.isArray(node)) return node.map((item) => localPictures(item, origin));
+  if (node === null || typeof node !== "object") return node;
+  return Object.fromEntries(
+    Object.entries(node).map(([key, value]) => [
+      key,
+      key === "src" && typeof value === "string"
+        ? localSource(value, origin)
+        : localPictures(value, origin),
+    ]),
+  );
+}
+
+function localSource(src: string, origin: string): string {
+  try {
+    const url = new URL(src);
+    return url.pathname.startsWith("/media/") ? origin + url.pathname + url.search : src;
+  } catch {
+    return src;
+  }
+}
+
+async function pictureReply(
+  cache: Map<string, Promise<Buffer>>,
+  rawName: string,
+  width: number,
+  height: number,
+): Promise<Reply> {
+  if (width < 1 || height < 1 || width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE) {
+    return notFound();
+  }
+  let name: string;
+  try {
+    name = decodeURIComponent(rawName);
+  } catch {
+    return notFound();
+  }
+  const key = `${width}x${height}/${name}`;
+  let picture = cache.get(key);
+  if (!picture) {
+    if (cache.size >= MAX_CACHED_PICTURES) cache.delete(cache.keys().next().value as string);
+    picture = sharp(Buffer.from(pictureSvg(name, width, height)))
+      .jpeg({ quality: 82 })
+      .toBuffer();
+    cache.set(key, picture);
+    picture.catch(() => cache.delete(key));
+  }
+  return reply(200, "image/jpeg", await picture);
+}
+
+function pictureSvg(name: string, width: number, height: number): string {
+  const label = escapeXml(name.slice(0, 40));
+  const fontSize = Math.max(
+    1,
+    Math.round(Math.min(height / 6, (width * 0.9) / (0.6 * Math.max(name.length, 1)))),
+  );
+  const band = (y: number) => (height * y).toFixed(1);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+<stop offset="0" stop-color="#540205"/><stop offset="1" stop-color="#3b1413"/>
+</linearGradient></defs>
+<rect width="${width}" height="${height}" fill="url(#g)"/>
+<polygon points="0,${band(0.82)} ${width},${band(0.62)} ${width},${band(0.72)} 0,${band(0.92)}" fill="#ffce1d"/>
+<text x="${width / 2}" y="${band(0.45)}" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-size="${fontSize}" fill="#ffffff">${label}</text>
+</svg>`;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+async function staticReply(webDir: string, pathname: string): Promise<Reply> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return reply(400, "text/plain; charset=utf-8", "Bad request");
+  }
+  const target = path.resolve(webDir, `.${decoded}`);
+  if (decoded.includes("\0") || (target !== webDir && !target.startsWith(webDir + path.sep))) {
+    return reply(403, "text/plain; charset=utf-8", "Forbidden");
+  }
+  const file = await readIfFile(target);
+  if (file) {
+    const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? "application/octet-stream";
+    return reply(200, type, file);
+  }
+  // Every other path belongs to the single page app.
+  const index = await readIfFile(path.join(webDir, "index.html"));
+  if (index) return reply(200, CONTENT_TYPES[".html"], index);
+  return reply(
+    404,
+    "text/plain; charset=utf-8",
+    "Web export not built: run npx expo export -p web",
+  );
+}

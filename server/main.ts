@@ -1,0 +1,31 @@
+// Serves the web export, the feeds and their pictures on 127.0.0.1 (port from PORT, default 8080).
+import { startContentServer } from "./contentServer";
+
+const DEFAULT_PORT = 8080;
+
+function portFromEnv(value: string | undefined): number {
+  if (value === undefined || value === "") return DEFAULT_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, not "${value}"`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const server = await startContentServer({ port: portFromEnv(process.env.PORT) });
+  console.log(`Tamberlo content server: ${server.url}`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`Tamberlo content server: ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+});
