@@ -1,0 +1,58 @@
+import dayjs from "dayjs";
+
+import { setupI18n } from "./i18n";
+import { captureLog } from "./log";
+import { formatDate } from "./time";
+
+afterAll(() => {
+  dayjs.locale("en");
+});
+
+describe("setupI18n", () => {
+  it.each([
+    ["de-AT", "de", "Keine passenden Ergebnisse gefunden.", "Mittwoch, 14. Juni"],
+    ["de", "de", "Keine passenden Ergebnisse gefunden.", "Mittwoch, 14. Juni"],
+    ["it-IT", "it", "Couldn't find acts matching your criteria.", "mercoledì, 14. giugno"],
+    ["hu-HU", "hu", "Couldn't find acts matching your criteria.", "szerda, 14. június"],
+    ["fr-FR", "fr", "Couldn't find acts matching your criteria.", "Wednesday, 14. June"],
+    ["en-US", "en", "Couldn't find acts matching your criteria.", "Wednesday, 14. June"],
+  ])("%s: language %s, its texts and date names", (locale, language, text, dayLabel) => {
+    const capture = captureLog();
+    const translations = setupI18n(locale);
+    capture.restore();
+    expect(capture.lines).toEqual([{ level: "info", line: `[I18N] locale: ${language}` }]);
+    expect(translations.language).toBe(language);
+    expect(translations.t("no_acts_found")).toBe(text);
+    expect(formatDate("2017-06-14", "dddd, D. MMMM")).toBe(dayLabel);
+  });
+
+  it.each([
+    ["en-GB", "Quorbin starts in 30 minutes at Singer & Songwriter."],
+    ["de-CH", "Quorbin spielt in 30 Minuten auf der Singer & Songwriter."],
+  ])("fills placeholders without HTML escapes (%s)", (locale, text) => {
+    const capture = captureLog();
+    const { t } = setupI18n(locale);
+    capture.restore();
+    expect(t("act_starts_in", { act: "Quorbin", minutes: 30, stage: "Singer & Songwriter" })).toBe(
+      text,
+    );
+  });
+});
+
+describe("the shared set-up at load", () => {
+  it.each([
+    [[{ languageTag: "de_AT" }], "de", "Versuche es mit anderen Filtern."],
+    [[{ languageTag: "it-IT" }], "it", "Try changing your filters."],
+    [[], "en", "Try changing your filters."],
+  ])("reads the device locale %j", (locales, language, text) => {
+    jest.isolateModules(() => {
+      jest.doMock("expo-localization", () => ({ getLocales: () => locales }));
+      const capture = (require("./log") as typeof import("./log")).captureLog();
+      const i18n = require("./i18n") as typeof import("./i18n");
+      capture.restore();
+      expect(capture.lines).toEqual([{ level: "info", line: `[I18N] locale: ${language}` }]);
+      expect(i18n.deviceLanguage).toBe(language);
+      expect(i18n.t("try_other_filters")).toBe(text);
+    });
+  });
+});

@@ -1,0 +1,21 @@
+// The device locale as one language tag, e.g. "de-AT".
+import { getLocales } from "expo-localization";
+
+const FALLBACK_LOCALE = "en";
+
+/** The device's first locale tag; some platforms report "de_AT", which is read as "de-AT". */
+export function deviceLocale(): string {
+  try {
+    const tag = getLocales()[0]?.languageTag;
+    return typeof tag === "string" && tag.trim() !== ""
+      ? tag.trim().replace(/_/g, "-")
+      : FALLBACK_LOCALE;
+  } catch {
+    return FALLBACK_LOCALE;
+  }
+}
+
+/** The language part of a locale tag: everything before its first hyphen. */
+export function languageOf(locale: string): string {
+  return locale.split("-")[0];
+}
