@@ -1,6 +1,8 @@
 import { registerRootComponent } from "expo";
+import { AppRegistry } from "react-native";
 
 import { UpdatingRoot } from "./shell/UpdatingRoot";
 
-// Registers under the app's name ("Tamberlo" in app.config.ts): Expo's entry uses the slug's main component.
+// The app's own name, and Expo's host name ("main"), which its native shells and the web page start.
+AppRegistry.registerComponent("Tamberlo", () => UpdatingRoot);
 registerRootComponent(UpdatingRoot);

@@ -59,7 +59,7 @@ export function isStageKey(value: unknown): value is StageKey {
   return typeof value === "string" && Object.prototype.hasOwnProperty.call(Stages, value);
 }
 
-export interface ButtonPreset {
+export type ButtonPreset = {
   color: string;
   backgroundColor?: string;
   iconStyle: {
@@ -67,7 +67,7 @@ export interface ButtonPreset {
     textShadowOffset: { width: number; height: number };
     textShadowRadius: number;
   };
-}
+};
 
 const shadow = (color: string, radius: number) => ({
   textShadowColor: color,

@@ -1,0 +1,5 @@
+import { ScenePlaceholder } from "../shell/ScenePlaceholder";
+
+export function AreaPlanScreen() {
+  return <ScenePlaceholder sceneKey="areaplan" />;
+}

@@ -1,0 +1,5 @@
+import { ScenePlaceholder } from "../shell/ScenePlaceholder";
+
+export function CashlessScreen() {
+  return <ScenePlaceholder sceneKey="cashless" />;
+}

@@ -1,0 +1,5 @@
+import { ScenePlaceholder } from "../shell/ScenePlaceholder";
+
+export function FAQScreen() {
+  return <ScenePlaceholder sceneKey="faq" />;
+}

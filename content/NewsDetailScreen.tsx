@@ -1,0 +1,5 @@
+import { ScenePlaceholder } from "../shell/ScenePlaceholder";
+
+export function NewsDetailScreen() {
+  return <ScenePlaceholder sceneKey="newsDetail" />;
+}

@@ -1,0 +1,5 @@
+import { ScenePlaceholder } from "../shell/ScenePlaceholder";
+
+export function WebScreen() {
+  return <ScenePlaceholder sceneKey="web" />;
+}

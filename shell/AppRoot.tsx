@@ -1,0 +1,69 @@
+import { DarkTheme, NavigationContainer, type Theme } from "@react-navigation/native";
+import { useFonts } from "expo-font";
+import { useMemo, useState } from "react";
+import { Animated, Image, StyleSheet, View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { Drawer } from "./Drawer";
+import { FONT_FILES } from "./fonts";
+import { backgroundLeft } from "./parallax";
+import { RootStack } from "./RootStack";
+import { navigationRef } from "./router";
+
+const BACKGROUND = require("../assets/images/background.jpg");
+
+// Every scene container and the drawer panel are transparent so the background shows through.
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: "transparent", card: "transparent" },
+};
+
+/** The app's root: the background picture with the drawer parallax, and the scene tree above it. */
+export function AppRoot() {
+  const [drawerPos] = useState(() => new Animated.Value(0));
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const left = useMemo(
+    () =>
+      drawerPos.interpolate({
+        inputRange: [0, 1],
+        outputRange: [backgroundLeft(0), backgroundLeft(1)],
+        extrapolate: "extend",
+      }),
+    [drawerPos],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.fill} testID="app-root">
+          <Animated.View style={[styles.background, { left }]} testID="background-box">
+            <Image
+              testID="background"
+              accessibilityIgnoresInvertColors
+              source={BACKGROUND}
+              resizeMode="cover"
+              style={styles.picture}
+            />
+          </Animated.View>
+          {fontsLoaded || fontError ? (
+            <View style={styles.layer}>
+              <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+                <Drawer onTween={(ratio) => drawerPos.setValue(ratio)}>
+                  <RootStack />
+                </Drawer>
+              </NavigationContainer>
+            </View>
+          ) : null}
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  background: { position: "absolute", top: 0, bottom: 0, right: 0 },
+  picture: { ...StyleSheet.absoluteFill, width: "100%", height: "100%" },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: "transparent" },
+});

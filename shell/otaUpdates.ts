@@ -1,0 +1,1 @@
+export { checkForScriptUpdate } from "./otaUpdates.native";
