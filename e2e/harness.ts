@@ -1,0 +1,95 @@
+// Drives the web export in headless Chromium at phone size, against the local content server.
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import path from "node:path";
+
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+
+import { startContentServer, type ContentServer } from "../server/contentServer";
+
+export const PHONE = { width: 390, height: 844 };
+const REPO = path.resolve(__dirname, "..");
+export const DOCS_DIR = path.join(REPO, "docs");
+
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export interface AppSession {
+  server: ContentServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console lines and page errors seen so far. */
+  logs: string[];
+  errors: string[];
+  /** A fresh page in the same context (its storage kept), as after closing and reopening the app. */
+  reopen(): Promise<Page>;
+  shoot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Starts without a content server (the app's first start offline). */
+  offline?: boolean;
+  permissions?: string[];
+  path?: string;
+}
+
+/** Serves the export on the port it was built for and opens it in a new browser. */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const port = Number(process.env.E2E_PORT || 8181);
+  const webDir = path.resolve(REPO, process.env.E2E_WEB_DIR || "dist-e2e");
+  const server = await startContentServer({ port, webDir, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
+  });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    permissions: options.permissions ?? [],
+  });
+  const logs: string[] = [];
+  const errors: string[] = [];
+  const watch = (page: Page) => {
+    page.on("console", (m) => logs.push(`${m.type()}: ${m.text()}`));
+    page.on("pageerror", (e) => errors.push(e.message));
+  };
+  const url = `${server.url}${options.path ?? "/"}`;
+  const page = await context.newPage();
+  watch(page);
+  if (options.offline) await context.setOffline(true);
+  await page.goto(url);
+  return {
+    server,
+    browser,
+    context,
+    page,
+    logs,
+    errors,
+    async reopen() {
+      const next = await context.newPage();
+      watch(next);
+      await next.goto(url);
+      return next;
+    },
+    async shoot(name: string) {
+      mkdirSync(DOCS_DIR, { recursive: true });
+      await page.screenshot({ path: path.join(DOCS_DIR, `${name}.png`) });
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Builds the web export into $1 for a content server at $2.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out=${1:-dist}
+host=${2:-http://127.0.0.1:8080}
+EXPO_PUBLIC_CONTENT_HOST="$host" EXPO_PUBLIC_CASHLESS_URL="${EXPO_PUBLIC_CASHLESS_URL:-$host/portal/}" \
+  npx expo export --platform web --output-dir "$out" --clear > "${TMPDIR:-/tmp}/tamberlo-export.log" 2>&1 \
+  || { cat "${TMPDIR:-/tmp}/tamberlo-export.log"; exit 1; }
+echo "Web export in $out for content host $host"
