@@ -47,8 +47,8 @@ describe("the shared set-up at load", () => {
   ])("reads the device locale %j", (locales, language, text) => {
     jest.isolateModules(() => {
       jest.doMock("expo-localization", () => ({ getLocales: () => locales }));
-      const capture = (require("./log") as typeof import("./log")).captureLog();
-      const i18n = require("./i18n") as typeof import("./i18n");
+      const capture = jest.requireActual<typeof import("./log")>("./log").captureLog();
+      const i18n = jest.requireActual<typeof import("./i18n")>("./i18n");
       capture.restore();
       expect(capture.lines).toEqual([{ level: "info", line: `[I18N] locale: ${language}` }]);
       expect(i18n.deviceLanguage).toBe(language);

@@ -3,7 +3,7 @@ import dayjs from "dayjs";
 import "dayjs/locale/de";
 import "dayjs/locale/hu";
 import "dayjs/locale/it";
-import i18next, { type TFunction } from "i18next";
+import { createInstance, type TFunction } from "i18next";
 
 import { deviceLocale, languageOf } from "./locale";
 import { log } from "./log";
@@ -46,7 +46,7 @@ export function setupI18n(locale: string): Translations {
   log.info("[I18N] locale:", language);
   dayjs.locale(DATE_LANGUAGES.includes(language) ? language : "en");
 
-  const instance = i18next.createInstance();
+  const instance = createInstance();
   instance.init({
     lng: locale,
     fallbackLng: "en",
