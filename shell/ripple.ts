@@ -1,0 +1,1 @@
+export { ripple, rippleSupported } from "./ripple.native";
