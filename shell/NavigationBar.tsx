@@ -6,7 +6,7 @@ import { Router } from "./router";
 import type { BarProps } from "./sceneTypes";
 import { Colors } from "./theme";
 
-export const barHeight = 54;
+export { barHeight } from "./barHeight";
 
 /** The bar over every scene: title, back or menu button on the left, the screen's control on the right. */
 export function NavigationBar(props: BarProps) {

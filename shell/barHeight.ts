@@ -1,0 +1,2 @@
+/** Height of the navigation bar; the web build is laid out as Android. */
+export const barHeight = 54;
