@@ -1,0 +1,333 @@
+/** @jest-environment node */
+import { createServer, type IncomingHttpHeaders } from "node:http";
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+
+import { startContentServer, type ContentServer } from "../server/contentServer";
+import { nodeFetch } from "../server/nodeFetch";
+import { captureLog } from "./log";
+import { Storage, type DeviceStore, type HttpClient, type StoreConfig } from "./Storage";
+
+const FIXTURES = path.join(__dirname, "..", "server", "fixtures");
+const OLD_FEED = '{"last_modified":1,"data":[{"id":1}]}';
+
+type Failure = "throws" | "rejects";
+
+/** A device store in memory that records its calls and can be told to fail. */
+function memoryDevice(entries: Record<string, string> = {}) {
+  const items = new Map(Object.entries(entries));
+  const calls: string[] = [];
+  const fail: Partial<Record<keyof DeviceStore, Failure>> = {};
+  const run = <T>(op: keyof DeviceStore, key: string, action: () => T): Promise<T> => {
+    calls.push(`${op} ${key}`);
+    if (fail[op] === "throws") throw new Error("storage blocked");
+    if (fail[op] === "rejects") return Promise.reject(new Error("storage full"));
+    return Promise.resolve(action());
+  };
+  const device: DeviceStore = {
+    getItem: (key) => run("getItem", key, () => items.get(key) ?? null),
+    setItem: (key, value) => run("setItem", key, () => void items.set(key, value)),
+    removeItem: (key) => run("removeItem", key, () => void items.delete(key)),
+  };
+  return { device, items, calls, fail };
+}
+
+let server: ContentServer;
+let downUrl: string;
+
+beforeAll(async () => {
+  server = await startContentServer({ feedsDir: FIXTURES, webDir: FIXTURES, quiet: true });
+  const gone = await startContentServer({ feedsDir: FIXTURES, quiet: true });
+  downUrl = gone.url;
+  await gone.close();
+});
+afterAll(() => server.close());
+afterEach(() => server.setFaults(null));
+
+function setup(opts: { entries?: Record<string, string>; host?: string; timeoutMs?: number } = {}) {
+  const host = opts.host ?? server.url;
+  const mem = memoryDevice(opts.entries);
+  const requests: string[] = [];
+  const http: HttpClient = (url, init) => {
+    requests.push(url);
+    return nodeFetch(url, init);
+  };
+  const stores: Record<string, StoreConfig> = {
+    ACTS: {
+      debug: true,
+      remote: { get: `${host}/api/v0/acts/` },
+      persist: true,
+      fallback: { last_modified: 0, data: [] },
+    },
+    FAQ: { remote: { get: `${host}/api/v0/faq/` }, persist: true, fallback: { data: [] } },
+    FAVOURITES: { persist: true, fallback: [] },
+  };
+  const storage = new Storage(stores, {
+    device: mem.device,
+    http,
+    timeoutMs: opts.timeoutMs,
+  });
+  return { storage, stores, requests, ...mem };
+}
+
+async function feedText(feedPath: string): Promise<string> {
+  return (await nodeFetch(server.url + feedPath)).text();
+}
+
+let logged: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  logged = captureLog();
+});
+afterEach(() => logged.restore());
+const lines = (level: string) => logged.lines.filter((l) => l.level === level).map((l) => l.line);
+
+describe("get", () => {
+  it("answers a memory copy without a device read or a request", async () => {
+    const { storage, calls, requests } = setup();
+    const fresh = await storage.get("ACTS", true);
+    expect(fresh).toMatchObject({ data: [{ id: 594 }] });
+    calls.length = 0;
+    requests.length = 0;
+
+    expect(await storage.get("ACTS")).toBe(fresh);
+    expect(calls).toEqual([]);
+    expect(requests).toEqual([]);
+    expect(lines("info")).toContain("[Storage] cache: l1 hit ACTS");
+  });
+
+  it("answers the fallback on every call while the server is down and nothing is cached", async () => {
+    const { storage, stores, requests } = setup({ host: downUrl });
+    for (const refresh of [true, true, false]) {
+      expect(await storage.get("ACTS", refresh)).toBe(stores.ACTS.fallback);
+    }
+    expect(requests).toHaveLength(3);
+    expect(lines("warn")).toContain(
+      `[Storage] remote:,  ACTS failed to GET ${downUrl}/api/v0/acts/`,
+    );
+    expect(lines("info")).toContain("[Storage] get: ACTS falling back to bundled data");
+  });
+
+  it.each([
+    [304, "Not Modified"],
+    [204, "No Content"],
+    [500, "Internal Server Error"],
+  ])("treats status %i as a failure and answers the device copy", async (status, text) => {
+    const { storage } = setup({ entries: { ACTS: OLD_FEED } });
+    server.setFaults({ status });
+    expect(await storage.get("ACTS", true)).toEqual(JSON.parse(OLD_FEED));
+    expect(lines("error")).toEqual([
+      `[Storage] get: ACTS true error while loading remote data ${text}`,
+    ]);
+    expect(lines("info")).toContain("[Storage] get: ACTS true falling back to cached data");
+  });
+
+  it.each([
+    ["invalid JSON", { body: '{"data": [' }],
+    ["a truncated body", { truncate: true }],
+  ])("keeps the older memory copy on %s and persists nothing", async (_, fault) => {
+    const { storage, items } = setup();
+    const older = await storage.get("ACTS", true);
+    const stored = items.get("ACTS");
+    server.setFaults(fault);
+
+    expect(await storage.get("ACTS", true)).toBe(older);
+    expect(items.get("ACTS")).toBe(stored);
+    expect(lines("warn")).toEqual([
+      expect.stringMatching(/^\[Storage\] remote: ACTS error while parsing data ./),
+    ]);
+  });
+
+  it("falls back when a response cannot be decoded and memory holds nothing", async () => {
+    const { storage, stores } = setup();
+    server.setFaults({ body: "<html>" });
+    expect(await storage.get("ACTS", true)).toBe(stores.ACTS.fallback);
+  });
+
+  it("rejects a body without a data list for a debug store only", async () => {
+    const body = '{"items":[]}';
+    const { storage, stores, items } = setup();
+    server.setFaults({ body });
+
+    expect(await storage.get("ACTS", true)).toBe(stores.ACTS.fallback);
+    expect(lines("warn")).toContain(
+      "[Storage] remote: ACTS error while parsing data response has no data list",
+    );
+    expect(await storage.get("FAQ", true)).toEqual({ items: [] });
+    expect(items.get("FAQ")).toBe(body);
+    expect(items.has("ACTS")).toBe(false);
+  });
+
+  it("reports a bad device entry and replaces it with the received text of the next fetch", async () => {
+    const { storage, items } = setup({ entries: { ACTS: "{broken" } });
+    expect(await storage.get("ACTS")).toMatchObject({ data: [{ id: 594 }] });
+    expect(lines("error")).toEqual([
+      expect.stringMatching(/^\[Storage\] cache: failed to decode local data ACTS ./),
+    ]);
+    expect(items.get("ACTS")).toBe(await feedText("/api/v0/acts/"));
+    expect(lines("info")).toEqual(
+      expect.arrayContaining([
+        "[Storage] cache: l2 hit ACTS",
+        "[Storage] cache: miss ACTS",
+        expect.stringMatching(/^\[Storage\] remote: ACTS received \d+$/),
+        "[Storage] remote: ACTS load 1 records",
+      ]),
+    );
+  });
+
+  it("gives up on a server that never answers after the time limit", async () => {
+    const { storage, stores } = setup({ timeoutMs: 150 });
+    server.setFaults({ hang: true });
+    const started = Date.now();
+    expect(await storage.get("ACTS", true)).toBe(stores.ACTS.fallback);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(lines("warn")).toEqual([
+      "[Storage] remote: ACTS network error no response within 150 ms",
+      `[Storage] remote:,  ACTS failed to GET ${server.url}/api/v0/acts/`,
+    ]);
+  });
+
+  it("fails only for a key outside the table", async () => {
+    const { storage } = setup();
+    await expect(storage.get("NOPE")).rejects.toThrow("unknown store");
+    await expect(storage.getCached("NOPE")).rejects.toThrow("unknown store");
+    await expect(storage.set("NOPE", 1)).rejects.toThrow("unknown store");
+    expect(lines("error")).toEqual([
+      "[Storage] get: unknown store NOPE",
+      "[Storage] cache: unknown store NOPE",
+      "[Storage] set: unknown store NOPE",
+    ]);
+  });
+});
+
+describe("device store failures", () => {
+  it.each<Failure>(["throws", "rejects"])(
+    "a read that %s counts as no cached copy",
+    async (failure) => {
+      const { storage, fail } = setup({ entries: { ACTS: OLD_FEED } });
+      fail.getItem = failure;
+      expect(await storage.get("ACTS")).toMatchObject({ data: [{ id: 594 }] });
+      expect(lines("error")[0]).toMatch(
+        /^\[Storage\] get: ACTS false error while loading cached data storage (blocked|full)$/,
+      );
+    },
+  );
+
+  it.each<Failure>(["throws", "rejects"])(
+    "a write that %s after a fetch still keeps the response",
+    async (failure) => {
+      const { storage, fail } = setup();
+      fail.setItem = failure;
+      const fresh = await storage.get("ACTS", true);
+      expect(fresh).toMatchObject({ data: [{ id: 594 }] });
+      expect(await storage.get("ACTS")).toBe(fresh);
+      expect(lines("warn")).toEqual([]);
+    },
+  );
+
+  it.each<Failure>(["throws", "rejects"])(
+    "set fails when the write %s, and memory keeps the value",
+    async (failure) => {
+      const { storage, fail } = setup();
+      fail.setItem = failure;
+      await expect(storage.set("FAVOURITES", [3])).rejects.toThrow(/storage/);
+      expect(await storage.get("FAVOURITES")).toEqual([3]);
+    },
+  );
+});
+
+describe("getRemote", () => {
+  it("replaces only the first occurrence of each placeholder", async () => {
+    const requests: string[] = [];
+    const storage = new Storage(
+      { ITEM: { remote: { get: `${server.url}/a/:id/b/:id/:name` } } },
+      {
+        device: memoryDevice().device,
+        http: (url, init) => (requests.push(url), nodeFetch(url, init)),
+      },
+    );
+    await storage.getRemote("ITEM", { id: 7, name: "x y" }).catch(() => undefined);
+    expect(requests).toEqual([`${server.url}/a/7/b/:id/x%20y`]);
+  });
+
+  it.each([
+    ["NONE", {}, "[Storage] remote: no endpoints configured (NONE)"],
+    ["NOGET", { remote: {} }, "[Storage] remote: no get endpoint configured (NOGET)"],
+  ])("fails for a store without an endpoint (%s)", async (key, config, error) => {
+    const storage = new Storage({ [key]: config }, { device: memoryDevice().device });
+    await expect(storage.getRemote(key)).rejects.toThrow(error);
+  });
+});
+
+describe("clear", () => {
+  it("clears every store one after another in table order", async () => {
+    const { storage, device, calls } = setup({ entries: { ACTS: OLD_FEED, FAQ: "{}" } });
+    const remove = device.removeItem;
+    device.removeItem = async (key) => {
+      calls.push(`start ${key}`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await remove(key);
+    };
+    await storage.get("ACTS");
+    calls.length = 0;
+
+    await storage.clear();
+    expect(calls).toEqual([
+      "start ACTS",
+      "removeItem ACTS",
+      "start FAQ",
+      "removeItem FAQ",
+      "start FAVOURITES",
+      "removeItem FAVOURITES",
+    ]);
+    expect(await storage.getCached("ACTS")).toBeUndefined();
+  });
+
+  it("gives a store its fallback back as it shipped", async () => {
+    const { storage } = setup({ host: downUrl });
+    const favourites = (await storage.get("FAVOURITES")) as number[];
+    favourites.push(594);
+    await storage.set("FAVOURITES", favourites);
+
+    await storage.clear("FAVOURITES");
+    expect(await storage.get("FAVOURITES")).toEqual([]);
+  });
+
+  it("warns about a key outside the table and completes", async () => {
+    const { storage } = setup();
+    await expect(storage.clear("NOPE")).resolves.toBeUndefined();
+    expect(lines("warn")).toEqual(["[Storage] clear: failed clearing NOPE"]);
+  });
+});
+
+describe("request headers", () => {
+  let received: IncomingHttpHeaders[];
+  let recorder: ReturnType<typeof createServer>;
+  let recorderUrl: string;
+
+  beforeAll(async () => {
+    received = [];
+    recorder = createServer((req, res) => {
+      received.push(req.headers);
+      res.end('{"data":[]}');
+    });
+    await new Promise<void>((resolve) => recorder.listen(0, "127.0.0.1", resolve));
+    recorderUrl = `http://127.0.0.1:${(recorder.address() as AddressInfo).port}/`;
+  });
+  afterAll(() => new Promise((resolve) => recorder.close(resolve)));
+
+  it.each([
+    ["de-AT", "de,de-AT"],
+    ["en", "en,en"],
+  ])("sends Accept-Language for %s as %s", async (locale, expected) => {
+    const storage = new Storage(
+      { FEED: { remote: { get: recorderUrl } } },
+      { device: memoryDevice().device, http: nodeFetch, locale },
+    );
+    await storage.get("FEED", true);
+    expect(received.pop()).toMatchObject({
+      "accept-language": expected,
+      "cache-control": "no-cache",
+      "user-agent": "Tamberlo App",
+    });
+  });
+});
