@@ -1,12 +1,12 @@
 import { MaterialIcons } from "@expo/vector-icons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { barHeight } from "./barHeight";
 import { useDrawer } from "./drawerContext";
 import { Router } from "./router";
 import type { BarProps } from "./sceneTypes";
 import { Colors } from "./theme";
 
-export { barHeight } from "./barHeight";
 
 /** The bar over every scene: title, back or menu button on the left, the screen's control on the right. */
 export function NavigationBar(props: BarProps) {
