@@ -1,4 +1,5 @@
-// Serves the web export, the feeds and their pictures on 127.0.0.1 (port from PORT, default 8080).
+// Serves the web export (WEB_DIR, default dist), the feeds and their pictures on 127.0.0.1, port
+// from PORT (default 8080).
 import { startContentServer } from "./contentServer";
 
 const DEFAULT_PORT = 8080;
@@ -13,7 +14,10 @@ function portFromEnv(value: string | undefined): number {
 }
 
 async function main(): Promise<void> {
-  const server = await startContentServer({ port: portFromEnv(process.env.PORT) });
+  const server = await startContentServer({
+    port: portFromEnv(process.env.PORT),
+    webDir: process.env.WEB_DIR || undefined,
+  });
   console.log(`Tamberlo content server: ${server.url}`);
   const stop = () => {
     server.close().then(
