@@ -1,0 +1,186 @@
+import dayjs from "dayjs";
+
+import { log } from "../data/log";
+import { Colors } from "../shell/theme";
+import {
+  messaging,
+  type IncomingMessage,
+  type MessagingPlatform,
+  type NotificationRecord,
+} from "./messaging";
+
+export type { IncomingMessage, NotificationRecord } from "./messaging";
+
+/** Handler names that notifications of this app carry in `click_action`. */
+export const SHOW_ACT = "SHOW_ACT";
+export const PLAY_QUORB = "PLAY_QUORB";
+
+/** Receives the whole notification or message; may work on asynchronously. */
+export type NotificationHandler = (payload: NotificationRecord) => unknown;
+export type NotificationHandlers = Readonly<Record<string, NotificationHandler>>;
+
+/** A fire time as the log shows it: local time with its offset from UTC, to the second. */
+export function fireTime(ms: number): string {
+  return dayjs(ms).format("YYYY-MM-DDTHH:mm:ssZ");
+}
+
+const defaults = Object.freeze({ icon: "ic_notification", color: Colors.primary });
+
+/** `defaults` under the caller's record; a field the caller leaves undefined keeps its default. */
+function withDefaults(record: NotificationRecord): NotificationRecord {
+  const merged: NotificationRecord = { ...defaults };
+  for (const [field, value] of Object.entries(record))
+    if (value !== undefined) merged[field] = value;
+  return merged;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === "function";
+}
+
+export class NotifyService {
+  static readonly defaults = defaults;
+  readonly defaults = defaults;
+
+  private handlers: NotificationHandlers = {};
+  private connected = false;
+  // A tap can reach the app twice, as the notification that started it and as a message; the
+  // ids seen on one way are kept until the same tap comes the other way.
+  private startingAnswered = false;
+  private readonly routedAsStart = new Set<string>();
+  private readonly routedEarly = new Set<string>();
+
+  constructor(private readonly platform: MessagingPlatform) {}
+
+  /** Keeps the handler table and connects to the platform (once; later calls swap the table). */
+  initialize(handlers?: NotificationHandlers): void {
+    this.handlers = handlers ?? {};
+    if (this.connected) return;
+    this.connected = true;
+
+    this.attempt("starting notification", () => this.platform.getInitialNotification()).then(
+      (notification) => {
+        this.startingAnswered = true;
+        if (notification) this.routeStarting(notification);
+        this.routedEarly.clear();
+      },
+    );
+    this.attempt("push token", () => this.platform.getToken()).then((token) => {
+      if (token) log.info("[Notify] got token:", token);
+    });
+    try {
+      this.platform.onTokenRefresh((token) => log.info("[Notify] refresh token:", token));
+    } catch (error) {
+      log.warn("[Notify] token changes failed:", error);
+    }
+    try {
+      this.platform.onMessage((message, finish) => this.receive(message, finish));
+    } catch (error) {
+      log.warn("[Notify] messages failed:", error);
+    }
+  }
+
+  /** The listeners stay: notifications keep arriving as long as the app runs. */
+  destroy(): void {}
+
+  now(record: NotificationRecord): void {
+    log.info("[Notify] now:", record);
+    this.askPermission();
+    const merged = withDefaults(record);
+    this.attempt("showing", () => this.platform.showNow(merged));
+  }
+
+  later(record: NotificationRecord): void {
+    const fireDate = record.fire_date;
+    if (typeof fireDate !== "number" || !Number.isFinite(fireDate)) {
+      log.warn("[Notify] dropped notification without fire_date:", record);
+      return;
+    }
+    if (fireDate < Date.now()) {
+      log.info("[Notify] cought scheduling of notification in the past", fireTime(fireDate));
+      return;
+    }
+    const merged = withDefaults(record);
+    log.info("[Notify] later:", fireTime(fireDate), merged);
+    this.askPermission();
+    this.attempt("scheduling", () => this.platform.schedule(merged));
+  }
+
+  cancel(id: string): void {
+    log.info("[Notify] cancelling notification for", id);
+    this.attempt("cancelling", () => this.platform.cancel(id));
+  }
+
+  private askPermission(): void {
+    this.attempt("permission", () => this.platform.requestPermission());
+  }
+
+  private routeStarting(notification: NotificationRecord): void {
+    const name = notification.click_action;
+    if (!this.hasHandler(name)) return;
+    const id = notification.id;
+    if (typeof id === "string") {
+      if (this.routedEarly.has(id)) return;
+      this.routedAsStart.add(id);
+    }
+    this.run(name, notification);
+  }
+
+  private receive(message: IncomingMessage, finish: () => void): void {
+    try {
+      log.info("[Notify] received:", message);
+      const name = message.fcm?.action;
+      if (this.hasHandler(name) && !this.isStartingTapAgain(message)) this.run(name, message);
+    } finally {
+      try {
+        finish();
+      } catch (error) {
+        log.error("[Notify] finishing message failed:", error);
+      }
+    }
+  }
+
+  private isStartingTapAgain(message: IncomingMessage): boolean {
+    const id = message.id;
+    if (typeof id !== "string") return false;
+    if (this.routedAsStart.delete(id)) return true;
+    if (!this.startingAnswered) this.routedEarly.add(id);
+    return false;
+  }
+
+  /** Only the table's own entries count: a payload naming "toString" or "__proto__" runs nothing. */
+  private hasHandler(name: unknown): name is string {
+    return (
+      typeof name === "string" &&
+      Object.prototype.hasOwnProperty.call(this.handlers, name) &&
+      typeof this.handlers[name] === "function"
+    );
+  }
+
+  private run(name: string, payload: NotificationRecord): void {
+    log.info("[Notify] executing handler for:", name);
+    const failed = (error: unknown) => log.error("[Notify] handler failed:", name, error);
+    try {
+      const result = this.handlers[name](payload);
+      if (isThenable(result)) result.then(undefined, failed);
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  /** Platform failures are the app's to log, never its callers' to handle. */
+  private attempt<T>(what: string, call: () => Promise<T>): Promise<T | undefined> {
+    let pending: Promise<T>;
+    try {
+      pending = call();
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    return pending.catch((error: unknown) => {
+      log.warn(`[Notify] ${what} failed:`, error);
+      return undefined;
+    });
+  }
+}
+
+export const Notify = new NotifyService(messaging);
