@@ -1,0 +1,126 @@
+import {
+  IDENTITY,
+  MAX_SCALE,
+  OVERVIEW,
+  clampTransform,
+  flightDuration,
+  flightFor,
+  panBy,
+  transformAt,
+  zoomAbout,
+  type MapTransform,
+} from "./flight";
+
+/** Where each stage is drawn on the 2500 × 3450 map, in map pixels. */
+const STAGE_PIXELS: Record<string, [number, number]> = {
+  red: [779, 631],
+  blue: [453, 1138],
+  brandwagen: [1615, 1493],
+  singer: [1272, 2703],
+};
+
+const PIXELS_PER_UNIT = 2500 / 360;
+const centrePixel = (t: MapTransform) => [
+  1250 - t.translateX * PIXELS_PER_UNIT,
+  1725 - t.translateY * PIXELS_PER_UNIT,
+];
+
+/** Screen point (map units from the view centre) where a map point q (units from the map centre) shows. */
+const onScreen = (t: MapTransform, qx: number, qy: number) => [
+  t.scale * (qx + t.translateX),
+  t.scale * (qy + t.translateY),
+];
+
+describe("flight table", () => {
+  it.each([
+    ["red", 3.38, 2000, OVERVIEW.scale, 3500],
+    ["blue", 2.98, 1500, OVERVIEW.scale, 3000],
+    ["brandwagen", 4.4973, 2000, OVERVIEW.scale, 3500],
+    ["singer", 6.77, 1500, 2.829, 3000],
+  ])("%s zooms to %d in %d ms, ends at scale %d after %d ms", (stage, zoom, first, end, total) => {
+    const steps = flightFor(stage);
+    expect(steps).toHaveLength(2);
+    expect(steps[0].target.scale).toBe(zoom);
+    expect(transformAt(IDENTITY, steps, first)).toEqual(steps[0].target);
+    expect(flightDuration(steps)).toBe(total);
+    expect(transformAt(IDENTITY, steps, total).scale).toBe(end);
+    expect(transformAt(IDENTITY, steps, total - 1).scale).not.toBe(end);
+  });
+
+  it.each(Object.keys(STAGE_PIXELS))("the last close-up of %s is centred on its stage", (stage) => {
+    const closeUps = flightFor(stage).filter((step) => step.target !== OVERVIEW);
+    const [x, y] = centrePixel(closeUps[closeUps.length - 1].target);
+    const [sx, sy] = STAGE_PIXELS[stage];
+    expect(Math.abs(x - sx)).toBeLessThan(2);
+    expect(Math.abs(y - sy)).toBeLessThan(2);
+  });
+
+  it.each([
+    "toString",
+    "constructor",
+    "__proto__",
+    "hasOwnProperty",
+    "Red",
+    "",
+    undefined,
+    3,
+    null,
+  ])("location %p flies nowhere", (location) => {
+    expect(flightFor(location)).toEqual([]);
+  });
+});
+
+describe("transformAt", () => {
+  const start: MapTransform = { scale: 2, translateX: 10, translateY: -10 };
+  const steps = flightFor("singer");
+
+  it("starts at the start transform and eases in on the sine curve", () => {
+    expect(transformAt(start, steps, 0)).toEqual(start);
+    const quarter = transformAt(start, steps, 375);
+    const p = (1 - Math.cos(Math.PI / 4)) / 2;
+    expect(quarter.scale).toBeCloseTo(2 + (6.77 - 2) * p, 10);
+    expect(transformAt(start, steps, 750).translateX).toBeCloseTo((10 + -9.284) / 2, 10);
+  });
+
+  it("runs the second step from the first step's target, not from the start", () => {
+    const half = transformAt(start, steps, 1500 + 750);
+    expect(half.scale).toBeCloseTo((6.77 + 2.829) / 2, 10);
+    expect(half.translateY).toBeCloseTo((-156.7693 + -140.8334) / 2, 10);
+  });
+
+  it("holds the last target past the end and the start before it", () => {
+    expect(transformAt(start, steps, 99_999)).toEqual(steps[1].target);
+    expect(transformAt(start, steps, -5)).toEqual(start);
+    expect(transformAt(start, [], 500)).toEqual(start);
+  });
+});
+
+describe("gestures", () => {
+  it("zooming about a point keeps the map under that point", () => {
+    const t = { scale: 1.5, translateX: 20, translateY: -30 };
+    const [fx, fy] = [40, -60];
+    const q = [fx / t.scale - t.translateX, fy / t.scale - t.translateY];
+    const zoomed = zoomAbout(t, 2, fx, fy);
+    expect(zoomed.scale).toBe(3);
+    const [x, y] = onScreen(zoomed, q[0], q[1]);
+    expect(x).toBeCloseTo(fx, 10);
+    expect(y).toBeCloseTo(fy, 10);
+  });
+
+  it("panning moves the map by the screen distance at any zoom", () => {
+    const t = { scale: 4, translateX: 0, translateY: 0 };
+    const [x0] = onScreen(t, 5, 0);
+    const [x1] = onScreen(panBy(t, 12, 0), 5, 0);
+    expect(x1 - x0).toBeCloseTo(12, 10);
+  });
+
+  it("keeps the scale within bounds and the view's centre on the map", () => {
+    expect(zoomAbout(IDENTITY, 0.2, 0, 0).scale).toBe(1);
+    expect(zoomAbout(IDENTITY, 100, 0, 0).scale).toBe(MAX_SCALE);
+    expect(clampTransform({ scale: 2, translateX: 999, translateY: -999 })).toEqual({
+      scale: 2,
+      translateX: 180,
+      translateY: -248.4,
+    });
+  });
+});

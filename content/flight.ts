@@ -1,0 +1,153 @@
+// Map transforms and the area plan's flights to a stage. The functions marked as worklets also run on
+// the phone's UI thread, so a flight moves the map without any script work per frame.
+
+/**
+ * A map transform in map units: the 2500 × 3450 map fitted to a view 360 units wide and centred in it.
+ * The view shows the map shifted by (`translateX`, `translateY`) and then scaled by `scale` about its
+ * centre, so the view's centre shows map pixel (1250 − translateX · 2500/360, 1725 − translateY ·
+ * 2500/360) at any scale.
+ */
+export interface MapTransform {
+  scale: number;
+  translateX: number;
+  translateY: number;
+}
+
+/** One leg of a flight: where it ends and how long it takes. */
+export interface FlightStep {
+  target: MapTransform;
+  /** Milliseconds; `TRANSFORM_DURATION_DEFAULT` when absent. */
+  duration?: number;
+}
+
+/** Width of the map in map units; a view w points wide shows one unit as w/360 points. */
+export const MAP_UNIT_WIDTH = 360;
+/** Height of the map in map units (3450 pixels at 2500/360 pixels per unit). */
+export const MAP_UNIT_HEIGHT = (MAP_UNIT_WIDTH * 3450) / 2500;
+
+export const IDENTITY: MapTransform = { scale: 1, translateX: 0, translateY: 0 };
+export const OVERVIEW: MapTransform = { scale: 1.2179, translateX: 29.34, translateY: 7.32 };
+export const TRANSFORM_DURATION_DEFAULT = 1500;
+
+export const MIN_SCALE = 1;
+export const MAX_SCALE = 8;
+
+/** The flights by stage key; every step runs on the sine curve eased in and out. */
+export const FLIGHTS: Readonly<Record<string, readonly FlightStep[]>> = {
+  red: [
+    { target: { scale: 3.38, translateX: 67.8146, translateY: 157.5839 }, duration: 2000 },
+    { target: OVERVIEW },
+  ],
+  blue: [
+    { target: { scale: 2.98, translateX: 114.7783, translateY: 84.5459 }, duration: 1500 },
+    { target: OVERVIEW },
+  ],
+  brandwagen: [
+    { target: { scale: 4.4973, translateX: -52.5985, translateY: 33.4325 }, duration: 2000 },
+    { target: OVERVIEW },
+  ],
+  singer: [
+    { target: { scale: 6.77, translateX: -9.284, translateY: -156.7693 }, duration: 1500 },
+    { target: { scale: 2.829, translateX: -3.1972, translateY: -140.8334 }, duration: 1500 },
+  ],
+};
+
+const NO_FLIGHT: readonly FlightStep[] = [];
+
+/** The flight to a stage; anything that is not one of the table's own keys flies nowhere. */
+export function flightFor(location: unknown): readonly FlightStep[] {
+  if (typeof location !== "string" || !Object.prototype.hasOwnProperty.call(FLIGHTS, location)) {
+    return NO_FLIGHT;
+  }
+  return FLIGHTS[location];
+}
+
+export function stepDuration(step: FlightStep): number {
+  "worklet";
+  return step.duration ?? TRANSFORM_DURATION_DEFAULT;
+}
+
+export function flightDuration(steps: readonly FlightStep[]): number {
+  "worklet";
+  let total = 0;
+  for (const step of steps) total += stepDuration(step);
+  return total;
+}
+
+/** The sine curve eased in and out: 0 at 0, 1 at 1, flat at both ends. */
+export function sineInOut(t: number): number {
+  "worklet";
+  return (1 - Math.cos(Math.PI * t)) / 2;
+}
+
+function mix(from: MapTransform, to: MapTransform, p: number): MapTransform {
+  "worklet";
+  return {
+    scale: from.scale + (to.scale - from.scale) * p,
+    translateX: from.translateX + (to.translateX - from.translateX) * p,
+    translateY: from.translateY + (to.translateY - from.translateY) * p,
+  };
+}
+
+/**
+ * The map transform `elapsedMs` after a flight started at `start`. Each step starts from the target
+ * of the step before it; past the end the last target holds.
+ */
+export function transformAt(
+  start: MapTransform,
+  steps: readonly FlightStep[],
+  elapsedMs: number,
+): MapTransform {
+  "worklet";
+  let from = start;
+  let rest = Math.max(0, elapsedMs);
+  for (const step of steps) {
+    const duration = stepDuration(step);
+    if (rest < duration) return mix(from, step.target, sineInOut(rest / duration));
+    rest -= duration;
+    from = step.target;
+  }
+  return from;
+}
+
+/** Keeps the scale within bounds and the view's centre on the map. */
+export function clampTransform(t: MapTransform): MapTransform {
+  "worklet";
+  const limitX = MAP_UNIT_WIDTH / 2;
+  const limitY = MAP_UNIT_HEIGHT / 2;
+  return {
+    scale: Math.min(MAX_SCALE, Math.max(MIN_SCALE, t.scale)),
+    translateX: Math.min(limitX, Math.max(-limitX, t.translateX)),
+    translateY: Math.min(limitY, Math.max(-limitY, t.translateY)),
+  };
+}
+
+/** Moves the map by a screen distance given in map units. */
+export function panBy(t: MapTransform, dx: number, dy: number): MapTransform {
+  "worklet";
+  return clampTransform({
+    scale: t.scale,
+    translateX: t.translateX + dx / t.scale,
+    translateY: t.translateY + dy / t.scale,
+  });
+}
+
+/**
+ * Zooms by `factor` about a screen point given in map units from the view's centre, so the part of
+ * the map under that point stays there (until the bounds stop it).
+ */
+export function zoomAbout(t: MapTransform, factor: number, fx: number, fy: number): MapTransform {
+  "worklet";
+  const scale = Math.min(MAX_SCALE, Math.max(MIN_SCALE, t.scale * factor));
+  return clampTransform({
+    scale,
+    translateX: t.translateX + fx / scale - fx / t.scale,
+    translateY: t.translateY + fy / scale - fy / t.scale,
+  });
+}
+
+/** Points per map unit in a view `viewWidth` points wide. */
+export function pointsPerUnit(viewWidth: number): number {
+  "worklet";
+  return viewWidth > 0 ? viewWidth / MAP_UNIT_WIDTH : 1;
+}
