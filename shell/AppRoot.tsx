@@ -1,6 +1,6 @@
 import { DarkTheme, NavigationContainer, type Theme } from "@react-navigation/native";
 import { useFonts } from "expo-font";
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -10,6 +10,7 @@ import { FONT_FILES } from "./fonts";
 import { backgroundLeft } from "./parallax";
 import { RootStack } from "./RootStack";
 import { navigationRef } from "./router";
+import { startServices } from "./startup";
 
 const BACKGROUND = require("../assets/images/background.jpg");
 
@@ -23,6 +24,18 @@ const navigationTheme: Theme = {
 export function AppRoot() {
   const [drawerPos] = useState(() => new Animated.Value(0));
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const stopServices = useRef<(() => void) | null>(null);
+  // The services start once the scene tree has been drawn, and end with the root.
+  const onReady = () => {
+    stopServices.current ??= startServices();
+  };
+  useEffect(
+    () => () => {
+      stopServices.current?.();
+      stopServices.current = null;
+    },
+    [],
+  );
   const left = useMemo(
     () =>
       drawerPos.interpolate({
@@ -48,7 +61,7 @@ export function AppRoot() {
           </Animated.View>
           {fontsLoaded || fontError ? (
             <View style={styles.layer}>
-              <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+              <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onReady}>
                 <Drawer onTween={(ratio) => drawerPos.setValue(ratio)}>
                   <RootStack />
                 </Drawer>

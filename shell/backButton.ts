@@ -1,0 +1,1 @@
+export { listenBackButton } from "./backButton.native";

@@ -1,0 +1,21 @@
+import { dataStore } from "../data/DataStore";
+import { Analytics } from "../services/Analytics";
+import { Notify } from "../services/Notify";
+import { listenBackButton } from "./backButton";
+import { notificationHandlers } from "./notificationHandlers";
+import { Router } from "./router";
+
+/**
+ * Starts the services once the scene tree is drawn, in this order: notifications with the handler
+ * table, analytics, the back button. Returns the removal steps.
+ */
+export function startServices(): () => void {
+  Notify.initialize(notificationHandlers({ store: dataStore, router: Router }));
+  Analytics.initialize();
+  const stopBack = listenBackButton(() => Router.pop());
+  return () => {
+    stopBack();
+    Notify.destroy();
+    Analytics.destroy();
+  };
+}
