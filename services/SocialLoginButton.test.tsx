@@ -1,0 +1,93 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import type { ComponentProps } from "react";
+
+import type { SocialLoginButtonProps } from "./SocialLoginButton";
+import { SocialLoginButton as PhoneButton } from "./SocialLoginButton.native";
+import { SocialLoginButton as BrowserButton } from "./SocialLoginButton.web";
+
+type SdkButtonProps = ComponentProps<typeof import("react-native-fbsdk-next").LoginButton>;
+const mockSdkButtons: SdkButtonProps[] = [];
+jest.mock("react-native-fbsdk-next", () => ({
+  LoginButton: (props: SdkButtonProps) => {
+    mockSdkButtons.push(props);
+    return null;
+  },
+}));
+
+let mockFacebookLogin = true;
+jest.mock("expo-constants", () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: { facebookLogin: mockFacebookLogin } };
+    },
+  },
+}));
+
+/** The phone's button in a build with or without the Facebook app id. */
+function renderPhoneButton(props: SocialLoginButtonProps, facebookLogin: boolean) {
+  mockFacebookLogin = facebookLogin;
+  render(<PhoneButton {...props} />);
+  return mockSdkButtons.at(-1);
+}
+
+const callbacks = () => ({
+  onLogin: jest.fn(),
+  onCancel: jest.fn(),
+  onError: jest.fn(),
+  onLogout: jest.fn(),
+});
+
+afterEach(() => {
+  mockSdkButtons.length = 0;
+  jest.restoreAllMocks();
+});
+
+describe("SocialLoginButton on the phone", () => {
+  it("configures the SDK's button with the three read permissions in order", () => {
+    const sdk = renderPhoneButton({}, true);
+    expect(sdk?.permissions).toEqual(["public_profile", "user_friends", "email"]);
+  });
+
+  it("turns the SDK's two reports into the parent's callbacks", () => {
+    const parent = callbacks();
+    const sdk = renderPhoneButton(parent, true)!;
+    // The SDK reports no error as null.
+    sdk.onLoginFinished!(null!, { isCancelled: false, grantedPermissions: ["email"] });
+    sdk.onLoginFinished!(null!, { isCancelled: true });
+    sdk.onLoginFinished!({ message: "network" }, { isCancelled: false });
+    sdk.onLogoutFinished!();
+    expect(parent.onLogin.mock.calls).toEqual([[["email"]]]);
+    expect(parent.onCancel).toHaveBeenCalledTimes(1);
+    expect(parent.onError.mock.calls).toEqual([[{ message: "network" }]]);
+    expect(parent.onLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it("stands in with a button that reports the missing login in a build without the app id", () => {
+    const parent = callbacks();
+    expect(renderPhoneButton(parent, false)).toBeUndefined();
+    fireEvent.press(screen.getByRole("button", { name: "Log in with Facebook" }));
+    expect(parent.onError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("SocialLoginButton in the browser", () => {
+  it("reports on every press that the login is not available, and nothing else", () => {
+    const parent = callbacks();
+    render(<BrowserButton {...parent} />);
+    const button = screen.getByRole("button", { name: "Log in with Facebook" });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(parent.onError).toHaveBeenCalledTimes(2);
+    expect(String(parent.onError.mock.calls[0][0])).toMatch(/not available in the browser/);
+    expect(parent.onLogin).not.toHaveBeenCalled();
+    expect(parent.onCancel).not.toHaveBeenCalled();
+  });
+
+  it("can be pressed without callbacks", () => {
+    render(<BrowserButton />);
+    expect(() =>
+      fireEvent.press(screen.getByRole("button", { name: "Log in with Facebook" })),
+    ).not.toThrow();
+  });
+});
