@@ -1,0 +1,30 @@
+import type { Ref } from "react";
+import type { ImageSourcePropType } from "react-native";
+
+import type { FlightStep } from "./flight";
+
+/** What a screen may do with the map besides letting the user move it. */
+export interface ZoomableMapHandle {
+  /** Flies from wherever the map is; a gesture or `stop` ends the flight where it is. */
+  fly(steps: readonly FlightStep[]): void;
+  stop(): void;
+}
+
+/**
+ * A picture that the user zooms and pans. Transforms are in map units (see `MapTransform`): the
+ * picture is fitted to the view's width and centred in it.
+ */
+export interface ZoomableMapProps {
+  source: ImageSourcePropType;
+  /** The picture's size in pixels. */
+  imageWidth: number;
+  imageHeight: number;
+  /** Called once the picture has loaded. */
+  onLoad?: () => void;
+  /** Shows the loading indicator until the picture has loaded. */
+  showLoading?: boolean;
+  testID?: string;
+  ref?: Ref<ZoomableMapHandle>;
+}
+
+export { ZoomableMap, compatibilityMode } from "./ZoomableMap.native";
