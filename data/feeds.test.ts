@@ -1,12 +1,11 @@
 /** @jest-environment node */
 // The built-in feeds are what the app shows on a first start without network: they must keep every
 // rule the screens rely on, whoever edits or regenerates them.
-import { request as httpRequest } from "node:http";
-
 import acts from "../assets/feeds/acts.json";
 import faq from "../assets/feeds/faq.json";
 import news from "../assets/feeds/news.json";
 import { startContentServer } from "../server/contentServer";
+import { nodeFetch } from "../server/nodeFetch";
 import type { Picture } from "./records";
 import { festivalTime } from "./time";
 import { checkAct, checkFaqSection, checkNewsEntry, readFeed, type RecordCheck } from "./validate";
@@ -276,35 +275,13 @@ describe("built-in FAQ", () => {
   });
 });
 
-/** A plain node:http request, apart from the fetch that the app's test set-up installs. */
-function request(
-  url: string,
-  method = "GET",
-): Promise<{ status: number; type: string; body: string }> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on("data", (chunk: Buffer) => chunks.push(chunk));
-      res.on("end", () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          type: String(res.headers["content-type"]),
-          body: Buffer.concat(chunks).toString("utf8"),
-        }),
-      );
-    });
-    req.on("error", reject);
-    req.end();
-  });
-}
-
 describe("pictures through the local content server", () => {
   it("serves the feeds with picture URLs on its own origin, and every picture loads", async () => {
     const server = await startContentServer({ quiet: true });
     try {
       const sources = new Set<string>();
       for (const feed of ["acts", "news"]) {
-        const served = JSON.parse((await request(`${server.url}/api/v0/${feed}/`)).body);
+        const served = await (await nodeFetch(`${server.url}/api/v0/${feed}/`)).json();
         for (const record of served.data as { image?: Picture; thumbnail?: Picture }[]) {
           for (const picture of [record.image, record.thumbnail]) {
             if (picture) sources.add(picture.src);
@@ -315,8 +292,8 @@ describe("pictures through the local content server", () => {
       const replies = await Promise.all(
         [...sources].map(async (src) => {
           expect(src.startsWith(`${server.url}/media/`)).toBe(true);
-          const reply = await request(src, "HEAD");
-          return `${reply.status} ${reply.type}`;
+          const reply = await nodeFetch(src, { method: "HEAD" });
+          return `${reply.status} ${reply.headers.get("content-type")}`;
         }),
       );
       expect(new Set(replies)).toEqual(new Set(["200 image/jpeg"]));

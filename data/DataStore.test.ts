@@ -1,0 +1,382 @@
+/** @jest-environment node */
+import acts from "../assets/feeds/acts.json";
+import faq from "../assets/feeds/faq.json";
+import news from "../assets/feeds/news.json";
+import { startContentServer, type ContentServer } from "../server/contentServer";
+import { nodeFetch } from "../server/nodeFetch";
+import {
+  ACTS,
+  DataStore,
+  dataStore,
+  DEFAULT_FILTERS,
+  FAQ,
+  FAVOURITES,
+  FILTERS,
+  NEWS,
+  type ActsListener,
+} from "./DataStore";
+import { captureLog } from "./log";
+import type { Act } from "./records";
+import type { DeviceStore } from "./Storage";
+
+/** A device store in memory; its reads and writes can be told to fail. */
+function memoryDevice(entries: Record<string, string> = {}, failing = false) {
+  const items = new Map(Object.entries(entries));
+  const calls: string[] = [];
+  const run = <T>(call: string, action: () => T): Promise<T> => {
+    calls.push(call);
+    return failing ? Promise.reject(new Error("device store broken")) : Promise.resolve(action());
+  };
+  const device: DeviceStore = {
+    getItem: (key) => run(`get ${key}`, () => items.get(key) ?? null),
+    setItem: (key, value) => run(`set ${key} ${value}`, () => void items.set(key, value)),
+    removeItem: (key) => run(`remove ${key}`, () => void items.delete(key)),
+  };
+  return { device, items, calls };
+}
+
+/** Lets device writes that nobody waits for land. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const act = (id: unknown, title = `Act ${String(id)}`) => ({
+  id,
+  title,
+  content: "<BODY><p>x</p></BODY>",
+  order: 0,
+  genres: [],
+  date: "2017-06-15",
+  start: 1497535200,
+  end: 1497538800,
+  stage: "red",
+  image: { src: "https://content.tamberlo.at/media/acts/x_800x600.jpg", width: 800, height: 600 },
+});
+const feedText = (data: unknown[]) => JSON.stringify({ last_modified: 1, data });
+
+let server: ContentServer;
+let downHost: string;
+let logged: ReturnType<typeof captureLog>;
+
+beforeAll(async () => {
+  server = await startContentServer({ quiet: true });
+  const gone = await startContentServer({ quiet: true });
+  downHost = gone.url;
+  await gone.close();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  logged = captureLog();
+});
+afterEach(() => {
+  logged.restore();
+  server.setFaults(null);
+});
+
+function setup(opts: { entries?: Record<string, string>; failing?: boolean; host?: string } = {}) {
+  const mem = memoryDevice(opts.entries, opts.failing);
+  const store = new DataStore(mem.device, {
+    host: opts.host ?? server.url,
+    http: nodeFetch,
+    locale: "de-AT",
+  });
+  return { store, ...mem };
+}
+
+const lines = () => logged.lines.map((entry) => `${entry.level} ${entry.line}`);
+
+describe("store table", () => {
+  it("walks the five stores in table order and reaches the feeds under HOST", async () => {
+    const requests: string[] = [];
+    const mem = memoryDevice();
+    const store = new DataStore(mem.device, {
+      host: downHost,
+      http: (url, init) => {
+        requests.push(url);
+        return nodeFetch(url, init);
+      },
+    });
+    for (const key of [ACTS, FAQ, NEWS, FAVOURITES, FILTERS]) await store.get(key, true);
+    expect(requests).toEqual([
+      `${downHost}/api/v0/acts/`,
+      `${downHost}/api/v0/faq/`,
+      `${downHost}/api/v0/news/`,
+    ]);
+    await store.clear();
+    expect(mem.calls.filter((call) => call.startsWith("remove"))).toEqual([
+      "remove ACTS",
+      "remove FAQ",
+      "remove NEWS",
+      "remove FAVOURITES",
+      "remove FILTERS",
+    ]);
+  });
+
+  it("is one shared instance", () => {
+    expect(dataStore).toBeInstanceOf(DataStore);
+  });
+});
+
+describe("first start without network", () => {
+  it.each([
+    ["an empty device", false],
+    ["a failing device", true],
+  ])(
+    "on %s gives the built-in feeds, no favourites and the default filters",
+    async (_, failing) => {
+      const { store } = setup({ host: downHost, failing });
+      for (const refresh of [false, true]) {
+        expect(await store.get(ACTS, refresh)).toEqual(acts);
+        expect(await store.get(FAQ, refresh)).toEqual(faq);
+        expect(await store.get(NEWS, refresh)).toEqual(news);
+        expect(await store.get(FAVOURITES, refresh)).toEqual([]);
+        expect(await store.get(FILTERS, refresh)).toEqual(DEFAULT_FILTERS);
+      }
+      expect(DEFAULT_FILTERS).toEqual({
+        stages: ["red", "blue", "brandwagen", "singer"],
+        days: [0, 1, 2, 3],
+      });
+    },
+  );
+});
+
+describe("setFavourite", () => {
+  it.each([
+    ["nothing stored", {}, [1, 2, 3, 4, 5]],
+    ["an empty list stored", { FAVOURITES: "[]" }, [1, 2, 3, 4, 5]],
+    ["a list from the last session", { FAVOURITES: "[7]" }, [7, 1, 2, 3, 4, 5]],
+  ])("keeps all of five overlapping marks with %s", async (_, entries, expected) => {
+    const { store, items } = setup({ entries });
+    await Promise.all([1, 2, 3, 4, 5].map((id) => store.setFavourite(id, true)));
+    expect(await store.get(FAVOURITES)).toEqual(expected);
+    await settle();
+    expect(items.get(FAVOURITES)).toBe(JSON.stringify(expected));
+  });
+
+  it("keeps a twice-marked act once and applies marks and unmarks in call order", async () => {
+    const { store, items } = setup();
+    await Promise.all([
+      store.setFavourite(3, true),
+      store.setFavourite(3, true),
+      store.setFavourite(8, true),
+      store.setFavourite(3, false),
+      store.setFavourite(9, true),
+    ]);
+    expect(await store.get(FAVOURITES)).toEqual([8, 9]);
+    await settle();
+    expect(items.get(FAVOURITES)).toBe("[8,9]");
+  });
+
+  it("still writes the list when unmarking an id that is not in it", async () => {
+    const { store, calls } = setup({ entries: { FAVOURITES: "[4]" } });
+    await store.setFavourite(5, false);
+    await settle();
+    expect(calls).toContain("set FAVOURITES [4]");
+    expect(await store.get(FAVOURITES)).toEqual([4]);
+  });
+
+  it("compares ids exactly", async () => {
+    const { store } = setup({ entries: { FAVOURITES: "[4]" } });
+    await store.setFavourite("4" as unknown as number, false);
+    expect(await store.get(FAVOURITES)).toEqual([4]);
+  });
+
+  it("changes the list a screen already holds, and leaves an empty list after the last unmark", async () => {
+    const { store, items } = setup();
+    const held = await store.get(FAVOURITES);
+    await store.setFavourite(5, true);
+    expect(held).toEqual([5]);
+    expect(await store.get(FAVOURITES)).toBe(held);
+    await store.setFavourite(5, false);
+    await settle();
+    expect(items.get(FAVOURITES)).toBe("[]");
+    const restarted = setup({ entries: { FAVOURITES: items.get(FAVOURITES) as string } });
+    expect(await restarted.store.get(FAVOURITES)).toEqual([]);
+    expect(restarted.calls).toEqual(["get FAVOURITES"]);
+  });
+
+  it("keeps the change in memory when the device write fails, unreported", async () => {
+    const { store } = setup({ failing: true });
+    await store.setFavourite(6, true);
+    await store.setFavourite(7, true);
+    await settle();
+    expect(await store.get(FAVOURITES)).toEqual([6, 7]);
+    expect(lines().filter((line) => line.includes("set"))).toEqual([]);
+  });
+});
+
+describe("device entries of the wrong shape", () => {
+  it.each([
+    ['{"0":1}', []],
+    ['"1,2"', []],
+    ["null", []],
+    ['[3,"4",3,1.5,5]', [3, 5]],
+    ["not json", []],
+  ])("reads favourites %s as %j and can still mark", async (entry, expected) => {
+    const { store } = setup({ entries: { FAVOURITES: entry } });
+    expect(await store.get(FAVOURITES)).toEqual(expected);
+    await store.setFavourite(9, true);
+    expect(await store.get(FAVOURITES)).toEqual([...expected, 9]);
+  });
+
+  it.each([
+    ['{"favourites":true}', { ...DEFAULT_FILTERS, favourites: true }],
+    ['{"stages":["blue"],"days":"all"}', { stages: ["blue"], days: [0, 1, 2, 3] }],
+    ['["red"]', DEFAULT_FILTERS],
+    ["0", DEFAULT_FILTERS],
+  ])("repairs filters %s field by field", async (entry, expected) => {
+    const { store } = setup({ entries: { FILTERS: entry } });
+    expect(await store.get(FILTERS)).toEqual(expected);
+  });
+});
+
+describe("getAct", () => {
+  const served = [act(0, "Zero"), act(1, "One"), act(594, "Quorbin"), act(77)];
+
+  async function loaded() {
+    const { store } = setup();
+    server.setFaults({ path: "/api/v0/acts/", body: feedText(served) });
+    await store.get(ACTS, true);
+    return store;
+  }
+
+  it.each([
+    ["594", "Quorbin"],
+    [594, "Quorbin"],
+    [" 594 ", "Quorbin"],
+    ["0", "Zero"],
+    [1, "One"],
+  ])("finds %j", async (id, title) => {
+    expect((await (await loaded()).getAct(id))?.title).toBe(title);
+  });
+
+  it.each([
+    ["x"],
+    [null],
+    [undefined],
+    [""],
+    [" "],
+    [true],
+    [false],
+    [1.5],
+    ["0x252"],
+    ["5.94e2"],
+    [[594]],
+    [{}],
+    [595],
+  ])("finds nothing for %j", async (id) => {
+    expect(await (await loaded()).getAct(id)).toBeUndefined();
+  });
+
+  it("finds an act of the built-in feed offline, and getActs keeps feed order", async () => {
+    const { store } = setup({ host: downHost });
+    expect((await store.getAct("594"))?.title).toBe("Quorbin");
+    const blue = await store.getActs((a) => a.stage === "blue");
+    expect(blue.map((a) => a.id)).toEqual(
+      acts.data.filter((a) => a.stage === "blue").map((a) => a.id),
+    );
+  });
+});
+
+describe("server feeds", () => {
+  it("shows the rest of a feed with a malformed record, logs the drop and keeps the text as received", async () => {
+    const { store, items } = setup();
+    const body = feedText([act(1), act(2, ""), { ...act(3), stage: "purple" }, act(4)]);
+    server.setFaults({ path: "/api/v0/acts/", body });
+    const feed = (await store.get(ACTS, true)) as { data: Act[] };
+    expect(feed.data.map((a) => a.id)).toEqual([1, 4]);
+    expect(lines()).toEqual(
+      expect.arrayContaining([
+        "warn [DataStore] ACTS: dropped record 1: invalid title",
+        "warn [DataStore] ACTS: dropped record 2: invalid stage",
+      ]),
+    );
+    await settle();
+    expect(items.get(ACTS)).toBe(body);
+  });
+
+  it.each([[ACTS], [FAQ], [NEWS]])(
+    "keeps the last good %s copy when a response has no data list",
+    async (key) => {
+      const { store, items } = setup();
+      const good = await store.get(key, true);
+      await settle();
+      const goodText = items.get(key);
+      expect(goodText).toBeDefined();
+      server.setFaults({ body: '{"last_modified":1497000000}' });
+      expect(await store.get(key, true)).toBe(good);
+      await settle();
+      expect(items.get(key)).toBe(goodText);
+      expect(lines()).toContain(
+        `warn [Storage] remote: ${key} error while parsing data feed envelope without a data list`,
+      );
+      const restarted = setup({ entries: { [key]: goodText as string } });
+      expect(await restarted.store.get(key)).toEqual(good);
+    },
+  );
+
+  it.each([[ACTS], [FAQ], [NEWS]])(
+    "never persists a %s response without a data list; the built-in feed answers",
+    async (key) => {
+      const { store, items } = setup();
+      server.setFaults({ body: '{"data":"soon"}' });
+      const builtIn = { [ACTS]: acts, [FAQ]: faq, [NEWS]: news }[key];
+      expect(await store.get(key, true)).toEqual(builtIn);
+      await settle();
+      expect(items.has(key)).toBe(false);
+    },
+  );
+
+  it("reads a device copy through the same checks", async () => {
+    const { store } = setup({
+      host: downHost,
+      entries: { NEWS: feedText([{ id: 1, title: "HI" }]) },
+    });
+    expect(await store.get(NEWS)).toEqual({ last_modified: 1, data: [] });
+    expect(lines()).toContain("warn [DataStore] NEWS: dropped record 0: missing content");
+  });
+});
+
+describe("onActsAccepted", () => {
+  it("tells listeners each time a fetched acts feed becomes the memory copy", async () => {
+    const { store } = setup();
+    const calls: [number[] | null, number[]][] = [];
+    const listener: ActsListener = (previous, next) =>
+      calls.push([previous && previous.map((a) => a.id), next.map((a) => a.id)]);
+    const stop = store.onActsAccepted(listener);
+
+    server.setFaults({ path: "/api/v0/acts/", body: feedText([act(1)]) });
+    await store.get(ACTS, true);
+    server.setFaults({ path: "/api/v0/acts/", body: feedText([act(2)]) });
+    await store.get(ACTS, true);
+    server.setFaults({ path: "/api/v0/acts/", status: 500 });
+    await store.get(ACTS, true);
+    server.setFaults({ path: "/api/v0/acts/", body: "{}" });
+    await store.get(ACTS, true);
+    await store.get(ACTS);
+    expect(calls).toEqual([
+      [null, [1]],
+      [[1], [2]],
+    ]);
+
+    stop();
+    server.setFaults({ path: "/api/v0/acts/", body: feedText([act(3)]) });
+    await store.get(ACTS, true);
+    expect(calls).toHaveLength(2);
+  });
+
+  it("is not told about the device copy or the built-in feed, and survives a failing listener", async () => {
+    const { store } = setup({ host: downHost, entries: { ACTS: feedText([act(5)]) } });
+    const listener = jest.fn(() => {
+      throw new Error("boom");
+    });
+    store.onActsAccepted(listener);
+    await store.get(ACTS);
+    await store.get(ACTS, true);
+    expect(listener).not.toHaveBeenCalled();
+
+    const online = setup();
+    online.store.onActsAccepted(listener);
+    expect(((await online.store.get(ACTS, true)) as { data: Act[] }).data).toHaveLength(78);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(lines()).toContain("error [DataStore] ACTS: listener failed boom");
+  });
+});
