@@ -1,30 +1,65 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
-// Vendor ids and service files are build settings taken from the environment; none is committed.
-// Each native plugin that needs one is only configured when it is set, so every build works without them.
-export default ({ config }: ConfigContext): ExpoConfig => {
+// Vendor ids and service files are build settings taken from the environment; none is committed,
+// and every build works without them:
+//   GOOGLE_SERVICES_JSON, GOOGLE_SERVICES_PLIST  paths to the Firebase files of the Android and iOS
+//                                                apps (push messaging, analytics and their ids)
+//   FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN       the Facebook app's public id and client token
+// The builds hold public identifiers only; no server key or app secret belongs here.
+
+const PRIMARY = "#540205"; // the theme's primary colour
+const NOTIFICATION_ICON = "./assets/images/notification_icon.png";
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const env = process.env;
   const plugins: ExpoConfig["plugins"] = [
     "expo-font",
     "expo-localization",
-    ["expo-notifications", { icon: "./assets/images/notification_icon.png", color: "#540205" }],
+    [
+      "expo-notifications",
+      {
+        color: PRIMARY,
+        defaultChannel: "tamberlo",
+        ...(existsSync(join(projectRoot, NOTIFICATION_ICON)) ? { icon: NOTIFICATION_ICON } : {}),
+      },
+    ],
     "expo-updates",
   ];
-  const env = process.env;
-  if (env.GOOGLE_SERVICES_JSON || env.GOOGLE_SERVICES_PLIST) {
-    plugins.push("@react-native-firebase/app", "@react-native-firebase/messaging");
+
+  // The Firebase plugins need the service files; without them the app runs without push token,
+  // push messages and analytics.
+  const googleServicesJson = env.GOOGLE_SERVICES_JSON || undefined;
+  const googleServicesPlist = env.GOOGLE_SERVICES_PLIST || undefined;
+  if (googleServicesJson || googleServicesPlist) {
+    plugins.push(
+      "@react-native-firebase/app",
+      "@react-native-firebase/messaging",
+      "@react-native-firebase/analytics",
+    );
   }
-  if (env.FACEBOOK_APP_ID) {
+
+  const facebookAppId = env.FACEBOOK_APP_ID || undefined;
+  const facebookClientToken = env.FACEBOOK_CLIENT_TOKEN || undefined;
+  if (facebookAppId && !/^\d+$/.test(facebookAppId)) {
+    throw new Error("FACEBOOK_APP_ID must be the Facebook app's numeric id");
+  }
+  const facebookLogin = Boolean(facebookAppId && facebookClientToken);
+  if (facebookLogin) {
     plugins.push([
       "react-native-fbsdk-next",
       {
-        appID: env.FACEBOOK_APP_ID,
-        clientToken: env.FACEBOOK_CLIENT_TOKEN ?? "",
+        appID: facebookAppId,
+        clientToken: facebookClientToken,
         displayName: "Tamberlo",
-        scheme: `fb${env.FACEBOOK_APP_ID}`,
+        scheme: `fb${facebookAppId}`,
         isAutoInitEnabled: true,
       },
     ]);
   }
+
   return {
     ...config,
     name: "Tamberlo",
@@ -32,16 +67,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: "0.4.0",
     orientation: "portrait",
     userInterfaceStyle: "dark",
-    backgroundColor: "#540205",
+    backgroundColor: PRIMARY,
     android: {
       package: "at.tamberlo.app",
-      googleServicesFile: env.GOOGLE_SERVICES_JSON,
+      ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     },
     ios: {
       bundleIdentifier: "at.tamberlo.app",
-      googleServicesFile: env.GOOGLE_SERVICES_PLIST,
+      ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
     },
     web: { bundler: "metro", output: "single", name: "Tamberlo" },
+    // Tells the app whether this build carries the Facebook login.
+    extra: { ...config.extra, facebookLogin },
     plugins,
   };
 };

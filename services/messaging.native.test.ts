@@ -1,0 +1,180 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a fresh set of modules per case */
+import type * as ExpoNotifications from "expo-notifications";
+
+import type { IncomingMessage, MessagingPlatform } from "./messaging";
+
+type Response = ExpoNotifications.NotificationResponse;
+type Decide = (notification: unknown) => Promise<ExpoNotifications.NotificationBehavior>;
+
+const mockState = {
+  lastResponse: null as Response | null,
+  onResponse: (_response: Response) => {},
+  decide: ((_notification) => Promise.reject(new Error("no handler"))) as Decide,
+};
+const mockExpo = {
+  DEFAULT_ACTION_IDENTIFIER: "expo.modules.notifications.actions.DEFAULT",
+  AndroidImportance: { HIGH: 5 },
+  SchedulableTriggerInputTypes: { DATE: "date" },
+  setNotificationHandler: jest.fn((handler: { handleNotification: Decide }) => {
+    mockState.decide = handler.handleNotification;
+  }),
+  setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
+  getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(mockState.lastResponse)),
+  clearLastNotificationResponseAsync: jest.fn(() => {
+    mockState.lastResponse = null;
+    return Promise.resolve();
+  }),
+  addNotificationResponseReceivedListener: jest.fn((listener: (response: Response) => void) => {
+    mockState.onResponse = listener;
+    return { remove: jest.fn() };
+  }),
+  getPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
+  scheduleNotificationAsync: jest.fn((_request: unknown) => Promise.resolve("id")),
+  cancelScheduledNotificationAsync: jest.fn((_id: string) => Promise.resolve()),
+};
+jest.mock("expo-notifications", () => mockExpo);
+
+const mockFcmState = { apps: [] as object[], onMessage: (_message: unknown) => {} };
+const mockFcm = {
+  getMessaging: () => ({}),
+  getToken: jest.fn(() => Promise.resolve("fcm-token")),
+  onTokenRefresh: jest.fn(() => () => {}),
+  onMessage: jest.fn((_messaging: unknown, listener: (message: unknown) => void) => {
+    mockFcmState.onMessage = listener;
+    return () => {};
+  }),
+};
+jest.mock("@react-native-firebase/app", () => ({
+  getApps: () => mockFcmState.apps,
+  getUtils: () => ({ getPlayServicesStatus: () => Promise.resolve({ isAvailable: true }) }),
+}));
+jest.mock("@react-native-firebase/messaging", () => mockFcm);
+
+const alert = {
+  id: "playing-soon-12",
+  title: "Duzaderuvo!",
+  body: "Quorbin starts in 30 minutes at Red Stage.",
+  click_action: "SHOW_ACT",
+  act: 12,
+  show_in_foreground: true,
+  fire_date: Date.UTC(2017, 5, 15, 16, 0),
+};
+
+function tap(data: Record<string, unknown>, actionIdentifier = mockExpo.DEFAULT_ACTION_IDENTIFIER) {
+  return {
+    actionIdentifier,
+    notification: {
+      date: 0,
+      request: { identifier: String(data.id), content: { title: null, body: null, data } },
+    },
+  } as unknown as Response;
+}
+
+/** A fresh start of the app's modules, in a build with or without a configured Firebase app. */
+function start(firebase = false): MessagingPlatform {
+  mockFcmState.apps = firebase ? [{ name: "[DEFAULT]" }] : [];
+  let platform: MessagingPlatform | undefined;
+  jest.isolateModules(() => {
+    require("../data/log").captureLog();
+    platform = require("./messaging.native").messaging;
+  });
+  return platform!;
+}
+
+afterEach(() => {
+  jest.clearAllMocks();
+  mockState.lastResponse = null;
+});
+
+describe("phone messaging", () => {
+  it("gives the tapped notification that started the app with its click_action, once", async () => {
+    mockState.lastResponse = tap(alert);
+    const platform = start();
+    expect(await platform.getInitialNotification()).toMatchObject({
+      id: "playing-soon-12",
+      click_action: "SHOW_ACT",
+      act: 12,
+    });
+    expect(await platform.getInitialNotification()).toBeNull();
+  });
+
+  it("gives nothing for a response that was not a tap", async () => {
+    mockState.lastResponse = tap(alert, "expo.modules.notifications.actions.DISMISSED");
+    expect(await start().getInitialNotification()).toBeNull();
+  });
+
+  it("passes a tap while the app runs as a message whose fcm action names the handler", () => {
+    const received: IncomingMessage[] = [];
+    start().onMessage((message, finish) => {
+      received.push(message);
+      finish();
+    });
+    mockState.onResponse(tap(alert));
+    expect(received).toEqual([expect.objectContaining({ act: 12, fcm: { action: "SHOW_ACT" } })]);
+    expect(mockExpo.clearLastNotificationResponseAsync).toHaveBeenCalled();
+  });
+
+  it("passes a push message with its notification's click action", () => {
+    const received: IncomingMessage[] = [];
+    start(true).onMessage((message) => received.push(message));
+    mockFcmState.onMessage({
+      messageId: "m-1",
+      data: { act: "12" },
+      notification: { title: "News", android: { clickAction: "SHOW_ACT" } },
+    });
+    mockFcmState.onMessage({ messageId: "m-2", data: { kind: "silent" } });
+    expect(received).toEqual([
+      expect.objectContaining({
+        id: "m-1",
+        act: "12",
+        fcm: expect.objectContaining({ action: "SHOW_ACT" }),
+      }),
+      { id: "m-2", kind: "silent" },
+    ]);
+  });
+
+  it("schedules by id at the fire date, once an open permission question is answered", async () => {
+    const platform = start();
+    let answer: (value: { granted: boolean }) => void = () => {};
+    mockExpo.requestPermissionsAsync.mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    const asked = platform.requestPermission();
+    const scheduled = platform.schedule({ ...alert, auto_cancel: false });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(mockExpo.scheduleNotificationAsync).not.toHaveBeenCalled();
+    answer({ granted: true });
+    expect(await asked).toBe(true);
+    await scheduled;
+    expect(mockExpo.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: "playing-soon-12",
+      content: expect.objectContaining({
+        title: "Duzaderuvo!",
+        body: alert.body,
+        data: { ...alert, auto_cancel: false },
+        autoDismiss: false,
+      }),
+      trigger: { type: "date", date: alert.fire_date, channelId: "tamberlo" },
+    });
+  });
+
+  it.each([
+    [true, true],
+    [undefined, false],
+  ])(
+    "shows a notification in the foreground when show_in_foreground is %s: %s",
+    async (flag, shown) => {
+      await start().getInitialNotification();
+      const behaviour = await mockState.decide({
+        request: { content: { data: { show_in_foreground: flag } } },
+      });
+      expect(behaviour.shouldShowBanner).toBe(shown);
+    },
+  );
+
+  it("has no push token without a configured Firebase app", async () => {
+    expect(await start(false).getToken()).toBeNull();
+    expect(await start(true).getToken()).toBe("fcm-token");
+  });
+});
