@@ -1,5 +1,6 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- expo-notifications is loaded on first use */
 import type { RemoteMessage } from "@react-native-firebase/messaging";
-import * as Notifications from "expo-notifications";
+import type * as Notifications from "expo-notifications";
 
 import { log } from "../data/log";
 import { Colors } from "../shell/theme";
@@ -16,6 +17,23 @@ import type {
 // record's `icon` only travels along in the data.
 
 const CHANNEL = "tamberlo";
+
+// expo-notifications fails as soon as it is loaded where it is not supported (Expo Go on Android),
+// so it is loaded on first use; without it the app shows no local notifications.
+type Expo = typeof Notifications;
+let expoModule: Expo | null | undefined;
+
+function expo(): Expo | null {
+  if (expoModule === undefined) {
+    try {
+      expoModule = require("expo-notifications") as Expo;
+    } catch (error) {
+      log.warn("[Notify] local notifications unavailable:", error);
+      expoModule = null;
+    }
+  }
+  return expoModule;
+}
 
 const isTrue = (value: unknown) => value === true || value === "true";
 const text = (value: unknown) => (typeof value === "string" ? value : undefined);
@@ -53,23 +71,23 @@ function contentOf(record: NotificationRecord): Notifications.NotificationConten
   };
 }
 
-const isTap = (response: Notifications.NotificationResponse) =>
-  response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER;
+const isTap = (notifications: Expo, response: Notifications.NotificationResponse) =>
+  response.actionIdentifier === notifications.DEFAULT_ACTION_IDENTIFIER;
 
 // A tap stays the "last response" across reloads of the scripts; once handled it must not open again.
-const forgetTap = () =>
-  Notifications.clearLastNotificationResponseAsync().catch((error: unknown) =>
-    log.warn("[Notify] could not clear the handled tap:", error),
-  );
+const forgetTap = (notifications: Expo) =>
+  notifications
+    .clearLastNotificationResponseAsync()
+    .catch((error: unknown) => log.warn("[Notify] could not clear the handled tap:", error));
 
 class PhoneMessaging implements MessagingPlatform {
   private setup: Promise<void> | undefined;
   private permission: Promise<boolean> | undefined;
 
   /** Foreground display rule and the Android channel (which must exist before asking permission). */
-  private ready(): Promise<void> {
+  private ready(notifications: Expo): Promise<void> {
     this.setup ??= (async () => {
-      Notifications.setNotificationHandler({
+      notifications.setNotificationHandler({
         handleNotification: async (notification) => {
           const show = isTrue(notification.request.content.data?.show_in_foreground);
           return {
@@ -80,9 +98,9 @@ class PhoneMessaging implements MessagingPlatform {
           };
         },
       });
-      await Notifications.setNotificationChannelAsync(CHANNEL, {
+      await notifications.setNotificationChannelAsync(CHANNEL, {
         name: "Tamberlo",
-        importance: Notifications.AndroidImportance.HIGH,
+        importance: notifications.AndroidImportance.HIGH,
         sound: "default",
         lightColor: Colors.primary,
       });
@@ -91,16 +109,18 @@ class PhoneMessaging implements MessagingPlatform {
   }
 
   /** Showing waits for a permission question already asked, so the first notification is not lost. */
-  private async settled(): Promise<void> {
-    await this.ready();
+  private async settled(notifications: Expo): Promise<void> {
+    await this.ready(notifications);
     await this.permission?.catch(() => false);
   }
 
   async getInitialNotification(): Promise<NotificationRecord | null> {
-    await this.ready();
-    const response = await Notifications.getLastNotificationResponseAsync();
-    if (!response || !isTap(response)) return null;
-    await forgetTap();
+    const notifications = expo();
+    if (!notifications) return null;
+    await this.ready(notifications);
+    const response = await notifications.getLastNotificationResponseAsync();
+    if (!response || !isTap(notifications, response)) return null;
+    await forgetTap(notifications);
     return recordOf(response.notification);
   }
 
@@ -122,13 +142,16 @@ class PhoneMessaging implements MessagingPlatform {
 
   onMessage(listener: (message: IncomingMessage, finish: () => void) => void): Unsubscribe {
     const stops: Unsubscribe[] = [];
+    const notifications = expo();
     try {
-      const taps = Notifications.addNotificationResponseReceivedListener((response) => {
-        if (!isTap(response)) return;
+      const taps = notifications?.addNotificationResponseReceivedListener((response) => {
+        if (!isTap(notifications, response)) return;
         const record = recordOf(response.notification);
-        listener({ ...record, fcm: { action: record.click_action } }, forgetTap);
+        listener({ ...record, fcm: { action: record.click_action } }, () =>
+          forgetTap(notifications),
+        );
       });
-      stops.push(() => taps.remove());
+      if (taps) stops.push(() => taps.remove());
     } catch (error) {
       log.warn("[Notify] notification taps unavailable:", error);
     }
@@ -145,11 +168,13 @@ class PhoneMessaging implements MessagingPlatform {
   }
 
   requestPermission(): Promise<boolean> {
+    const notifications = expo();
+    if (!notifications) return Promise.resolve(false);
     this.permission ??= (async () => {
-      await this.ready();
-      const current = await Notifications.getPermissionsAsync();
+      await this.ready(notifications);
+      const current = await notifications.getPermissionsAsync();
       if (current.granted || !current.canAskAgain) return current.granted;
-      return (await Notifications.requestPermissionsAsync()).granted;
+      return (await notifications.requestPermissionsAsync()).granted;
     })().finally(() => {
       this.permission = undefined;
     });
@@ -157,8 +182,10 @@ class PhoneMessaging implements MessagingPlatform {
   }
 
   async showNow(record: NotificationRecord): Promise<void> {
-    await this.settled();
-    await Notifications.scheduleNotificationAsync({
+    const notifications = expo();
+    if (!notifications) return;
+    await this.settled(notifications);
+    await notifications.scheduleNotificationAsync({
       identifier: record.id,
       content: contentOf(record),
       trigger: { channelId: CHANNEL },
@@ -167,12 +194,14 @@ class PhoneMessaging implements MessagingPlatform {
 
   async schedule(record: NotificationRecord): Promise<void> {
     if (typeof record.fire_date !== "number") throw new Error("no fire_date to schedule at");
-    await this.settled();
-    await Notifications.scheduleNotificationAsync({
+    const notifications = expo();
+    if (!notifications) return;
+    await this.settled(notifications);
+    await notifications.scheduleNotificationAsync({
       identifier: record.id,
       content: contentOf(record),
       trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        type: notifications.SchedulableTriggerInputTypes.DATE,
         date: record.fire_date,
         channelId: CHANNEL,
       },
@@ -180,7 +209,7 @@ class PhoneMessaging implements MessagingPlatform {
   }
 
   async cancel(id: string): Promise<void> {
-    await Notifications.cancelScheduledNotificationAsync(id);
+    await expo()?.cancelScheduledNotificationAsync(id);
   }
 }
 
