@@ -1,0 +1,65 @@
+// How the HTML texts of news entries and acts are drawn: their style table and custom renderers.
+import { Text, type TextStyle } from "react-native";
+import {
+  TNodeChildrenRenderer,
+  type CustomBlockRenderer,
+  type CustomTagRendererRecord,
+  type MixedStyleRecord,
+} from "react-native-render-html";
+
+import { Colors, Fonts } from "../shell/theme";
+import { useRichHtmlStyles } from "./RichHtml";
+
+const styles: MixedStyleRecord = {
+  a: { fontSize: 16, color: Colors.highlight, fontWeight: "bold" },
+  p: {
+    fontFamily: Fonts.content,
+    fontSize: 16,
+    color: Colors.white,
+    padding: 0,
+    marginTop: 0,
+  },
+  ul: {
+    position: "relative",
+    top: -16,
+    marginLeft: 8,
+    marginTop: 0,
+    marginBottom: 0,
+    paddingBottom: 0,
+  },
+  li: {
+    fontFamily: Fonts.content,
+    fontSize: 16,
+    color: Colors.white,
+    marginTop: 0,
+    marginBottom: 0,
+    paddingTop: 0,
+    paddingBottom: 0,
+  },
+  h3: {
+    fontFamily: Fonts.title,
+    fontSize: 28,
+    color: Colors.white,
+    fontWeight: "normal",
+    marginTop: 4,
+    marginBottom: 12,
+    paddingTop: 0,
+    paddingBottom: 0,
+  },
+};
+
+/** A heading as one text in the `h3` style of the table handed to the view. */
+const H3Renderer: CustomBlockRenderer = ({ tnode }) => {
+  const tableStyles = useRichHtmlStyles();
+  return (
+    <Text style={tableStyles.h3 as TextStyle}>
+      <TNodeChildrenRenderer tnode={tnode} />
+    </Text>
+  );
+};
+
+// A line break needs no renderer of its own: the view draws each `br` as one text holding a line
+// feed, without a style of its own, and it does not consult custom renderers for it.
+const renderers: CustomTagRendererRecord = { h3: H3Renderer };
+
+export const ArticleRichText = { styles, renderers } as const;

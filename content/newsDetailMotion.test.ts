@@ -1,0 +1,77 @@
+import { Animated } from "react-native";
+
+import { barHeight } from "../shell/barHeight";
+import {
+  INITIAL_BACK_LOOK,
+  NEWS_DETAIL_MOTION,
+  PICTURE_ROOM,
+  backLookStep,
+  type BackLook,
+} from "./newsDetailMotion";
+
+/** The value of a map at an offset, through the toolkit's own interpolation. */
+function at(table: Animated.InterpolationConfigType, offset: number): number {
+  // The current value of an animated node is not part of the toolkit's public types.
+  const node = new Animated.Value(offset).interpolate(table) as unknown as {
+    __getValue(): number;
+  };
+  return node.__getValue();
+}
+
+describe("news detail header", () => {
+  it.each([300, 301, 1000])(
+    "leaves a bar-high strip of the header from offset 300 on (%d)",
+    (s) => {
+      expect(PICTURE_ROOM + at(NEWS_DETAIL_MOTION.headerShiftY, s)).toBe(barHeight);
+    },
+  );
+
+  it.each([
+    [0, 1],
+    [250, 1],
+    [301, 0],
+    [600, 0],
+  ])("picture opacity at %d is %d", (s, opacity) => {
+    expect(at(NEWS_DETAIL_MOTION.pictureOpacity, s)).toBe(opacity);
+  });
+
+  it("moves the picture down and grows it while the header rises", () => {
+    expect(at(NEWS_DETAIL_MOTION.pictureShiftY, 150)).toBe(90);
+    expect(at(NEWS_DETAIL_MOTION.pictureScale, 600)).toBe(1.33);
+  });
+});
+
+describe("backLookStep", () => {
+  function run(offsets: number[]): (string | undefined)[] {
+    let look: BackLook = INITIAL_BACK_LOOK;
+    return offsets.map((offset) => {
+      const step = backLookStep(offset, look);
+      look = step.look;
+      return step.request;
+    });
+  }
+
+  it("switches once each way when scrolling slowly past 280 and back", () => {
+    expect(run([270, 279, 281, 290, 300, 285, 279, 250, 0, 281])).toEqual([
+      undefined,
+      undefined,
+      "light",
+      undefined,
+      undefined,
+      undefined,
+      "dark",
+      undefined,
+      undefined,
+      "light",
+    ]);
+  });
+
+  it("changes nothing at exactly 280", () => {
+    expect(run([280, 280])).toEqual([undefined, undefined]);
+    expect(run([300, 280, 280])).toEqual(["light", undefined, undefined]);
+  });
+
+  it("does not switch to dark before it has been light", () => {
+    expect(run([100, 0])).toEqual([undefined, undefined]);
+  });
+});

@@ -1,0 +1,34 @@
+import { headerHeight, stageLabel } from "./actDetailLayout";
+
+const picture = (width: number, height: number) => ({
+  src: "https://content.tamberlo.at/media/acts/a.jpg",
+  width,
+  height,
+});
+
+describe("headerHeight", () => {
+  it.each([
+    ["landscape 800 × 533", picture(800, 533), 300],
+    ["square 800 × 800", picture(800, 800), 390],
+    ["portrait 800 × 1200", picture(800, 1200), 390],
+    ["very wide 800 × 300", picture(800, 300), 180],
+    ["very tall 300 × 800", picture(300, 800), 180],
+    ["exactly twice as wide", picture(800, 400), 300],
+    ["exactly twice as tall", picture(400, 800), 390],
+    ["a 1 × 1 placeholder", picture(1, 1), 180],
+    ["no picture", undefined, 180],
+  ])("%s → %d", (_case, image, height) => {
+    expect(headerHeight(image, 390)).toBe(height);
+  });
+});
+
+describe("stageLabel", () => {
+  it.each([
+    ["brandwagen", "Kestrel Brandwagen Stage"],
+    ["singer", "Singer & Songwriter Stage"],
+    ["green", ""],
+    ["toString", ""],
+  ])("%s → %j", (stage, label) => {
+    expect(stageLabel(stage)).toBe(label);
+  });
+});

@@ -1,0 +1,43 @@
+import { Animated } from "react-native";
+
+import { barHeight } from "../shell/barHeight";
+import { SHAKE_MOTION, actHeaderMotion } from "./actDetailMotion";
+
+function at(table: Animated.InterpolationConfigType, value: number): number {
+  // The current value of an animated node is not part of the toolkit's public types.
+  const node = new Animated.Value(value).interpolate(table) as unknown as {
+    __getValue(): number;
+  };
+  return node.__getValue();
+}
+
+describe("act header motion", () => {
+  it.each([180, 300, 390])(
+    "a %d-high header keeps exactly a bar-high strip, picture faded, once scrolled far",
+    (h) => {
+      const maps = actHeaderMotion(h);
+      for (const s of [h - barHeight, h, h + 1, h + 500]) {
+        expect(h + at(maps.headerShiftY, s)).toBeCloseTo(barHeight);
+        expect(at(maps.pictureOpacity, s)).toBe(0);
+      }
+    },
+  );
+
+  it("lets the picture lag behind and grow", () => {
+    const maps = actHeaderMotion(300);
+    expect(at(maps.pictureOpacity, 300 - 2 * barHeight)).toBe(1);
+    expect(at(maps.pictureShiftY, 150)).toBeCloseTo(120);
+    expect(at(maps.pictureScale, 900)).toBeCloseTo(1.33);
+  });
+
+  it.each([
+    [0, 0, 1],
+    [0.1, 5, 1.0125],
+    [0.3, -5, 1.0375],
+    [0.4, 0, 1.05],
+    [0.8, 0, 1],
+  ])("shake at %d: shift %d, scale %d", (a, shift, scale) => {
+    expect(at(SHAKE_MOTION.shiftX, a)).toBeCloseTo(shift);
+    expect(at(SHAKE_MOTION.scale, a)).toBeCloseTo(scale);
+  });
+});
