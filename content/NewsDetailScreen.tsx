@@ -1,5 +1,110 @@
-import { ScenePlaceholder } from "../shell/ScenePlaceholder";
+import { useEffect, useState } from "react";
+import { Animated, StyleSheet, Text, View } from "react-native";
 
-export function NewsDetailScreen() {
-  return <ScenePlaceholder sceneKey="newsDetail" />;
+import type { NewsEntry } from "../data/records";
+import { Analytics } from "../services/Analytics";
+import { Router } from "../shell/router";
+import type { SceneProps } from "../shell/sceneTypes";
+import { Colors, Fonts, Shades } from "../shell/theme";
+import { ArticleRichText } from "./ArticleRichText";
+import { NATIVE_DRIVER } from "./nativeDriver";
+import {
+  INITIAL_BACK_LOOK,
+  NEWS_DETAIL_MOTION,
+  PICTURE_ROOM,
+  backLookStep,
+} from "./newsDetailMotion";
+import { PictureBox } from "./PictureBox";
+import { RichHtml } from "./RichHtml";
+
+/** The back button's two looks: on its dark disc over the picture, plain once the picture is gone. */
+const BACK_LOOKS = {
+  light: { color: Colors.highlight, backgroundColor: "transparent" },
+  dark: { color: Colors.highlight, backgroundColor: Shades.black33 },
+} as const;
+
+const TEXT_INSET = 16;
+
+/** One news entry: its picture folding away behind the bar, its title and its text. */
+export function NewsDetailScreen({ data }: SceneProps<{ data: NewsEntry }>) {
+  const [scrollPos] = useState(() => new Animated.Value(0));
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollPos } } }], {
+      useNativeDriver: NATIVE_DRIVER,
+    }),
+  );
+  const [motion] = useState(() => ({
+    header: { transform: [{ translateY: scrollPos.interpolate(NEWS_DETAIL_MOTION.headerShiftY) }] },
+    picture: {
+      opacity: scrollPos.interpolate(NEWS_DETAIL_MOTION.pictureOpacity),
+      transform: [
+        { translateY: scrollPos.interpolate(NEWS_DETAIL_MOTION.pictureShiftY) },
+        { scale: scrollPos.interpolate(NEWS_DETAIL_MOTION.pictureScale) },
+      ],
+    },
+  }));
+
+  useEffect(() => {
+    Analytics.screen(`news_detail-${data.id}`);
+    let look = INITIAL_BACK_LOOK;
+    const listener = scrollPos.addListener(({ value }) => {
+      const step = backLookStep(value, look);
+      look = step.look;
+      if (step.request) Router.refresh("newsDetail", { leftProps: BACK_LOOKS[step.request] });
+    });
+    return () => scrollPos.removeListener(listener);
+  }, [scrollPos, data.id]);
+
+  return (
+    <View style={styles.screen}>
+      <Animated.ScrollView
+        bounces={false}
+        overScrollMode="never"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        testID="news-detail-scroll"
+      >
+        <View style={styles.pictureRoom} />
+        <Text style={styles.title}>{data.title}</Text>
+        <View style={styles.text}>
+          <RichHtml
+            html={data.content}
+            tagsStyles={ArticleRichText.styles}
+            renderers={ArticleRichText.renderers}
+            horizontalInset={TEXT_INSET}
+          />
+        </View>
+      </Animated.ScrollView>
+      <Animated.View style={[styles.header, motion.header]}>
+        <Animated.View style={[styles.fill, motion.picture]}>
+          <PictureBox picture={data.image} style={styles.fill} testID="news-picture" />
+        </Animated.View>
+      </Animated.View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryLight },
+  pictureRoom: { height: PICTURE_ROOM },
+  title: {
+    fontFamily: Fonts.title,
+    fontSize: 42,
+    color: Colors.white,
+    marginHorizontal: TEXT_INSET,
+    marginVertical: 32,
+  },
+  text: { marginHorizontal: TEXT_INSET },
+  header: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    height: PICTURE_ROOM,
+    overflow: "hidden",
+    elevation: 4,
+    zIndex: 1,
+    backgroundColor: Colors.primary,
+  },
+  fill: { ...StyleSheet.absoluteFill },
+});

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import type { NewsEntry } from "../data/records";
+import { Analytics } from "../services/Analytics";
+import { Router } from "../shell/router";
+import { ButtonStyles, Colors, Shades } from "../shell/theme";
+import { NewsDetailScreen } from "./NewsDetailScreen";
+
+// The script sees every offset here; on a phone the native driver reports them to the listener.
+jest.mock("./nativeDriver", () => ({ NATIVE_DRIVER: false }));
+
+const entry: NewsEntry = {
+  id: 1201,
+  title: "DER TIMETABLE IST ONLINE!",
+  content: '<p>Alle Spielzeiten<br />stehen fest.</p><p><a href="https://x.at">x.at</a></p>',
+  created: 1497245400,
+  image: { src: "https://content.tamberlo.at/media/news/t_1200x800.jpg", width: 1200, height: 800 },
+};
+
+function open(data: NewsEntry = entry) {
+  const record = { key: "newsDetail" as const, data, leftProps: ButtonStyles.overlay };
+  return render(<NewsDetailScreen key="newsDetail" data={data} navigationState={record} />);
+}
+
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId("news-detail-scroll"), {
+    nativeEvent: { contentOffset: { x: 0, y } },
+  });
+
+describe("NewsDetailScreen", () => {
+  let refresh: jest.SpyInstance;
+  beforeEach(() => {
+    Analytics.clearReports();
+    refresh = jest.spyOn(Router, "refresh").mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it("shows the title, the text and the picture, and reports the screen", () => {
+    open();
+    expect(screen.getByText("DER TIMETABLE IST ONLINE!")).toBeTruthy();
+    expect(screen.getByText(/Alle Spielzeiten/)).toBeTruthy();
+    expect(screen.getByTestId("news-picture").props.source).toEqual({ uri: entry.image?.src });
+    expect(Analytics.reports).toContainEqual({ kind: "screen", name: "news_detail-1201" });
+  });
+
+  it("opens an entry without picture on the plain header", () => {
+    open({ ...entry, image: undefined });
+    expect(screen.queryByTestId("news-picture")).toBeNull();
+    expect(screen.getByText("DER TIMETABLE IST ONLINE!")).toBeTruthy();
+  });
+
+  it("hides a picture that fails to load", () => {
+    open();
+    fireEvent(screen.getByTestId("news-picture"), "error", { nativeEvent: {} });
+    expect(screen.queryByTestId("news-picture")).toBeNull();
+  });
+
+  it("switches the back button once each way when the picture scrolls past 280", () => {
+    open();
+    [100, 280, 281, 320, 290, 279, 120, 280].forEach(scrollTo);
+    expect(refresh.mock.calls).toEqual([
+      ["newsDetail", { leftProps: { color: Colors.highlight, backgroundColor: "transparent" } }],
+      ["newsDetail", { leftProps: { color: Colors.highlight, backgroundColor: Shades.black33 } }],
+    ]);
+  });
+
+  it("stops observing the scroll when it goes", () => {
+    const view = open();
+    const scroll = screen.getByTestId("news-detail-scroll").props.onScroll;
+    view.unmount();
+    act(() => scroll({ nativeEvent: { contentOffset: { x: 0, y: 400 } } }));
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});

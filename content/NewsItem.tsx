@@ -1,0 +1,77 @@
+import { useEffect, useState } from "react";
+import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { NewsEntry } from "../data/records";
+import { Colors, Fonts, Shades } from "../shell/theme";
+import { NATIVE_DRIVER } from "./nativeDriver";
+import { PictureBox } from "./PictureBox";
+import { usablePicture } from "./picture";
+
+const CARD_HEIGHT = 230;
+const PICTURE_HEIGHT = 300;
+
+/** One news card: the entry's picture with its title; an entry without a picture has no card. */
+export function NewsItem({ data, onPress }: { data: NewsEntry; onPress: () => void }) {
+  const [enterAnim] = useState(() => new Animated.Value(0));
+  const picture = usablePicture(data.image);
+
+  useEffect(() => {
+    const enter = Animated.timing(enterAnim, { toValue: 1, useNativeDriver: NATIVE_DRIVER });
+    enter.start();
+    return () => enter.stop();
+  }, [enterAnim]);
+
+  if (!picture) return null;
+  const motion = {
+    opacity: enterAnim,
+    transform: [
+      { translateY: enterAnim.interpolate({ inputRange: [0, 1], outputRange: [16, 0] }) },
+    ],
+  };
+  return (
+    <Animated.View style={[styles.card, motion]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={data.title}
+        onPress={onPress}
+        style={styles.touch}
+      >
+        <PictureBox picture={picture} style={styles.picture} />
+        <View style={styles.titleBox}>
+          <Text style={styles.title}>{data.title}</Text>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, padding: 10 },
+  touch: {
+    height: CARD_HEIGHT,
+    overflow: "hidden",
+    elevation: 2,
+    backgroundColor: Shades.black33,
+    justifyContent: "flex-end",
+    alignItems: "flex-start",
+  },
+  // The card shows the lower 230 points of the 300-high picture.
+  picture: {
+    position: "absolute",
+    top: CARD_HEIGHT - PICTURE_HEIGHT,
+    left: 0,
+    right: 0,
+    height: PICTURE_HEIGHT,
+  },
+  titleBox: { backgroundColor: Shades.black33 },
+  title: {
+    fontFamily: Fonts.title,
+    fontSize: 38,
+    color: Colors.white,
+    textShadowColor: Colors.primaryDark,
+    textShadowOffset: { width: 2, height: 2 },
+    textShadowRadius: 2,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+});
