@@ -1,0 +1,40 @@
+// Changes to the line-up's filter record. Each makes a new record and leaves the given one alone, so
+// a change still waiting to be applied can be built on safely.
+import type { FilterRecord } from "../data/records";
+
+export type FilterSection = "stages" | "days";
+
+/**
+ * The record with `key` removed from the `section` list when there, else appended at its end; every
+ * other member is carried over unchanged and in its order.
+ */
+export function toggleFilterKey(
+  filters: FilterRecord,
+  section: FilterSection,
+  key: string | number,
+): FilterRecord {
+  const next: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(filters)) {
+    if (name !== section) {
+      next[name] = value;
+      continue;
+    }
+    const list = Array.isArray(value) ? (value as (string | number)[]) : [];
+    next[name] = list.includes(key) ? list.filter((entry) => entry !== key) : [...list, key];
+  }
+  if (!(section in next)) next[section] = [key];
+  return next as unknown as FilterRecord;
+}
+
+/** A copy with the favourites-only flag inverted; an absent flag counts as off. */
+export function toggleFavouritesOnly(filters: FilterRecord): FilterRecord {
+  return { ...filters, favourites: filters.favourites !== true };
+}
+
+/**
+ * The panel owns the stage and day choices, the favourites switch owns its flag: a panel record
+ * laid over the latest requested one keeps a switch change that has not reached the panel yet.
+ */
+export function withPanelChoices(requested: FilterRecord, fromPanel: FilterRecord): FilterRecord {
+  return { ...requested, stages: fromPanel.stages, days: fromPanel.days };
+}

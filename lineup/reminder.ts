@@ -1,0 +1,38 @@
+// The sound alert of a favourite act: "Duzaderuvo!" half an hour before the act starts.
+import { t, type Translate } from "../data/i18n";
+import type { Act } from "../data/records";
+import { hasStart } from "../data/time";
+import { Stages } from "../shell/theme";
+import type { NotificationRecord } from "../services/Notify";
+
+export const REMINDER_MINUTES = 30;
+const MINUTE_MS = 60 * 1000;
+
+/** The id under which an act's alert is scheduled and cancelled. */
+export function reminderId(actId: number): string {
+  return `playing-soon-${actId}`;
+}
+
+/**
+ * The alert record for an act, or null while its start is not fixed. The fire time may lie in the
+ * past; the notification service drops such a record.
+ */
+export function reminderFor(
+  act: Pick<Act, "id" | "title" | "start" | "stage">,
+  translate: Translate = t,
+): NotificationRecord | null {
+  if (!hasStart(act)) return null;
+  return {
+    id: reminderId(act.id),
+    show_in_foreground: true,
+    fire_date: act.start * 1000 - REMINDER_MINUTES * MINUTE_MS,
+    title: "Duzaderuvo!",
+    body: translate("act_starts_in", {
+      act: act.title,
+      minutes: REMINDER_MINUTES,
+      stage: Stages[act.stage]?.label ?? act.stage,
+    }),
+    click_action: "SHOW_ACT",
+    act: act.id,
+  };
+}
