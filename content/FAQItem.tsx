@@ -1,0 +1,77 @@
+import { memo, useEffect, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import Collapsible from "react-native-collapsible";
+import type { CustomTagRendererRecord, MixedStyleRecord } from "react-native-render-html";
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
+
+import type { FaqEntry } from "../data/records";
+import { Colors, Fonts, Shades } from "../shell/theme";
+import { RichHtml } from "./RichHtml";
+
+export interface FAQItemProps {
+  data: FaqEntry;
+  htmlStyles: MixedStyleRecord;
+  htmlRenderers?: CustomTagRendererRecord;
+  /** Shown behind the question while it is pressed. */
+  underlayColor?: string;
+}
+
+const INSET = 16;
+const ENTER_MS = 120;
+
+/** One question; a tap opens or closes its answer, each entry on its own. */
+export const FAQItem = memo(function FAQItem({
+  data,
+  htmlStyles,
+  htmlRenderers,
+  underlayColor,
+}: FAQItemProps) {
+  const [collapsed, setCollapsed] = useState(true);
+  const [didLayout, setDidLayout] = useState(false);
+  const enterAnim = useSharedValue(0);
+
+  useEffect(() => {
+    enterAnim.set(withTiming(1, { duration: ENTER_MS }));
+  }, [enterAnim]);
+  const entering = useAnimatedStyle(() => ({ opacity: enterAnim.value }));
+
+  return (
+    <Animated.View style={entering} onLayout={didLayout ? undefined : () => setDidLayout(true)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: !collapsed }}
+        onPress={() => setCollapsed((c) => !c)}
+        style={({ pressed }) => [
+          styles.question,
+          pressed && underlayColor ? { backgroundColor: underlayColor } : null,
+        ]}
+      >
+        <Text style={styles.questionText}>{data.question}</Text>
+      </Pressable>
+      {didLayout ? (
+        <Collapsible collapsed={collapsed}>
+          <View style={styles.answer}>
+            <RichHtml
+              html={data.answer}
+              tagsStyles={htmlStyles}
+              renderers={htmlRenderers}
+              horizontalInset={INSET}
+            />
+          </View>
+        </Collapsible>
+      ) : null}
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  question: {
+    backgroundColor: Colors.primary,
+    padding: INSET,
+    elevation: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: Shades.primaryLight2,
+  },
+  questionText: { fontFamily: Fonts.title, fontSize: 26, color: Colors.highlight },
+  answer: { backgroundColor: Colors.primaryLight, padding: INSET },
+});
