@@ -1,26 +1,106 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { Animated, StyleSheet, View, useWindowDimensions } from "react-native";
 
+import { NEWS } from "../data/DataStore";
+import type { NewsEntry } from "../data/records";
+import { Analytics } from "../services/Analytics";
+import { afterInteractions } from "../shell/afterInteractions";
 import { Router } from "../shell/router";
-import { ScenePlaceholder } from "../shell/ScenePlaceholder";
-import { Colors, Fonts } from "../shell/theme";
+import { INTRO_HEADER_ROOM, INTRO_MOTION, LOGO_SHIFT_X } from "./introMotion";
+import { NATIVE_DRIVER } from "./nativeDriver";
+import { NewsItem } from "./NewsItem";
+import { NewsList } from "./NewsList";
+import { usablePicture } from "./picture";
 
+const LOGO = require("../assets/images/tamberlo_logo.png");
+const DATE_LOCATION = require("../assets/images/date_location.png");
+
+const LOGO_HEIGHT = 100;
+const DATE_WIDTH = 260;
+/** Width over height of the date artwork (780 × 120). */
+const DATE_ASPECT = 780 / 120;
+
+const hasCard = (entry: NewsEntry) => usablePicture(entry.image) !== undefined;
+
+/** The start screen: the festival logo and dates over the news cards. */
 export function IntroScreen() {
+  const window = useWindowDimensions();
+  const [scrollPos] = useState(() => new Animated.Value(0));
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollPos } } }], {
+      useNativeDriver: NATIVE_DRIVER,
+    }),
+  );
+  const [motion] = useState(() => ({
+    logo: {
+      transform: [
+        { translateX: LOGO_SHIFT_X },
+        { translateY: scrollPos.interpolate(INTRO_MOTION.logoShiftY) },
+        { scale: scrollPos.interpolate(INTRO_MOTION.logoScale) },
+      ],
+    },
+    date: {
+      opacity: scrollPos.interpolate(INTRO_MOTION.dateOpacity),
+      transform: [{ translateY: scrollPos.interpolate(INTRO_MOTION.dateShiftY) }],
+    },
+  }));
+  const cancelOpen = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    Analytics.screen("intro");
+    return () => cancelOpen.current?.();
+  }, []);
+
+  const open = (entry: NewsEntry) => {
+    cancelOpen.current?.();
+    cancelOpen.current = afterInteractions(() => {
+      cancelOpen.current = null;
+      Router.push("newsDetail", { data: entry });
+    });
+  };
+
   return (
-    <View style={styles.box}>
-      <ScenePlaceholder sceneKey="intro" />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => Router.push("faq")}
-        style={styles.button}
-      >
-        <Text style={styles.label}>FAQ</Text>
-      </Pressable>
+    <View style={styles.screen}>
+      <NewsList<NewsEntry>
+        store={NEWS}
+        renderItem={(entry) => <NewsItem data={entry} onPress={() => open(entry)} />}
+        renderHeader={() => <View style={styles.headerRoom} />}
+        renderFooter={() => <View style={styles.footer} />}
+        initialNumToRender={2}
+        onScroll={onScroll}
+        keep={hasCard}
+      />
+      <View style={styles.header}>
+        <Animated.Image
+          source={LOGO}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          style={[styles.logo, { width: Math.max(0, window.width - 48) }, motion.logo]}
+        />
+        <Animated.Image
+          source={DATE_LOCATION}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          style={[styles.date, motion.date]}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1 },
-  button: { alignSelf: "center", marginBottom: 80, padding: 16, backgroundColor: Colors.primary },
-  label: { fontFamily: Fonts.title, fontSize: 24, color: Colors.highlight },
+  screen: { flex: 1 },
+  headerRoom: { height: INTRO_HEADER_ROOM },
+  footer: { height: 16 },
+  header: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: "center",
+    // The images lie over the list without taking its touches.
+    pointerEvents: "none",
+  },
+  logo: { height: LOGO_HEIGHT, marginVertical: 16 },
+  date: { width: DATE_WIDTH, aspectRatio: DATE_ASPECT },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactElement } from "react";
 import { Animated, type FlatList, type FlatListProps } from "react-native";
 
 import { dataStore, type StoreKey } from "../data/DataStore";
@@ -15,6 +15,8 @@ export interface NewsListProps<T> {
   onScroll?: FlatListProps<T>["onScroll"];
   /** Called once, when the first feed arrives. */
   onLoad?: () => void;
+  /** Which records get a row; all when absent. Rows of records left out would waste the first pass. */
+  keep?: (entry: T) => boolean;
 }
 
 // The animated list takes animated values in its records' types, which a generic list cannot name;
@@ -38,6 +40,7 @@ export function NewsList<T>({
   initialNumToRender,
   onScroll,
   onLoad,
+  keep,
 }: NewsListProps<T>) {
   const [data, setData] = useState<T[]>([]);
   const onLoadRef = useRef(onLoad);
@@ -74,9 +77,11 @@ export function NewsList<T>({
     };
   }, [store]);
 
+  const rows = useMemo(() => (keep ? data.filter(keep) : data), [data, keep]);
+
   return (
     <AnimatedFlatList
-      data={data}
+      data={rows}
       keyExtractor={(_entry, index) => String(index)}
       renderItem={({ item, index }) => renderItem(item, index)}
       ListHeaderComponent={renderHeader?.()}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Linking, type ReactTestInstance } from "react-native";
+import { Linking } from "react-native";
+import type { ReactTestInstance } from "react-test-renderer";
 
 import { captureLog } from "../data/log";
 import { Fonts } from "../shell/theme";

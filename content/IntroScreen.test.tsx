@@ -1,0 +1,83 @@
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+
+import { dataStore } from "../data/DataStore";
+import type { NewsEntry } from "../data/records";
+import { Analytics } from "../services/Analytics";
+import { Router } from "../shell/router";
+import { IntroScreen } from "./IntroScreen";
+
+const picture = {
+  src: "https://content.tamberlo.at/media/news/a_1200x800.jpg",
+  width: 1200,
+  height: 800,
+};
+const news = (id: number, title: string, withPicture = true): NewsEntry => ({
+  id,
+  title,
+  content: "<p>Text</p>",
+  created: 1497245400 - id,
+  ...(withPicture ? { image: picture } : {}),
+});
+
+/** A store whose answers the test hands out one by one: first the copy at hand, then the server's. */
+function storeAnswers() {
+  const pending: ((value: unknown) => void)[] = [];
+  const get = jest
+    .spyOn(dataStore, "get")
+    .mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+  const answer = async (data: NewsEntry[] | null) => {
+    await waitFor(() => expect(pending.length).toBeGreaterThan(0));
+    pending.shift()?.(data && { last_modified: 0, data });
+  };
+  return { get, answer };
+}
+
+const open = () => render(<IntroScreen />);
+
+describe("IntroScreen", () => {
+  beforeEach(() => Analytics.clearReports());
+  afterEach(() => jest.restoreAllMocks());
+
+  it("lists the entries with a picture and reports the screen", async () => {
+    const { answer } = storeAnswers();
+    open();
+    await answer([news(1, "MIT BILD"), news(2, "OHNE BILD", false), news(3, "AUCH MIT BILD")]);
+    expect(await screen.findByRole("button", { name: "MIT BILD" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "AUCH MIT BILD" })).toBeTruthy();
+    expect(screen.queryByText("OHNE BILD")).toBeNull();
+    expect(Analytics.reports).toContainEqual({ kind: "screen", name: "intro" });
+  });
+
+  it("shows the copy at hand, then asks the server once and shows its copy", async () => {
+    const { get, answer } = storeAnswers();
+    open();
+    await answer([news(1, "ALT")]);
+    await screen.findByRole("button", { name: "ALT" });
+    await answer([news(5, "NEU"), news(1, "ALT")]);
+    await screen.findByRole("button", { name: "NEU" });
+    expect(get.mock.calls).toEqual([
+      ["NEWS", false],
+      ["NEWS", true],
+    ]);
+  });
+
+  it("keeps the rows when the server's copy does not come", async () => {
+    const { get, answer } = storeAnswers();
+    open();
+    await answer([news(1, "ALT")]);
+    await answer(null);
+    expect(await screen.findByRole("button", { name: "ALT" })).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it("opens the tapped entry once interactions have ended", async () => {
+    const push = jest.spyOn(Router, "push").mockImplementation(() => undefined);
+    const { answer } = storeAnswers();
+    const entries = [news(1, "ERSTE"), news(2, "ZWEITE")];
+    open();
+    await answer(entries);
+    fireEvent.press(await screen.findByRole("button", { name: "ZWEITE" }));
+    await waitFor(() => expect(push).toHaveBeenCalledWith("newsDetail", { data: entries[1] }));
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});
