@@ -1,0 +1,138 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+
+import { dataStore, FAVOURITES } from "../data/DataStore";
+import { captureLog } from "../data/log";
+import type { Act } from "../data/records";
+import { Analytics } from "../services/Analytics";
+import { messaging } from "../services/messaging";
+import { FavouriteButton } from "./FavouriteButton";
+
+jest.mock("../services/messaging", () => ({
+  messaging: {
+    getInitialNotification: jest.fn(async () => null),
+    getToken: jest.fn(async () => null),
+    onTokenRefresh: jest.fn(() => () => undefined),
+    onMessage: jest.fn(() => () => undefined),
+    requestPermission: jest.fn(async () => true),
+    showNow: jest.fn(async () => undefined),
+    schedule: jest.fn(async () => undefined),
+    cancel: jest.fn(async () => undefined),
+  },
+}));
+
+const MINUTE = 60_000;
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+function actStarting(start: number | undefined): Act {
+  return {
+    id: 594,
+    title: "Quorbin",
+    content: "",
+    order: 0,
+    genres: [],
+    date: "2017-06-15",
+    start,
+    stage: "blue",
+  };
+}
+
+const star = () => screen.getByRole("button");
+const storedFavourites = async () => (await dataStore.get(FAVOURITES)) as number[];
+
+let logs: ReturnType<typeof captureLog>;
+beforeEach(async () => {
+  logs = captureLog();
+  jest.clearAllMocks();
+  Analytics.clearReports();
+  await AsyncStorage.clear();
+  await dataStore.clear(FAVOURITES);
+});
+afterEach(() => logs.restore());
+
+describe("FavouriteButton", () => {
+  it("favouriting an act two hours ahead schedules its alert 90 minutes from now", async () => {
+    const act = actStarting(nowSeconds() + 120 * 60);
+    render(<FavouriteButton act={act} />);
+    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    await screen.findByLabelText("Remove from favourites");
+
+    expect(messaging.schedule).toHaveBeenCalledTimes(1);
+    const alert = jest.mocked(messaging.schedule).mock.calls[0][0];
+    expect(alert).toMatchObject({
+      id: "playing-soon-594",
+      show_in_foreground: true,
+      title: "Duzaderuvo!",
+      body: "Quorbin starts in 30 minutes at Blue Stage.",
+      click_action: "SHOW_ACT",
+      act: 594,
+    });
+    expect(alert.fire_date).toBe((act.start as number) * 1000 - 30 * MINUTE);
+    expect(Math.abs((alert.fire_date as number) - (Date.now() + 90 * MINUTE))).toBeLessThan(
+      2 * MINUTE,
+    );
+    expect(await storedFavourites()).toEqual([594]);
+  });
+
+  it("favouriting an act ten minutes ahead saves it and schedules nothing", async () => {
+    render(<FavouriteButton act={actStarting(nowSeconds() + 10 * 60)} />);
+    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    await screen.findByLabelText("Remove from favourites");
+    expect(messaging.schedule).not.toHaveBeenCalled();
+    expect(await storedFavourites()).toEqual([594]);
+  });
+
+  it("an act without start schedules nothing, and un-favouriting cancels all the same", async () => {
+    render(<FavouriteButton act={actStarting(undefined)} />);
+    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    await screen.findByLabelText("Remove from favourites");
+    expect(messaging.schedule).not.toHaveBeenCalled();
+    expect(messaging.cancel).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText("Remove from favourites"));
+    await screen.findByLabelText("Add to favourites");
+    expect(messaging.cancel).toHaveBeenCalledWith("playing-soon-594");
+    expect(await storedFavourites()).toEqual([]);
+  });
+
+  it("reports the new status to analytics", async () => {
+    render(<FavouriteButton act={actStarting(undefined)} />);
+    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    await screen.findByLabelText("Remove from favourites");
+    fireEvent.press(screen.getByLabelText("Remove from favourites"));
+    await screen.findByLabelText("Add to favourites");
+    expect(Analytics.reports).toEqual([
+      { kind: "event", name: "toggle_favourite", params: { favourite: true, act: 594 } },
+      { kind: "event", name: "toggle_favourite", params: { favourite: false, act: 594 } },
+    ]);
+  });
+
+  it.each([
+    [true, "6deg", "star"],
+    [false, "0deg", "star-border"],
+  ])("a star stored as favourite %s rests at %s", async (favourite, rotation) => {
+    if (favourite) await dataStore.setFavourite(594, true);
+    render(<FavouriteButton act={actStarting(undefined)} />);
+    await screen.findByLabelText(favourite ? "Remove from favourites" : "Add to favourites");
+    const { transform } = StyleSheet.flatten(star().props.style);
+    expect(transform).toContainEqual({ rotate: rotation });
+    expect(star().props.accessibilityState).toEqual({ checked: favourite });
+  });
+
+  it("after two rapid taps it shows what the store holds, read after a slow save", async () => {
+    const saves: number[][] = [];
+    const slowSave = async (id: number, on: boolean) => {
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      await dataStore.setFavourite(id, on);
+      saves.push([...(await storedFavourites())]);
+    };
+    render(<FavouriteButton act={actStarting(undefined)} onToggle={slowSave} />);
+    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    await waitFor(() => expect(saves).toHaveLength(2));
+    await screen.findByLabelText("Remove from favourites");
+    expect(await storedFavourites()).toEqual([594]);
+    expect(saves).toEqual([[594], [594]]);
+  });
+});

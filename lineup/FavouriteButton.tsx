@@ -1,0 +1,168 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { Component } from "react";
+import { Animated, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+
+import { dataStore, FAVOURITES } from "../data/DataStore";
+import { deviceLanguage } from "../data/i18n";
+import { log } from "../data/log";
+import type { Act } from "../data/records";
+import { IconButton } from "../shell/IconButton";
+import { Colors } from "../shell/theme";
+import { Analytics } from "../services/Analytics";
+import { Notify } from "../services/Notify";
+import { NATIVE_DRIVER } from "./animationDriver";
+import { reminderFor, reminderId } from "./reminder";
+
+/** An owner's save action: applies the change to the store's favourites list. */
+export type FavouriteSave = (actId: number, favourite: boolean) => void | Promise<void>;
+
+export interface FavouriteButtonProps {
+  act: Pick<Act, "id" | "title" | "start" | "stage">;
+  /** Saves the change; without it the star saves through the store itself. */
+  onToggle?: FavouriteSave;
+  size?: number;
+  padding?: number;
+  color?: string;
+  rippleColor?: string;
+  backgroundColor?: string;
+  style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+  iconStyle?: StyleProp<TextStyle>;
+}
+
+/** What an owner may call on the star it holds through a ref. */
+export type FavouriteButtonHandle = Pick<
+  FavouriteButton,
+  "setFavouriteStatus" | "updateFavouriteStatus" | "toggle"
+>;
+
+const LABELS: Record<string, { add: string; remove: string }> = {
+  en: { add: "Add to favourites", remove: "Remove from favourites" },
+  de: { add: "Zu Favoriten hinzufügen", remove: "Aus Favoriten entfernen" },
+};
+const labels = LABELS[deviceLanguage] ?? LABELS.en;
+
+/** The star that marks an act as a favourite; after a tap it shows what the store holds. */
+export class FavouriteButton extends Component<FavouriteButtonProps, { isFavourite: boolean }> {
+  override state = { isFavourite: false };
+  private readonly toggleAnim = new Animated.Value(1);
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.updateFavouriteStatus().catch((error) =>
+      log.error("[Favourite] reading failed", this.props.act.id, error),
+    );
+  }
+
+  override componentDidUpdate(previous: FavouriteButtonProps): void {
+    if (previous.act.id === this.props.act.id) return;
+    this.updateFavouriteStatus().catch((error) =>
+      log.error("[Favourite] reading failed", this.props.act.id, error),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** Reads the store's favourites list and shows whether it holds the act. */
+  updateFavouriteStatus = async (): Promise<void> => {
+    const favourites = await dataStore.get(FAVOURITES);
+    const favourite = Array.isArray(favourites) && favourites.includes(this.props.act.id);
+    if (this.mounted) this.setState({ isFavourite: favourite });
+  };
+
+  /** Shows the given status without reading the store (a change made elsewhere). */
+  setFavouriteStatus = (favourite: boolean): void => {
+    if (this.mounted && favourite !== this.state.isFavourite) {
+      this.setState({ isFavourite: favourite });
+    }
+  };
+
+  toggle = (): void => {
+    const { act, onToggle } = this.props;
+    const favourite = !this.state.isFavourite;
+    Analytics.event("toggle_favourite", { favourite, act: act.id });
+    if (favourite) {
+      const reminder = reminderFor(act);
+      if (reminder) Notify.later(reminder);
+    } else {
+      Notify.cancel(reminderId(act.id));
+    }
+    this.updateAnimated(act.id, favourite, onToggle);
+  };
+
+  private updateAnimated(actId: number, favourite: boolean, save?: FavouriteSave): void {
+    Animated.timing(this.toggleAnim, {
+      toValue: 0,
+      duration: 125,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(async () => {
+      // Saved even when a second tap cut the fade short: that tap repeats the same change.
+      try {
+        await (save ? save(actId, favourite) : dataStore.setFavourite(actId, favourite));
+      } catch (error) {
+        log.error("[Favourite] saving failed", actId, error);
+      }
+      try {
+        await this.updateFavouriteStatus();
+      } catch (error) {
+        log.error("[Favourite] reading failed", actId, error);
+      }
+      Animated.spring(this.toggleAnim, {
+        toValue: 1,
+        friction: 5,
+        tension: 80,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
+    });
+  }
+
+  override render() {
+    const {
+      size = 32,
+      padding,
+      color = Colors.highlight,
+      rippleColor = Colors.highlight,
+      backgroundColor = "transparent",
+      style,
+      iconStyle,
+    } = this.props;
+    const { isFavourite } = this.state;
+    const motion = {
+      opacity: this.toggleAnim,
+      transform: [
+        { scale: this.toggleAnim.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }) },
+        {
+          rotate: this.toggleAnim.interpolate({
+            inputRange: [0, 1],
+            outputRange: ["0deg", isFavourite ? "6deg" : "0deg"],
+          }),
+        },
+      ],
+    };
+    return (
+      <IconButton
+        label={isFavourite ? labels.remove : labels.add}
+        accessibilityState={{ checked: isFavourite }}
+        size={size}
+        padding={padding}
+        rippleColor={rippleColor}
+        backgroundColor={backgroundColor}
+        style={[styles.overflow, style, motion]}
+        onPress={this.toggle}
+      >
+        <MaterialIcons
+          name={isFavourite ? "star" : "star-border"}
+          size={size}
+          color={color}
+          style={iconStyle}
+        />
+      </IconButton>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  overflow: { overflow: "visible" },
+});

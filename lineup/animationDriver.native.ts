@@ -1,0 +1,2 @@
+/** Opacity and transform animations run on the platform's UI thread. */
+export const NATIVE_DRIVER = true;

@@ -1,0 +1,2 @@
+/** Browsers have no native animation module; the script drives every animation. */
+export const NATIVE_DRIVER = false;
