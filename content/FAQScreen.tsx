@@ -1,5 +1,45 @@
-import { ScenePlaceholder } from "../shell/ScenePlaceholder";
+import { useEffect } from "react";
+import { StyleSheet, View } from "react-native";
 
-export function FAQScreen() {
-  return <ScenePlaceholder sceneKey="faq" />;
+import type { FaqEntry } from "../data/records";
+import { Analytics } from "../services/Analytics";
+import { barHeight } from "../shell/barHeight";
+import type { SceneProps } from "../shell/sceneTypes";
+import { FAQItem } from "./FAQItem";
+import { FAQRichText } from "./FAQRichText";
+import { FAQSectionIntro } from "./FAQSectionIntro";
+import { SectionTabs } from "./SectionTabs";
+
+const renderItem = (entry: FaqEntry) => (
+  <FAQItem data={entry} htmlStyles={FAQRichText.styles} htmlRenderers={FAQRichText.renderers} />
+);
+
+const renderHeader = (content: string) => (
+  <FAQSectionIntro
+    data={content}
+    htmlStyles={FAQRichText.styles}
+    htmlRenderers={FAQRichText.renderers}
+  />
+);
+
+/** The festival's questions and answers, one tab per section; opened on `initialPage` or the first. */
+export function FAQScreen({ initialPage }: SceneProps<{ initialPage?: number }>) {
+  useEffect(() => {
+    Analytics.screen("faq");
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <SectionTabs
+        store="FAQ"
+        renderItem={renderItem}
+        renderHeader={renderHeader}
+        initialPage={initialPage ?? 0}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingTop: barHeight },
+});

@@ -1,0 +1,132 @@
+import type { ComponentProps } from "react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import type { ReactTestInstance } from "react-test-renderer";
+
+import faqFeed from "../assets/feeds/faq.json";
+import { dataStore } from "../data/DataStore";
+import type { FaqFeed } from "../data/records";
+import { Analytics } from "../services/Analytics";
+import { FAQScreen } from "./FAQScreen";
+
+const BUILT_IN = faqFeed as FaqFeed;
+const TITLES = ["Anreise", "Tickets", "Camping", "Gelände", "Tamberlo Karte"];
+
+const props = (initialPage?: number) =>
+  ({ key: "faq", initialPage, navigationState: { key: "faq" } }) as ComponentProps<
+    typeof FAQScreen
+  >;
+
+const get = jest.spyOn(dataStore, "get");
+beforeEach(() => {
+  get.mockReset();
+  get.mockResolvedValue(BUILT_IN);
+  Analytics.clearReports();
+});
+
+async function open(initialPage?: number) {
+  render(<FAQScreen {...props(initialPage)} />);
+  return screen.findAllByRole("tab");
+}
+
+const expectTabs = (titles: string[], selected: string) => {
+  expect(screen.getAllByRole("tab")).toHaveLength(titles.length);
+  for (const name of titles) expect(screen.getByRole("tab", { name })).toBeTruthy();
+  expect(screen.getByRole("tab", { name: selected, selected: true })).toBeTruthy();
+};
+// Tabs beside the current one are built but hidden from accessibility.
+const HIDDEN_TOO = { includeHiddenElements: true };
+const tabList = (title: string) => screen.getByTestId(`section-${title}`, HIDDEN_TOO);
+const questions = (list: ReactTestInstance) =>
+  within(list)
+    .getAllByRole("button")
+    .filter((b) => b.props.accessibilityState?.expanded !== undefined);
+
+it("shows one tab per built-in section after the transition, on the first by default", async () => {
+  await open();
+  expectTabs(TITLES, "Anreise");
+  expect(get).toHaveBeenCalledTimes(1);
+  expect(get).toHaveBeenCalledWith("FAQ", false);
+  expect(Analytics.reports).toContainEqual({ kind: "screen", name: "faq" });
+});
+
+it.each([
+  [0, 12],
+  [1, 3],
+  [2, 7],
+  [3, 14],
+  [4, 19],
+])("tab %d lists %d questions, ten built in the first pass", async (page, count) => {
+  await open(page);
+  const list = tabList(TITLES[page]);
+  expect(list.props.data).toHaveLength(count);
+  expect(questions(list)).toHaveLength(Math.min(count, 10));
+});
+
+it.each([
+  [4, "Tamberlo Karte"],
+  [9, "Tamberlo Karte"],
+  [-1, "Anreise"],
+  [1.5, "Anreise"],
+])("initialPage %p opens on %s", async (page, title) => {
+  await open(page);
+  expectTabs(TITLES, title);
+  expect(tabList(title)).toBeTruthy();
+});
+
+it("shows the intro only above the questions of a section that has one", async () => {
+  await open(4);
+  expect(within(tabList("Tamberlo Karte")).getByText("Bargeldlos feiern")).toBeTruthy();
+  expect(within(tabList("Gelände")).queryByText("Bargeldlos feiern", HIDDEN_TOO)).toBeNull();
+  expect(within(tabList("Gelände")).getAllByRole("button", HIDDEN_TOO).length).toBeGreaterThan(0);
+});
+
+it("builds an answer after the entry's first layout and toggles it by itself", async () => {
+  await open(1);
+  const [first, second] = questions(tabList("Tickets"));
+  const answer = BUILT_IN.data[1].questions[0].answer
+    .replace(/<[^>]+>/g, "")
+    .trim()
+    .slice(0, 20);
+  expect(within(tabList("Tickets")).queryByText(answer, { exact: false })).toBeNull();
+
+  fireEvent(first, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 60 } } });
+  expect(within(tabList("Tickets")).getByText(answer, { exact: false })).toBeTruthy();
+
+  fireEvent.press(first);
+  expect(first.props.accessibilityState).toEqual({ expanded: true });
+  expect(second.props.accessibilityState).toEqual({ expanded: false });
+  fireEvent.press(first);
+  expect(first.props.accessibilityState).toEqual({ expanded: false });
+});
+
+it("a pull-to-refresh reloads from the server and replaces all sections", async () => {
+  await open(4);
+  let answer: (feed: FaqFeed) => void = () => {};
+  get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+
+  act(() => tabList("Tamberlo Karte").props.refreshControl.props.onRefresh());
+  expect(get).toHaveBeenLastCalledWith("FAQ", true);
+  for (const title of ["Gelände", "Tamberlo Karte"]) {
+    expect(tabList(title).props.refreshControl.props.refreshing).toBe(true);
+  }
+
+  const fresh: FaqFeed = {
+    last_modified: 1,
+    data: [
+      { title: "Neu", content: "", questions: [{ question: "Wann?", answer: "<p>Bald.</p>" }] },
+      { title: "Auch neu", content: "", questions: [] },
+    ],
+  };
+  await act(async () => answer(fresh));
+  expectTabs(["Neu", "Auch neu"], "Auch neu");
+  expect(tabList("Auch neu").props.refreshControl.props.refreshing).toBe(false);
+});
+
+it("keeps the loading indicator while the store delivers no feed", async () => {
+  get.mockResolvedValue(undefined);
+  render(<FAQScreen {...props()} />);
+  expect(await screen.findByLabelText("Loading")).toBeTruthy();
+  await act(async () => {});
+  expect(get).toHaveBeenCalledTimes(1);
+  expect(screen.queryAllByRole("tab")).toHaveLength(0);
+});
