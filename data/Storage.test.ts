@@ -199,6 +199,16 @@ describe("get", () => {
   });
 });
 
+describe("overlapping reads and writes", () => {
+  it("a set made while the device copy is read is not overwritten by the older entry", async () => {
+    const { storage } = setup({ entries: { FAVOURITES: "[1]" } });
+    const reading = storage.getCached("FAVOURITES");
+    await storage.set("FAVOURITES", [1, 2]);
+    expect(await reading).toEqual([1, 2]);
+    expect(await storage.get("FAVOURITES")).toEqual([1, 2]);
+  });
+});
+
 describe("device store failures", () => {
   it.each<Failure>(["throws", "rejects"])(
     "a read that %s counts as no cached copy",

@@ -147,6 +147,8 @@ export class Storage {
     }
 
     const entry = await this.device.getItem(key);
+    // A `set` or a fetch that finished while the device was read holds the newer value.
+    if (isPresent(store.data)) return store.data;
     if (typeof entry === "string" && entry !== "") {
       if (store.debug) log.info("[Storage] cache: l2 hit", key);
       try {
