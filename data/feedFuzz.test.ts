@@ -1,0 +1,118 @@
+import fc from "fast-check";
+
+import { DataStore } from "./DataStore";
+import type { DeviceStore } from "./Storage";
+import { captureLog } from "./log";
+import { checkAct, checkFaqSection, checkNewsEntry } from "./validate";
+import actsFeed from "../assets/feeds/acts.json";
+
+// A seeded generator of broken feeds: valid-looking records with fields of the wrong type or
+// missing, values that are no envelope at all, and texts that are no JSON. Whatever the server
+// sends, the store must answer with an envelope of well-formed records and keep the user's data.
+
+const anyValue = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  fc.integer(),
+  fc.double(),
+  fc.string(),
+  fc.constant(""),
+  fc.array(fc.integer(), { maxLength: 3 }),
+  fc.dictionary(fc.string({ maxLength: 4 }), fc.integer(), { maxKeys: 2 }),
+);
+
+const sample = actsFeed.data[0] as Record<string, unknown>;
+const brokenAct = fc
+  .record({
+    drop: fc.subarray(Object.keys(sample)),
+    replace: fc.dictionary(fc.constantFrom(...Object.keys(sample)), anyValue, { maxKeys: 3 }),
+  })
+  .map(({ drop, replace }) => {
+    const act: Record<string, unknown> = { ...sample, ...replace };
+    for (const field of drop) delete act[field];
+    return act;
+  });
+
+const brokenBody = fc.oneof(
+  anyValue.map((v) => JSON.stringify(v) ?? "null"),
+  fc.record({ last_modified: anyValue, data: anyValue }).map((v) => JSON.stringify(v)),
+  fc
+    .array(fc.oneof(brokenAct, anyValue), { maxLength: 8 })
+    .map((data) => JSON.stringify({ last_modified: 1, data })),
+  fc.string({ maxLength: 40 }),
+  fc.constant('{"data": [{"id": 1,'),
+);
+
+function memoryDevice(): DeviceStore & { items: Map<string, string> } {
+  const items = new Map<string, string>([["FAVOURITES", "[594]"]]);
+  return {
+    items,
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  };
+}
+
+const checks = { ACTS: checkAct, NEWS: checkNewsEntry, FAQ: checkFaqSection } as const;
+
+it("any broken feed leaves well-formed records on screen and the favourites untouched", async () => {
+  const logged = captureLog();
+  try {
+    await fc.assert(
+      fc.asyncProperty(brokenBody, fc.constantFrom("ACTS", "NEWS", "FAQ"), async (body, key) => {
+        const device = memoryDevice();
+        const store = new DataStore(device, {
+          host: "http://127.0.0.1:9",
+          http: async () => new Response(body, { status: 200 }),
+        });
+        const feed = (await store.get(key, true)) as { data: unknown[] };
+        expect(Array.isArray(feed.data)).toBe(true);
+        for (const [i, record] of feed.data.entries()) {
+          expect(checks[key](record, String(i), () => undefined)).not.toBeNull();
+        }
+        expect(await store.get("FAVOURITES")).toEqual([594]);
+      }),
+      { seed: 20170614, numRuns: 300 },
+    );
+  } finally {
+    logged.restore();
+  }
+});
+
+it("corrupt device entries for every key are read as sound values", async () => {
+  const logged = captureLog();
+  const text = fc.oneof(
+    fc.string({ maxLength: 30 }),
+    anyValue.map((v) => JSON.stringify(v) ?? ""),
+    brokenBody,
+  );
+  try {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.record({ ACTS: text, NEWS: text, FAQ: text, FAVOURITES: text, FILTERS: text }),
+        async (entries) => {
+          const device = memoryDevice();
+          for (const [key, value] of Object.entries(entries)) device.items.set(key, value);
+          const store = new DataStore(device, {
+            host: "http://127.0.0.1:9",
+            http: async () => {
+              throw new TypeError("offline");
+            },
+          });
+          for (const key of ["ACTS", "NEWS", "FAQ"] as const) {
+            const feed = (await store.get(key)) as { data: unknown[] };
+            expect(Array.isArray(feed.data)).toBe(true);
+          }
+          const favourites = await store.get("FAVOURITES");
+          expect(Array.isArray(favourites)).toBe(true);
+          expect((favourites as unknown[]).every(Number.isInteger)).toBe(true);
+          const filters = (await store.get("FILTERS")) as { stages: unknown; days: unknown };
+          expect(Array.isArray(filters.stages) && Array.isArray(filters.days)).toBe(true);
+        },
+      ),
+      { seed: 20170617, numRuns: 200 },
+    );
+  } finally {
+    logged.restore();
+  }
+});
