@@ -1,5 +1,61 @@
-import { ScenePlaceholder } from "../shell/ScenePlaceholder";
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
 
-export function AreaPlanScreen() {
-  return <ScenePlaceholder sceneKey="areaplan" />;
+import { Analytics } from "../services/Analytics";
+import type { SceneProps } from "../shell/sceneTypes";
+import { flightFor } from "./flight";
+import { ZoomableMap, compatibilityMode, type ZoomableMapHandle } from "./ZoomableMap";
+
+const MAP = require("../assets/images/map_2500x3450.jpg");
+const COMPATIBILITY_MAP = require("../assets/images/map.jpg");
+
+/**
+ * The festival area as one zoomable picture. Opened with a stage as `location`, it flies to that
+ * stage once the picture has loaded; any touch stops the flight where it is.
+ */
+export function AreaPlanScreen({ location }: SceneProps<{ location?: unknown }>) {
+  const [imageTransforms] = useState(() => flightFor(location));
+  const map = useRef<ZoomableMapHandle>(null);
+  const flown = useRef(false);
+
+  useEffect(() => {
+    Analytics.screen("areaplan");
+  }, []);
+
+  if (compatibilityMode) {
+    return (
+      <View style={styles.fill}>
+        <ZoomableMap source={COMPATIBILITY_MAP} imageWidth={4000} imageHeight={5520} showLoading />
+      </View>
+    );
+  }
+
+  const onImageLoaded = () => {
+    if (flown.current || imageTransforms.length === 0) return;
+    flown.current = true;
+    map.current?.fly(imageTransforms);
+  };
+
+  return (
+    <View
+      style={styles.fill}
+      onStartShouldSetResponderCapture={() => {
+        map.current?.stop();
+        return false;
+      }}
+    >
+      <ZoomableMap
+        ref={map}
+        source={MAP}
+        imageWidth={2500}
+        imageHeight={3450}
+        onLoad={onImageLoaded}
+        testID="areaplan-map"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: "hidden" },
+});
