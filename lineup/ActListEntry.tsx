@@ -1,0 +1,168 @@
+import { memo, useCallback, useEffect, useRef } from "react";
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { dataStore } from "../data/DataStore";
+import type { Act, Picture } from "../data/records";
+import { formatActWhen, formatDate, formatFestivalTime, hasStart } from "../data/time";
+import { afterInteractions } from "../shell/afterInteractions";
+import { Router } from "../shell/router";
+import { Colors, Fonts, Stages } from "../shell/theme";
+import { FavouriteButton } from "./FavouriteButton";
+
+/** Fixed at start-up, like the rest of the row's layout. */
+export const THUMB_SIDE = Math.min(0.28 * Dimensions.get("window").width, 110);
+
+function stageOf(act: Act) {
+  return Stages[act.stage] ?? { label: act.stage, colors: [Colors.primary, Colors.white] };
+}
+
+/** What a screen reader says for the row: title, weekday, time and stage. */
+export function rowLabel(act: Act): string {
+  const when = hasStart(act)
+    ? `${formatDate(act.date, "dddd")} ${formatFestivalTime(act.start)}`
+    : formatDate(act.date, "dddd");
+  return `${act.title}, ${when}, ${stageOf(act).label}`;
+}
+
+function renderThumb(thumbnail: Picture | undefined) {
+  if (!thumbnail) return null;
+  return (
+    <Image
+      source={{ uri: thumbnail.src }}
+      style={[styles.thumb, { width: THUMB_SIDE, height: THUMB_SIDE }]}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+function renderDate(act: Act) {
+  return (
+    <View style={[styles.box, styles.dateBox]}>
+      <Text style={[styles.boxText, styles.dateText]} numberOfLines={1}>
+        {formatActWhen(act)}
+      </Text>
+    </View>
+  );
+}
+
+function renderStage(act: Act) {
+  const { label, colors } = stageOf(act);
+  return (
+    <View style={[styles.box, { backgroundColor: colors[0] }]}>
+      <Text style={[styles.boxText, { color: colors[1] }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function ActListEntryView({ data }: { data: Act }) {
+  const favouriteButton = useRef<FavouriteButton>(null);
+  const cancelOpen = useRef<(() => void) | null>(null);
+
+  useEffect(
+    () => () => {
+      cancelOpen.current?.();
+    },
+    [],
+  );
+
+  // Saves a change made by this row's star or by the detail screen it opened, then shows it here.
+  const onToggleFavourite = useCallback(async (actId: number, favourite: boolean) => {
+    await dataStore.setFavourite(actId, favourite);
+    favouriteButton.current?.setFavouriteStatus(favourite);
+  }, []);
+
+  const onPress = useCallback(() => {
+    cancelOpen.current?.();
+    cancelOpen.current = afterInteractions(() => {
+      cancelOpen.current = null;
+      Router.push("actDetail", {
+        act: data,
+        rightProps: { act: data, onToggle: onToggleFavourite },
+      });
+    });
+  }, [data, onToggleFavourite]);
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={rowLabel(data)}
+        onPress={onPress}
+        style={styles.press}
+      >
+        {renderThumb(data.thumbnail)}
+        <View style={styles.content}>
+          <View style={styles.titleBand}>
+            <Text style={styles.title} numberOfLines={2}>
+              {data.title.toUpperCase()}
+            </Text>
+          </View>
+          <View style={styles.meta}>
+            {renderDate(data)}
+            {renderStage(data)}
+          </View>
+        </View>
+      </Pressable>
+      <FavouriteButton
+        ref={favouriteButton}
+        act={data}
+        onToggle={onToggleFavourite}
+        size={28}
+        padding={22}
+        color={Colors.highlight}
+        rippleColor={Colors.highlight}
+        style={styles.star}
+      />
+    </View>
+  );
+}
+
+/** One line-up row; redraws only when its act record changes. */
+export const ActListEntry = memo(ActListEntryView, (before, after) => before.data === after.data);
+
+const shadow = {
+  elevation: 2,
+  shadowColor: Colors.black,
+  shadowOpacity: 0.3,
+  shadowRadius: 2,
+  shadowOffset: { width: 0, height: 1 },
+};
+
+const styles = StyleSheet.create({
+  row: { minHeight: 108, marginLeft: 4, overflow: "hidden" },
+  press: { flex: 1, flexDirection: "row", alignItems: "flex-start" },
+  thumb: { margin: 4 },
+  content: { flex: 1, marginTop: 8, marginRight: 4 },
+  titleBand: {
+    ...shadow,
+    backgroundColor: Colors.primaryLight,
+    margin: 4,
+    paddingLeft: 8,
+    paddingRight: 28,
+    paddingVertical: 6,
+  },
+  title: {
+    fontFamily: Fonts.title,
+    fontSize: 26,
+    lineHeight: 26,
+    color: Colors.white,
+    textShadowColor: Colors.primaryDark,
+    textShadowOffset: { width: 2, height: 2 },
+    textShadowRadius: 2,
+  },
+  // Over the content column's top right corner: 9 up and 6 out, then 5 down and 6 in.
+  star: { position: "absolute", top: 8 - 9 + 5, right: 4 - 6 + 6 },
+  meta: { flexDirection: "row", flexWrap: "nowrap", justifyContent: "space-between" },
+  box: {
+    ...shadow,
+    marginVertical: 6,
+    marginHorizontal: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+  },
+  dateBox: { backgroundColor: Colors.highlight },
+  boxText: { fontFamily: Fonts.title, fontSize: 22 },
+  dateText: { color: Colors.primary },
+});

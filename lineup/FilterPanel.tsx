@@ -1,0 +1,262 @@
+import { Component, createRef } from "react";
+import {
+  Animated,
+  Dimensions,
+  Keyboard,
+  PanResponder,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PanResponderGestureState,
+} from "react-native";
+
+import type { FilterRecord } from "../data/records";
+import { formatDate } from "../data/time";
+import { barHeight } from "../shell/barHeight";
+import { Colors, Fonts, Shades, STAGE_KEYS, type StageKey } from "../shell/theme";
+import { FilterCheckbox, type FilterEntry } from "./FilterCheckbox";
+import { toggleFilterKey, type FilterSection } from "./filterRecord";
+import { onKeyboardShown } from "./keyboardShown";
+import {
+  draggedTop,
+  HANDLE_HEIGHT,
+  panelGeometry,
+  releaseOutcome,
+  type PanelGeometry,
+} from "./panelGeometry";
+
+const window = Dimensions.get("window");
+/** Fixed at start-up from the window; the status bar counts only where it lies over the app. */
+export const GEOMETRY: PanelGeometry = panelGeometry(
+  window.height,
+  StatusBar.currentHeight ?? 0,
+  barHeight,
+);
+
+/** The panel's own stage labels, longer than those of the badges. */
+const STAGE_LABELS: Record<StageKey, string> = {
+  red: "Red Stage",
+  blue: "Blue Stage",
+  brandwagen: "Kestrel Brandwagen Stage",
+  singer: "Singer & Songwriter Stage",
+};
+const FESTIVAL_DATES = ["2017-06-14", "2017-06-15", "2017-06-16", "2017-06-17"];
+
+function entrySections(): { section: FilterSection; entries: FilterEntry[] }[] {
+  return [
+    {
+      section: "stages",
+      entries: STAGE_KEYS.map((key) => ({ section: "stages", key, label: STAGE_LABELS[key] })),
+    },
+    {
+      section: "days",
+      entries: FESTIVAL_DATES.map((date, key) => ({
+        section: "days",
+        key,
+        label: formatDate(date, "dddd, D. MMMM"),
+      })),
+    },
+  ];
+}
+
+export interface FilterPanelProps {
+  filters: FilterRecord;
+  onChange: (filters: FilterRecord) => void;
+  onToggle?: (open: boolean) => void;
+}
+
+/** The sheet at the line-up's bottom edge with the stage and day choices. */
+export class FilterPanel extends Component<FilterPanelProps> {
+  private readonly geometry = GEOMETRY;
+  private readonly sections = entrySections();
+  private open = false;
+  private prevTop = this.geometry.closedTop;
+  private readonly panelTop = new Animated.Value(this.geometry.closedTop);
+  private scrolledToTop = true;
+  private readonly list = createRef<ScrollView>();
+  // The last record handed over and the input it was built on: until the input moves on, further
+  // taps build on that record, so a tap made before the owner applied the previous one is kept.
+  private sent: { input: FilterRecord; record: FilterRecord } | null = null;
+  private stopKeyboard: (() => void) | null = null;
+
+  override componentDidMount(): void {
+    this.stopKeyboard = onKeyboardShown(this.closePanel);
+  }
+
+  override componentWillUnmount(): void {
+    this.stopKeyboard?.();
+    this.stopKeyboard = null;
+    this.panelTop.stopAnimation();
+  }
+
+  togglePanel = (): void => {
+    if (this.open) this.closePanel();
+    else this.openPanel();
+  };
+
+  openPanel = (): void => {
+    this.props.onToggle?.(true);
+    Keyboard.dismiss();
+    this.prevTop = this.geometry.openTop;
+    this.open = true;
+    this.scrollToTop();
+    Animated.spring(this.panelTop, {
+      toValue: this.geometry.openTop,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  closePanel = (): void => {
+    this.props.onToggle?.(false);
+    this.prevTop = this.geometry.closedTop;
+    this.open = false;
+    Animated.timing(this.panelTop, {
+      toValue: this.geometry.closedTop,
+      duration: 180,
+      useNativeDriver: false,
+    }).start(this.scrollToTop);
+  };
+
+  toggleFilter = (section: FilterSection, key: string | number): void => {
+    const input = this.props.filters;
+    const base = this.sent?.input === input ? this.sent.record : input;
+    const record = toggleFilterKey(base, section, key);
+    this.sent = { input, record };
+    this.props.onChange(record);
+  };
+
+  /** Follows the finger directly; `dy` is positive when it moved down. */
+  onPanMove = (_event: GestureResponderEvent, gesture: PanResponderGestureState): void => {
+    this.panelTop.stopAnimation();
+    this.panelTop.setValue(draggedTop(this.geometry, this.prevTop, -gesture.dy));
+  };
+
+  onPanRelease = (_event: GestureResponderEvent, gesture: PanResponderGestureState): void => {
+    const moved = -gesture.dy;
+    const top = draggedTop(this.geometry, this.prevTop, moved);
+    this.panelTop.stopAnimation();
+    this.prevTop = top;
+    this.panelTop.setValue(top);
+    switch (releaseOutcome(this.geometry, top, moved)) {
+      case "closed":
+        this.open = false;
+        this.props.onToggle?.(false);
+        break;
+      case "open":
+        this.open = true;
+        this.props.onToggle?.(true);
+        break;
+      case "openPanel":
+        this.openPanel();
+        break;
+      case "closePanel":
+        this.closePanel();
+        break;
+    }
+  };
+
+  private readonly takesDrag = (
+    _event: GestureResponderEvent,
+    gesture: PanResponderGestureState,
+  ): boolean => !this.open || (this.scrolledToTop && gesture.dy > 1);
+
+  private readonly panelResponder = PanResponder.create({
+    onStartShouldSetPanResponderCapture: this.takesDrag,
+    onMoveShouldSetPanResponderCapture: this.takesDrag,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderMove: this.onPanMove,
+    onPanResponderRelease: this.onPanRelease,
+    onPanResponderTerminate: this.onPanRelease,
+  });
+
+  private readonly gripResponder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderMove: this.onPanMove,
+    onPanResponderRelease: this.onPanRelease,
+    onPanResponderTerminate: this.onPanRelease,
+  });
+
+  private readonly scrollToTop = (): void => {
+    this.list.current?.scrollTo({ y: 0, animated: false });
+  };
+
+  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.scrolledToTop = event.nativeEvent.contentOffset.y <= 0;
+  };
+
+  renderSectionHeader(section: FilterSection) {
+    return (
+      <View key={`header-${section}`} style={styles.header}>
+        <Text style={styles.headerText} accessibilityRole="header">
+          {section.toUpperCase()}
+        </Text>
+      </View>
+    );
+  }
+
+  renderItem(entry: FilterEntry) {
+    const chosen = this.props.filters[entry.section] as (string | number)[];
+    return (
+      <FilterCheckbox
+        key={`${entry.section}-${entry.key}`}
+        data={entry}
+        enabled={chosen.includes(entry.key)}
+        onToggle={this.toggleFilter}
+      />
+    );
+  }
+
+  override render() {
+    // The two headers stick: their places among the scroll view's children.
+    const stickyHeaderIndices = [0, this.sections[0].entries.length + 1];
+    return (
+      <Animated.View
+        style={[styles.panel, { top: this.panelTop, height: this.geometry.panelHeight }]}
+        {...this.panelResponder.panHandlers}
+      >
+        <View style={styles.grip} {...this.gripResponder.panHandlers} />
+        <ScrollView
+          ref={this.list}
+          style={styles.list}
+          stickyHeaderIndices={stickyHeaderIndices}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+        >
+          {this.sections.flatMap(({ section, entries }) => [
+            this.renderSectionHeader(section),
+            ...entries.map((entry) => this.renderItem(entry)),
+          ])}
+        </ScrollView>
+      </Animated.View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    elevation: 8,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.4,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  grip: { height: HANDLE_HEIGHT, backgroundColor: "transparent" },
+  list: { flex: 1, backgroundColor: Colors.primaryDark },
+  header: { height: 38, justifyContent: "center", backgroundColor: Shades.primaryDark2 },
+  headerText: {
+    fontFamily: Fonts.title,
+    fontSize: 28,
+    lineHeight: 34,
+    color: Colors.white,
+    textAlign: "center",
+  },
+});

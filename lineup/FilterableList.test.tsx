@@ -1,0 +1,122 @@
+import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { RefreshControl, Text } from "react-native";
+
+import { dataStore } from "../data/DataStore";
+import { FilterableList } from "./FilterableList";
+
+jest.mock("../data/DataStore", () => ({ dataStore: { get: jest.fn() } }));
+
+interface Row {
+  id: number;
+  name: string;
+}
+
+/** Answers to `get`, handed out one by one when the test says so. */
+function storeAnswers() {
+  const pending: ((value: unknown) => void)[] = [];
+  jest
+    .mocked(dataStore.get)
+    .mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+  return {
+    async answer(value: unknown) {
+      await waitFor(() => expect(pending.length).toBeGreaterThan(0));
+      await act(async () => pending.shift()?.(value));
+    },
+  };
+}
+
+const envelope = (...names: string[]) => ({
+  last_modified: 0,
+  data: names.map((name, id) => ({ id, name })),
+});
+
+function List(props: { extraData?: { hide: string }; onLoad?: () => void }) {
+  return (
+    <FilterableList<Row, { hide: string }>
+      store="ACTS"
+      filter={(rows, input) => rows.filter((row) => row.name !== input.hide)}
+      extraData={props.extraData ?? { hide: "" }}
+      renderItem={({ item }) => <Text>{item.name}</Text>}
+      renderNoResults={() => <Text>nothing here</Text>}
+      onLoad={props.onLoad}
+    />
+  );
+}
+
+beforeEach(() => jest.mocked(dataStore.get).mockReset());
+
+describe("FilterableList", () => {
+  it("shows the first answer, then asks the server once more without an indicator", async () => {
+    const store = storeAnswers();
+    const onLoad = jest.fn();
+    render(<List onLoad={onLoad} />);
+    expect(screen.getByLabelText("Loading")).toBeTruthy();
+    expect(screen.queryByText("nothing here")).toBeNull();
+
+    await store.answer(envelope("cached"));
+    expect(screen.getByText("cached")).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    await store.answer(envelope("fresh"));
+    expect(screen.getByText("fresh")).toBeTruthy();
+    expect(jest.mocked(dataStore.get).mock.calls).toEqual([
+      ["ACTS", false],
+      ["ACTS", true],
+    ]);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it("a pull shows the indicator until its answer arrives", async () => {
+    const store = storeAnswers();
+    render(<List />);
+    await store.answer(envelope("a"));
+    await store.answer(envelope("a"));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await store.answer(envelope("b"));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByText("b")).toBeTruthy();
+  });
+
+  it("filters again for a new input record, not for the same record changed", async () => {
+    const store = storeAnswers();
+    const input = { hide: "" };
+    const { rerender } = render(<List extraData={input} />);
+    await store.answer(envelope("a", "b"));
+    input.hide = "a";
+    rerender(<List extraData={input} />);
+    expect(screen.getByText("a")).toBeTruthy();
+    rerender(<List extraData={{ hide: "a" }} />);
+    expect(screen.queryByText("a")).toBeNull();
+    rerender(<List extraData={{ hide: "b" }} />);
+    rerender(<List extraData={{ hide: "b" }} />);
+    expect(screen.getByText("a")).toBeTruthy();
+  });
+
+  it("shows the no-results view only for an empty result after a load", async () => {
+    const store = storeAnswers();
+    render(<List extraData={{ hide: "a" }} />);
+    await store.answer(envelope("a"));
+    expect(screen.getByText("nothing here")).toBeTruthy();
+  });
+
+  it("a store without an answer leaves the loading view with no rows and no no-results view", async () => {
+    const store = storeAnswers();
+    const onLoad = jest.fn();
+    render(<List onLoad={onLoad} />);
+    await store.answer(undefined);
+    expect(screen.queryByLabelText("Loading")).toBeNull();
+    expect(screen.queryByText("nothing here")).toBeNull();
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(dataStore.get).toHaveBeenCalledTimes(1);
+  });
+
+  it("drops an answer that comes after the list went away", async () => {
+    const store = storeAnswers();
+    const onLoad = jest.fn();
+    const { unmount } = render(<List onLoad={onLoad} />);
+    unmount();
+    await store.answer(envelope("late"));
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(dataStore.get).toHaveBeenCalledTimes(1);
+  });
+});

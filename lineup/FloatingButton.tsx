@@ -1,0 +1,75 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { useRef, useState, type ComponentProps } from "react";
+import { Animated, StyleSheet, type AccessibilityState } from "react-native";
+
+import { IconButton } from "../shell/IconButton";
+import { NATIVE_DRIVER } from "./animationDriver";
+
+type GlyphName = ComponentProps<typeof MaterialIcons>["name"];
+
+export interface FloatingIcon {
+  name: GlyphName;
+  color?: string;
+  size?: number;
+}
+
+export interface FloatingButtonProps {
+  /** Read by screen readers. */
+  label: string;
+  side?: "left" | "right";
+  icon?: FloatingIcon;
+  backgroundColor?: string;
+  padding?: number;
+  size?: number;
+  accessibilityState?: AccessibilityState;
+  onPress?: () => void;
+}
+
+const DEFAULT_ICON = { name: "error-outline", color: "rgba(1,1,1,0.5)", size: 32 } as const;
+
+/** A round button in a bottom corner that pops into view when first laid out. */
+export function FloatingButton({
+  label,
+  side = "right",
+  icon,
+  backgroundColor = "white",
+  padding = 20,
+  size,
+  accessibilityState,
+  onPress,
+}: FloatingButtonProps) {
+  const [appear] = useState(() => new Animated.Value(0));
+  const appeared = useRef(false);
+  const glyph = { ...DEFAULT_ICON, ...icon };
+
+  const onLayout = () => {
+    if (appeared.current) return;
+    appeared.current = true;
+    Animated.spring(appear, { toValue: 1, useNativeDriver: NATIVE_DRIVER }).start();
+  };
+
+  return (
+    <IconButton
+      label={label}
+      size={size}
+      padding={padding}
+      backgroundColor={backgroundColor}
+      accessibilityState={accessibilityState}
+      onLayout={onLayout}
+      onPress={onPress}
+      style={[
+        styles.corner,
+        side === "left" ? styles.left : styles.right,
+        { opacity: appear, transform: [{ scale: appear }] },
+      ]}
+    >
+      <MaterialIcons name={glyph.name} color={glyph.color} size={glyph.size} />
+    </IconButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { position: "absolute", bottom: 16 },
+  left: { left: 16 },
+  right: { right: 16 },
+});

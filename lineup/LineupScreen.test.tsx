@@ -1,0 +1,145 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+
+import { DataStore, dataStore, FILTERS } from "../data/DataStore";
+import { deviceStore } from "../data/deviceStore";
+import { captureLog } from "../data/log";
+import type { FilterRecord } from "../data/records";
+import { Analytics } from "../services/Analytics";
+import { LineupScreen } from "./LineupScreen";
+
+// The phone is offline: the acts come from the built-in feed.
+jest.mock("../data/DataStore", () => {
+  const actual = jest.requireActual("../data/DataStore");
+  const { deviceStore: device } = jest.requireActual("../data/deviceStore");
+  const offline = async () => {
+    throw new Error("offline");
+  };
+  return { ...actual, dataStore: new actual.DataStore(device, { http: offline }) };
+});
+
+let mockLanguage: "en" | "de" = "en";
+jest.mock("../data/i18n", () => {
+  const actual = jest.requireActual("../data/i18n");
+  // German last would leave German weekday names behind; English is set up last.
+  const tables = { de: actual.setupI18n("de-AT"), en: actual.setupI18n("en") };
+  return {
+    ...actual,
+    t: (key: string, values?: Record<string, unknown>) => tables[mockLanguage].t(key, values),
+  };
+});
+
+const scene = { key: "lineup" as const };
+const ALL_DAYS = [0, 1, 2, 3];
+const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+
+/** The screen as the stack draws it: the scene record as its inputs and as `navigationState`. */
+function lineup(params: Record<string, unknown> = {}) {
+  return <LineupScreen key="lineup" {...params} navigationState={{ ...scene, ...params }} />;
+}
+
+let logs: ReturnType<typeof captureLog>;
+beforeEach(async () => {
+  logs = captureLog();
+  mockLanguage = "en";
+  Analytics.clearReports();
+  await AsyncStorage.clear();
+  await dataStore.clear();
+});
+afterEach(() => {
+  logs.restore();
+  jest.restoreAllMocks();
+});
+
+describe("LineupScreen", () => {
+  it("lists the acts by start and reports the screen", async () => {
+    render(lineup());
+    const rows = await screen.findAllByLabelText(ROW);
+    expect(rows[0].props.accessibilityLabel).toBe("GRANITE WOLVES, Wednesday 18:00, Blue Stage");
+    expect(Analytics.reports).toContainEqual({ kind: "screen", name: "lineup" });
+  });
+
+  it("shows the best title match first for the bar's search text", async () => {
+    render(lineup({ searchTerm: "quor" }));
+    const rows = await screen.findAllByLabelText(ROW);
+    expect(rows[0].props.accessibilityLabel).toMatch(/^Quorbin, Thursday/);
+  });
+
+  const blueAndOthers = ["blue", "brandwagen", "singer"];
+  const allStages = ["red", ...blueAndOthers];
+
+  it.each([
+    [
+      "the favourites switch, then a stage",
+      ["Favourites only", "Red Stage"],
+      [
+        { stages: allStages, days: ALL_DAYS, favourites: true },
+        { stages: blueAndOthers, days: ALL_DAYS, favourites: true },
+      ],
+    ],
+    [
+      "the favourites switch twice",
+      ["Favourites only", "Favourites only"],
+      [
+        { stages: allStages, days: ALL_DAYS, favourites: true },
+        { stages: allStages, days: ALL_DAYS, favourites: false },
+      ],
+    ],
+  ])(
+    "applies two quick changes in order (%s); they survive a restart",
+    async (_n, taps, records) => {
+      const saved: FilterRecord[] = [];
+      const writes: Promise<void>[] = [];
+      const set = dataStore.set.bind(dataStore);
+      jest.spyOn(dataStore, "set").mockImplementation((key, value) => {
+        if (key === FILTERS) saved.push(value as FilterRecord);
+        const write = set(key, value);
+        writes.push(write);
+        return write;
+      });
+      render(lineup());
+      await screen.findAllByLabelText(ROW);
+
+      // Both taps come before the interactions end: the second builds on the first.
+      for (const name of taps) {
+        fireEvent.press(
+          screen.getByRole(name === "Favourites only" ? "button" : "checkbox", { name }),
+        );
+      }
+      expect(saved).toEqual([]);
+      await waitFor(() => expect(saved).toHaveLength(2));
+      expect(saved).toEqual(records);
+
+      await act(() => Promise.all(writes));
+      const restarted = new DataStore(deviceStore);
+      expect(await restarted.get(FILTERS)).toEqual(records[1]);
+    },
+  );
+
+  it("shows the no-results view for favourites only without favourites", async () => {
+    await dataStore.set(FILTERS, { stages: allStages, days: ALL_DAYS, favourites: true });
+    render(lineup());
+    expect(await screen.findByText("Couldn't find acts matching your criteria.")).toBeTruthy();
+  });
+
+  it.each([
+    ["en", "Couldn't find acts matching your criteria.", "Try changing your filters."],
+    ["de", "Keine passenden Ergebnisse gefunden.", "Versuche es mit anderen Filtern."],
+  ] as const)("the no-results view in %s", async (language, first, second) => {
+    mockLanguage = language;
+    await dataStore.set(FILTERS, { stages: [], days: ALL_DAYS });
+    render(lineup());
+    expect(await screen.findByText(first)).toBeTruthy();
+    expect(screen.getByText(second)).toBeTruthy();
+    expect(screen.queryAllByLabelText(ROW)).toEqual([]);
+  });
+
+  it("logs the refresh after a login once per new request", async () => {
+    const { rerender } = render(lineup());
+    await screen.findAllByLabelText(ROW);
+    rerender(lineup({ requestedRefresh: true }));
+    rerender(lineup({ requestedRefresh: true }));
+    const refreshes = logs.lines.filter((l) => l.line === "[Lineup] refresh after login");
+    expect(refreshes).toHaveLength(1);
+  });
+});

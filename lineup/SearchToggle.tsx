@@ -1,0 +1,94 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { useState } from "react";
+import { Animated, StyleSheet, type StyleProp, type TextStyle } from "react-native";
+
+import { IconButton } from "../shell/IconButton";
+import { Router } from "../shell/router";
+import type { ButtonProps } from "../shell/sceneTypes";
+import { Colors } from "../shell/theme";
+import { NATIVE_DRIVER } from "./animationDriver";
+
+export interface SearchToggleProps {
+  size?: number;
+  /** On/off to adopt while the toggle has none of its own. */
+  enableInitially?: boolean;
+  color?: string;
+  backgroundColor?: string;
+  iconStyle?: StyleProp<TextStyle>;
+  /** The scene's right-side inputs, carried over when the toggle refreshes the scene. */
+  rightProps?: ButtonProps;
+}
+
+/** Switches the bar's search field of the line-up on and off. */
+export function SearchToggle({
+  size = 32,
+  enableInitially,
+  color = Colors.primary,
+  backgroundColor = "transparent",
+  iconStyle,
+  rightProps,
+}: SearchToggleProps) {
+  const [searchEnabled, setSearchEnabled] = useState<boolean | null>(enableInitially ?? null);
+  const [iconAnim] = useState(() => new Animated.Value(1));
+
+  if (searchEnabled === null && typeof enableInitially === "boolean") {
+    setSearchEnabled(enableInitially);
+  }
+
+  const updateAnimated = (change: () => void) => {
+    Animated.timing(iconAnim, { toValue: 0, duration: 125, useNativeDriver: NATIVE_DRIVER }).start(
+      () => {
+        change();
+        Animated.spring(iconAnim, { toValue: 1, useNativeDriver: NATIVE_DRIVER }).start();
+      },
+    );
+  };
+
+  const enableSearch = () => {
+    Router.refresh("lineup", {
+      titleProps: { searchEnabled: true },
+      rightProps: { ...rightProps, enableInitially: true },
+    });
+    updateAnimated(() => setSearchEnabled(true));
+  };
+
+  const disableSearch = () => {
+    Router.refresh("lineup", {
+      searchTerm: undefined,
+      titleProps: { searchEnabled: false },
+      rightProps: { ...rightProps, enableInitially: false },
+    });
+    updateAnimated(() => setSearchEnabled(false));
+  };
+
+  const on = searchEnabled === true;
+  return (
+    <IconButton
+      label={on ? "Close search" : "Search"}
+      size={size}
+      backgroundColor={backgroundColor}
+      onPress={on ? disableSearch : enableSearch}
+      style={[
+        styles.place,
+        {
+          opacity: iconAnim,
+          transform: [
+            { scale: iconAnim.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }) },
+          ],
+        },
+      ]}
+    >
+      <MaterialIcons
+        name={on ? "close" : "search"}
+        size={size}
+        color={color}
+        style={[styles.icon, iconStyle]}
+      />
+    </IconButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { marginTop: 2, marginRight: 2 },
+  icon: { minWidth: 54, textAlign: "center" },
+});

@@ -1,0 +1,1 @@
+export { onKeyboardShown } from "./keyboardShown.native";

@@ -1,0 +1,9 @@
+import { onSearchFocus } from "./searchFocus";
+
+/**
+ * Browsers report no keyboard; the one text field that opens it over the line-up is the bar's
+ * search field, which reports its focus instead.
+ */
+export function onKeyboardShown(listener: () => void): () => void {
+  return onSearchFocus(listener);
+}
