@@ -1,5 +1,208 @@
-import { ScenePlaceholder } from "../shell/ScenePlaceholder";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { useEffect, useMemo, useRef, useState, type ComponentProps } from "react";
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
-export function ActDetailScreen() {
-  return <ScenePlaceholder sceneKey="actDetail" />;
+import { ArticleRichText } from "../content/ArticleRichText";
+import { PictureBox } from "../content/PictureBox";
+import { RichHtml } from "../content/RichHtml";
+import type { Act } from "../data/records";
+import { formatDate, formatFestivalTime, hasStart } from "../data/time";
+import { Analytics } from "../services/Analytics";
+import { Notify } from "../services/Notify";
+import { NavigationBarControl } from "../shell/NavigationBarControl";
+import { Router } from "../shell/router";
+import type { BarProps, SceneProps } from "../shell/sceneTypes";
+import { ButtonStyles, Colors, Fonts, Shades } from "../shell/theme";
+import { HASSLE_ACT_TITLE, hassleStep } from "./actDetailHassle";
+import { headerHeight, stageLabel } from "./actDetailLayout";
+import { SHAKE_DURATION, SHAKE_END, SHAKE_MOTION, actHeaderMotion } from "./actDetailMotion";
+import { BEST_OF_QUORB } from "./actDetailSettings";
+import { NATIVE_DRIVER } from "./animationDriver";
+import { FavouriteButton, type FavouriteSave } from "./FavouriteButton";
+
+type IconName = ComponentProps<typeof MaterialIcons>["name"];
+
+const TITLE_BAND = 54;
+const TEXT_INSET = 16;
+
+function MetaRow({ icon, children }: { icon: IconName; children: string }) {
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name={icon} size={30} color={Colors.white} />
+      <Text style={styles.rowText}>{children}</Text>
+    </View>
+  );
 }
+
+/** One act: its picture folding away under the bar, when and where it plays, and its text. */
+export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
+  const window = useWindowDimensions();
+  const h = headerHeight(act.image, window.width);
+  const [scrollPos] = useState(() => new Animated.Value(0));
+  const [shakeAnimation] = useState(() => new Animated.Value(0));
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollPos } } }], {
+      useNativeDriver: NATIVE_DRIVER,
+    }),
+  );
+  const motion = useMemo(() => {
+    const maps = actHeaderMotion(h);
+    return {
+      header: { transform: [{ translateY: scrollPos.interpolate(maps.headerShiftY) }] },
+      picture: {
+        opacity: scrollPos.interpolate(maps.pictureOpacity),
+        transform: [
+          { translateY: scrollPos.interpolate(maps.pictureShiftY) },
+          { scale: scrollPos.interpolate(maps.pictureScale) },
+        ],
+      },
+    };
+  }, [h, scrollPos]);
+  const [shake] = useState(() => ({
+    transform: [
+      { translateX: shakeAnimation.interpolate(SHAKE_MOTION.shiftX) },
+      { scale: shakeAnimation.interpolate(SHAKE_MOTION.scale) },
+    ],
+  }));
+  const hassleCounter = useRef(0);
+
+  useEffect(() => {
+    Analytics.screen(`act_detail-${act.id}`);
+  }, [act.id]);
+  useEffect(() => () => shakeAnimation.stopAnimation(), [shakeAnimation]);
+
+  const hassle = () => {
+    const step = hassleStep(hassleCounter.current, BEST_OF_QUORB);
+    hassleCounter.current = step.counter;
+    if (step.shake) {
+      shakeAnimation.setValue(0);
+      Animated.timing(shakeAnimation, {
+        toValue: SHAKE_END,
+        duration: SHAKE_DURATION,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
+    }
+    if (step.notification) Notify.now(step.notification);
+  };
+
+  const label = stageLabel(act.stage);
+  const openAreaPlan = () =>
+    Router.push("areaplan", { location: act.stage, leftProps: ButtonStyles.overlay });
+
+  return (
+    <View style={styles.screen}>
+      <Animated.ScrollView
+        bounces={false}
+        overScrollMode="never"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        <View style={{ height: h }} />
+        <View style={[styles.meta, { width: window.width }]}>
+          {hasStart(act) ? (
+            <MetaRow icon="alarm">{formatFestivalTime(act.start, "HH:mm")}</MetaRow>
+          ) : null}
+          <MetaRow icon="date-range">{formatDate(act.date, "dddd, D. MMMM")}</MetaRow>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label === "" ? "Area plan" : label}
+            onPress={openAreaPlan}
+            style={styles.row}
+          >
+            <MaterialIcons name="place" size={30} color={Colors.white} />
+            <View style={styles.underline}>
+              <Text style={styles.stageText}>{label}</Text>
+            </View>
+          </Pressable>
+        </View>
+        <View style={styles.content}>
+          <RichHtml
+            html={act.content}
+            tagsStyles={ArticleRichText.styles}
+            renderers={ArticleRichText.renderers}
+            horizontalInset={TEXT_INSET}
+          />
+        </View>
+      </Animated.ScrollView>
+      <Animated.View style={[styles.header, { height: h }, motion.header]} testID="act-header">
+        <Animated.View style={[styles.fill, shake]}>
+          <Animated.View style={[styles.fill, motion.picture]}>
+            <PictureBox picture={act.image} style={styles.fill} testID="act-picture" />
+            {act.title === HASSLE_ACT_TITLE ? (
+              <Pressable testID="hassle-area" onPress={hassle} style={styles.hassle} />
+            ) : null}
+          </Animated.View>
+        </Animated.View>
+        <View style={styles.band}>
+          <Text style={styles.title} numberOfLines={1}>
+            {act.title.toUpperCase()}
+          </Text>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The star on the right of the bar, for the act the opener handed over in `rightProps`. */
+ActDetailScreen.renderRightButton = (props: BarProps) => {
+  const { act, onToggle, ...look } = props.rightProps ?? {};
+  if (!act) return null;
+  return (
+    <NavigationBarControl
+      key="rightControls"
+      side="right"
+      transition={{ index: props.navigationState.index, position: props.position }}
+    >
+      <FavouriteButton
+        {...look}
+        {...ButtonStyles.overlay}
+        act={act as Act}
+        onToggle={onToggle as FavouriteSave | undefined}
+        style={styles.star}
+      />
+    </NavigationBarControl>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Shades.primaryDark1 },
+  meta: { paddingTop: 20, paddingHorizontal: 20, gap: 10 },
+  row: { flexDirection: "row", alignItems: "center" },
+  rowText: { marginLeft: 10, fontFamily: Fonts.title, fontSize: 28, color: Colors.white },
+  underline: { marginLeft: 10, borderBottomWidth: 1, borderBottomColor: Colors.white },
+  stageText: { fontFamily: Fonts.title, fontSize: 28, color: Colors.white },
+  content: { paddingHorizontal: TEXT_INSET, paddingTop: 5 },
+  header: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: "hidden",
+    backgroundColor: Colors.primary,
+    elevation: 4,
+    zIndex: 1,
+  },
+  fill: { ...StyleSheet.absoluteFill },
+  hassle: { position: "absolute", left: 100, top: 50, width: 140, height: 140 },
+  band: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: TITLE_BAND,
+    backgroundColor: "rgba(0, 0, 0, 0.4)",
+    justifyContent: "center",
+    alignItems: "center",
+  },
+  title: {
+    fontFamily: Fonts.title,
+    fontSize: 32,
+    color: Colors.white,
+    textShadowColor: Colors.primaryDark,
+    textShadowOffset: { width: 2, height: 2 },
+    textShadowRadius: 2,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  star: { marginTop: 2, marginRight: 2 },
+});

@@ -1,0 +1,144 @@
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Animated, StyleSheet } from "react-native";
+
+import { dataStore } from "../data/DataStore";
+import { setupI18n } from "../data/i18n";
+import type { Act } from "../data/records";
+import { Analytics } from "../services/Analytics";
+import { Notify } from "../services/Notify";
+import { Router } from "../shell/router";
+import type { BarProps } from "../shell/sceneTypes";
+import { ButtonStyles } from "../shell/theme";
+import { ActDetailScreen } from "./ActDetailScreen";
+import { BEST_OF_QUORB } from "./actDetailSettings";
+
+const picture = (width: number, height: number) => ({
+  src: `https://content.tamberlo.at/media/acts/a_${width}x${height}.jpg`,
+  width,
+  height,
+});
+
+const base: Act = {
+  id: 594,
+  title: "Quorbin",
+  content: "<BODY><p>Aus Leipzig direkt auf die Bühne.</p></BODY>",
+  order: 230,
+  genres: [],
+  date: "2017-06-16",
+  // 22:05 in Vienna (summer time)
+  start: 1497643500,
+  stage: "brandwagen",
+  image: picture(800, 533),
+};
+
+function open(act: Act) {
+  const record = { key: "actDetail" as const, act, rightProps: { act } };
+  return render(<ActDetailScreen key="actDetail" act={act} navigationState={record} />);
+}
+
+const headerHeight = () =>
+  StyleSheet.flatten(screen.getByTestId("act-header").props.style).height as number;
+
+const rowTexts = () => screen.getAllByText(/./).map((node) => node.props.children);
+
+beforeAll(() => setupI18n("en"));
+beforeEach(() => Analytics.clearReports());
+afterEach(() => jest.restoreAllMocks());
+
+describe("ActDetailScreen", () => {
+  it("shows time, date, stage and text of an act with a start, and reports the screen", () => {
+    open(base);
+    expect(screen.getByText("22:05")).toBeTruthy();
+    expect(screen.getByText("Friday, 16. June")).toBeTruthy();
+    expect(screen.getByText("Kestrel Brandwagen Stage")).toBeTruthy();
+    expect(screen.getByText("QUORBIN")).toBeTruthy();
+    expect(screen.getByText("Aus Leipzig direkt auf die Bühne.")).toBeTruthy();
+    expect(Analytics.reports).toContainEqual({ kind: "screen", name: "act_detail-594" });
+  });
+
+  it("shows no time for an act without start, the date row first", () => {
+    open({ ...base, start: 0 });
+    expect(rowTexts()[0]).toBe("Friday, 16. June");
+  });
+
+  it.each([
+    ["landscape", picture(800, 533), 300],
+    ["square", picture(800, 800), 750],
+    ["very wide", picture(800, 300), 180],
+    ["missing", undefined, 180],
+  ])("gives a %s picture its header height", (_case, image, height) => {
+    // The test window is 750 points wide.
+    open({ ...base, image });
+    expect(headerHeight()).toBe(height);
+    expect(screen.queryByTestId("act-picture") !== null).toBe(image !== undefined);
+  });
+
+  it("opens the area plan at the act's stage", () => {
+    const push = jest.spyOn(Router, "push").mockImplementation(() => undefined);
+    open(base);
+    fireEvent.press(screen.getByRole("button", { name: "Kestrel Brandwagen Stage" }));
+    expect(push).toHaveBeenCalledWith("areaplan", {
+      location: "brandwagen",
+      leftProps: ButtonStyles.overlay,
+    });
+  });
+
+  it("still opens the area plan from a stage the table lacks", () => {
+    const push = jest.spyOn(Router, "push").mockImplementation(() => undefined);
+    open({ ...base, stage: "green" as Act["stage"] });
+    fireEvent.press(screen.getByRole("button", { name: "Area plan" }));
+    expect(push).toHaveBeenCalledWith("areaplan", expect.objectContaining({ location: "green" }));
+  });
+
+  it("notifies on the 7th tap of the hidden area with the video at position 3", () => {
+    const now = jest.spyOn(Notify, "now").mockImplementation(() => undefined);
+    open(base);
+    for (let i = 0; i < 6; i++) fireEvent.press(screen.getByTestId("hassle-area"));
+    expect(now).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId("hassle-area"));
+    expect(now).toHaveBeenCalledTimes(1);
+    expect(now.mock.calls[0][0]).toMatchObject({ id: "hassle-7", quorb_track: BEST_OF_QUORB[3] });
+  });
+
+  it.each(["QUORBIN", "quorbin", "Other act"])("has no hidden area for %s", (title) => {
+    open({ ...base, title });
+    expect(screen.queryByTestId("hassle-area")).toBeNull();
+  });
+});
+
+describe("ActDetailScreen.renderRightButton", () => {
+  const barProps = (rightProps: Record<string, unknown>) =>
+    ({
+      key: "actDetail",
+      rightProps: { ...ButtonStyles.overlay, ...rightProps },
+      navigationState: { key: "root", index: 1, children: [] },
+      position: new Animated.Value(1),
+      index: 1,
+      screen: ActDetailScreen,
+    }) as unknown as BarProps;
+
+  const drawStar = (rightProps: Record<string, unknown>) =>
+    render(<>{ActDetailScreen.renderRightButton(barProps(rightProps))}</>);
+
+  it("saves through the row's action when opened from a row", async () => {
+    const onToggle = jest.fn();
+    const setFavourite = jest.spyOn(dataStore, "setFavourite");
+    drawStar({ act: base, onToggle });
+    fireEvent.press(await screen.findByRole("button", { name: "Add to favourites" }));
+    await waitFor(() => expect(onToggle).toHaveBeenCalledWith(594, true));
+    expect(setFavourite).not.toHaveBeenCalled();
+  });
+
+  it("saves through the store itself when opened from an alert", async () => {
+    const setFavourite = jest.spyOn(dataStore, "setFavourite");
+    jest.spyOn(Notify, "later").mockImplementation(() => undefined);
+    drawStar({ act: { ...base, id: 77 } });
+    fireEvent.press(await screen.findByRole("button", { name: "Add to favourites" }));
+    await waitFor(() => expect(setFavourite).toHaveBeenCalledWith(77, true));
+    expect(await screen.findByRole("button", { name: "Remove from favourites" })).toBeTruthy();
+  });
+
+  it("draws nothing without an act", () => {
+    expect(ActDetailScreen.renderRightButton(barProps({}))).toBeNull();
+  });
+});
