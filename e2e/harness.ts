@@ -43,6 +43,8 @@ export interface OpenOptions {
   offline?: boolean;
   permissions?: string[];
   path?: string;
+  /** Runs on the new page before the app loads (init scripts, clock). */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 /** Serves the export on the port it was built for and opens it in a new browser. */
@@ -69,6 +71,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const page = await context.newPage();
   watch(page);
   if (options.offline) await context.setOffline(true);
+  await options.prepare?.(page);
   await page.goto(url);
   return {
     server,
