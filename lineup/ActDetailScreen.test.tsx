@@ -39,7 +39,7 @@ function open(act: Act) {
 const headerHeight = () =>
   StyleSheet.flatten(screen.getByTestId("act-header").props.style).height as number;
 
-const rowTexts = () => screen.getAllByText(/./).map((node) => node.props.children);
+const rowTexts = () => screen.getAllByText(/[a-z0-9]/i).map((node) => node.props.children);
 
 beforeAll(() => setupI18n("en"));
 beforeEach(() => Analytics.clearReports());
