@@ -39,7 +39,7 @@ export const FAQItem = memo(function FAQItem({
     <Animated.View style={entering} onLayout={didLayout ? undefined : () => setDidLayout(true)}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: !collapsed }}
+        aria-expanded={!collapsed}
         onPress={() => setCollapsed((c) => !c)}
         style={({ pressed }) => [
           styles.question,
