@@ -9,9 +9,11 @@ before(async () => {
 });
 after(() => app.close());
 
+const NEWS_CARD = { name: "DER TIMETABLE IST ONLINE!" };
+
 test("opens at phone size on the intro scene with the background picture", async () => {
   const { page } = app;
-  await page.getByText("intro", { exact: true }).waitFor();
+  await page.getByRole("button", NEWS_CARD).waitFor();
   const background = page.getByTestId("background");
   await background.waitFor();
   const box = await page.getByTestId("background-box").boundingBox();
@@ -21,9 +23,11 @@ test("opens at phone size on the intro scene with the background picture", async
 
 test("a push and a pop round trip", async () => {
   const { page } = app;
-  await page.getByRole("button", { name: "Open FAQ" }).click();
-  await page.getByText("faq", { exact: true }).waitFor();
-  await page.getByRole("button", { name: "Back" }).click();
-  await page.getByText("intro", { exact: true }).waitFor();
+  await page.getByRole("button", NEWS_CARD).click();
+  const back = page.getByRole("button", { name: "Back" });
+  await back.waitFor();
+  await back.click();
+  await back.waitFor({ state: "detached" });
+  await page.getByRole("button", NEWS_CARD).waitFor();
   assert.deepEqual(app.errors, []);
 });
