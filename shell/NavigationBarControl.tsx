@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useMemo, type ReactNode } from "react";
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { SLOT_LEFT, SLOT_OPACITY, SLOT_RIGHT, slotInputRange } from "./barMotion";
@@ -9,6 +9,16 @@ export interface SlotTransition {
 }
 
 const AT_REST: SlotTransition = { index: 0, position: new Animated.Value(0) };
+
+/** Opacity and horizontal offsets of a bar element that belongs to the scene at `transition.index`. */
+export function useSlotMotion({ index, position }: SlotTransition = AT_REST) {
+  return useMemo(() => {
+    const inputRange = slotInputRange(index);
+    const line = (outputRange: readonly number[]) =>
+      position.interpolate({ inputRange, outputRange: [...outputRange], extrapolate: "extend" });
+    return { opacity: line(SLOT_OPACITY), left: line(SLOT_LEFT), right: line(SLOT_RIGHT) };
+  }, [index, position]);
+}
 
 /** A slot of the bar that fades and slides with its scene's transition. */
 export function NavigationBarControl({
@@ -22,20 +32,14 @@ export function NavigationBarControl({
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
-  const inputRange = slotInputRange(transition.index);
-  const line = (outputRange: readonly number[]) =>
-    transition.position.interpolate({
-      inputRange,
-      outputRange: [...outputRange],
-      extrapolate: "extend",
-    });
-  const motion = {
-    opacity: line(SLOT_OPACITY),
-    [side]: line(side === "left" ? SLOT_LEFT : SLOT_RIGHT),
-  };
+  const motion = useSlotMotion(transition);
+  const placed =
+    side === "left"
+      ? { opacity: motion.opacity, left: motion.left }
+      : { opacity: motion.opacity, right: motion.right };
   return (
     <Animated.View
-      style={[styles.slot, side === "left" ? styles.start : styles.end, style, motion]}
+      style={[styles.slot, side === "left" ? styles.start : styles.end, style, placed]}
     >
       {children}
     </Animated.View>

@@ -1,16 +1,15 @@
-import type { ParamListBase } from "@react-navigation/native";
+import type { ParamListBase, StackNavigationState } from "@react-navigation/native";
 import {
   createStackNavigator,
-  type StackHeaderProps,
   type StackNavigationOptions,
   type StackScreenProps,
 } from "@react-navigation/stack";
-import { useMemo, type ComponentType } from "react";
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { NavigationBar } from "./NavigationBar";
 import { INITIAL_SCENE, SCENES, SCENE_KEYS, sceneRecord } from "./scenes";
-import type { SceneKey, SceneRecord } from "./sceneTypes";
+import type { BarProps, SceneKey, SceneRecord } from "./sceneTypes";
 import { fadeFromRight } from "./transitions";
 
 const Stack = createStackNavigator();
@@ -22,9 +21,11 @@ function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamList
   >;
   function Scene({ route }: StackScreenProps<ParamListBase>) {
     const record = useMemo(() => sceneRecord(key, route.params), [route.params]);
+    // React keeps `key` for itself; screens read their key from `navigationState`.
+    const { key: sceneKey, ...fields } = record;
     return (
       <View style={styles.scene}>
-        <Screen {...record} navigationState={record} />
+        <Screen key={sceneKey} {...fields} navigationState={record} />
       </View>
     );
   }
@@ -36,34 +37,56 @@ const SCENE_COMPONENTS = Object.fromEntries(
   SCENE_KEYS.map((k) => [k, sceneComponent(k)]),
 ) as Record<SceneKey, ComponentType<StackScreenProps<ParamListBase>>>;
 
-function renderBar({ navigation, route, progress }: StackHeaderProps) {
-  const state = navigation.getState();
-  const index = Math.max(
-    0,
-    state.routes.findIndex((r) => r.key === route.key),
-  );
-  const children = state.routes.map((r) => sceneRecord(r.name as SceneKey, r.params));
-  const scene = children[index] ?? sceneRecord(route.name as SceneKey, route.params);
-  // p - i is (current + next) - 1, so the stack position is that plus this scene's index.
-  const position = Animated.add(
-    Animated.add(progress.current, progress.next ?? 0),
-    index - 1,
-  ) as Animated.AnimatedInterpolation<number>;
+/** The stack's record as the bar reads it; each child also carries its route's key for the titles. */
+function barInputs(state: StackNavigationState<ParamListBase>, position: Animated.Value): BarProps {
+  const children = state.routes.map((route) => ({
+    ...sceneRecord(route.name as SceneKey, route.params),
+    routeKey: route.key,
+  }));
+  const index = state.index;
+  const scene = children[index];
+  return {
+    ...scene,
+    name: scene.key,
+    navigationState: { key: "root", index, children },
+    position,
+    index,
+    screen: SCENES[scene.key].screen,
+  };
+}
+
+/**
+ * One bar over the whole stack. Its position follows the top index with the same spring as the
+ * scene transition, so the bar's controls and titles move in step with the scenes.
+ */
+function StackWithBar({
+  state,
+  children,
+}: {
+  state: StackNavigationState<ParamListBase>;
+  children: ReactNode;
+}) {
+  const [position] = useState(() => new Animated.Value(state.index));
+  useEffect(() => {
+    const spring = Animated.spring(position, {
+      toValue: state.index,
+      ...fadeFromRight.easing.config,
+      useNativeDriver: false,
+    });
+    spring.start();
+    return () => spring.stop();
+  }, [position, state.index]);
+  const { key, ...inputs } = useMemo(() => barInputs(state, position), [state, position]);
   return (
-    <NavigationBar
-      {...scene}
-      navigationState={{ key: "root", index, children }}
-      position={position}
-      index={index}
-      screen={SCENES[scene.key].screen}
-    />
+    <View style={styles.scene}>
+      {children}
+      <NavigationBar key={key} {...inputs} />
+    </View>
   );
 }
 
 const screenOptions: StackNavigationOptions = {
-  headerMode: "screen",
-  headerTransparent: true,
-  header: renderBar,
+  headerShown: false,
   cardStyle: { backgroundColor: "transparent" },
   cardStyleInterpolator: fadeFromRight.animation,
   transitionSpec: { open: fadeFromRight.easing, close: fadeFromRight.easing },
@@ -74,7 +97,11 @@ const screenOptions: StackNavigationOptions = {
 /** The `root` stack with the eight leaf scenes. */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={INITIAL_SCENE} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={INITIAL_SCENE}
+      screenOptions={screenOptions}
+      layout={({ state, children }) => <StackWithBar state={state}>{children}</StackWithBar>}
+    >
       {SCENE_KEYS.map((key) => (
         <Stack.Screen key={key} name={key} component={SCENE_COMPONENTS[key]} />
       ))}

@@ -2,6 +2,9 @@ import { createContext, useContext } from "react";
 
 /** The enclosing drawer as the bar sees it. */
 export interface DrawerControl {
+  /** Whether the panel is open or opening. */
+  open: boolean;
+  /** Opens the closed panel, closes the open one. */
   toggle(): void;
 }
 

@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from "react";
+import { Animated, Platform, StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
+
+import { useSlotMotion, type SlotTransition } from "./NavigationBarControl";
+import { Router } from "./router";
+import { SearchField } from "./SearchField";
+
+export interface TitleBarProps {
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  searchEnabled?: boolean;
+  initialSearchValue?: string;
+  transition?: SlotTransition;
+  /** Only the title of the active scene is read to screen readers and takes touches. */
+  active?: boolean;
+}
+
+const SEARCH_PAUSE_MS = 500;
+// Under the iOS status bar the bar is 20 taller; the title keeps clear of that strip.
+const STATUS_STRIP = Platform.select({ ios: 20, default: 0 });
+const TITLE_TOP = Platform.select({ ios: 12, default: 8 });
+
+/** The bar's title for one scene, which can turn into the line-up's search field. */
+export function TitleBar({
+  title,
+  titleStyle,
+  searchEnabled = false,
+  initialSearchValue,
+  transition,
+  active = true,
+}: TitleBarProps) {
+  const [shownSearch, setShownSearch] = useState(false);
+  const [titleAnimation] = useState(() => new Animated.Value(1));
+  const [scale] = useState(() =>
+    titleAnimation.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }),
+  );
+  // What the search was last switched to; the swap itself waits for the shrink to end.
+  const wanted = useRef(false);
+  const motion = useSlotMotion(transition);
+
+  useEffect(() => {
+    if (searchEnabled === wanted.current) return;
+    wanted.current = searchEnabled;
+    Animated.timing(titleAnimation, { toValue: 0, duration: 125, useNativeDriver: false }).start(
+      () => {
+        setShownSearch(wanted.current);
+        Animated.spring(titleAnimation, {
+          toValue: 1,
+          friction: 7,
+          tension: 40,
+          useNativeDriver: false,
+        }).start();
+      },
+    );
+  }, [searchEnabled, titleAnimation]);
+
+  // A report that arrives after the search was switched off must not switch it on again.
+  const search = (text: string) => {
+    if (!wanted.current) return;
+    Router.refresh("lineup", {
+      searchTerm: text,
+      titleProps: { searchEnabled: true, initialSearchValue: text },
+    });
+  };
+
+  return (
+    <Animated.View
+      aria-hidden={!active}
+      pointerEvents={active ? "box-none" : "none"}
+      style={[
+        styles.layer,
+        { opacity: motion.opacity, left: motion.left, right: motion.right },
+        { transform: [{ scale }] },
+      ]}
+    >
+      {shownSearch ? (
+        <SearchField
+          initialValue={initialSearchValue}
+          throttleChangeText={SEARCH_PAUSE_MS}
+          onChangeText={search}
+        />
+      ) : title ? (
+        <Text accessibilityRole="header" style={[titleStyle, styles.title]}>
+          {title.toUpperCase()}
+        </Text>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: "absolute",
+    top: STATUS_STRIP,
+    bottom: 0,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  title: { padding: 8, marginTop: TITLE_TOP },
+});
