@@ -1,5 +1,68 @@
-import { ScenePlaceholder } from "../shell/ScenePlaceholder";
+import { useEffect } from "react";
+import { Dimensions, StyleSheet, View } from "react-native";
 
-export function CashlessScreen() {
-  return <ScenePlaceholder sceneKey="cashless" />;
+import { CASHLESS_URL } from "../data/settings";
+import { Analytics } from "../services/Analytics";
+import { barHeight } from "../shell/barHeight";
+import { HelpButton } from "../shell/HelpButton";
+import { LoadingIndicator } from "../shell/LoadingIndicator";
+import { NavigationBarControl } from "../shell/NavigationBarControl";
+import { Router } from "../shell/router";
+import type { BarProps } from "../shell/sceneTypes";
+import { Colors } from "../shell/theme";
+import { WebFrame } from "./WebFrame";
+
+/** The FAQ section on the cashless card. */
+const CASHLESS_FAQ_PAGE = 4;
+
+/** The portal page's body fills the space under the bar, in CSS pixels. */
+export function portalBodyHeight(windowHeight: number): number {
+  return Math.max(0, Math.round(windowHeight - barHeight));
 }
+
+/** The script run in the portal page: the first `body` gets the given inline height. */
+export function bodyHeightScript(height: number): string {
+  const value = JSON.stringify(`${height}px`);
+  return `(function(){var b=document.getElementsByTagName("body")[0];if(b){b.style.height=${value};}})();true;`;
+}
+
+// The window height is read once, when the app loads.
+const BODY_SCRIPT = bodyHeightScript(portalBodyHeight(Dimensions.get("window").height));
+
+const renderLoading = () => <LoadingIndicator color={Colors.primary} />;
+
+/** The cashless card's web portal under the bar, with help from the FAQ. */
+export function CashlessScreen() {
+  useEffect(() => {
+    Analytics.screen("cashless");
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <WebFrame
+        url={CASHLESS_URL}
+        renderLoading={renderLoading}
+        injectedJavaScript={BODY_SCRIPT}
+        testID="cashless-portal"
+      />
+    </View>
+  );
+}
+
+CashlessScreen.renderRightButton = (props: BarProps) => (
+  <NavigationBarControl
+    key="rightControls"
+    side="right"
+    transition={{ index: props.navigationState.index, position: props.position }}
+  >
+    <HelpButton
+      iconStyle={props.rightProps?.iconStyle}
+      color={Colors.highlight}
+      onPress={() => Router.push("faq", { initialPage: CASHLESS_FAQ_PAGE })}
+    />
+  </NavigationBarControl>
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingTop: barHeight, backgroundColor: "transparent" },
+});

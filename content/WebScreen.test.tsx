@@ -1,0 +1,60 @@
+import type { ComponentProps, ReactNode } from "react";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Animated, Linking } from "react-native";
+
+import { Router } from "../shell/router";
+import type { BarProps } from "../shell/sceneTypes";
+import type { WebFrameProps } from "./WebFrame";
+import { WebScreen } from "./WebScreen";
+
+const mockFrames: WebFrameProps[] = [];
+jest.mock("./WebFrame", () => ({
+  WebFrame(props: WebFrameProps) {
+    mockFrames.push(props);
+    return props.renderLoading();
+  },
+}));
+
+const ADDRESS = "https://www.tamberlo.at/anreise";
+
+const barProps = (url: unknown) =>
+  ({
+    key: "web",
+    url,
+    index: 0,
+    navigationState: { key: "root", index: 0, children: [] },
+    position: new Animated.Value(0),
+  }) as unknown as BarProps;
+
+async function renderBar(node: ReactNode) {
+  render(<>{node}</>);
+  // The glyph font loads asynchronously.
+  await act(async () => {});
+}
+
+it("loads the address it was opened with, showing the loading view until then", () => {
+  const props = { key: "web", url: ADDRESS, navigationState: { key: "web" } };
+  render(<WebScreen {...(props as unknown as ComponentProps<typeof WebScreen>)} />);
+  expect(mockFrames[mockFrames.length - 1].url).toBe(ADDRESS);
+  expect(screen.getByLabelText("Loading")).toBeTruthy();
+});
+
+it.each([
+  [ADDRESS, [ADDRESS]],
+  ["javascript:alert(1)", []],
+])("open in browser hands %p to the browser only if it is a web address", async (url, opened) => {
+  const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+  await renderBar(WebScreen.renderRightButton(barProps(url)));
+  fireEvent.press(screen.getByRole("button", { name: "Open in browser" }));
+  await act(async () => {});
+  expect(openURL.mock.calls.map(([u]) => u)).toEqual(opened);
+  openURL.mockRestore();
+});
+
+it("the close button pops the stack", async () => {
+  const pop = jest.spyOn(Router, "pop").mockReturnValue(false);
+  await renderBar(WebScreen.renderLeftButton(barProps(ADDRESS)));
+  fireEvent.press(screen.getByRole("button", { name: "Close" }));
+  expect(pop).toHaveBeenCalledTimes(1);
+  pop.mockRestore();
+});

@@ -1,0 +1,79 @@
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { PHONE, openApp, type AppSession } from "./harness";
+
+let app: AppSession;
+before(async () => {
+  app = await openApp();
+});
+after(() => app.close());
+
+async function waitFor(condition: () => Promise<boolean>, timeoutMs = 3000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error("condition not met in time");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function openFromDrawer(page: Page, entry: string) {
+  await page.getByRole("button", { name: /menu/i }).click();
+  await page.getByRole("button", { name: entry, exact: true }).click();
+}
+
+test("drawer → FAQ → fifth tab: an answer opens and closes", async () => {
+  const { page } = app;
+  await openFromDrawer(page, "FAQ");
+  await page.getByRole("tab", { name: "Anreise", selected: true }).waitFor();
+  await page.getByRole("tab", { name: "Tamberlo Karte" }).click();
+  await page.getByRole("tab", { name: "Tamberlo Karte", selected: true }).waitFor();
+  await page.getByText("Bargeldlos feiern").waitFor();
+
+  const question = page.getByRole("button", { name: "Was ist die Tamberlo Karte?" });
+  const next = page.getByRole("button", { name: "Wo bekomme ich die Tamberlo Karte?" });
+  // The room between a question and the next one is its answer's; a closed answer takes none.
+  const answerRoom = async () => {
+    const [a, b] = [await question.boundingBox(), await next.boundingBox()];
+    return Math.round((b?.y ?? 0) - ((a?.y ?? 0) + (a?.height ?? 0)));
+  };
+  assert.equal(await question.getAttribute("aria-expanded"), "false");
+  assert.equal(await answerRoom(), 0);
+
+  await question.click();
+  assert.equal(await question.getAttribute("aria-expanded"), "true");
+  await page.getByText("Deine Bezahlkarte am Festival", { exact: false }).waitFor();
+  await waitFor(async () => (await answerRoom()) > 40);
+  assert.equal(await next.getAttribute("aria-expanded"), "false");
+  await app.shoot("faq");
+
+  await question.click();
+  await waitFor(async () => (await answerRoom()) === 0);
+  assert.deepEqual(app.errors, []);
+});
+
+test("drawer → cashless: the portal fills the space under the bar; help opens the FAQ on the card", async () => {
+  const { page } = app;
+  await openFromDrawer(page, "CASHLESS");
+  const portal = page.frameLocator("iframe");
+  await portal.getByText("€ 23,50").waitFor();
+  await page.waitForFunction(
+    () => document.querySelector("iframe")?.contentDocument?.body.style.height !== "",
+  );
+  const bodyHeight = await page.evaluate(
+    () => document.querySelector("iframe")?.contentDocument?.body.style.height,
+  );
+  assert.equal(bodyHeight, `${PHONE.height - 54}px`);
+  const frame = await page.locator("iframe").boundingBox();
+  assert.deepEqual([frame?.y, frame?.height], [54, PHONE.height - 54]);
+
+  await page.getByRole("button", { name: "Help" }).click();
+  await page.getByRole("tab", { name: "Tamberlo Karte", selected: true }).waitFor();
+  await page.getByText("Bargeldlos feiern").waitFor();
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await portal.getByText("€ 23,50").waitFor();
+  assert.deepEqual(app.errors, []);
+});
