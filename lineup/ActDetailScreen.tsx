@@ -129,7 +129,13 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
           <Animated.View style={[styles.fill, motion.picture]}>
             <PictureBox picture={act.image} style={styles.fill} testID="act-picture" />
             {act.title === HASSLE_ACT_TITLE ? (
-              <Pressable testID="hassle-area" onPress={hassle} style={styles.hassle} />
+              // A secret: screen readers are not told about it.
+              <Pressable
+                testID="hassle-area"
+                accessible={false}
+                onPress={hassle}
+                style={styles.hassle}
+              />
             ) : null}
           </Animated.View>
         </Animated.View>
