@@ -97,11 +97,7 @@ export function ZoomableMap({
     [],
   );
 
-  useEffect(
-    () => () => cancelAnimation(clock),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  useEffect(() => () => cancelAnimation(clock), [clock]);
 
   const pan = Gesture.Pan()
     .onBegin(stopFlight)
