@@ -8,3 +8,8 @@ jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,
 );
+// The web view has no native module under jest; screens get a plain view that reports its load.
+jest.mock("react-native-webview", () => {
+  const { View } = jest.requireActual("react-native");
+  return { __esModule: true, WebView: View, default: View };
+});
