@@ -36,7 +36,7 @@ export function FilterCheckbox({
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={data.label}
-      accessibilityState={{ checked: enabled }}
+      aria-checked={enabled}
     >
       <Text style={styles.label} numberOfLines={1}>
         {data.label}

@@ -202,7 +202,9 @@ LineupScreen.renderRightButton = (props: BarProps) => {
 
 const styles = StyleSheet.create({
   loading: { flex: 1 },
-  container: { flex: 1, paddingTop: barHeight, overflow: "hidden" },
+  // Filling the scene by position: a browser card that grows with its content cannot stretch the
+  // list past the window, so the list scrolls itself and the buttons stay at the window's bottom.
+  container: { ...StyleSheet.absoluteFill, paddingTop: barHeight, overflow: "hidden" },
   header: { height: 4 },
   footer: { height: 88 },
   noResults: { ...StyleSheet.absoluteFill, alignItems: "center" },

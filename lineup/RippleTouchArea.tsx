@@ -1,22 +1,19 @@
 import type { ReactNode } from "react";
-import {
-  Pressable,
-  type AccessibilityRole,
-  type AccessibilityState,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from "react-native";
 
 import { ripple } from "../shell/ripple";
 import { Colors } from "../shell/theme";
 
-export interface RippleTouchAreaProps {
+// The aria-* form of the states is the one both the phone and the browser read.
+type Accessibility = Pick<
+  PressableProps,
+  "accessibilityRole" | "accessibilityLabel" | "aria-checked"
+>;
+
+export interface RippleTouchAreaProps extends Accessibility {
   rippleColor?: string;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
-  accessibilityRole?: AccessibilityRole;
-  accessibilityLabel?: string;
-  accessibilityState?: AccessibilityState;
   children?: ReactNode;
 }
 

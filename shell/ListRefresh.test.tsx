@@ -42,7 +42,8 @@ describe("listRefreshProps", () => {
 
     rerender(<List platform={browserProps} refreshing onRefresh={onRefresh} />);
     const busy = screen.getByRole("button", { name: "Refresh" });
-    expect(busy.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(busy).toBeBusy();
+    expect(busy).toBeDisabled();
     fireEvent.press(busy);
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });

@@ -9,7 +9,8 @@ function RefreshButton({ refreshing, onRefresh, colour = Colors.highlight }: Lis
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Refresh"
-        accessibilityState={{ busy: refreshing, disabled: refreshing }}
+        aria-busy={refreshing}
+        aria-disabled={refreshing}
         disabled={refreshing}
         onPress={onRefresh}
         style={styles.button}
