@@ -36,7 +36,7 @@ const C = {
   red: "#930e12",
   pink: "#eb2049",
 };
-const SLAB = "Rokkitt, serif";
+const SLAB = "Stint Ultra Condensed, serif";
 
 function svg(width: number, height: number, body: string, viewBox = `0 0 ${width} ${height}`) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
