@@ -1,0 +1,80 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+
+import { dataStore, FAVOURITES } from "../data/DataStore";
+import { captureLog } from "../data/log";
+import type { Act } from "../data/records";
+import { Router } from "../shell/router";
+import { ActListEntry } from "./ActListEntry";
+import type { FavouriteSave } from "./FavouriteButton";
+
+jest.mock("../shell/router", () => ({ Router: { push: jest.fn() } }));
+
+const schwarzwild: Act = {
+  id: 533,
+  title: "Schwarzwild",
+  content: "",
+  order: 0,
+  genres: [],
+  date: "2017-06-16",
+  start: Date.UTC(2017, 5, 16, 12, 15) / 1000,
+  stage: "red",
+  thumbnail: { src: "http://127.0.0.1/media/schwarzwild_110x110.jpg", width: 110, height: 110 },
+};
+
+let logs: ReturnType<typeof captureLog>;
+beforeEach(async () => {
+  logs = captureLog();
+  jest.mocked(Router.push).mockClear();
+  await AsyncStorage.clear();
+  await dataStore.clear(FAVOURITES);
+});
+afterEach(() => logs.restore());
+
+describe("ActListEntry", () => {
+  it("shows the weekday and festival time, and reads as one button", async () => {
+    render(<ActListEntry data={schwarzwild} />);
+    await screen.findByRole("button", { name: "Add to favourites" });
+    expect(screen.getByText("SCHWARZWILD")).toBeTruthy();
+    expect(screen.getByText("Fri 14:15")).toBeTruthy();
+    expect(screen.getByText("Red Stage")).toBeTruthy();
+    expect(
+      screen.getByRole("button", { name: "Schwarzwild, Friday 14:15, Red Stage" }),
+    ).toBeTruthy();
+  });
+
+  it("shows the full weekday for an act without start", async () => {
+    render(<ActListEntry data={{ ...schwarzwild, start: undefined }} />);
+    await screen.findByRole("button", { name: "Add to favourites" });
+    expect(screen.getByText("Friday")).toBeTruthy();
+  });
+
+  it("the star toggles without opening the detail", async () => {
+    render(<ActListEntry data={schwarzwild} />);
+    fireEvent.press(screen.getByRole("button", { name: "Add to favourites" }));
+    await screen.findByRole("button", { name: "Remove from favourites" });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(Router.push).not.toHaveBeenCalled();
+  });
+
+  it("opens the detail after interactions; a change saved there shows on the row's star", async () => {
+    await dataStore.setFavourite(533, true);
+    render(<ActListEntry data={schwarzwild} />);
+    await screen.findByRole("button", { name: "Remove from favourites" });
+
+    fireEvent.press(screen.getByRole("button", { name: /^Schwarzwild, / }));
+    await waitFor(() => expect(Router.push).toHaveBeenCalledTimes(1));
+    const [scene, params] = jest.mocked(Router.push).mock.calls[0];
+    const { act: shown, rightProps } = params as {
+      act: Act;
+      rightProps: { act: Act; onToggle: FavouriteSave };
+    };
+    expect(scene).toBe("actDetail");
+    expect(shown).toBe(schwarzwild);
+    expect(rightProps.act).toBe(schwarzwild);
+
+    await act(() => rightProps.onToggle(533, false));
+    expect(await dataStore.get(FAVOURITES)).toEqual([]);
+    expect(screen.getByRole("button", { name: "Add to favourites" })).toBeTruthy();
+  });
+});

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Keyboard } from "react-native";
+
+import type { FilterRecord } from "../data/records";
+import { defaultFilters } from "../data/validate";
+import { FilterPanel } from "./FilterPanel";
+import { onKeyboardShown as onBrowserKeyboard } from "./keyboardShown.web";
+import { notifySearchFocus } from "./searchFocus";
+
+async function renderPanel(filters: FilterRecord = defaultFilters()) {
+  const onChange = jest.fn();
+  const onToggle = jest.fn();
+  const view = render(<FilterPanel filters={filters} onChange={onChange} onToggle={onToggle} />);
+  // The check icons' glyph font settles first.
+  await act(async () => undefined);
+  return { ...view, onChange, onToggle };
+}
+
+describe("FilterPanel", () => {
+  it("builds a second tap on the record it handed over while its input has not caught up", async () => {
+    const { onChange } = await renderPanel({ ...defaultFilters(), favourites: true });
+    fireEvent.press(screen.getByRole("checkbox", { name: "Red Stage" }));
+    fireEvent.press(screen.getByRole("checkbox", { name: "Blue Stage" }));
+    fireEvent.press(screen.getByRole("checkbox", { name: "Red Stage" }));
+    expect(onChange.mock.calls.map(([record]) => record)).toEqual([
+      { stages: ["blue", "brandwagen", "singer"], days: [0, 1, 2, 3], favourites: true },
+      { stages: ["brandwagen", "singer"], days: [0, 1, 2, 3], favourites: true },
+      { stages: ["brandwagen", "singer", "red"], days: [0, 1, 2, 3], favourites: true },
+    ]);
+    expect(screen.getByRole("checkbox", { name: "Red Stage" })).toBeChecked();
+    expect(screen.getByRole("checkbox", { name: "Blue Stage" })).not.toBeChecked();
+  });
+
+  it("labels the days in the device language's date names", async () => {
+    await renderPanel({ stages: [], days: [2] });
+    expect(screen.getByRole("checkbox", { name: "Wednesday, 14. June" })).not.toBeChecked();
+    expect(screen.getByRole("checkbox", { name: "Friday, 16. June" })).toBeChecked();
+  });
+
+  it("closes when the keyboard shows, and stops listening once removed", async () => {
+    const remove = jest.fn();
+    let shown: () => void = () => undefined;
+    jest.spyOn(Keyboard, "addListener").mockImplementation((_event, listener) => {
+      shown = listener as () => void;
+      return { remove } as unknown as ReturnType<typeof Keyboard.addListener>;
+    });
+    const { onToggle, unmount } = await renderPanel();
+    act(() => shown());
+    expect(onToggle).toHaveBeenLastCalledWith(false);
+    unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it("in the browser, the search field's focus stands for the keyboard", () => {
+    const listener = jest.fn();
+    const stop = onBrowserKeyboard(listener);
+    notifySearchFocus();
+    stop();
+    notifySearchFocus();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
