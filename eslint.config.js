@@ -4,9 +4,10 @@ const expoConfig = require("eslint-config-expo/flat");
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", ".expo/*", "node_modules/*", "e2e/output/*"],
+    ignores: ["dist/**", "dist-*/**", ".expo/**", "node_modules/**", "e2e/output/**"],
   },
   {
+    files: ["**/*.ts", "**/*.tsx"],
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
     },

@@ -1,12 +1,14 @@
 /* Mocks that the native libraries ship for tests, so screens render under jest. */
-jest.mock("react-native-worklets", () => require("react-native-worklets/lib/module/mock"));
-jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
+jest.mock("react-native-worklets", () =>
+  jest.requireActual("react-native-worklets/lib/module/mock"),
+);
+jest.mock("react-native-reanimated", () => jest.requireActual("react-native-reanimated/mock"));
 jest.mock("@react-native-async-storage/async-storage", () =>
-  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+  jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
 jest.mock(
   "react-native-safe-area-context",
-  () => require("react-native-safe-area-context/jest/mock").default,
+  () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
 );
 // The web view has no native module under jest; screens get a plain view that reports its load.
 jest.mock("react-native-webview", () => {

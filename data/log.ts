@@ -3,7 +3,6 @@ export type LogLevel = "info" | "warn" | "error";
 export type LogSink = (level: LogLevel, line: string) => void;
 
 const consoleSink: LogSink = (level, line) => {
-  // eslint-disable-next-line no-console
   (level === "info" ? console.log : level === "warn" ? console.warn : console.error)(line);
 };
 

@@ -5,7 +5,7 @@ import type { FilterRecord } from "../data/records";
 import { defaultFilters } from "../data/validate";
 import { FilterPanel } from "./FilterPanel";
 import { onKeyboardShown as onBrowserKeyboard } from "./keyboardShown.web";
-import { notifySearchFocus } from "./searchFocus";
+import { notifySearchFocus } from "../shell/searchFocus";
 
 async function renderPanel(filters: FilterRecord = defaultFilters()) {
   const onChange = jest.fn();

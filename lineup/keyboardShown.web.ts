@@ -1,4 +1,4 @@
-import { onSearchFocus } from "./searchFocus";
+import { onSearchFocus } from "../shell/searchFocus";
 
 /**
  * Browsers report no keyboard; the one text field that opens it over the line-up is the bar's

@@ -2,16 +2,18 @@ import { DarkTheme, NavigationContainer, type Theme } from "@react-navigation/na
 import { useFonts } from "expo-font";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { Drawer } from "./Drawer";
 import { FONT_FILES } from "./fonts";
+import { GestureRoot } from "./GestureRoot";
 import { backgroundLeft } from "./parallax";
 import { RootStack } from "./RootStack";
 import { navigationRef } from "./router";
+import { preloadScreens } from "./screens";
 import { startServices } from "./startup";
 
+const PRELOAD_DELAY_MS = 2000;
 const BACKGROUND = require("../assets/images/background.jpg");
 
 // Every scene container and the drawer panel are transparent so the background shows through.
@@ -27,7 +29,10 @@ export function AppRoot() {
   const stopServices = useRef<(() => void) | null>(null);
   // The services start once the scene tree has been drawn, and end with the root.
   const onReady = () => {
-    stopServices.current ??= startServices();
+    if (stopServices.current) return;
+    stopServices.current = startServices();
+    // The other screens' code (loaded apart in the browser) follows once the first screen is up.
+    setTimeout(preloadScreens, PRELOAD_DELAY_MS);
   };
   useEffect(
     () => () => {
@@ -47,7 +52,7 @@ export function AppRoot() {
   );
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <View style={styles.fill} testID="app-root">
           <Animated.View style={[styles.background, { left }]} testID="background-box">
@@ -70,7 +75,7 @@ export function AppRoot() {
           ) : null}
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

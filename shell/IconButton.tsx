@@ -50,6 +50,11 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={accessibilityState}
+      // The browser build reads state from aria props only.
+      aria-checked={accessibilityState?.checked}
+      aria-selected={accessibilityState?.selected}
+      aria-expanded={accessibilityState?.expanded}
+      aria-disabled={accessibilityState?.disabled}
       testID={testID}
       onPress={onPress}
       onLayout={onLayout}

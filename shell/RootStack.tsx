@@ -87,7 +87,8 @@ function StackWithBar({
 
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: "transparent" },
+  // flex keeps each card as tall as the stack in a browser, so its own lists scroll.
+  cardStyle: { backgroundColor: "transparent", flex: 1 },
   cardStyleInterpolator: fadeFromRight.animation,
   transitionSpec: { open: fadeFromRight.easing, close: fadeFromRight.easing },
   gestureDirection: fadeFromRight.direction,

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
 
+import { notifySearchFocus } from "./searchFocus";
 import { Colors, Fonts, Shades } from "./theme";
 
 export interface SearchFieldProps {
@@ -53,6 +54,7 @@ export function SearchField({
         value={value ?? initialValue ?? ""}
         onChangeText={changeText}
         autoFocus
+        onFocus={notifySearchFocus}
         selectTextOnFocus
         returnKeyType="search"
         selectionColor={Colors.highlight}

@@ -7,3 +7,6 @@ export { ActDetailScreen } from "../lineup/ActDetailScreen";
 export { CashlessScreen } from "../content/CashlessScreen";
 export { AreaPlanScreen } from "../content/AreaPlanScreen";
 export { WebScreen } from "../content/WebScreen";
+
+/** A phone build carries every screen in its one bundle: nothing to load ahead. */
+export function preloadScreens(): void {}
