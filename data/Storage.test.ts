@@ -44,7 +44,14 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => server.setFaults(null));
 
-function setup(opts: { entries?: Record<string, string>; host?: string; timeoutMs?: number } = {}) {
+function setup(
+  opts: {
+    entries?: Record<string, string>;
+    host?: string;
+    timeoutMs?: number;
+    firstAnswerMs?: number;
+  } = {},
+) {
   const host = opts.host ?? server.url;
   const mem = memoryDevice(opts.entries);
   const requests: string[] = [];
@@ -66,6 +73,7 @@ function setup(opts: { entries?: Record<string, string>; host?: string; timeoutM
     device: mem.device,
     http,
     timeoutMs: opts.timeoutMs,
+    firstAnswerMs: opts.firstAnswerMs,
   });
   return { storage, stores, requests, ...mem };
 }
@@ -184,6 +192,37 @@ describe("get", () => {
       "[Storage] remote: ACTS network error no response within 150 ms",
       `[Storage] remote:,  ACTS failed to GET ${server.url}/api/v0/acts/`,
     ]);
+  });
+
+  it("names the time limit when the client fails with the abort's reason, as browsers do", async () => {
+    const { device } = memoryDevice();
+    const storage = new Storage(
+      { FEED: { debug: true, remote: { get: `${server.url}/api/v0/acts/` } } },
+      {
+        device,
+        timeoutMs: 50,
+        http: (_url, init) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+          ),
+      },
+    );
+    await storage.get("FEED", true);
+    expect(lines("warn")[0]).toBe("[Storage] remote: FEED network error no response within 50 ms");
+  });
+
+  it("answers a first read from the fallback while a slow server has not replied, then keeps its reply", async () => {
+    const { storage, stores, items } = setup({ firstAnswerMs: 50 });
+    server.setFaults({ delayMs: 400 });
+    const started = Date.now();
+    expect(await storage.get("ACTS")).toBe(stores.ACTS.fallback);
+    expect(Date.now() - started).toBeLessThan(300);
+
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(items.get("ACTS")).toBe(await feedText("/api/v0/acts/"));
+    expect(await storage.get("ACTS")).toMatchObject({ data: [{ id: 594 }] });
+    // A read with refresh still waits for the server.
+    expect(await storage.get("ACTS", true)).toMatchObject({ data: [{ id: 594 }] });
   });
 
   it("fails only for a key outside the table", async () => {

@@ -29,10 +29,17 @@ export interface StorageDeps {
   /** Device locale tag such as "de-AT"; the Accept-Language header is built from it. */
   locale?: string;
   timeoutMs?: number;
+  firstAnswerMs?: number;
 }
 
 /** A GET that has not delivered its whole body by then is aborted and counts as a network failure. */
 export const REQUEST_TIMEOUT_MS = 15000;
+
+/**
+ * How long a read without refresh waits for the server when nothing is kept yet; then the shipped
+ * copy answers, and the server's copy, when it comes, is kept for the next read.
+ */
+export const FIRST_ANSWER_MS = 1000;
 
 const DEFAULT_LOCALE = "de-AT";
 
@@ -72,6 +79,7 @@ export class Storage {
   private readonly device: DeviceStore;
   private readonly http: HttpClient;
   private readonly timeoutMs: number;
+  private readonly firstAnswerMs: number;
 
   constructor(stores: Record<string, StoreConfig>, deps: StorageDeps) {
     for (const [key, config] of Object.entries(stores)) {
@@ -82,6 +90,7 @@ export class Storage {
     // Called through a closure: browsers refuse fetch invoked with another `this`.
     this.http = deps.http ?? ((url, init) => fetch(url, init));
     this.timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.firstAnswerMs = deps.firstAnswerMs ?? FIRST_ANSWER_MS;
     this.fetchDefaults = {
       method: "GET",
       headers: {
@@ -106,10 +115,7 @@ export class Storage {
     }
 
     if (store.remote?.get) {
-      try {
-        const remote = await this.getRemote(key);
-        if (isPresent(remote)) return remote;
-      } catch (error) {
+      const remote = this.getRemote(key).catch((error: unknown) => {
         log.error(
           "[Storage] get:",
           key,
@@ -117,7 +123,12 @@ export class Storage {
           "error while loading remote data",
           message(error),
         );
-      }
+        return undefined;
+      });
+      // A first start on a slow network shows the shipped copy instead of nothing.
+      const answer =
+        refresh || !isPresent(store.fallback) ? await remote : await this.withinFirstAnswer(remote);
+      if (isPresent(answer)) return answer;
     }
 
     if (store.persist) {
@@ -256,6 +267,19 @@ export class Storage {
     }
   }
 
+  /** The request's result if it settles in time, else undefined; the request itself goes on. */
+  private async withinFirstAnswer(request: Promise<unknown>): Promise<unknown> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<undefined>((resolve) => {
+      timer = setTimeout(() => resolve(undefined), this.firstAnswerMs);
+    });
+    try {
+      return await Promise.race([request, late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   /** Rejects only when no complete answer arrived: network failure, broken body or time-out. */
   private async fetchText(url: string): Promise<Reply> {
     const controller = new AbortController();
@@ -263,8 +287,10 @@ export class Storage {
     // The race also covers clients that ignore the abort signal.
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
-        controller.abort();
-        reject(new Error(`no response within ${this.timeoutMs} ms`));
+        // Browsers reject the fetch with the abort's reason: the same error, so the log says why.
+        const error = new Error(`no response within ${this.timeoutMs} ms`);
+        reject(error);
+        controller.abort(error);
       }, this.timeoutMs);
     });
     try {
