@@ -193,13 +193,16 @@ describe("setFavourite", () => {
     expect(restarted.calls).toEqual(["get FAVOURITES"]);
   });
 
-  it("keeps the change in memory when the device write fails, unreported", async () => {
+  it("keeps the change in memory when the device write fails, with a warning per write", async () => {
     const { store } = setup({ failing: true });
     await store.setFavourite(6, true);
     await store.setFavourite(7, true);
     await settle();
     expect(await store.get(FAVOURITES)).toEqual([6, 7]);
-    expect(lines().filter((line) => line.includes("set"))).toEqual([]);
+    expect(lines().filter((line) => line.includes("on the device"))).toEqual([
+      "warn [DataStore] FAVOURITES: not kept on the device: device store broken",
+      "warn [DataStore] FAVOURITES: not kept on the device: device store broken",
+    ]);
   });
 });
 
@@ -293,25 +296,29 @@ describe("server feeds", () => {
     expect(items.get(ACTS)).toBe(body);
   });
 
-  it.each([[ACTS], [FAQ], [NEWS]])(
-    "keeps the last good %s copy when a response has no data list",
-    async (key) => {
-      const { store, items } = setup();
-      const good = await store.get(key, true);
-      await settle();
-      const goodText = items.get(key);
-      expect(goodText).toBeDefined();
-      server.setFaults({ body: '{"last_modified":1497000000}' });
-      expect(await store.get(key, true)).toBe(good);
-      await settle();
-      expect(items.get(key)).toBe(goodText);
-      expect(lines()).toContain(
-        `warn [Storage] remote: ${key} error while parsing data feed envelope without a data list`,
-      );
-      const restarted = setup({ entries: { [key]: goodText as string } });
-      expect(await restarted.store.get(key)).toEqual(good);
-    },
-  );
+  const noList = "feed envelope without a data list";
+  const noneUsable = "feed without a single usable record";
+  it.each([
+    [ACTS, noList, '{"last_modified":1497000000}'],
+    [FAQ, noList, '{"last_modified":1497000000}'],
+    [NEWS, noList, '{"last_modified":1497000000}'],
+    [ACTS, noneUsable, '{"data":[{"name":"Quorbin"},7]}'],
+    [FAQ, noneUsable, '{"data":[{"name":"Quorbin"},7]}'],
+    [NEWS, noneUsable, '{"data":[{"name":"Quorbin"},7]}'],
+  ])("keeps the last good %s copy when a response is refused as %s", async (key, reason, body) => {
+    const { store, items } = setup();
+    const good = await store.get(key, true);
+    await settle();
+    const goodText = items.get(key);
+    expect(goodText).toBeDefined();
+    server.setFaults({ body });
+    expect(await store.get(key, true)).toBe(good);
+    await settle();
+    expect(items.get(key)).toBe(goodText);
+    expect(lines()).toContain(`warn [Storage] remote: ${key} error while parsing data ${reason}`);
+    const restarted = setup({ entries: { [key]: goodText as string } });
+    expect(await restarted.store.get(key)).toEqual(good);
+  });
 
   it.each([[ACTS], [FAQ], [NEWS]])(
     "never persists a %s response without a data list; the built-in feed answers",
@@ -328,9 +335,17 @@ describe("server feeds", () => {
   it("reads a device copy through the same checks", async () => {
     const { store } = setup({
       host: downHost,
-      entries: { NEWS: feedText([{ id: 1, title: "HI" }]) },
+      entries: {
+        NEWS: feedText([
+          { id: 1, title: "HI" },
+          { id: 2, title: "HO", content: "" },
+        ]),
+      },
     });
-    expect(await store.get(NEWS)).toEqual({ last_modified: 1, data: [] });
+    expect(await store.get(NEWS)).toEqual({
+      last_modified: 1,
+      data: [{ id: 2, title: "HO", content: "", created: 0 }],
+    });
     expect(lines()).toContain("warn [DataStore] NEWS: dropped record 0: missing content");
   });
 });

@@ -130,6 +130,21 @@ export class DataStore extends Storage {
     return change;
   }
 
+  /**
+   * As the engine's `set`; a device write that fails is also logged, since what the user chose then
+   * lasts only until the app ends.
+   */
+  override async set(key: string, value: unknown): Promise<void> {
+    try {
+      await super.set(key, value);
+    } catch (error) {
+      if (key in this.table) {
+        log.warn("[DataStore]", `${key}:`, "not kept on the device:", error);
+      }
+      throw error;
+    }
+  }
+
   /** The acts, in feed order, for which the predicate holds. */
   async getActs(predicate: (act: Act, index: number) => boolean): Promise<Act[]> {
     return (actsOf(await this.get(ACTS)) ?? []).filter(predicate);

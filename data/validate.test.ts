@@ -44,6 +44,14 @@ describe("readFeed", () => {
     },
   );
 
+  it("refuses a list in which no record is usable, after reporting each one", () => {
+    const { drops, drop } = collect();
+    const data = [act({ stage: "green" }), { name: "Quorbin", when: "Thu" }];
+    expect(() => readFeed({ data }, checkAct, drop)).toThrow("without a single usable record");
+    expect(drops).toEqual(["0: invalid stage", "1: missing id"]);
+    expect(readFeed({ last_modified: 2, data: [] }, checkAct, drop).data).toEqual([]);
+  });
+
   it("keeps the good acts in order and reports each dropped one with its position", () => {
     const { drops, drop } = collect();
     const feed = readFeed(

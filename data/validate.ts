@@ -160,7 +160,9 @@ function dropRepeatedIds<T>(records: { record: T; position: string }[], drop: Dr
 
 /**
  * Reads a decoded feed response. An envelope without a `data` list is refused (throws), whatever the
- * store; records that fail their check are dropped and reported, the rest kept in feed order.
+ * store; records that fail their check are dropped and reported, the rest kept in feed order. A list
+ * whose every record fails is refused too: a server sending a form the app cannot read must not
+ * replace the last good copy with an empty one.
  */
 export function readFeed<T>(value: unknown, check: RecordCheck<T>, drop: Drop): FeedEnvelope<T> {
   if (!isRecord(value) || !Array.isArray(value.data)) {
@@ -172,6 +174,9 @@ export function readFeed<T>(value: unknown, check: RecordCheck<T>, drop: Drop): 
     const record = check(raw, position, drop);
     if (record !== null) checked.push({ record, position });
   });
+  if (value.data.length > 0 && checked.length === 0) {
+    throw new Error("feed without a single usable record");
+  }
   return {
     last_modified: isFiniteNumber(value.last_modified) ? value.last_modified : 0,
     data: dropRepeatedIds(checked, drop),
