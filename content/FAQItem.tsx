@@ -1,17 +1,17 @@
 import { memo, useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Collapsible from "react-native-collapsible";
-import type { CustomTagRendererRecord, MixedStyleRecord } from "react-native-render-html";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
 import type { FaqEntry } from "../data/records";
 import { Colors, Fonts, Shades } from "../shell/theme";
-import { RichHtml } from "./RichHtml";
+import { RichText } from "./RichText";
+import type { RichTextKind } from "./richTextKinds";
 
 export interface FAQItemProps {
   data: FaqEntry;
-  htmlStyles: MixedStyleRecord;
-  htmlRenderers?: CustomTagRendererRecord;
+  /** The style set of the answer. */
+  kind?: RichTextKind;
   /** Shown behind the question while it is pressed. */
   underlayColor?: string;
 }
@@ -20,12 +20,7 @@ const INSET = 16;
 const ENTER_MS = 120;
 
 /** One question; a tap opens or closes its answer, each entry on its own. */
-export const FAQItem = memo(function FAQItem({
-  data,
-  htmlStyles,
-  htmlRenderers,
-  underlayColor,
-}: FAQItemProps) {
+export const FAQItem = memo(function FAQItem({ data, kind = "faq", underlayColor }: FAQItemProps) {
   const [collapsed, setCollapsed] = useState(true);
   const [didLayout, setDidLayout] = useState(false);
   const enterAnim = useSharedValue(0);
@@ -51,12 +46,7 @@ export const FAQItem = memo(function FAQItem({
       {didLayout ? (
         <Collapsible collapsed={collapsed}>
           <View style={styles.answer}>
-            <RichHtml
-              html={data.answer}
-              tagsStyles={htmlStyles}
-              renderers={htmlRenderers}
-              horizontalInset={INSET}
-            />
+            <RichText html={data.answer} kind={kind} horizontalInset={INSET} />
           </View>
         </Collapsible>
       ) : null}

@@ -6,21 +6,12 @@ import { Analytics } from "../services/Analytics";
 import { barHeight } from "../shell/barHeight";
 import type { SceneProps } from "../shell/sceneTypes";
 import { FAQItem } from "./FAQItem";
-import { FAQRichText } from "./FAQRichText";
 import { FAQSectionIntro } from "./FAQSectionIntro";
 import { SectionTabs } from "./SectionTabs";
 
-const renderItem = (entry: FaqEntry) => (
-  <FAQItem data={entry} htmlStyles={FAQRichText.styles} htmlRenderers={FAQRichText.renderers} />
-);
+const renderItem = (entry: FaqEntry) => <FAQItem data={entry} kind="faq" />;
 
-const renderHeader = (content: string) => (
-  <FAQSectionIntro
-    data={content}
-    htmlStyles={FAQRichText.styles}
-    htmlRenderers={FAQRichText.renderers}
-  />
-);
+const renderHeader = (content: string) => <FAQSectionIntro data={content} kind="faq" />;
 
 /** The festival's questions and answers, one tab per section; opened on `initialPage` or the first. */
 export function FAQScreen({ initialPage }: SceneProps<{ initialPage?: number }>) {

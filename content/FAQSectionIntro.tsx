@@ -1,14 +1,14 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
-import type { CustomTagRendererRecord, MixedStyleRecord } from "react-native-render-html";
 
-import { RichHtml } from "./RichHtml";
+import { RichText } from "./RichText";
+import type { RichTextKind } from "./richTextKinds";
 
 export interface FAQSectionIntroProps {
   /** The section's intro, HTML. */
   data: string;
-  htmlStyles: MixedStyleRecord;
-  htmlRenderers?: CustomTagRendererRecord;
+  /** The style set of the intro. */
+  kind?: RichTextKind;
 }
 
 const INSET = 16;
@@ -16,17 +16,11 @@ const INSET = 16;
 /** The intro above a section's questions; the tab's own colour shows through it. */
 export const FAQSectionIntro = memo(function FAQSectionIntro({
   data,
-  htmlStyles,
-  htmlRenderers,
+  kind = "faq",
 }: FAQSectionIntroProps) {
   return (
     <View style={styles.box}>
-      <RichHtml
-        html={data}
-        tagsStyles={htmlStyles}
-        renderers={htmlRenderers}
-        horizontalInset={INSET}
-      />
+      <RichText html={data} kind={kind} horizontalInset={INSET} />
     </View>
   );
 });

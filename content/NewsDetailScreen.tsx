@@ -6,7 +6,6 @@ import { Analytics } from "../services/Analytics";
 import { Router } from "../shell/router";
 import type { SceneProps } from "../shell/sceneTypes";
 import { Colors, Fonts, Shades } from "../shell/theme";
-import { ArticleRichText } from "./ArticleRichText";
 import { NATIVE_DRIVER } from "./nativeDriver";
 import {
   INITIAL_BACK_LOOK,
@@ -15,7 +14,7 @@ import {
   backLookStep,
 } from "./newsDetailMotion";
 import { PictureBox } from "./PictureBox";
-import { RichHtml } from "./RichHtml";
+import { RichText } from "./RichText";
 
 /** The back button's two looks: on its dark disc over the picture, plain once the picture is gone. */
 const BACK_LOOKS = {
@@ -67,12 +66,7 @@ export function NewsDetailScreen({ data }: SceneProps<{ data: NewsEntry }>) {
         <View style={styles.pictureRoom} />
         <Text style={styles.title}>{data.title}</Text>
         <View style={styles.text}>
-          <RichHtml
-            html={data.content}
-            tagsStyles={ArticleRichText.styles}
-            renderers={ArticleRichText.renderers}
-            horizontalInset={TEXT_INSET}
-          />
+          <RichText html={data.content} kind="article" horizontalInset={TEXT_INSET} />
         </View>
       </Animated.ScrollView>
       <Animated.View style={[styles.header, motion.header]}>

@@ -2,9 +2,8 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useMemo, useRef, useState, type ComponentProps } from "react";
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
-import { ArticleRichText } from "../content/ArticleRichText";
 import { PictureBox } from "../content/PictureBox";
-import { RichHtml } from "../content/RichHtml";
+import { RichText } from "../content/RichText";
 import type { Act } from "../data/records";
 import { formatDate, formatFestivalTime, hasStart } from "../data/time";
 import { Analytics } from "../services/Analytics";
@@ -116,12 +115,7 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
           </Pressable>
         </View>
         <View style={styles.content}>
-          <RichHtml
-            html={act.content}
-            tagsStyles={ArticleRichText.styles}
-            renderers={ArticleRichText.renderers}
-            horizontalInset={TEXT_INSET}
-          />
+          <RichText html={act.content} kind="article" horizontalInset={TEXT_INSET} />
         </View>
       </Animated.ScrollView>
       <Animated.View style={[styles.header, { height: h }, motion.header]} testID="act-header">

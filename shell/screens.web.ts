@@ -2,6 +2,7 @@
 // script; the others (and their HTML view, tabs, frames and map) load when first needed, or in the
 // background once the news are on screen.
 import type { SceneScreen } from "./sceneTypes";
+import { preloadRichText } from "../content/RichText";
 import { lazyScreen } from "./lazyScreen";
 
 export { IntroScreen } from "../content/IntroScreen";
@@ -30,8 +31,9 @@ export const WebScreen = lazyScreen(() =>
   import("../content/WebScreen").then((m) => as(m.WebScreen)),
 );
 
-/** Loads the other screens' code while the app is idle. */
+/** Loads the other screens' code, and the HTML view they share, while the app is idle. */
 export function preloadScreens(): void {
+  preloadRichText();
   for (const screen of [
     LineupScreen,
     NewsDetailScreen,

@@ -1,0 +1,10 @@
+import RichTextBody from "./RichTextBody";
+import type { RichTextProps } from "./richTextKinds";
+
+/** Feed HTML drawn as native text; a phone build carries the HTML view in its one bundle. */
+export function RichText(props: RichTextProps) {
+  return <RichTextBody {...props} />;
+}
+
+/** Nothing to load ahead in a phone build. */
+export function preloadRichText(): void {}
