@@ -107,6 +107,10 @@ export class FilterPanel extends Component<FilterPanelProps> {
     this.scrollToTop();
     Animated.spring(this.panelTop, {
       toValue: this.geometry.openTop,
+      // The spring ends once it is within half a point and still: its sub-pixel tail would
+      // otherwise hold back every filter change, which waits for running animations.
+      restDisplacementThreshold: 0.5,
+      restSpeedThreshold: 0.5,
       useNativeDriver: false,
     }).start();
   };
