@@ -1,9 +1,10 @@
 import { memo, useEffect, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
 import Collapsible from "react-native-collapsible";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
 import type { FaqEntry } from "../data/records";
+import { Inert } from "../shell/Inert";
 import { Colors, Fonts, Shades } from "../shell/theme";
 import { RichText } from "./RichText";
 import type { RichTextKind } from "./richTextKinds";
@@ -45,9 +46,10 @@ export const FAQItem = memo(function FAQItem({ data, kind = "faq", underlayColor
       </Pressable>
       {didLayout ? (
         <Collapsible collapsed={collapsed}>
-          <View style={styles.answer}>
+          {/* A closed answer stays built, but its text and links are out of reach until it opens. */}
+          <Inert inert={collapsed} style={styles.answer}>
             <RichText html={data.answer} kind={kind} horizontalInset={INSET} />
-          </View>
+          </Inert>
         </Collapsible>
       ) : null}
     </Animated.View>

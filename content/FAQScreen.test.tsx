@@ -80,23 +80,28 @@ it("shows the intro only above the questions of a section that has one", async (
   expect(within(tabList("Gelände")).getAllByRole("button", HIDDEN_TOO).length).toBeGreaterThan(0);
 });
 
-it("builds an answer after the entry's first layout and toggles it by itself", async () => {
+it("builds an answer after the entry's first layout, read out only while open, toggled by itself", async () => {
   await open(1);
   const [first, second] = questions(tabList("Tickets"));
   const answer = BUILT_IN.data[1].questions[0].answer
     .replace(/<[^>]+>/g, "")
     .trim()
     .slice(0, 20);
-  expect(within(tabList("Tickets")).queryByText(answer, { exact: false })).toBeNull();
+  const text = (options?: typeof HIDDEN_TOO) =>
+    within(tabList("Tickets")).queryByText(answer, { exact: false, ...options });
+  expect(text(HIDDEN_TOO)).toBeNull();
 
   fireEvent(first, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 60 } } });
-  expect(within(tabList("Tickets")).getByText(answer, { exact: false })).toBeTruthy();
+  expect(text(HIDDEN_TOO)).toBeTruthy();
+  expect(text()).toBeNull();
 
   fireEvent.press(first);
   expect(first.props.accessibilityState).toEqual({ expanded: true });
   expect(second.props.accessibilityState).toEqual({ expanded: false });
+  expect(text()).toBeTruthy();
   fireEvent.press(first);
   expect(first.props.accessibilityState).toEqual({ expanded: false });
+  expect(text()).toBeNull();
 });
 
 it("a pull-to-refresh reloads from the server and replaces all sections", async () => {

@@ -6,6 +6,7 @@ import { dataStore, type StoreKey } from "../data/DataStore";
 import { log } from "../data/log";
 import type { FaqEntry, FaqSection } from "../data/records";
 import { afterInteractions } from "../shell/afterInteractions";
+import { Inert } from "../shell/Inert";
 import { listRefreshProps } from "../shell/ListRefresh";
 import { LoadingIndicator } from "../shell/LoadingIndicator";
 import { Colors, Fonts } from "../shell/theme";
@@ -103,27 +104,31 @@ export function SectionTabs({
   if (!loaded) return <LoadingIndicator />;
 
   const onRefresh = () => void refreshData(true);
+  const current = tabIndex(page, routes.length);
   const renderScene = ({ route }: { route: SectionRoute }) => {
     const index = Number(route.key);
     const section = data[index];
     if (!section) return null;
     const header = section.content ? (renderHeader?.(section.content, index) ?? null) : null;
+    // The tabs built beside the current one lie off screen: none of their controls is reached.
     return (
-      <FlatList
-        testID={`section-${section.title}`}
-        style={styles.tab}
-        data={section.questions}
-        keyExtractor={(_entry, position) => String(position)}
-        renderItem={({ item, index: position }) => renderItem(item, position)}
-        initialNumToRender={FIRST_PASS}
-        {...listRefreshProps({ refreshing, onRefresh, colour: Colors.highlight, header })}
-      />
+      <Inert inert={index !== current} style={styles.page}>
+        <FlatList
+          testID={`section-${section.title}`}
+          style={styles.tab}
+          data={section.questions}
+          keyExtractor={(_entry, position) => String(position)}
+          renderItem={({ item, index: position }) => renderItem(item, position)}
+          initialNumToRender={FIRST_PASS}
+          {...listRefreshProps({ refreshing, onRefresh, colour: Colors.highlight, header })}
+        />
+      </Inert>
     );
   };
 
   return (
     <TabView<SectionRoute>
-      navigationState={{ index: tabIndex(page, routes.length), routes }}
+      navigationState={{ index: current, routes }}
       onIndexChange={setPage}
       renderScene={renderScene}
       initialLayout={{ width: window.width }}
@@ -156,6 +161,7 @@ const label: TextStyle = {
 const tabOptions: TabDescriptor<SectionRoute> = { labelStyle: label };
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   tab: { flex: 1, backgroundColor: Colors.primaryLight },
   tabBar: { backgroundColor: Colors.primaryLight, elevation: 2 },
   tabItem: { width: "auto", paddingHorizontal: 12 },

@@ -117,7 +117,8 @@ describe("FavouriteButton", () => {
     await screen.findByLabelText(favourite ? "Remove from favourites" : "Add to favourites");
     const { transform } = StyleSheet.flatten(star().props.style);
     expect(transform).toContainEqual({ rotate: rotation });
-    expect(star().props.accessibilityState).toEqual({ checked: favourite });
+    // The label tells the status; no on/off state is read besides it.
+    expect(star().props.accessibilityState?.checked).toBeUndefined();
   });
 
   it("after two rapid taps it shows what the store holds, read after a slow save", async () => {

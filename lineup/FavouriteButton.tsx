@@ -142,9 +142,10 @@ export class FavouriteButton extends Component<FavouriteButtonProps, { isFavouri
       ],
     };
     return (
+      // The label says what a tap does and so tells the status; an on/off state besides it would
+      // be read as "Remove from favourites, pressed".
       <IconButton
         label={isFavourite ? labels.remove : labels.add}
-        accessibilityState={{ checked: isFavourite }}
         size={size}
         padding={padding}
         rippleColor={rippleColor}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { createRef } from "react";
 import { Keyboard } from "react-native";
 
 import type { FilterRecord } from "../data/records";
@@ -7,13 +8,17 @@ import { FilterPanel } from "./FilterPanel";
 import { onKeyboardShown as onBrowserKeyboard } from "./keyboardShown.web";
 import { notifySearchFocus } from "../shell/searchFocus";
 
-async function renderPanel(filters: FilterRecord = defaultFilters()) {
+async function renderPanel(filters: FilterRecord = defaultFilters(), { open = true } = {}) {
   const onChange = jest.fn();
   const onToggle = jest.fn();
-  const view = render(<FilterPanel filters={filters} onChange={onChange} onToggle={onToggle} />);
+  const panel = createRef<FilterPanel>();
+  const view = render(
+    <FilterPanel ref={panel} filters={filters} onChange={onChange} onToggle={onToggle} />,
+  );
   // The check icons' glyph font settles first.
   await act(async () => undefined);
-  return { ...view, onChange, onToggle };
+  if (open) act(() => panel.current?.openPanel());
+  return { ...view, panel, onChange, onToggle };
 }
 
 describe("FilterPanel", () => {
@@ -35,6 +40,17 @@ describe("FilterPanel", () => {
     await renderPanel({ stages: [], days: [2] });
     expect(screen.getByRole("checkbox", { name: "Wednesday, 14. June" })).not.toBeChecked();
     expect(screen.getByRole("checkbox", { name: "Friday, 16. June" })).toBeChecked();
+  });
+
+  it("keeps its entries from screen readers while it is closed", async () => {
+    const { panel, onToggle } = await renderPanel(defaultFilters(), { open: false });
+    const red = () => screen.queryByRole("checkbox", { name: "Red Stage" });
+    expect(red()).toBeNull();
+    act(() => panel.current?.openPanel());
+    expect(onToggle).toHaveBeenLastCalledWith(true);
+    expect(red()).toBeChecked();
+    act(() => panel.current?.closePanel());
+    expect(red()).toBeNull();
   });
 
   it("closes when the keyboard shows, and stops listening once removed", async () => {

@@ -18,6 +18,7 @@ import {
 import type { FilterRecord } from "../data/records";
 import { formatDate } from "../data/time";
 import { barHeight } from "../shell/barHeight";
+import { Inert } from "../shell/Inert";
 import { Colors, Fonts, Shades, STAGE_KEYS, type StageKey } from "../shell/theme";
 import { FilterCheckbox, type FilterEntry } from "./FilterCheckbox";
 import { toggleFilterKey, type FilterSection } from "./filterRecord";
@@ -71,7 +72,8 @@ export interface FilterPanelProps {
 }
 
 /** The sheet at the line-up's bottom edge with the stage and day choices. */
-export class FilterPanel extends Component<FilterPanelProps> {
+export class FilterPanel extends Component<FilterPanelProps, { open: boolean }> {
+  override state = { open: false };
   private readonly geometry = GEOMETRY;
   private readonly sections = entrySections();
   private open = false;
@@ -100,10 +102,9 @@ export class FilterPanel extends Component<FilterPanelProps> {
   };
 
   openPanel = (): void => {
-    this.props.onToggle?.(true);
+    this.setOpen(true);
     Keyboard.dismiss();
     this.prevTop = this.geometry.openTop;
-    this.open = true;
     this.scrollToTop();
     Animated.spring(this.panelTop, {
       toValue: this.geometry.openTop,
@@ -116,9 +117,8 @@ export class FilterPanel extends Component<FilterPanelProps> {
   };
 
   closePanel = (): void => {
-    this.props.onToggle?.(false);
+    this.setOpen(false);
     this.prevTop = this.geometry.closedTop;
-    this.open = false;
     Animated.timing(this.panelTop, {
       toValue: this.geometry.closedTop,
       duration: 180,
@@ -148,12 +148,10 @@ export class FilterPanel extends Component<FilterPanelProps> {
     this.panelTop.setValue(top);
     switch (releaseOutcome(this.geometry, top, moved)) {
       case "closed":
-        this.open = false;
-        this.props.onToggle?.(false);
+        this.setOpen(false);
         break;
       case "open":
-        this.open = true;
-        this.props.onToggle?.(true);
+        this.setOpen(true);
         break;
       case "openPanel":
         this.openPanel();
@@ -163,6 +161,13 @@ export class FilterPanel extends Component<FilterPanelProps> {
         break;
     }
   };
+
+  /** The drag reads `open` at once; the entries are out of reach while the panel is closed. */
+  private setOpen(open: boolean): void {
+    this.open = open;
+    this.setState({ open });
+    this.props.onToggle?.(open);
+  }
 
   private readonly takesDrag = (
     _event: GestureResponderEvent,
@@ -225,18 +230,20 @@ export class FilterPanel extends Component<FilterPanelProps> {
         {...this.panelResponder.panHandlers}
       >
         <View style={styles.grip} {...this.gripResponder.panHandlers} />
-        <ScrollView
-          ref={this.list}
-          style={styles.list}
-          stickyHeaderIndices={stickyHeaderIndices}
-          onScroll={this.onScroll}
-          scrollEventThrottle={16}
-        >
-          {this.sections.flatMap(({ section, entries }) => [
-            this.renderSectionHeader(section),
-            ...entries.map((entry) => this.renderItem(entry)),
-          ])}
-        </ScrollView>
+        <Inert inert={!this.state.open} style={styles.fill}>
+          <ScrollView
+            ref={this.list}
+            style={styles.list}
+            stickyHeaderIndices={stickyHeaderIndices}
+            onScroll={this.onScroll}
+            scrollEventThrottle={16}
+          >
+            {this.sections.flatMap(({ section, entries }) => [
+              this.renderSectionHeader(section),
+              ...entries.map((entry) => this.renderItem(entry)),
+            ])}
+          </ScrollView>
+        </Inert>
       </Animated.View>
     );
   }
@@ -254,6 +261,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
   },
   grip: { height: HANDLE_HEIGHT, backgroundColor: "transparent" },
+  fill: { flex: 1 },
   list: { flex: 1, backgroundColor: Colors.primaryDark },
   header: { height: 38, justifyContent: "center", backgroundColor: Shades.primaryDark2 },
   headerText: {

@@ -99,6 +99,7 @@ describe("LineupScreen", () => {
       });
       render(lineup());
       await screen.findAllByLabelText(ROW);
+      fireEvent.press(screen.getByRole("button", { name: "Filters" }));
 
       // Both taps come before the interactions end: the second builds on the first.
       for (const name of taps) {

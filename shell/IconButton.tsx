@@ -23,6 +23,7 @@ export interface IconButtonProps {
   style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
   onLayout?: (event: LayoutChangeEvent) => void;
   onPress?: () => void;
+  /** `checked` makes it a button that stays on or off; `expanded` one that opens something. */
   accessibilityState?: AccessibilityState;
   testID?: string;
   children?: ReactNode;
@@ -50,9 +51,9 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={accessibilityState}
-      // The browser build reads state from aria props only.
-      aria-checked={accessibilityState?.checked}
-      aria-selected={accessibilityState?.selected}
+      // The browser build reads state from aria props only. There a button that stays on or off
+      // is a toggle button with a pressed state; checked is not a button's state on the web.
+      aria-pressed={accessibilityState?.checked}
       aria-expanded={accessibilityState?.expanded}
       aria-disabled={accessibilityState?.disabled}
       testID={testID}
