@@ -24,11 +24,43 @@ async function drawerAt(page: Page, left: number) {
   }, left);
 }
 
+/** The background's left edge on every frame for `ms`, from now on. */
+function trackBackground(page: Page, ms: number): Promise<number[]> {
+  // Sent as text: the test runner's transpiler would name the page's functions after helpers that
+  // exist only here.
+  return page.evaluate(`new Promise((resolve) => {
+    const box = document.querySelector('[data-testid="background-box"]');
+    const seen = [];
+    const start = performance.now();
+    const frame = () => {
+      seen.push(box.getBoundingClientRect().x);
+      if (performance.now() - start < ${ms}) requestAnimationFrame(frame);
+      else resolve(seen);
+    };
+    requestAnimationFrame(frame);
+  })`);
+}
+
+async function dragMouse(page: Page, points: [number, number][]) {
+  await page.mouse.move(...points[0]);
+  await page.mouse.down();
+  for (const point of points.slice(1)) await page.mouse.move(...point);
+  await page.mouse.up();
+}
+
 test("the menu button opens the drawer with its entries and closes it again", async () => {
   const { page } = app;
+  const frames = trackBackground(page, 800);
   await menuButton(page).click();
   await entry(page, "NEWS").waitFor();
   await drawerAt(page, 0);
+  // The background follows each step of the tween, not just its end.
+  const between = (await frames).filter((x) => x > -299.5 && x < -0.5);
+  assert.ok(between.length >= 3, `background between rest places: ${between}`);
+  assert.deepEqual(
+    between,
+    [...between].sort((a, b) => a - b),
+  );
   for (const name of ["LINEUP", "FAQ", "GELÄNDEPLAN", "CASHLESS"]) {
     assert.equal(await entry(page, name).isVisible(), true, name);
   }
@@ -40,7 +72,29 @@ test("the menu button opens the drawer with its entries and closes it again", as
   await entry(page, "NEWS").waitFor({ state: "hidden" });
   await drawerAt(page, -300);
   await menuButton(page).waitFor();
+  // The closed panel is out of the accessibility tree, not just off screen.
+  assert.equal(await entry(page, "NEWS").count(), 0);
+  assert.equal(await page.getByRole("link", { name: "TICKETS" }).count(), 0);
   assert.deepEqual(app.errors, []);
+});
+
+test("a drag from the middle of the page, or upwards from the edge, leaves the drawer shut", async () => {
+  const { page } = app;
+  // Across the bar, so that no news card takes the press.
+  await dragMouse(page, [
+    [120, 30],
+    [200, 31],
+    [320, 32],
+  ]);
+  await dragMouse(page, [
+    [5, 500],
+    [8, 440],
+    [12, 300],
+  ]);
+  await page.waitForTimeout(400);
+  assert.equal(await backgroundLeft(page), -300);
+  assert.equal(await entry(page, "NEWS").count(), 0);
+  assert.equal(await page.getByRole("button", { name: "Back" }).count(), 0);
 });
 
 test("a drag from the left edge moves the panel with the mouse and opens it", async () => {
@@ -55,6 +109,18 @@ test("a drag from the left edge moves the panel with the mouse and opens it", as
   await page.mouse.up();
   await entry(page, "NEWS").waitFor();
   await drawerAt(page, 0);
+  assert.deepEqual(app.errors, []);
+});
+
+test("a drag leftwards on the page beside the open panel closes it", async () => {
+  const { page } = app;
+  await dragMouse(
+    page,
+    Array.from({ length: 9 }, (_, i): [number, number] => [370 - 25 * i, 600]),
+  );
+  await entry(page, "NEWS").waitFor({ state: "hidden" });
+  await drawerAt(page, -300);
+  await menuButton(page).waitFor();
   assert.deepEqual(app.errors, []);
 });
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Linking } from "react-native";
+import { Linking, StyleSheet } from "react-native";
 
 import { captureLog } from "../data/log";
 import { TICKETS_URL, UPCOMING_SHOWS_URL } from "../data/settings";
@@ -36,10 +36,10 @@ jest.mock("../services/SocialLoginButton", () => {
   };
 });
 
-function renderApp() {
+function renderApp(onTween?: (ratio: number) => void) {
   render(
     <NavigationContainer ref={navigationRef}>
-      <Drawer>
+      <Drawer onTween={onTween}>
         <RootStack />
       </Drawer>
     </NavigationContainer>,
@@ -95,6 +95,36 @@ describe("menu entries", () => {
     fireEvent.press(screen.getByRole("button", { name: "LINEUP" }));
     await wait(1000);
     expect(Router.stackKeys()).toEqual(["lineup"]);
+  });
+});
+
+describe("motion", () => {
+  // The style of the moving view around a labelled control.
+  const motion = (role: "button" | "link", name: string) => {
+    let node = screen.getByRole(role, { name }).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+    const style = StyleSheet.flatten(node?.props.style);
+    return { opacity: style?.opacity, transform: style?.transform };
+  };
+
+  it("moves the entries and links with the panel's progress and tells the root", async () => {
+    const onTween = jest.fn();
+    renderApp(onTween);
+    await wait(100);
+    expect(motion("button", "NEWS")).toEqual({ opacity: 0, transform: [{ translateX: 100 }] });
+    expect(motion("button", "CASHLESS")).toEqual({ opacity: 0, transform: [{ translateX: -100 }] });
+    expect(motion("link", "TICKETS")).toEqual({ opacity: 0, transform: [{ translateY: 64 }] });
+
+    act(() => Router.refresh("drawer", { open: true }));
+    await wait(1000);
+    expect(onTween).toHaveBeenLastCalledWith(1);
+    for (const name of ["NEWS", "GELÄNDEPLAN", "CASHLESS"]) {
+      expect(motion("button", name)).toEqual({ opacity: 1, transform: [{ translateX: 0 }] });
+    }
+    expect(motion("link", "UPCOMING SHOWS")).toEqual({
+      opacity: 1,
+      transform: [{ translateY: 0 }],
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import {
+  Animated,
   InteractionManager,
   Platform,
   Pressable,
@@ -7,11 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from "react-native";
-import { useDrawerProgress } from "react-native-drawer-layout";
-import Animated, { useAnimatedReaction, useAnimatedStyle } from "react-native-reanimated";
-import { scheduleOnRN } from "react-native-worklets";
 
 import { log } from "../data/log";
 import { TICKETS_URL, UPCOMING_SHOWS_URL } from "../data/settings";
@@ -20,16 +17,8 @@ import { openLink, WEB_SCHEMES } from "../services/links";
 import { SocialLoginButton } from "../services/SocialLoginButton";
 import { DrawerContext, type DrawerControl } from "./drawerContext";
 import { DrawerLayout } from "./DrawerLayout";
-import {
-  CLOSE_ZONE,
-  DRAG_THRESHOLD,
-  DRAWER_WIDTH,
-  SWIPE_EDGE,
-  entryOffset,
-  entryOpacity,
-  linksOffset,
-  linksOpacity,
-} from "./drawerMotion";
+import { LINKS_OFFSET, LINKS_OPACITY, entryOffset, entryOpacity } from "./drawerMotion";
+import { useDrawerProgress } from "./drawerProgress";
 import { MenuItem } from "./MenuItem";
 import { onSceneRefresh, Router } from "./router";
 import type { SceneKey } from "./sceneTypes";
@@ -68,7 +57,6 @@ function openOutside(url: string) {
 
 /** The side menu around the stack: login, the five sections, the outside links and the version. */
 export function Drawer({ children, onTween }: DrawerProps) {
-  const { width } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const phase = useRef<Phase>("closed");
   // The reset chosen in the menu waits until the panel has closed.
@@ -145,17 +133,11 @@ export function Drawer({ children, onTween }: DrawerProps) {
         }}
         onTransitionStart={onMotionStart}
         onTransitionEnd={onMotionEnd}
-        drawerType="slide"
-        drawerPosition="left"
+        onTween={onTween}
         drawerStyle={styles.panel}
         overlayStyle={styles.overlay}
         overlayAccessibilityLabel="Close drawer"
-        swipeEdgeWidth={SWIPE_EDGE * width}
-        swipeMinDistance={DRAG_THRESHOLD * width}
-        configureGestureHandler={(pan) =>
-          open ? pan.hitSlop({ right: 0, width: CLOSE_ZONE * width }) : pan
-        }
-        renderDrawerContent={() => <PanelContent onTween={onTween} navigate={navigate} />}
+        renderDrawerContent={() => <PanelContent navigate={navigate} />}
       >
         {children}
       </DrawerLayout>
@@ -163,25 +145,15 @@ export function Drawer({ children, onTween }: DrawerProps) {
   );
 }
 
-function PanelContent({
-  onTween,
-  navigate,
-}: {
-  onTween?: (ratio: number) => void;
-  navigate: (target: SceneKey) => void;
-}) {
+function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
   const progress = useDrawerProgress();
-  useAnimatedReaction(
-    () => progress.get(),
-    (ratio, previous) => {
-      if (onTween && ratio !== previous) scheduleOnRN(onTween, ratio);
-    },
-    [onTween],
+  const linksMotion = useMemo(
+    () => ({
+      opacity: progress.interpolate(LINKS_OPACITY),
+      transform: [{ translateY: progress.interpolate(LINKS_OFFSET) }],
+    }),
+    [progress],
   );
-  const linksMotion = useAnimatedStyle(() => ({
-    opacity: linksOpacity(progress.get()),
-    transform: [{ translateY: linksOffset(progress.get()) }],
-  }));
 
   return (
     <View style={styles.content}>
@@ -228,10 +200,13 @@ function Entry({
   onPress: (target: SceneKey) => void;
 }) {
   const progress = useDrawerProgress();
-  const motion = useAnimatedStyle(() => ({
-    opacity: entryOpacity(n, progress.get()),
-    transform: [{ translateX: entryOffset(n, progress.get()) }],
-  }));
+  const motion = useMemo(
+    () => ({
+      opacity: progress.interpolate(entryOpacity(n)),
+      transform: [{ translateX: progress.interpolate(entryOffset(n)) }],
+    }),
+    [progress, n],
+  );
   return (
     <MenuItem target={target} onPress={onPress} style={[styles.entry, motion]}>
       <Text style={styles.entryLabel}>{label}</Text>
@@ -246,7 +221,7 @@ const textShadow = (radius: number) => ({
 });
 
 const styles = StyleSheet.create({
-  panel: { width: DRAWER_WIDTH, backgroundColor: "transparent" },
+  panel: { backgroundColor: "transparent" },
   overlay: { backgroundColor: "transparent" },
   content: { flex: 1 },
   strip: { height: STATUS_STRIP, backgroundColor: Colors.primaryDark },

@@ -1,171 +1,193 @@
-import { useEffect, useState, type ComponentProps } from "react";
-import { InteractionManager, Keyboard, Pressable, StyleSheet } from "react-native";
-import { Drawer, DrawerProgressContext } from "react-native-drawer-layout";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
-import Animated, {
+import { useEffect, useMemo, useState } from "react";
+import {
+  Animated,
   Easing,
-  cancelAnimation,
-  useAnimatedReaction,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from "react-native-reanimated";
-import { scheduleOnRN } from "react-native-worklets";
+  Keyboard,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderHandlers,
+  type TextStyle,
+} from "react-native";
 
-import { DRAWER_WIDTH, TWEEN_MS } from "./drawerMotion";
+import type { DrawerLayoutProps } from "./DrawerLayout";
+import { DRAWER_WIDTH, TWEEN_MS, dragOwner, draggedRatio, opensAfterDrag } from "./drawerMotion";
+import { DrawerProgress } from "./drawerProgress";
 
-export { DrawerProgressContext };
+// The browser has no native animation driver; each step runs on the page's script.
+const tween = { duration: TWEEN_MS, easing: Easing.inOut(Easing.cubic), useNativeDriver: false };
 
-type DrawerLayoutProps = Pick<
-  ComponentProps<typeof Drawer>,
-  | "open"
-  | "onOpen"
-  | "onClose"
-  | "onGestureStart"
-  | "onGestureEnd"
-  | "onTransitionStart"
-  | "onTransitionEnd"
-  | "drawerType"
-  | "drawerPosition"
-  | "drawerStyle"
-  | "overlayStyle"
-  | "overlayAccessibilityLabel"
-  | "swipeEdgeWidth"
-  | "swipeMinDistance"
-  | "configureGestureHandler"
-  | "renderDrawerContent"
-  | "children"
-  | "style"
+type Reports = Pick<
+  DrawerLayoutProps,
+  "onOpen" | "onClose" | "onGestureStart" | "onTransitionStart" | "onTransitionEnd" | "onTween"
 >;
 
-// A drag becomes the drawer's once it has moved this far sideways, and is left to the page (lists
-// keep scrolling) once it has moved this far up or down first.
-const DRAG_START = 5;
+/** The panel's ratio, its tween and the drags that move it, for one drawer. */
+class PanelMotion {
+  readonly progress: Animated.Value;
+  readonly panHandlers: GestureResponderHandlers;
+  private ratio: number;
+  // The state the panel rests in or is moving to.
+  private target: boolean;
+  private reports: Reports;
+  private screenWidth = 0;
+  private readonly onDragging: (dragging: boolean) => void;
 
-const tween = { duration: TWEEN_MS, easing: Easing.inOut(Easing.cubic) };
+  /** `onDragging` hears when a drag takes the panel and when it lets go. */
+  constructor(open: boolean, reports: Reports, onDragging: (dragging: boolean) => void) {
+    this.ratio = open ? 1 : 0;
+    this.target = open;
+    this.reports = reports;
+    this.onDragging = onDragging;
+    this.progress = new Animated.Value(this.ratio);
+    this.panHandlers = this.dragHandlers();
+  }
+
+  update(reports: Reports, screenWidth: number) {
+    this.reports = reports;
+    this.screenWidth = screenWidth;
+  }
+
+  /** Reports every step; `onShown` hears whether any of the panel is out. Stops with the drawer. */
+  listen(onShown: (shown: boolean) => void): () => void {
+    const id = this.progress.addListener(({ value }) => {
+      this.ratio = value;
+      onShown(value > 0);
+      this.reports.onTween?.(value);
+    });
+    return () => {
+      this.progress.removeListener(id);
+      this.progress.stopAnimation();
+    };
+  }
+
+  /** Moves the panel to the parent's `open` state unless it is already resting in or going there. */
+  follow(open: boolean) {
+    if (open === this.target) return;
+    this.reports.onTransitionStart?.(!open);
+    this.settle(open);
+  }
+
+  private settle(toOpen: boolean) {
+    this.target = toOpen;
+    Animated.timing(this.progress, { ...tween, toValue: toOpen ? 1 : 0 }).start(({ finished }) => {
+      if (finished) this.reports.onTransitionEnd?.(!toOpen);
+    });
+  }
+
+  private dragHandlers(): GestureResponderHandlers {
+    let owner: ReturnType<typeof dragOwner> = null;
+    let startX = 0;
+    let startY = 0;
+    let dx = 0;
+    let from = 0;
+    const finish = () => {
+      this.onDragging(false);
+      const was = this.target;
+      const next = opensAfterDrag(was, dx, this.screenWidth);
+      this.settle(next);
+      if (next !== was) (next ? this.reports.onOpen : this.reports.onClose)();
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponderCapture: (event) => {
+        owner = null;
+        startX = event.nativeEvent.pageX;
+        startY = event.nativeEvent.pageY;
+        return false;
+      },
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => {
+        owner ??= dragOwner({
+          open: this.target,
+          startX,
+          dx: gesture.moveX - startX,
+          dy: gesture.moveY - startY,
+          screenWidth: this.screenWidth,
+        });
+        return owner === "drawer";
+      },
+      onPanResponderGrant: () => {
+        this.progress.stopAnimation();
+        from = this.ratio;
+        // The pointer's first steps may have begun selecting text; a selection left behind would
+        // turn the next drag into the browser's own drag of that text.
+        globalThis.getSelection?.()?.removeAllRanges();
+        this.onDragging(true);
+        Keyboard.dismiss();
+        this.reports.onGestureStart?.();
+      },
+      onPanResponderMove: (_event, gesture) => {
+        dx = gesture.moveX - startX;
+        this.progress.setValue(draggedRatio(from, dx));
+      },
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: finish,
+      onPanResponderTerminate: finish,
+    }).panHandlers;
+  }
+}
 
 /**
  * The browser's side drawer: a panel at the left that pushes the content aside, opened and closed
- * by its `open` input, by a mouse or touch drag and by a tap on the content. It offers the same
- * progress as the library's drawer to the panel's content. Only the left slide drawer is drawn.
+ * by its `open` input, by a mouse or touch drag and by a tap on the content. A running tween and a
+ * drag both count as interactions, so deferred work waits for them.
  */
 export function DrawerLayout({
   open,
-  onOpen,
-  onClose,
-  onGestureStart,
-  onGestureEnd,
-  onTransitionStart,
-  onTransitionEnd,
   drawerStyle,
   overlayStyle,
   overlayAccessibilityLabel,
-  swipeEdgeWidth = 32,
-  swipeMinDistance = 60,
-  configureGestureHandler,
   renderDrawerContent,
   children,
-  style,
+  ...reports
 }: DrawerLayoutProps) {
-  const styled = StyleSheet.flatten(drawerStyle)?.width;
-  const width = typeof styled === "number" ? styled : DRAWER_WIDTH;
-  const progress = useSharedValue(open ? 1 : 0);
-  // The state the panel rests in or is moving to, and the ratio a drag started from.
-  const target = useSharedValue(open);
-  const dragStart = useSharedValue(0);
-  // While a drag lasts, work deferred until interactions have ended waits.
-  const interaction = useSharedValue<number | null>(null);
+  const { width: screenWidth } = useWindowDimensions();
+  const [dragging, setDragging] = useState(false);
+  const [motion] = useState(() => new PanelMotion(open, reports, setDragging));
   const [shown, setShown] = useState(open);
+  useEffect(() => motion.update(reports, screenWidth));
+  useEffect(() => motion.listen(setShown), [motion]);
+  useEffect(() => motion.follow(open), [motion, open]);
 
-  const ended = (toOpen: boolean) => onTransitionEnd?.(!toOpen);
-  const settle = (toOpen: boolean) => {
-    target.set(toOpen);
-    progress.set(
-      withTiming(toOpen ? 1 : 0, tween, (finished) => {
-        if (finished) scheduleOnRN(ended, toOpen);
-      }),
-    );
-  };
-
-  useEffect(() => {
-    if (open === target.get()) return;
-    onTransitionStart?.(!open);
-    settle(open);
-  });
-
-  useAnimatedReaction(
-    () => progress.get() > 0,
-    (visible, previous) => {
-      if (visible !== previous) scheduleOnRN(setShown, visible);
-    },
-  );
-
-  let pan = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-DRAG_START, DRAG_START])
-    .failOffsetY([-DRAG_START, DRAG_START])
-    .onStart(() => {
-      cancelAnimation(progress);
-      dragStart.set(progress.get());
-      interaction.set(InteractionManager.createInteractionHandle());
-      Keyboard.dismiss();
-      onGestureStart?.();
-    })
-    .onUpdate((event) => {
-      progress.set(Math.min(1, Math.max(0, dragStart.get() + event.translationX / width)));
-    })
-    .onEnd((event) => {
-      const was = target.get();
-      const next = Math.abs(event.translationX) > swipeMinDistance ? event.translationX > 0 : was;
-      settle(next);
-      if (next !== was) (next ? onOpen : onClose)();
-    })
-    .onFinalize((_event, success) => {
-      const handle = interaction.get();
-      if (handle !== null) InteractionManager.clearInteractionHandle(handle);
-      interaction.set(null);
-      if (success) onGestureEnd?.();
-    });
-  if (!open) pan = pan.hitSlop({ left: 0, width: swipeEdgeWidth });
-  if (configureGestureHandler) pan = configureGestureHandler(pan);
-
-  const contentMotion = useAnimatedStyle(() => ({
-    transform: [{ translateX: width * progress.get() }],
-  }));
-  const panelMotion = useAnimatedStyle(() => ({
-    transform: [{ translateX: -width * (1 - progress.get()) }],
-  }));
+  const [contentMotion, panelMotion] = useMemo(() => {
+    const { progress } = motion;
+    return [
+      { transform: [{ translateX: Animated.multiply(progress, DRAWER_WIDTH) }] },
+      { transform: [{ translateX: Animated.multiply(Animated.add(progress, -1), DRAWER_WIDTH) }] },
+    ];
+  }, [motion]);
 
   return (
-    <DrawerProgressContext.Provider value={progress}>
-      <GestureDetector gesture={pan} touchAction="pan-y" userSelect="auto">
-        <Animated.View style={[styles.container, style]}>
-          <Animated.View style={[styles.fill, contentMotion]}>
-            {children}
-            {shown ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={overlayAccessibilityLabel}
-                onPress={() => onClose()}
-                style={[StyleSheet.absoluteFill, overlayStyle]}
-              />
-            ) : null}
-          </Animated.View>
-          {/* Hidden while closed, so its controls are neither read out nor reached by Tab. */}
-          <Animated.View
-            style={[styles.panel, { width }, drawerStyle, panelMotion, !shown && styles.hidden]}
-          >
-            {renderDrawerContent()}
-          </Animated.View>
+    <DrawerProgress.Provider value={motion.progress}>
+      <View style={[styles.container, dragging && noSelect]} {...motion.panHandlers}>
+        <Animated.View style={[styles.fill, contentMotion]}>
+          {children}
+          {shown ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={overlayAccessibilityLabel}
+              onPress={() => reports.onClose()}
+              style={[StyleSheet.absoluteFill, overlayStyle]}
+            />
+          ) : null}
         </Animated.View>
-      </GestureDetector>
-    </DrawerProgressContext.Provider>
+        {/* Hidden while closed, so its controls are neither read out nor reached by Tab. */}
+        <Animated.View style={[styles.panel, drawerStyle, panelMotion, !shown && styles.hidden]}>
+          {renderDrawerContent()}
+        </Animated.View>
+      </View>
+    </DrawerProgress.Provider>
   );
 }
+
+// While a drag lasts no text is selected. Browsers take this on any view; React Native's types
+// declare it for text only.
+const noSelect: TextStyle = { userSelect: "none" };
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: "hidden" },
   fill: { flex: 1 },
-  panel: { position: "absolute", top: 0, bottom: 0, left: 0 },
+  panel: { position: "absolute", top: 0, bottom: 0, left: 0, width: DRAWER_WIDTH },
   hidden: { display: "none" },
 });

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { Pressable, type StyleProp, type ViewStyle } from "react-native";
-import Animated, { type AnimatedStyle } from "react-native-reanimated";
+import { Animated, Pressable, type StyleProp, type ViewStyle } from "react-native";
 
 import type { SceneKey } from "./sceneTypes";
 
@@ -8,7 +7,7 @@ export interface MenuItemProps {
   target: SceneKey;
   onPress: (target: SceneKey) => void;
   /** May hold the entry's animated offset and opacity. */
-  style?: StyleProp<AnimatedStyle<StyleProp<ViewStyle>>>;
+  style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
   children: ReactNode;
 }
 

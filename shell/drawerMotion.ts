@@ -61,7 +61,13 @@ export interface DragStep {
  * panel (the left edge to open it, the right part of the screen to close it), the page when it
  * moved up or down first or started elsewhere, nobody yet while it has hardly moved.
  */
-export function dragOwner({ open, startX, dx, dy, screenWidth }: DragStep): "drawer" | "page" | null {
+export function dragOwner({
+  open,
+  startX,
+  dx,
+  dy,
+  screenWidth,
+}: DragStep): "drawer" | "page" | null {
   const inZone = open
     ? startX >= (1 - CLOSE_ZONE) * screenWidth
     : startX <= SWIPE_EDGE * screenWidth;

@@ -1,9 +1,10 @@
 // Stand-ins for shell tests: the eight screens, so the bar and the drawer are tested on their own,
 // and a drawer control whose motion is a plain timer (the library's needs the animation runtime).
-import { useEffect, useRef, type ComponentProps } from "react";
-import { Pressable, Text, View } from "react-native";
-import { DrawerProgressContext, type DrawerLayout } from "./DrawerLayout";
+import { useEffect, useRef, useState } from "react";
+import { Animated, Pressable, Text, View } from "react-native";
 
+import type { DrawerLayoutProps } from "./DrawerLayout";
+import { DrawerProgress } from "./drawerProgress";
 import { NavigationBarControl } from "./NavigationBarControl";
 import type { BarProps, SceneProps } from "./sceneTypes";
 
@@ -43,31 +44,40 @@ export const CashlessScreen = placeholder("cashless");
 export const AreaPlanScreen = placeholder("areaplan");
 export const WebScreen = placeholder("web");
 
-/** Reports the start of each motion at once and its end 280 ms later, like the real control. */
+/**
+ * Reports the start of each motion at once and its end, with the final ratio, 280 ms later, like
+ * the real control. Its panel is always drawn, as on the phone.
+ */
 export function FakeDrawerLayout({
   open,
   onTransitionStart,
   onTransitionEnd,
+  onTween,
   renderDrawerContent,
   children,
-}: ComponentProps<typeof DrawerLayout>) {
+}: DrawerLayoutProps) {
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const shown = useRef(open);
-  const reports = useRef({ onTransitionStart, onTransitionEnd });
+  const reports = useRef({ onTransitionStart, onTransitionEnd, onTween });
   useEffect(() => {
-    reports.current = { onTransitionStart, onTransitionEnd };
+    reports.current = { onTransitionStart, onTransitionEnd, onTween };
   });
   useEffect(() => {
     if (shown.current === open) return;
     shown.current = open;
     reports.current.onTransitionStart?.(!open);
-    const timer = setTimeout(() => reports.current.onTransitionEnd?.(!open), 280);
+    const timer = setTimeout(() => {
+      const ratio = open ? 1 : 0;
+      progress.setValue(ratio);
+      reports.current.onTween?.(ratio);
+      reports.current.onTransitionEnd?.(!open);
+    }, 280);
     return () => clearTimeout(timer);
-  }, [open]);
-  const ratio = open ? 1 : 0;
+  }, [open, progress]);
   return (
-    <DrawerProgressContext.Provider value={{ value: ratio, get: () => ratio } as never}>
+    <DrawerProgress.Provider value={progress}>
       <View>{children}</View>
       <View>{renderDrawerContent()}</View>
-    </DrawerProgressContext.Provider>
+    </DrawerProgress.Provider>
   );
 }
