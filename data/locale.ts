@@ -3,8 +3,18 @@ import { getLocales } from "expo-localization";
 
 const FALLBACK_LOCALE = "en";
 
-/** The device's first locale tag; some platforms report "de_AT", which is read as "de-AT". */
+let cached: string | undefined;
+
+/**
+ * The device's first locale tag; some platforms report "de_AT", which is read as "de-AT". Read once:
+ * the platform's report is costly in a browser, and the app sets its language up once anyway.
+ */
 export function deviceLocale(): string {
+  cached ??= readDeviceLocale();
+  return cached;
+}
+
+function readDeviceLocale(): string {
   try {
     const tag = getLocales()[0]?.languageTag;
     return typeof tag === "string" && tag.trim() !== ""

@@ -1,0 +1,275 @@
+// Whole-app figures in headless Chromium at phone size: cold start against a blank Expo web app of
+// the same SDK, the JavaScript loaded before the first news card, the main bundle, filter changes
+// and scrolling of a long line-up. Run through `npm run bench`.
+import { execFileSync } from "node:child_process";
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { gzipSync } from "node:zlib";
+
+import { chromium, type Browser, type Page } from "playwright-core";
+
+import { chromiumPath, PHONE } from "../e2e/harness";
+import { startContentServer } from "../server/contentServer";
+
+const REPO = path.resolve(__dirname, "..");
+const RUNS = 5;
+const PORT = Number(process.env.BENCH_PORT || 8291);
+const BASE_PORT = PORT + 1;
+const LONG_PORT = PORT + 2;
+const work = path.join(tmpdir(), "tamberlo-bench");
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function exportWeb(dir: string, out: string, host: string): void {
+  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", out], {
+    cwd: dir,
+    env: { ...process.env, EXPO_PUBLIC_CONTENT_HOST: host, TMPDIR: path.join(work, "tmp") },
+    stdio: "ignore",
+  });
+}
+
+/** A blank app of the same SDK, sharing this project's installed packages. */
+function buildBaseline(): string {
+  const dir = path.join(work, "blank");
+  mkdirSync(dir, { recursive: true });
+  const ours = JSON.parse(readFileSync(path.join(REPO, "package.json"), "utf8"));
+  const keep = [
+    "expo",
+    "react",
+    "react-dom",
+    "react-native",
+    "react-native-web",
+    "@expo/metro-runtime",
+  ];
+  const dependencies = Object.fromEntries(keep.map((name) => [name, ours.dependencies[name]]));
+  writeFileSync(
+    path.join(dir, "package.json"),
+    JSON.stringify({ name: "blank", version: "1.0.0", main: "index.js", dependencies }, null, 2),
+  );
+  writeFileSync(
+    path.join(dir, "app.json"),
+    JSON.stringify({ expo: { name: "blank", slug: "blank", web: { bundler: "metro" } } }),
+  );
+  writeFileSync(
+    path.join(dir, "index.js"),
+    [
+      'import { registerRootComponent } from "expo";',
+      'import { Text, View } from "react-native";',
+      "function App() {",
+      '  return <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}><Text testID="blank-text">Blank app</Text></View>;',
+      "}",
+      "registerRootComponent(App);",
+      "",
+    ].join("\n"),
+  );
+  const modules = path.join(dir, "node_modules");
+  if (!existsSync(modules)) symlinkSync(path.join(REPO, "node_modules"), modules, "dir");
+  exportWeb(dir, path.join(dir, "dist"), "");
+  return path.join(dir, "dist");
+}
+
+/**
+ * Time from navigation to the first moment an element matching `ready` is in the page with a size,
+ * taken in the page itself (a watcher on every change), so the driver's polling adds nothing.
+ */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  ready: string,
+): Promise<{ ms: number; js: string[] }> {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await page.addInitScript({
+    content: `
+      new MutationObserver((_, observer) => {
+        const el = document.querySelector(${JSON.stringify(ready)});
+        const box = el && el.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0) {
+          window.readyAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });`,
+  });
+  await page.goto(url);
+  await page.waitForFunction("window.readyAt !== undefined", undefined, { timeout: 30_000 });
+  const ms = (await page.evaluate("window.readyAt")) as number;
+  const js = (await page.evaluate(
+    `performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".js") && e.startTime < window.readyAt).map((e) => new URL(e.name).pathname)`,
+  )) as string[];
+  await context.close();
+  return { ms, js };
+}
+
+function gzipOf(webDir: string, files: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of new Set(files)) {
+    const body = readFileSync(path.join(webDir, file));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+/** 2,000 acts: the built-in ones repeated with fresh ids and titles. */
+function longFeedDir(): string {
+  const dir = path.join(work, "feeds-2000");
+  mkdirSync(dir, { recursive: true });
+  const feeds = path.join(REPO, "assets", "feeds");
+  const acts = JSON.parse(readFileSync(path.join(feeds, "acts.json"), "utf8"));
+  const data = Array.from({ length: 2000 }, (_, i) => {
+    const act = acts.data[i % acts.data.length];
+    return { ...act, id: 100000 + i, title: `${act.title} ${Math.floor(i / acts.data.length)}` };
+  });
+  writeFileSync(path.join(dir, "acts.json"), JSON.stringify({ ...acts, data }));
+  for (const name of ["news.json", "faq.json"]) {
+    writeFileSync(path.join(dir, name), readFileSync(path.join(feeds, name)));
+  }
+  return dir;
+}
+
+const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+
+async function openLineup(page: Page): Promise<void> {
+  await page.getByRole("button", { name: /menu/i }).first().click();
+  await page.getByRole("button", { name: "LINEUP", exact: true }).click();
+  await page.getByRole("button", { name: ROW }).first().waitFor();
+  await page.waitForTimeout(1500);
+}
+
+/** Time from a tap on a stage in the filter panel to the changed rows on screen. */
+async function filterChange(page: Page): Promise<number> {
+  await page.getByRole("button", { name: "Filters", exact: true }).click();
+  await page.getByRole("checkbox", { name: "Blue Stage" }).waitFor();
+  // Filter changes wait for running animations: the tap comes once the panel's spring is at rest.
+  await page.waitForTimeout(1500);
+  // A plain text: the compiler's helpers in a function body do not exist in the page.
+  return page.evaluate(`new Promise((resolve) => {
+    const rows = () =>
+      Array.from(document.querySelectorAll('[role="button"][aria-label]'))
+        .map((el) => el.getAttribute("aria-label") || "")
+        .filter((label) => /, (Wednesday|Thursday|Friday|Saturday) /.test(label))
+        .join("|");
+    const before = rows();
+    const box = document.querySelector('[role="checkbox"][aria-label="Blue Stage"]');
+    const start = performance.now();
+    box.click();
+    const check = () =>
+      rows() !== before ? resolve(performance.now() - start) : requestAnimationFrame(check);
+    requestAnimationFrame(check);
+  })`) as Promise<number>;
+}
+
+/** Longest main-thread task while scrolling the line-up. */
+async function scrollLongTask(page: Page): Promise<number> {
+  await page.evaluate(`
+    window.longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.longest = Math.max(window.longest, e.duration);
+    }).observe({ type: "longtask", buffered: false });
+  `);
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(500);
+  return page.evaluate("window.longest") as Promise<number>;
+}
+
+async function main(): Promise<void> {
+  mkdirSync(path.join(work, "tmp"), { recursive: true });
+  const oursDir = path.join(work, "ours");
+  console.log("Building the web exports (ours and a blank app)...");
+  exportWeb(REPO, oursDir, `http://127.0.0.1:${PORT}`);
+  const baselineDir = buildBaseline();
+  const longDir = path.join(work, "ours-2000");
+  exportWeb(REPO, longDir, `http://127.0.0.1:${LONG_PORT}`);
+
+  const ours = await startContentServer({ port: PORT, webDir: oursDir, quiet: true });
+  const blank = await startContentServer({ port: BASE_PORT, webDir: baselineDir, quiet: true });
+  const long = await startContentServer({
+    port: LONG_PORT,
+    webDir: longDir,
+    feedsDir: longFeedDir(),
+    quiet: true,
+  });
+  const news = JSON.parse(readFileSync(path.join(REPO, "assets", "feeds", "news.json"), "utf8"));
+  const firstCard = news.data.find((entry: { image?: unknown }) => entry.image).title;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu"],
+  });
+  try {
+    const oursRuns: number[] = [];
+    const blankRuns: number[] = [];
+    let firstCardJs: string[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const a = await coldStart(browser, ours.url, `[role="button"][aria-label="${firstCard}"]`);
+      const b = await coldStart(browser, blank.url, '[data-testid="blank-text"]');
+      oursRuns.push(a.ms);
+      blankRuns.push(b.ms);
+      firstCardJs = a.js;
+    }
+    const ratio = median(oursRuns) / median(blankRuns);
+    console.log(`cold start to first news card: median ${median(oursRuns).toFixed(0)} ms`);
+    console.log(
+      `cold start of the blank app to its text: median ${median(blankRuns).toFixed(0)} ms`,
+    );
+    console.log(`cold-start ratio: ${ratio.toFixed(2)} (target <= 2.0)`);
+    const loaded = gzipOf(oursDir, firstCardJs);
+    if (process.env.BENCH_VERBOSE) console.log(firstCardJs.join("\n"));
+    console.log(
+      `JavaScript before the first news card: ${kb(loaded.raw)} raw, ${kb(loaded.gzip)} gzip (target <= 400 KB gzip)`,
+    );
+    const jsDir = path.join(oursDir, "_expo", "static", "js", "web");
+    const main = readdirSync(jsDir).filter((f) => f.startsWith("index-"));
+    const mainSize = gzipOf(
+      oursDir,
+      main.map((f) => `/_expo/static/js/web/${f}`),
+    );
+    console.log(`main web bundle: ${kb(mainSize.raw)} raw, ${kb(mainSize.gzip)} gzip`);
+
+    for (const [label, server] of [
+      ["built-in feed (78 acts)", ours],
+      ["2,000 acts", long],
+    ] as const) {
+      const context = await browser.newContext({ viewport: PHONE });
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await openLineup(page);
+      const ms = await filterChange(page);
+      console.log(
+        `filter change to updated rows, ${label}: ${ms.toFixed(0)} ms (target <= 100 ms)`,
+      );
+      if (server === long) {
+        await page
+          .getByRole("button", { name: "Close filters" })
+          .click({ position: { x: 195, y: 200 } });
+        await page.waitForTimeout(800);
+        const longest = await scrollLongTask(page);
+        console.log(
+          `longest main-thread task while scrolling 2,000 acts: ${longest.toFixed(0)} ms (target: none over 50 ms)`,
+        );
+      }
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([ours.close(), blank.close(), long.close()]);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
