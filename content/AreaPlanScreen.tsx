@@ -8,6 +8,7 @@ import { ZoomableMap, compatibilityMode, type ZoomableMapHandle } from "./Zoomab
 
 const MAP = require("../assets/images/map_2500x3450.jpg");
 const COMPATIBILITY_MAP = require("../assets/images/map.jpg");
+const LABEL = "Area plan";
 
 /**
  * The festival area as one zoomable picture. Opened with a stage as `location`, it flies to that
@@ -25,7 +26,13 @@ export function AreaPlanScreen({ location }: SceneProps<{ location?: unknown }>)
   if (compatibilityMode) {
     return (
       <View style={styles.fill}>
-        <ZoomableMap source={COMPATIBILITY_MAP} imageWidth={4000} imageHeight={5520} showLoading />
+        <ZoomableMap
+          source={COMPATIBILITY_MAP}
+          imageWidth={4000}
+          imageHeight={5520}
+          label={LABEL}
+          showLoading
+        />
       </View>
     );
   }
@@ -49,6 +56,7 @@ export function AreaPlanScreen({ location }: SceneProps<{ location?: unknown }>)
         source={MAP}
         imageWidth={2500}
         imageHeight={3450}
+        label={LABEL}
         onLoad={onImageLoaded}
         testID="areaplan-map"
       />

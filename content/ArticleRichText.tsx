@@ -48,11 +48,11 @@ const styles: MixedStyleRecord = {
   },
 };
 
-/** A heading as one text in the `h3` style of the table handed to the view. */
+/** A heading, read out as one, in the `h3` style of the table handed to the view. */
 const H3Renderer: CustomBlockRenderer = ({ tnode }) => {
   const tableStyles = useRichHtmlStyles();
   return (
-    <Text style={tableStyles.h3 as TextStyle}>
+    <Text accessibilityRole="header" style={tableStyles.h3 as TextStyle}>
       <TNodeChildrenRenderer tnode={tnode} />
     </Text>
   );

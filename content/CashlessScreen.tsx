@@ -43,6 +43,7 @@ export function CashlessScreen() {
         url={CASHLESS_URL}
         renderLoading={renderLoading}
         injectedJavaScript={BODY_SCRIPT}
+        title="Tamberlo Karte"
         testID="cashless-portal"
       />
     </View>

@@ -15,6 +15,10 @@ import { usablePicture } from "./picture";
 const LOGO = require("../assets/images/tamberlo_logo.png");
 const DATE_LOCATION = require("../assets/images/date_location.png");
 
+/** What the two pictures of text say, for screen readers. */
+const LOGO_TEXT = "Tamberlo";
+const DATE_LOCATION_TEXT = "14.–17. Juni 2017, Wiesengrund";
+
 const LOGO_HEIGHT = 100;
 const DATE_WIDTH = 260;
 /** Width over height of the date artwork (780 × 120). */
@@ -61,6 +65,25 @@ export function IntroScreen() {
 
   return (
     <View style={styles.screen}>
+      {/* Read before the cards; its z-index keeps it over them. */}
+      <View style={styles.header}>
+        <Animated.Image
+          source={LOGO}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel={LOGO_TEXT}
+          accessibilityIgnoresInvertColors
+          style={[styles.logo, { width: Math.max(0, window.width - 48) }, motion.logo]}
+        />
+        <Animated.Image
+          source={DATE_LOCATION}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel={DATE_LOCATION_TEXT}
+          accessibilityIgnoresInvertColors
+          style={[styles.date, motion.date]}
+        />
+      </View>
       <NewsList<NewsEntry>
         store={NEWS}
         renderItem={(entry) => <NewsItem data={entry} onPress={() => open(entry)} />}
@@ -70,20 +93,6 @@ export function IntroScreen() {
         onScroll={onScroll}
         keep={hasCard}
       />
-      <View style={styles.header}>
-        <Animated.Image
-          source={LOGO}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          style={[styles.logo, { width: Math.max(0, window.width - 48) }, motion.logo]}
-        />
-        <Animated.Image
-          source={DATE_LOCATION}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          style={[styles.date, motion.date]}
-        />
-      </View>
     </View>
   );
 }
@@ -98,6 +107,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     alignItems: "center",
+    zIndex: 1,
     // The images lie over the list without taking its touches.
     pointerEvents: "none",
   },

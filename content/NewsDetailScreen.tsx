@@ -64,7 +64,9 @@ export function NewsDetailScreen({ data }: SceneProps<{ data: NewsEntry }>) {
         testID="news-detail-scroll"
       >
         <View style={styles.pictureRoom} />
-        <Text style={styles.title}>{data.title}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {data.title}
+        </Text>
         <View style={styles.text}>
           <RichText html={data.content} kind="article" horizontalInset={TEXT_INSET} />
         </View>

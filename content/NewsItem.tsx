@@ -47,8 +47,9 @@ export function NewsItem({ data, onPress }: { data: NewsEntry; onPress: () => vo
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, padding: 10 },
+  // A title set large by the system's font size makes the card taller instead of being cut off.
   touch: {
-    height: CARD_HEIGHT,
+    minHeight: CARD_HEIGHT,
     overflow: "hidden",
     elevation: 2,
     backgroundColor: Shades.black33,

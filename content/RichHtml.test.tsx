@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Linking } from "react-native";
+import { Linking, Text } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { captureLog } from "../data/log";
@@ -78,9 +78,10 @@ describe("RichHtml with the article rules", () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it("draws an h3 as one text in the title font", () => {
+  it("draws an h3 as one heading in the title font", () => {
     draw("<p>Vorher</p><h3>Anreise</h3><p>Nachher</p>");
     const heading = screen.getByText("Anreise");
+    expect(screen.getByRole("header", { name: "Anreise" })).toBeTruthy();
     const text = findStyledAncestor(heading, "marginTop");
     expect(text).toMatchObject({
       fontFamily: Fonts.title,
@@ -88,6 +89,16 @@ describe("RichHtml with the article rules", () => {
       marginTop: 4,
       marginBottom: 12,
     });
+  });
+
+  it("lets every text follow the system's font size, without a limit", () => {
+    draw('<h3>Anreise</h3><p>Mit dem <a href="https://x.at">Zug</a> bis Wiesengrund.</p>');
+    const texts = screen.UNSAFE_getAllByType(Text);
+    expect(texts.length).toBeGreaterThan(2);
+    for (const text of texts) {
+      expect(text.props.allowFontScaling).not.toBe(false);
+      expect(text.props.maxFontSizeMultiplier ?? 0).toBe(0);
+    }
   });
 
   it("ignores inline styles of the feed", () => {

@@ -7,7 +7,14 @@ import { frameAddress } from "./frameAddress";
 import type { WebFrameProps } from "./WebFrame";
 
 /** A page in the platform's web view, with scripts and DOM storage on, scaled to the view's width. */
-export function WebFrame({ url, renderLoading, injectedJavaScript, style, testID }: WebFrameProps) {
+export function WebFrame({
+  url,
+  renderLoading,
+  injectedJavaScript,
+  title,
+  style,
+  testID,
+}: WebFrameProps) {
   const address = frameAddress(url);
   useEffect(() => {
     if (!address) log.warn("[WebFrame] refused address", url);
@@ -19,6 +26,7 @@ export function WebFrame({ url, renderLoading, injectedJavaScript, style, testID
       source={{ uri: address }}
       style={[styles.page, style]}
       testID={testID}
+      accessibilityLabel={title ?? address}
       javaScriptEnabled
       domStorageEnabled
       scalesPageToFit

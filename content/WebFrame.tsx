@@ -8,6 +8,8 @@ export interface WebFrameProps {
   renderLoading: () => ReactElement;
   /** Run in the page each time it has loaded, where the platform allows it. */
   injectedJavaScript?: string;
+  /** Names the page for screen readers; its address when absent. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -31,7 +31,14 @@ function runInFrame(frame: HTMLIFrameElement | null, script: string): boolean {
  * A page in an iframe. Its height is the frame's own, so a page that cannot be reached by script
  * (another origin, or one that refuses to be framed) still fills the space given.
  */
-export function WebFrame({ url, renderLoading, injectedJavaScript, style, testID }: WebFrameProps) {
+export function WebFrame({
+  url,
+  renderLoading,
+  injectedJavaScript,
+  title,
+  style,
+  testID,
+}: WebFrameProps) {
   const address = frameAddress(url);
   const frame = useRef<HTMLIFrameElement>(null);
   const [loaded, setLoaded] = useState(false);
@@ -52,7 +59,7 @@ export function WebFrame({ url, renderLoading, injectedJavaScript, style, testID
         <iframe
           ref={frame}
           src={address}
-          title={address}
+          title={title ?? address}
           sandbox={SANDBOX}
           onLoad={onLoad}
           style={loaded ? frameStyle : hiddenFrameStyle}

@@ -40,6 +40,7 @@ export function ZoomableMap({
   imageWidth,
   imageHeight,
   onLoad,
+  label,
   showLoading = false,
   testID,
   ref,
@@ -146,6 +147,8 @@ export function ZoomableMap({
             <Image
               source={source}
               resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel={label}
               style={{ width, height: (width * imageHeight) / imageWidth }}
               onLoad={() => {
                 setLoading(false);

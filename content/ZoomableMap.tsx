@@ -21,6 +21,8 @@ export interface ZoomableMapProps {
   imageHeight: number;
   /** Called once the picture has loaded. */
   onLoad?: () => void;
+  /** What screen readers say for the picture. */
+  label?: string;
   /** Shows the loading indicator until the picture has loaded. */
   showLoading?: boolean;
   testID?: string;

@@ -56,9 +56,10 @@ describe("ActDetailScreen", () => {
     expect(Analytics.reports).toContainEqual({ kind: "screen", name: "act_detail-594" });
   });
 
-  it("shows no time for an act without start, the date row first", () => {
+  it("shows no time for an act without start: the date row follows the act's name", () => {
     open({ ...base, start: 0 });
-    expect(rowTexts()[0]).toBe("Friday, 16. June");
+    expect(rowTexts().slice(0, 2)).toEqual(["QUORBIN", "Friday, 16. June"]);
+    expect(screen.getByRole("header", { name: "QUORBIN" })).toBeTruthy();
   });
 
   it.each([

@@ -8,6 +8,7 @@ import type { Act } from "../data/records";
 import { formatDate, formatFestivalTime, hasStart } from "../data/time";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
+import { fontScaleLimit } from "../shell/fontScaleLimit";
 import { NavigationBarControl } from "../shell/NavigationBarControl";
 import { Router } from "../shell/router";
 import type { BarProps, SceneProps } from "../shell/sceneTypes";
@@ -22,12 +23,16 @@ import { FavouriteButton, type FavouriteSave } from "./FavouriteButton";
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
 const TITLE_BAND = 54;
+const TITLE_SIZE = 32;
+const TITLE_PADDING = 8;
+/** The band stays one bar high over the folded header: the title grows only as far as it fits. */
+const BAND_SCALE_LIMIT = fontScaleLimit({ fontSize: TITLE_SIZE }, TITLE_BAND - 2 * TITLE_PADDING);
 const TEXT_INSET = 16;
 
 function MetaRow({ icon, children }: { icon: IconName; children: string }) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={30} color={Colors.white} />
+      <MaterialIcons name={icon} size={30} color={Colors.white} aria-hidden />
       <Text style={styles.rowText}>{children}</Text>
     </View>
   );
@@ -90,6 +95,33 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
 
   return (
     <View style={styles.screen}>
+      {/* First for screen readers, with the act's name; its z-index draws it over the page. */}
+      <Animated.View style={[styles.header, { height: h }, motion.header]} testID="act-header">
+        <Animated.View style={[styles.fill, shake]}>
+          <Animated.View style={[styles.fill, motion.picture]}>
+            <PictureBox picture={act.image} style={styles.fill} testID="act-picture" />
+            {act.title === HASSLE_ACT_TITLE ? (
+              // A secret: screen readers are not told about it.
+              <Pressable
+                testID="hassle-area"
+                accessible={false}
+                onPress={hassle}
+                style={styles.hassle}
+              />
+            ) : null}
+          </Animated.View>
+        </Animated.View>
+        <View style={styles.band}>
+          <Text
+            accessibilityRole="header"
+            maxFontSizeMultiplier={BAND_SCALE_LIMIT}
+            style={styles.title}
+            numberOfLines={1}
+          >
+            {act.title.toUpperCase()}
+          </Text>
+        </View>
+      </Animated.View>
       <Animated.ScrollView
         bounces={false}
         overScrollMode="never"
@@ -118,27 +150,6 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
           <RichText html={act.content} kind="article" horizontalInset={TEXT_INSET} />
         </View>
       </Animated.ScrollView>
-      <Animated.View style={[styles.header, { height: h }, motion.header]} testID="act-header">
-        <Animated.View style={[styles.fill, shake]}>
-          <Animated.View style={[styles.fill, motion.picture]}>
-            <PictureBox picture={act.image} style={styles.fill} testID="act-picture" />
-            {act.title === HASSLE_ACT_TITLE ? (
-              // A secret: screen readers are not told about it.
-              <Pressable
-                testID="hassle-area"
-                accessible={false}
-                onPress={hassle}
-                style={styles.hassle}
-              />
-            ) : null}
-          </Animated.View>
-        </Animated.View>
-        <View style={styles.band}>
-          <Text style={styles.title} numberOfLines={1}>
-            {act.title.toUpperCase()}
-          </Text>
-        </View>
-      </Animated.View>
     </View>
   );
 }
@@ -196,13 +207,13 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.title,
-    fontSize: 32,
+    fontSize: TITLE_SIZE,
     color: Colors.white,
     textShadowColor: Colors.primaryDark,
     textShadowOffset: { width: 2, height: 2 },
     textShadowRadius: 2,
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingVertical: TITLE_PADDING,
   },
   star: { marginTop: 2, marginRight: 2 },
 });

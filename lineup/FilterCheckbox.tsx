@@ -52,8 +52,9 @@ export function FilterCheckbox({
 }
 
 const styles = StyleSheet.create({
+  // Grows with a label set large by the system's font size; the panel's list scrolls.
   entry: {
-    height: 36,
+    minHeight: 36,
     justifyContent: "center",
     backgroundColor: Colors.primary,
     borderBottomWidth: 1,

@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
   grip: { height: HANDLE_HEIGHT, backgroundColor: "transparent" },
   fill: { flex: 1 },
   list: { flex: 1, backgroundColor: Colors.primaryDark },
-  header: { height: 38, justifyContent: "center", backgroundColor: Shades.primaryDark2 },
+  header: { minHeight: 38, justifyContent: "center", backgroundColor: Shades.primaryDark2 },
   headerText: {
     fontFamily: Fonts.title,
     fontSize: 28,

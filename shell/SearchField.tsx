@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import { StyleSheet, TextInput, View } from "react-native";
+import { Platform, StyleSheet, TextInput, View } from "react-native";
 
+import { barHeight } from "./barHeight";
+import { fontScaleLimit } from "./fontScaleLimit";
 import { notifySearchFocus } from "./searchFocus";
 import { Colors, Fonts, Shades } from "./theme";
 
@@ -10,6 +12,14 @@ export interface SearchFieldProps {
   throttleChangeText?: number;
   onChangeText?: (text: string) => void;
 }
+
+// Under the iOS status bar the bar is 20 taller; the field keeps clear of that strip.
+const STATUS_STRIP = Platform.select({ ios: 20, default: 0 });
+const MARGIN = 8;
+const PADDING = 4;
+const UNDERLINE = 2;
+/** The height the input's line has in the bar, which does not grow with the system's font size. */
+const LINE_ROOM = barHeight - STATUS_STRIP - 2 * MARGIN - 2 * PADDING - UNDERLINE;
 
 /** The one-line search input that takes the place of the bar's title. */
 export function SearchField({
@@ -59,6 +69,7 @@ export function SearchField({
         returnKeyType="search"
         selectionColor={Colors.highlight}
         underlineColorAndroid="transparent"
+        maxFontSizeMultiplier={fontScaleLimit(styles.input, LINE_ROOM)}
         style={styles.input}
       />
     </View>
@@ -74,10 +85,10 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     fontWeight: "normal",
     backgroundColor: Shades.primaryLight1,
-    borderBottomWidth: 2,
+    borderBottomWidth: UNDERLINE,
     borderBottomColor: Shades.primaryLight2,
-    marginVertical: 8,
+    marginVertical: MARGIN,
     marginHorizontal: 16,
-    padding: 4,
+    padding: PADDING,
   },
 });

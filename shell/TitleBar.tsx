@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, Platform, StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
 
+import { barHeight } from "./barHeight";
+import { fontScaleLimit } from "./fontScaleLimit";
 import { useSlotMotion, type SlotTransition } from "./NavigationBarControl";
 import { Router } from "./router";
 import { SearchField } from "./SearchField";
@@ -19,6 +21,9 @@ const SEARCH_PAUSE_MS = 500;
 // Under the iOS status bar the bar is 20 taller; the title keeps clear of that strip.
 const STATUS_STRIP = Platform.select({ ios: 20, default: 0 });
 const TITLE_TOP = Platform.select({ ios: 12, default: 8 });
+const TITLE_PADDING = 8;
+/** The height the title's line has in the bar, which does not grow with the system's font size. */
+const TITLE_ROOM = barHeight - STATUS_STRIP - TITLE_TOP - 2 * TITLE_PADDING;
 
 /** The bar's title for one scene, which can turn into the line-up's search field. */
 export function TitleBar({
@@ -80,7 +85,11 @@ export function TitleBar({
           onChangeText={search}
         />
       ) : title ? (
-        <Text accessibilityRole="header" style={[titleStyle, styles.title]}>
+        <Text
+          accessibilityRole="header"
+          maxFontSizeMultiplier={fontScaleLimit(StyleSheet.flatten(titleStyle) ?? {}, TITLE_ROOM)}
+          style={[titleStyle, styles.title]}
+        >
           {title.toUpperCase()}
         </Text>
       ) : null}
@@ -96,5 +105,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  title: { padding: 8, marginTop: TITLE_TOP },
+  title: { padding: TITLE_PADDING, marginTop: TITLE_TOP },
 });
