@@ -1,0 +1,381 @@
+// Faults and bad input in the browser: a content server that is down, fails, hangs or sends broken
+// feeds, and a device store holding garbage or refusing writes. Whatever happens the app shows the
+// last good copies, keeps the user's favourites and filters, and says what went wrong in one line.
+import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { after, before, describe, test } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import type { Faults } from "../server/contentServer";
+import { openApp, type AppSession } from "./harness";
+
+const FEEDS = path.join(__dirname, "..", "assets", "feeds");
+const builtInNews = JSON.parse(readFileSync(path.join(FEEDS, "news.json"), "utf8")) as {
+  last_modified: number;
+  data: Record<string, unknown>[];
+};
+const FIRST_NEWS = builtInNews.data[0].title as string;
+const LAST_GOOD = "DIE LETZTE GUTE AUSGABE";
+const FRESH = "FRISCH VOM SERVER";
+const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+
+/** The news feed with its first entry renamed, so a shown copy tells where it came from. */
+function newsTitled(title: string, extra: unknown[] = []): string {
+  const [first, ...rest] = builtInNews.data;
+  return JSON.stringify({ ...builtInNews, data: [{ ...first, title }, ...extra, ...rest] });
+}
+
+const card = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
+const rows = (page: Page) => page.getByRole("button", { name: ROW });
+
+async function rowTitles(page: Page): Promise<string[]> {
+  const labels = await rows(page).evaluateAll((buttons) =>
+    buttons.map((button) => button.getAttribute("aria-label") ?? ""),
+  );
+  return labels.map((label) => label.split(", ")[0]);
+}
+
+async function openSection(page: Page, entry: string): Promise<void> {
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await page.getByRole("button", { name: entry, exact: true }).click();
+}
+
+/** Searches the line-up and waits until the search has narrowed it (after the field's pause). */
+async function searchLineup(page: Page, title: string): Promise<void> {
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  await page.getByRole("textbox", { name: "Search acts" }).fill(title);
+  await page.waitForFunction((wanted) => {
+    const labels = Array.from(document.querySelectorAll('[role="button"][aria-label]'))
+      .map((el) => el.getAttribute("aria-label") ?? "")
+      .filter((label) => /, (Wednesday|Thursday|Friday|Saturday) /.test(label));
+    return labels.length > 0 && labels.every((label) => label.startsWith(`${wanted}, `));
+  }, title);
+}
+
+/** Marks Quorbin and turns on "Favourites only"; waits until both are on the device. */
+async function chooseQuorbinOnly(page: Page): Promise<void> {
+  await openSection(page, "LINEUP");
+  await searchLineup(page, "Quorbin");
+  await page.getByRole("button", { name: "Add to favourites" }).first().click();
+  await page.getByRole("button", { name: "Remove from favourites" }).waitFor();
+  await page.getByRole("button", { name: "Favourites only" }).click();
+  await page.waitForFunction(
+    () =>
+      localStorage.getItem("FAVOURITES") === "[594]" &&
+      localStorage.getItem("FILTERS")?.includes('"favourites":true'),
+  );
+}
+
+/** After a start: the line-up shows Quorbin alone, marked, so favourite and filter were kept. */
+async function expectQuorbinOnly(page: Page): Promise<void> {
+  await openSection(page, "LINEUP");
+  await page.getByRole("button", { name: /^Quorbin, / }).waitFor();
+  assert.deepEqual(await rowTitles(page), ["Quorbin"]);
+  await page.getByRole("button", { name: "Remove from favourites" }).waitFor();
+}
+
+/** Waits for a console line written since `from` (an index into the session's lines). */
+async function waitForLine(app: AppSession, from: number, line: RegExp): Promise<string> {
+  const end = Date.now() + 5000;
+  for (;;) {
+    const found = app.logs.slice(from).find((each) => line.test(each));
+    if (found) return found;
+    if (Date.now() > end) {
+      const seen = app.logs.slice(from).filter((each) => /\[(Storage|DataStore)\]/.test(each));
+      assert.fail(`no line ${line} in:\n${seen.join("\n")}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+test("first start with the server down: every screen works from the built-in copies", async () => {
+  const app = await openApp({
+    // The app's own files stand for the installed app; the content server is unreachable.
+    prepare: async (page) => {
+      await page.route(/\/(api|media|portal)\//, (route) => route.abort("connectionrefused"));
+    },
+  });
+  try {
+    const { page } = app;
+    await card(page, FIRST_NEWS).waitFor();
+    await waitForLine(app, 0, /^warning: \[Storage\] remote: NEWS network error Failed to fetch$/);
+
+    await openSection(page, "LINEUP");
+    await rows(page).first().waitFor();
+    await searchLineup(page, "Quorbin");
+    await page.getByRole("button", { name: /^Quorbin, / }).click();
+    await page.getByTestId("act-header").getByText("QUORBIN", { exact: true }).waitFor();
+    await page.getByRole("button", { name: "Blue Stage", exact: true }).waitFor();
+    await page.getByRole("button", { name: "Back" }).last().click();
+
+    await openSection(page, "FAQ");
+    await page.getByRole("tab", { name: "Anreise", selected: true }).waitFor();
+    await page.getByRole("tab", { name: "Tamberlo Karte" }).click();
+    await page.getByText("Bargeldlos feiern").waitFor();
+
+    await openSection(page, "GELÄNDEPLAN");
+    await page.locator('[data-testid="areaplan-map-layer"] img').waitFor({ state: "attached" });
+
+    // The portal cannot load: the bar and its help stay usable.
+    await openSection(page, "CASHLESS");
+    await page.getByRole("heading", { name: "TAMBERLO KARTE" }).waitFor();
+    await page.getByRole("button", { name: "Help" }).click();
+    await page.getByRole("tab", { name: "Tamberlo Karte", selected: true }).waitFor();
+    await page.getByRole("button", { name: "Back" }).last().click();
+
+    await openSection(page, "NEWS");
+    await chooseQuorbinOnly(page);
+    await page.reload();
+    await card(page, FIRST_NEWS).waitFor();
+    await expectQuorbinOnly(page);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test("a hanging server: the shipped copy soon on a first start, the kept copy at once later", async () => {
+  const app = await openApp({ prepare: (page) => page.clock.install() });
+  try {
+    const { page, server } = app;
+    await page.waitForFunction(() => localStorage.getItem("NEWS") !== null);
+    // A first start: nothing kept, and the server takes every request without answering.
+    server.setFaults({ hang: true });
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await card(page, FIRST_NEWS).waitFor({ timeout: 3000 });
+    // The request's time limit passes without waiting it out.
+    const from = app.logs.length;
+    await page.clock.fastForward(15_000);
+    await waitForLine(
+      app,
+      from,
+      /^warning: \[Storage\] remote: NEWS network error no response within 15000 ms$/,
+    );
+    await card(page, FIRST_NEWS).waitFor();
+
+    server.setFaults({ path: "/api/v0/news/", body: newsTitled(LAST_GOOD) });
+    await page.reload();
+    await card(page, LAST_GOOD).waitFor();
+    await chooseQuorbinOnly(page);
+
+    server.setFaults({ hang: true });
+    await page.reload();
+    await card(page, LAST_GOOD).waitFor({ timeout: 3000 });
+    await expectQuorbinOnly(page);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+interface ServerCase {
+  name: string;
+  faults: Faults;
+  /** The news entry on screen afterwards. */
+  shows: string;
+  /** The news entry of the copy on the device afterwards. */
+  kept: string;
+  line: RegExp;
+}
+
+const brokenAmongGood = [
+  { id: "7", title: "FALSCHE ID", content: "" },
+  { id: 9001, content: "<p>ohne Titel</p>" },
+  { id: 9002, title: 42, content: "<p>Zahl als Titel</p>" },
+];
+
+// In order: each case starts from what the one before left on the device.
+const serverCases: ServerCase[] = [
+  {
+    name: "status 500",
+    faults: { status: 500 },
+    shows: LAST_GOOD,
+    kept: LAST_GOOD,
+    line: /^error: \[Storage\] get: NEWS true error while loading remote data Internal Server Error$/,
+  },
+  {
+    name: "status 304",
+    faults: { status: 304 },
+    shows: LAST_GOOD,
+    kept: LAST_GOOD,
+    line: /^error: \[Storage\] get: NEWS true error while loading remote data Not Modified$/,
+  },
+  {
+    name: "a truncated body",
+    faults: { truncate: true },
+    shows: LAST_GOOD,
+    kept: LAST_GOOD,
+    line: /^warning: \[Storage\] remote: NEWS error while parsing data .*JSON/,
+  },
+  {
+    name: "a data that is not a list",
+    faults: { body: JSON.stringify({ last_modified: 1497300000, data: { 0: {} } }) },
+    shows: LAST_GOOD,
+    kept: LAST_GOOD,
+    line: /^warning: \[Storage\] remote: NEWS error while parsing data feed envelope without a data list$/,
+  },
+  {
+    name: "records of which none is usable",
+    faults: { body: JSON.stringify({ data: brokenAmongGood }) },
+    shows: LAST_GOOD,
+    kept: LAST_GOOD,
+    line: /^warning: \[Storage\] remote: NEWS error while parsing data feed without a single usable record$/,
+  },
+  {
+    // Valid JSON padded with blanks: shown, though too big for the device store to keep.
+    name: "a body of 10 MB",
+    faults: { hugeBytes: 10_000_000 },
+    shows: FIRST_NEWS,
+    kept: LAST_GOOD,
+    line: /^log: \[Storage\] remote: NEWS received 99\d{5}$/,
+  },
+  {
+    name: "broken records among good ones",
+    faults: { path: "/api/v0/news/", body: newsTitled(FRESH, brokenAmongGood) },
+    shows: FRESH,
+    kept: FRESH,
+    line: /^warning: \[DataStore\] NEWS: dropped record 1: invalid id$/,
+  },
+  {
+    name: "status 500 after that: the feed kept without its broken records",
+    faults: { status: 500 },
+    shows: FRESH,
+    kept: FRESH,
+    line: /^error: \[Storage\] get: NEWS true error while loading remote data Internal Server Error$/,
+  },
+];
+
+describe("server faults: the last good copy stays on screen and on the device", () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp();
+    app.server.setFaults({ path: "/api/v0/news/", body: newsTitled(LAST_GOOD) });
+    await app.page.reload();
+    await card(app.page, LAST_GOOD).waitFor();
+    await chooseQuorbinOnly(app.page);
+    await app.page.waitForFunction(() => localStorage.getItem("NEWS")?.includes("LETZTE GUTE"));
+  });
+  after(() => app.close());
+
+  for (const c of serverCases) {
+    test(c.name, async () => {
+      const { page, server } = app;
+      server.setFaults(c.faults);
+      const from = app.logs.length;
+      await page.reload();
+      await card(page, c.shows).waitFor();
+      await waitForLine(app, from, c.line);
+      await expectQuorbinOnly(page);
+      const kept = await page.evaluate(() => localStorage.getItem("NEWS") ?? "");
+      assert.ok(kept.includes(c.kept), `the device keeps ${c.kept}`);
+      assert.deepEqual(app.errors, []);
+    });
+  }
+});
+
+/** Puts garbage in every entry before the first load only, as a damaged device store would. */
+function seedGarbage() {
+  if (sessionStorage.getItem("seeded")) return;
+  sessionStorage.setItem("seeded", "1");
+  localStorage.setItem("ACTS", '{"last_modified":1,"data":[{"id":"594"}]}');
+  localStorage.setItem("NEWS", "\u0000\u0001\u00ff NEWS");
+  localStorage.setItem("FAQ", "<html><body>502 Bad Gateway");
+  localStorage.setItem("FAVOURITES", "[594,");
+  localStorage.setItem("FILTERS", "{stages: red}");
+}
+
+test("a device store with garbage in every entry: the app starts, repairs and keeps new choices", async () => {
+  const app = await openApp({
+    prepare: async (page) => {
+      await page.addInitScript(seedGarbage);
+    },
+  });
+  try {
+    const { page } = app;
+    await card(page, FIRST_NEWS).waitFor();
+    await openSection(page, "LINEUP");
+    await rows(page).first().waitFor();
+    await page
+      .getByRole("button", { name: "Remove from favourites" })
+      .waitFor({ state: "detached" });
+    for (const [key, reason] of [
+      ["NEWS", "."],
+      ["ACTS", "feed without a single usable record"],
+      ["FAVOURITES", "."],
+      ["FILTERS", "."],
+    ]) {
+      await waitForLine(
+        app,
+        0,
+        new RegExp(`^error: \\[Storage\\] cache: failed to decode local data ${key} ${reason}`),
+      );
+    }
+    // The default filters: every stage shows.
+    await page
+      .getByRole("button", { name: /, Red Stage$/ })
+      .first()
+      .waitFor();
+
+    await openSection(page, "FAQ");
+    await page.getByRole("tab", { name: "Anreise", selected: true }).waitFor();
+    await waitForLine(app, 0, /^error: \[Storage\] cache: failed to decode local data FAQ ./);
+
+    await openSection(page, "NEWS");
+    await chooseQuorbinOnly(page);
+    await page.reload();
+    await card(page, FIRST_NEWS).waitFor();
+    await expectQuorbinOnly(page);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+/** A device store that refuses every write, as a full one does. */
+function refuseWrites() {
+  window.Storage.prototype.setItem = () => {
+    throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+  };
+}
+
+test("failing device writes: favourites and filters work for the session, the kept ones stay", async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await card(page, FIRST_NEWS).waitFor();
+    await chooseQuorbinOnly(page);
+    await page.addInitScript(refuseWrites);
+    await page.reload();
+    await card(page, FIRST_NEWS).waitFor();
+    await expectQuorbinOnly(page);
+
+    const from = app.logs.length;
+    await page.getByRole("button", { name: "Favourites only" }).click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[role="button"][aria-label*=", Red Stage"]').length > 0,
+    );
+    await page.getByRole("button", { name: "Add to favourites" }).first().click();
+    await page.getByRole("button", { name: "Remove from favourites" }).nth(1).waitFor();
+    for (const key of ["FILTERS", "FAVOURITES"]) {
+      await waitForLine(
+        app,
+        from,
+        new RegExp(
+          `^warning: \\[DataStore\\] ${key}: not kept on the device: The quota has been exceeded\\.$`,
+        ),
+      );
+    }
+    assert.deepEqual(app.errors, []);
+
+    // What the device kept before is still there after a restart.
+    await page.reload();
+    await card(page, FIRST_NEWS).waitFor();
+    await expectQuorbinOnly(page);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
