@@ -39,7 +39,10 @@ export interface AppSession {
 }
 
 export interface OpenOptions {
-  /** Starts without a content server (the app's first start offline). */
+  /**
+   * The content server is unreachable: its feeds, pictures and portal are refused, while the app's
+   * own page still loads from the same origin.
+   */
   offline?: boolean;
   permissions?: string[];
   path?: string;
@@ -70,7 +73,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const url = `${server.url}${options.path ?? "/"}`;
   const page = await context.newPage();
   watch(page);
-  if (options.offline) await context.setOffline(true);
+  if (options.offline) {
+    await context.route(/\/(api|media|portal)\//, (route) => route.abort("connectionrefused"));
+  }
   await options.prepare?.(page);
   await page.goto(url);
   return {
