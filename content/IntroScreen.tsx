@@ -67,22 +67,23 @@ export function IntroScreen() {
     <View style={styles.screen}>
       {/* Read before the cards; its z-index keeps it over them. */}
       <View style={styles.header}>
-        <Animated.Image
-          source={LOGO}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel={LOGO_TEXT}
-          accessibilityIgnoresInvertColors
-          style={[styles.logo, { width: Math.max(0, window.width - 48) }, motion.logo]}
-        />
-        <Animated.Image
-          source={DATE_LOCATION}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel={DATE_LOCATION_TEXT}
-          accessibilityIgnoresInvertColors
-          style={[styles.date, motion.date]}
-        />
+        {/* Named around the pictures: a named picture in a browser would be read out twice. */}
+        <View accessible accessibilityRole="image" accessibilityLabel={LOGO_TEXT}>
+          <Animated.Image
+            source={LOGO}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            style={[styles.logo, { width: Math.max(0, window.width - 48) }, motion.logo]}
+          />
+        </View>
+        <View accessible accessibilityRole="image" accessibilityLabel={DATE_LOCATION_TEXT}>
+          <Animated.Image
+            source={DATE_LOCATION}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            style={[styles.date, motion.date]}
+          />
+        </View>
       </View>
       <NewsList<NewsEntry>
         store={NEWS}

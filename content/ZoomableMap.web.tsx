@@ -161,13 +161,17 @@ export function ZoomableMap({
 
   return (
     <View ref={viewRef} style={styles.view} onLayout={onLayout} testID={testID}>
-      <View ref={layerRef} testID={testID && `${testID}-layer`}>
+      {/* The name is the layer's: a named picture in a browser is read out twice. */}
+      <View
+        ref={layerRef}
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        testID={testID && `${testID}-layer`}
+      >
         {width > 0 ? (
           <Image
             source={source}
             resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel={label}
             style={{ width, height: (width * imageHeight) / imageWidth }}
             onLoad={() => {
               setLoading(false);

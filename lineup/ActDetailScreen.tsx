@@ -101,10 +101,11 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
           <Animated.View style={[styles.fill, motion.picture]}>
             <PictureBox picture={act.image} style={styles.fill} testID="act-picture" />
             {act.title === HASSLE_ACT_TITLE ? (
-              // A secret: screen readers are not told about it.
+              // A secret: neither screen readers nor the keyboard are told about it.
               <Pressable
                 testID="hassle-area"
                 accessible={false}
+                tabIndex={-1}
                 onPress={hassle}
                 style={styles.hassle}
               />
