@@ -36,7 +36,7 @@ export async function expectNoAxeViolations(page: Page, screen: string): Promise
       .filter((node) => !allowed(violation.id, node.html))
       .map(
         (node) =>
-          `${violation.id} (${violation.impact}): ${violation.help} at ${node.target.join(" ")}`,
+          `${violation.id} (${violation.impact}): ${violation.help} at ${node.target.join(" ")} ${node.html.slice(0, 120)}`,
       ),
   );
   assert.deepEqual(findings, [], `axe on the ${screen}`);

@@ -40,7 +40,8 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "#1877f2",
+    // The login brand blue, darkened so that the white label keeps a 4.5:1 contrast.
+    backgroundColor: "#1464d2",
   },
   pressed: { opacity: 0.7 },
   label: { color: Colors.white, fontFamily: Fonts.content, fontSize: 13 },

@@ -209,7 +209,9 @@ function Entry({
   );
   return (
     <MenuItem target={target} onPress={onPress} style={[styles.entry, motion]}>
-      <Text style={styles.entryLabel}>{label}</Text>
+      <Text style={styles.entryLabel} numberOfLines={1} adjustsFontSizeToFit>
+        {label}
+      </Text>
     </MenuItem>
   );
 }

@@ -14,6 +14,7 @@ import {
 
 import type { DrawerLayoutProps } from "./DrawerLayout";
 import { DRAWER_WIDTH, TWEEN_MS, dragOwner, draggedRatio, opensAfterDrag } from "./drawerMotion";
+import { Inert } from "./Inert";
 import { DrawerProgress } from "./drawerProgress";
 
 // The browser has no native animation driver; each step runs on the page's script.
@@ -162,7 +163,10 @@ export function DrawerLayout({
     <DrawerProgress.Provider value={motion.progress}>
       <View style={[styles.container, dragging && noSelect]} {...motion.panHandlers}>
         <Animated.View style={[styles.fill, contentMotion]}>
-          {children}
+          {/* While the panel is out, the screen behind it is neither read out nor reached by Tab. */}
+          <Inert inert={shown} style={styles.fill}>
+            {children}
+          </Inert>
           {shown ? (
             <Pressable
               accessibilityRole="button"
