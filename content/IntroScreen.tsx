@@ -7,7 +7,7 @@ import { Analytics } from "../services/Analytics";
 import { afterInteractions } from "../shell/afterInteractions";
 import { Router } from "../shell/router";
 import { INTRO_HEADER_ROOM, INTRO_MOTION, LOGO_SHIFT_X } from "./introMotion";
-import { NATIVE_DRIVER } from "./nativeDriver";
+import { NATIVE_DRIVER } from "../shell/nativeDriver";
 import { NewsItem } from "./NewsItem";
 import { NewsList } from "./NewsList";
 import { usablePicture } from "./picture";

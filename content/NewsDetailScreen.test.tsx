@@ -7,7 +7,7 @@ import { ButtonStyles, Colors, Shades } from "../shell/theme";
 import { NewsDetailScreen } from "./NewsDetailScreen";
 
 // The script sees every offset here; on a phone the native driver reports them to the listener.
-jest.mock("./nativeDriver", () => ({ NATIVE_DRIVER: false }));
+jest.mock("../shell/nativeDriver", () => ({ NATIVE_DRIVER: false }));
 
 const entry: NewsEntry = {
   id: 1201,

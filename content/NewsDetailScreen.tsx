@@ -6,7 +6,7 @@ import { Analytics } from "../services/Analytics";
 import { Router } from "../shell/router";
 import type { SceneProps } from "../shell/sceneTypes";
 import { Colors, Fonts, Shades } from "../shell/theme";
-import { NATIVE_DRIVER } from "./nativeDriver";
+import { NATIVE_DRIVER } from "../shell/nativeDriver";
 import {
   INITIAL_BACK_LOOK,
   NEWS_DETAIL_MOTION,

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { NewsEntry } from "../data/records";
 import { Colors, Fonts, Shades } from "../shell/theme";
-import { NATIVE_DRIVER } from "./nativeDriver";
+import { NATIVE_DRIVER } from "../shell/nativeDriver";
 import { PictureBox } from "./PictureBox";
 import { usablePicture } from "./picture";
 

@@ -17,7 +17,7 @@ import { HASSLE_ACT_TITLE, hassleStep } from "./actDetailHassle";
 import { headerHeight, stageLabel } from "./actDetailLayout";
 import { SHAKE_DURATION, SHAKE_END, SHAKE_MOTION, actHeaderMotion } from "./actDetailMotion";
 import { BEST_OF_QUORB } from "./actDetailSettings";
-import { NATIVE_DRIVER } from "./animationDriver";
+import { NATIVE_DRIVER } from "../shell/nativeDriver";
 import { FavouriteButton, type FavouriteSave } from "./FavouriteButton";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];

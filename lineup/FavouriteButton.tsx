@@ -10,7 +10,7 @@ import { IconButton } from "../shell/IconButton";
 import { Colors } from "../shell/theme";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
-import { NATIVE_DRIVER } from "./animationDriver";
+import { NATIVE_DRIVER } from "../shell/nativeDriver";
 import { reminderFor, reminderId } from "./reminder";
 
 /** An owner's save action: applies the change to the store's favourites list. */

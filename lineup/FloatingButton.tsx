@@ -3,7 +3,7 @@ import { useRef, useState, type ComponentProps } from "react";
 import { Animated, StyleSheet, type AccessibilityState } from "react-native";
 
 import { IconButton } from "../shell/IconButton";
-import { NATIVE_DRIVER } from "./animationDriver";
+import { NATIVE_DRIVER } from "../shell/nativeDriver";
 
 type GlyphName = ComponentProps<typeof MaterialIcons>["name"];
 

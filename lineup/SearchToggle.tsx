@@ -6,7 +6,7 @@ import { IconButton } from "../shell/IconButton";
 import { Router } from "../shell/router";
 import type { ButtonProps } from "../shell/sceneTypes";
 import { Colors } from "../shell/theme";
-import { NATIVE_DRIVER } from "./animationDriver";
+import { NATIVE_DRIVER } from "../shell/nativeDriver";
 
 export interface SearchToggleProps {
   size?: number;

@@ -1,1 +1,1 @@
-export { NATIVE_DRIVER } from "./animationDriver.native";
+export { NATIVE_DRIVER } from "./nativeDriver.native";
