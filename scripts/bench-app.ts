@@ -169,21 +169,27 @@ async function filterChange(page: Page): Promise<number> {
   })`) as Promise<number>;
 }
 
-/** Longest main-thread task while scrolling the line-up. */
-async function scrollLongTask(page: Page): Promise<number> {
+/** Longest main-thread task while scrolling the line-up, and how far the list went. */
+async function scrollLongTask(page: Page): Promise<{ longest: number; scrolled: number }> {
   await page.evaluate(`
     window.longest = 0;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.longest = Math.max(window.longest, e.duration);
     }).observe({ type: "longtask", buffered: false });
   `);
+  const offset = () =>
+    page.evaluate(
+      `Math.max(0, ...Array.from(document.querySelectorAll("div")).map((el) => el.scrollTop))`,
+    ) as Promise<number>;
+  const before = await offset();
   await page.mouse.move(195, 500);
   for (let i = 0; i < 60; i++) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(500);
-  return page.evaluate("window.longest") as Promise<number>;
+  const longest = (await page.evaluate("window.longest")) as number;
+  return { longest, scrolled: (await offset()) - before };
 }
 
 async function main(): Promise<void> {
@@ -256,9 +262,10 @@ async function main(): Promise<void> {
           .getByRole("button", { name: "Close filters" })
           .click({ position: { x: 195, y: 200 } });
         await page.waitForTimeout(800);
-        const longest = await scrollLongTask(page);
+        const { longest, scrolled } = await scrollLongTask(page);
+        // The browser reports only tasks over 50 ms; none at all reads as 0.
         console.log(
-          `longest main-thread task while scrolling 2,000 acts: ${longest.toFixed(0)} ms (target: none over 50 ms)`,
+          `longest main-thread task while scrolling 2,000 acts by ${scrolled.toFixed(0)} px: ${longest.toFixed(0)} ms (target: none over 50 ms)`,
         );
       }
       await context.close();
