@@ -76,6 +76,17 @@ async function expectQuorbinOnly(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Remove from favourites" }).waitFor();
 }
 
+/** Back on the news, a favourite and a filter chosen now are there after a reload, without an error. */
+async function choicesSurviveReload(app: AppSession): Promise<void> {
+  const { page } = app;
+  await openSection(page, "NEWS");
+  await chooseQuorbinOnly(page);
+  await page.reload();
+  await card(page, FIRST_NEWS).waitFor();
+  await expectQuorbinOnly(page);
+  assert.deepEqual(app.errors, []);
+}
+
 /** Waits for a console line written since `from` (an index into the session's lines). */
 async function waitForLine(app: AppSession, from: number, line: RegExp): Promise<string> {
   const end = Date.now() + 5000;
@@ -125,12 +136,7 @@ test("first start with the server down: every screen works from the built-in cop
     await page.getByRole("tab", { name: "Tamberlo Karte", selected: true }).waitFor();
     await page.getByRole("button", { name: "Back" }).last().click();
 
-    await openSection(page, "NEWS");
-    await chooseQuorbinOnly(page);
-    await page.reload();
-    await card(page, FIRST_NEWS).waitFor();
-    await expectQuorbinOnly(page);
-    assert.deepEqual(app.errors, []);
+    await choicesSurviveReload(app);
   } finally {
     await app.close();
   }
@@ -323,12 +329,7 @@ test("a device store with garbage in every entry: the app starts, repairs and ke
     await page.getByRole("tab", { name: "Anreise", selected: true }).waitFor();
     await waitForLine(app, 0, /^error: \[Storage\] cache: failed to decode local data FAQ ./);
 
-    await openSection(page, "NEWS");
-    await chooseQuorbinOnly(page);
-    await page.reload();
-    await card(page, FIRST_NEWS).waitFor();
-    await expectQuorbinOnly(page);
-    assert.deepEqual(app.errors, []);
+    await choicesSurviveReload(app);
   } finally {
     await app.close();
   }
