@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { dataStore } from "../data/DataStore";
 import type { NewsEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
-import { Router } from "../shell/router";
+import { Router } from "../ui/router";
 import { IntroScreen } from "./IntroScreen";
 
 const picture = {
