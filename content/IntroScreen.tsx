@@ -113,5 +113,6 @@ const styles = StyleSheet.create({
     pointerEvents: "none",
   },
   logo: { height: LOGO_HEIGHT, marginVertical: 16 },
-  date: { width: DATE_WIDTH, aspectRatio: DATE_ASPECT },
+  // A height of its own: the browser's image takes the artwork's pixel height against an aspect ratio.
+  date: { width: DATE_WIDTH, height: DATE_WIDTH / DATE_ASPECT },
 });
