@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../data/i18n";
-import { Colors, Fonts } from "../shell/theme";
+import { Colors, Fonts } from "../theme/theme";
 
 /** explain: why the app asks, before the platform's question; off: the answer was no. */
 export type ReminderPromptStep =

@@ -1,7 +1,6 @@
 // What plays on each stage at an instant, and what comes next there, in festival time.
-import type { Act } from "../data/records";
+import { STAGE_KEYS, type Act, type StageKey } from "../data/records";
 import { festivalTime, hasStart } from "../data/time";
-import { Stages, type StageKey } from "../shell/theme";
 
 /** A festival day runs into the night: until 06:00 an instant belongs to the day before. */
 const NIGHT_HOURS = 6;
@@ -24,7 +23,7 @@ const minutesUntil = (fromMs: number, toSeconds: number) =>
   Math.ceil((toSeconds * 1000 - fromMs) / MINUTE_MS);
 
 /**
- * For each stage (in the theme's order) that has something playing or still to come on the
+ * For each stage (in the stage table's order) that has something playing or still to come on the
  * festival date of the instant: the act now and the next one. Empty on a day without acts, and
  * once the day's last acts have ended.
  */
@@ -34,7 +33,7 @@ export function nowAndNext(acts: readonly Act[], instantMs: number): StageNowNex
     .filter((act) => act.date === date && hasStart(act))
     .sort((a, b) => (a.start ?? 0) - (b.start ?? 0));
   const rows: StageNowNext[] = [];
-  for (const stage of Object.keys(Stages) as StageKey[]) {
+  for (const stage of STAGE_KEYS) {
     const row: StageNowNext = { stage };
     for (const act of today) {
       if (act.stage !== stage) continue;
