@@ -263,6 +263,23 @@ describe("snapshots", () => {
       expect.stringMatching(/^error \[DataStore\] NOPE: could not be read:/),
     );
   });
+
+  it("tells subscribers of each favourite change once, until they leave; other keys hear nothing", async () => {
+    const { store } = setup();
+    const held = await store.get(FAVOURITES);
+    const heard: unknown[] = [];
+    const acts = jest.fn();
+    store.subscribe(ACTS, acts);
+    const stop = store.subscribe(FAVOURITES, () => heard.push(store.snapshot(FAVOURITES)));
+    await store.setFavourite(3, true);
+    await store.setFavourite(3, false);
+    stop();
+    await store.setFavourite(4, true);
+    expect(heard).toEqual([[3], []]);
+    expect(held).toEqual([]);
+    expect(store.snapshot(FAVOURITES)).toEqual([4]);
+    expect(acts).not.toHaveBeenCalled();
+  });
 });
 
 describe("device entries of the wrong shape", () => {
