@@ -40,8 +40,10 @@ const FIRST_BY_TIME = "GRANITE WOLVES, Wednesday 18:00, Blue Stage";
 /** The glyph a button's icon draws. */
 const glyphOf = (name: string) =>
   [within(screen.getByRole("button", { name })).getByText(/./).props.children].flat()[0];
-const glyph = (name: keyof typeof MaterialIcons.glyphMap) =>
-  String.fromCodePoint(MaterialIcons.glyphMap[name]);
+const glyph = (name: keyof typeof MaterialIcons.glyphMap) => {
+  const code = MaterialIcons.glyphMap[name];
+  return typeof code === "number" ? String.fromCodePoint(code) : code;
+};
 
 /** The screen as the stack draws it: the scene record as its inputs and as `navigationState`. */
 function lineup(params: Record<string, unknown> = {}) {
