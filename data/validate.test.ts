@@ -66,6 +66,10 @@ describe("readFeed", () => {
           act({ id: "6" }),
           act({ id: 7, date: "15.06.2017" }),
           act({ id: 1, title: "Again" }),
+          act({ id: 8, date: "9999-99-17" }),
+          act({ id: 9, date: "2017-02-30" }),
+          act({ id: 10, start: 1e308 }),
+          act({ id: 11, end: -1e308 }),
         ],
       },
       checkAct,
@@ -79,6 +83,10 @@ describe("readFeed", () => {
       "3: invalid stage",
       "5: invalid id",
       "6: invalid date",
+      "8: invalid date",
+      "9: invalid date",
+      "10: invalid start",
+      "11: invalid end",
       "7: repeated id 1",
     ]);
   });

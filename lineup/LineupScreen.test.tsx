@@ -7,7 +7,7 @@ import { deviceStore } from "../data/deviceStore";
 import { captureLog } from "../data/log";
 import type { FilterRecord } from "../data/records";
 import { Analytics } from "../services/Analytics";
-import { Router } from "../shell/router";
+import { Router } from "../ui/router";
 import { LineupScreen } from "./LineupScreen";
 import { SearchToggle } from "./SearchToggle";
 

@@ -7,12 +7,12 @@ import { Drawer } from "./Drawer";
 import { DrawerContext } from "./drawerContext";
 import { NavigationBar } from "./NavigationBar";
 import { NavigationBarControl } from "./NavigationBarControl";
-import { RootStack } from "./RootStack";
+import { RootStack } from "../app/RootStack";
 import { navigationRef, Router } from "./router";
 import type { SceneScreen } from "./sceneTypes";
-import { Colors } from "./theme";
+import { Colors } from "../theme/theme";
 
-jest.mock("./screens", () => jest.requireActual("./testDoubles"));
+jest.mock("../app/screens", () => jest.requireActual("../app/testDoubles"));
 
 function renderApp() {
   render(

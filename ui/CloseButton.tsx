@@ -1,7 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 
 import { IconButton } from "./IconButton";
-import { Colors } from "./theme";
+import { Colors } from "../theme/theme";
 
 export interface CloseButtonProps {
   size?: number;

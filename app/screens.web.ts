@@ -1,7 +1,7 @@
 // The eight screens, by name. In the browser only the first screen comes with the app's first
 // script; the others (and their HTML view, tabs, frames and map) load when first needed, or in the
 // background once the news are on screen.
-import type { SceneScreen } from "./sceneTypes";
+import type { SceneScreen } from "../ui/sceneTypes";
 import { preloadRichText } from "../content/RichText";
 import { lazyScreen } from "./lazyScreen";
 

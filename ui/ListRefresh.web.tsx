@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { ListRefreshOptions, ListRefreshProps } from "./ListRefresh";
-import { Colors, Fonts, Shades } from "./theme";
+import { Colors, Fonts, Shades } from "../theme/theme";
 
 function RefreshButton({ refreshing, onRefresh, colour = Colors.highlight }: ListRefreshOptions) {
   return (

@@ -1,8 +1,8 @@
 import type { TextStyle, ViewStyle } from "react-native";
 
-import type { SceneKey, SceneRecord, SceneScreen } from "./sceneTypes";
+import type { SceneKey, SceneRecord, SceneScreen } from "../ui/sceneTypes";
 import * as Screens from "./screens";
-import { ButtonStyles, Colors, Fonts } from "./theme";
+import { ButtonStyles, Colors, Fonts } from "../theme/theme";
 
 export const titleStyle: TextStyle = {
   lineHeight: 24,

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react-native";
 
 import { AppRoot } from "./AppRoot";
-import { Router } from "./router";
-import type { SceneProps } from "./sceneTypes";
+import { Router } from "../ui/router";
+import type { SceneProps } from "../ui/sceneTypes";
 
 // A stand-in line-up that counts its mounts and shows the search text it receives both ways.
 const mounts = { count: 0 };

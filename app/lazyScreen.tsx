@@ -1,9 +1,9 @@
 import { Suspense, lazy, useEffect, type ComponentType } from "react";
 
-import { Colors } from "./theme";
-import { LoadingIndicator } from "./LoadingIndicator";
-import { Router } from "./router";
-import type { SceneProps, SceneScreen } from "./sceneTypes";
+import { Colors } from "../theme/theme";
+import { LoadingIndicator } from "../ui/LoadingIndicator";
+import { Router } from "../ui/router";
+import type { SceneProps, SceneScreen } from "../ui/sceneTypes";
 
 const HOOKS = ["renderBackButton", "renderLeftButton", "renderRightButton", "renderTitle"] as const;
 

@@ -3,11 +3,11 @@ import { Platform, StyleSheet, type TextStyle } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { barHeight } from "./barHeight";
-import { titleStyle } from "./scenes";
+import { titleStyle } from "../app/scenes";
 import { SearchField } from "./SearchField";
 import { TitleBar } from "./TitleBar";
 
-jest.mock("./screens", () => ({}));
+jest.mock("../app/screens", () => ({}));
 
 /** The bar's height below the iOS status strip, the same at every system font size. */
 const BAR_ROOM = barHeight - Platform.select({ ios: 20, default: 0 });

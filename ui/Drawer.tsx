@@ -22,7 +22,7 @@ import { useDrawerProgress } from "./drawerProgress";
 import { MenuItem } from "./MenuItem";
 import { onSceneRefresh, Router } from "./router";
 import type { SceneKey } from "./sceneTypes";
-import { Colors, Fonts } from "./theme";
+import { Colors, Fonts } from "../theme/theme";
 
 const ENTRIES: readonly { label: string; target: SceneKey }[] = [
   { label: "NEWS", target: "intro" },

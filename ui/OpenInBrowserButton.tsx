@@ -2,7 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { StyleSheet } from "react-native";
 
 import { IconButton } from "./IconButton";
-import { Colors } from "./theme";
+import { Colors } from "../theme/theme";
 
 export interface OpenInBrowserButtonProps {
   size?: number;

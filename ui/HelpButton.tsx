@@ -2,7 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
 
 import { IconButton } from "./IconButton";
-import { Colors } from "./theme";
+import { Colors } from "../theme/theme";
 
 export interface HelpButtonProps {
   size?: number;

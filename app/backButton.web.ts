@@ -1,4 +1,4 @@
-import { navigationRef } from "./router";
+import { navigationRef } from "../ui/router";
 
 /**
  * The browser's back button pops the stack. Each scene above the first gets a history entry; the

@@ -1,5 +1,7 @@
 import Color from "color";
 
+import type { StageKey } from "../data/records";
+
 // Derived colours use the colour library's HSL rules: lighten(f) multiplies L by 1 + f, darken(f) by 1 - f.
 const lighten = (hex: string, f: number) => Color(hex).lighten(f).hex();
 const darken = (hex: string, f: number) => Color(hex).darken(f).hex();
@@ -35,15 +37,11 @@ export const Fonts = {
   content: "Bitter-Regular",
 } as const;
 
-export type StageKey = "red" | "blue" | "brandwagen" | "singer";
-
 export interface StageStyle {
   label: string;
   /** [badge background, badge text] */
   colors: [string, string];
 }
-
-export const STAGE_KEYS: readonly StageKey[] = ["red", "blue", "brandwagen", "singer"];
 
 export const Stages: Record<StageKey, StageStyle> = {
   red: { label: "Red Stage", colors: [Colors.red, Colors.white] },
@@ -54,10 +52,6 @@ export const Stages: Record<StageKey, StageStyle> = {
   },
   singer: { label: "Singer & Songwriter", colors: [Colors.highlight, Colors.primary] },
 };
-
-export function isStageKey(value: unknown): value is StageKey {
-  return typeof value === "string" && Object.prototype.hasOwnProperty.call(Stages, value);
-}
 
 export type ButtonPreset = {
   color: string;

@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
 
 import { IconButton } from "./IconButton";
 import { Router } from "./router";
-import { Colors } from "./theme";
+import { Colors } from "../theme/theme";
 
 export interface BackButtonProps {
   size?: number;

@@ -7,10 +7,10 @@ import {
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
-import { NavigationBar } from "./NavigationBar";
+import { NavigationBar } from "../ui/NavigationBar";
 import { INITIAL_SCENE, SCENES, SCENE_KEYS, sceneRecord } from "./scenes";
-import type { BarProps, SceneKey, SceneRecord } from "./sceneTypes";
-import { fadeFromRight } from "./transitions";
+import type { BarProps, SceneKey, SceneRecord } from "../ui/sceneTypes";
+import { fadeFromRight } from "../theme/transitions";
 
 const Stack = createStackNavigator();
 

@@ -5,7 +5,7 @@ import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
 import { listenBackButton } from "./backButton";
 import { notificationHandlers } from "./notificationHandlers";
-import { Router } from "./router";
+import { Router } from "../ui/router";
 
 /**
  * Keeps favourites' alerts in step with the acts feed: whenever a fetched feed is accepted, alerts

@@ -1,12 +1,12 @@
-// Stand-ins for shell tests: the eight screens, so the bar and the drawer are tested on their own,
+// Stand-ins for the bar and drawer tests: the eight screens, so the bar and the drawer are tested on their own,
 // and a drawer control whose motion is a plain timer (the library's needs the animation runtime).
 import { useEffect, useRef, useState } from "react";
 import { Animated, Pressable, Text, View } from "react-native";
 
-import type { DrawerLayoutProps } from "./DrawerLayout";
-import { DrawerProgress } from "./drawerProgress";
-import { NavigationBarControl } from "./NavigationBarControl";
-import type { BarProps, SceneProps } from "./sceneTypes";
+import type { DrawerLayoutProps } from "../ui/DrawerLayout";
+import { DrawerProgress } from "../ui/drawerProgress";
+import { NavigationBarControl } from "../ui/NavigationBarControl";
+import type { BarProps, SceneProps } from "../ui/sceneTypes";
 
 function placeholder(key: string) {
   function Screen() {

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, TextInput, View } from "react-native";
 import { barHeight } from "./barHeight";
 import { fontScaleLimit } from "./fontScaleLimit";
 import { notifySearchFocus } from "./searchFocus";
-import { Colors, Fonts, Shades } from "./theme";
+import { Colors, Fonts, Shades } from "../theme/theme";
 
 export interface SearchFieldProps {
   initialValue?: string;

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
 
 import { LoadingIndicator, loadingBoxHeight } from "./LoadingIndicator";
-import { Colors } from "./theme";
+import { Colors } from "../theme/theme";
 
 it.each([
   [640, 368],

@@ -3,8 +3,8 @@ import type { ComponentType } from "react";
 import { Text } from "react-native";
 
 import { lazyScreen } from "./lazyScreen";
-import { Router } from "./router";
-import type { SceneProps, SceneRecord, SceneScreen } from "./sceneTypes";
+import { Router } from "../ui/router";
+import type { SceneProps, SceneRecord, SceneScreen } from "../ui/sceneTypes";
 
 function Body({ title }: SceneProps) {
   return <Text>{`body ${String(title)}`}</Text>;

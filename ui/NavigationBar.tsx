@@ -8,7 +8,7 @@ import { useDrawer, type DrawerControl } from "./drawerContext";
 import { MenuButton, type MenuButtonProps } from "./MenuButton";
 import { NavigationBarControl } from "./NavigationBarControl";
 import type { BarProps, SceneRecord, SceneScreen, StackState } from "./sceneTypes";
-import { Colors } from "./theme";
+import { Colors } from "../theme/theme";
 import { TitleBar } from "./TitleBar";
 
 type Hook = (props: BarProps) => ReactNode;

@@ -7,13 +7,13 @@ import { TICKETS_URL, UPCOMING_SHOWS_URL } from "../data/settings";
 import { Analytics } from "../services/Analytics";
 import type { SocialLoginButtonProps } from "../services/SocialLoginButton";
 import { Drawer } from "./Drawer";
-import { RootStack } from "./RootStack";
+import { RootStack } from "../app/RootStack";
 import { navigationRef, Router } from "./router";
 
-jest.mock("./screens", () => jest.requireActual("./testDoubles"));
+jest.mock("../app/screens", () => jest.requireActual("../app/testDoubles"));
 jest.mock("./DrawerLayout", () => ({
   ...jest.requireActual("./DrawerLayout"),
-  DrawerLayout: jest.requireActual("./testDoubles").FakeDrawerLayout,
+  DrawerLayout: jest.requireActual("../app/testDoubles").FakeDrawerLayout,
 }));
 
 // The login SDK's outcomes, one button each; the props the drawer gave are kept for a look.

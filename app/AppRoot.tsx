@@ -4,12 +4,12 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { Drawer } from "./Drawer";
-import { FONT_FILES } from "./fonts";
+import { Drawer } from "../ui/Drawer";
+import { FONT_FILES } from "../theme/fonts";
 import { GestureRoot } from "./GestureRoot";
 import { backgroundLeft } from "./parallax";
 import { RootStack } from "./RootStack";
-import { navigationRef } from "./router";
+import { navigationRef } from "../ui/router";
 import { preloadScreens } from "./screens";
 import { startServices } from "./startup";
 

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { Colors } from "./theme";
+import { Colors } from "../theme/theme";
 
 /** Read once when the app loads; later window changes do not move the spinner. */
 const WINDOW_HEIGHT = Dimensions.get("window").height;

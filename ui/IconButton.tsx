@@ -10,7 +10,7 @@ import {
 } from "react-native";
 
 import { ripple } from "./ripple";
-import { Colors } from "./theme";
+import { Colors } from "../theme/theme";
 
 export interface IconButtonProps {
   /** Read by screen readers; every icon control has one. */
