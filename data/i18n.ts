@@ -14,6 +14,7 @@ const en = {
   no_acts_found: "Couldn't find acts matching your criteria.",
   try_other_filters: "Try changing your filters.",
   act_starts_in: "{{act}} starts in {{minutes}} minutes at {{stage}}.",
+  faq_empty: "No questions and answers here yet.",
 };
 
 export type TranslationKey = keyof typeof en;
@@ -24,6 +25,7 @@ const de: Record<TranslationKey, string> = {
   no_acts_found: "Keine passenden Ergebnisse gefunden.",
   try_other_filters: "Versuche es mit anderen Filtern.",
   act_starts_in: "{{act}} spielt in {{minutes}} Minuten auf der {{stage}}.",
+  faq_empty: "Hier gibt es noch keine Fragen und Antworten.",
 };
 
 /** Languages whose weekday and month names the date library carries besides English. */
