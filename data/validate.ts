@@ -1,18 +1,20 @@
 // Shape checks for everything the app reads from the server or the device. A record the screens cannot
 // show is dropped and reported; optional parts that are unusable are left out, so a screen only ever
 // has to handle "absent".
-import { isStageKey, STAGE_KEYS, type StageKey } from "../shell/theme";
-import { isCalendarDate, isInstant } from "./time";
-import type {
-  Act,
-  FaqEntry,
-  FaqSection,
-  FeedEnvelope,
-  FilterRecord,
-  Genre,
-  NewsEntry,
-  Picture,
+import {
+  isStageKey,
+  STAGE_KEYS,
+  type Act,
+  type FaqEntry,
+  type FaqSection,
+  type FeedEnvelope,
+  type FilterRecord,
+  type Genre,
+  type NewsEntry,
+  type Picture,
+  type StageKey,
 } from "./records";
+import { isCalendarDate, isInstant } from "./time";
 
 /** Reports a dropped record: its position in the feed ("3", or "2 question 4") and why. */
 export type Drop = (position: string, reason: string) => void;

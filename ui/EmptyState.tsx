@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Colors, Fonts } from "../shell/theme";
+import { Colors, Fonts } from "../theme/theme";
 
 /** Stands in for a list that has nothing to show: one line saying so, read out as such. */
 export function EmptyState({ text }: { text: string }) {
