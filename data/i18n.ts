@@ -14,6 +14,35 @@ const en = {
   no_acts_found: "Couldn't find acts matching your criteria.",
   try_other_filters: "Try changing your filters.",
   act_starts_in: "{{act}} starts in {{minutes}} minutes at {{stage}}.",
+  // The visitor's plan, now and next, calendar files, sharing and the reminder question.
+  plan_title: "MY PLAN",
+  plan_empty: "Your plan is empty.",
+  plan_empty_hint: "Tap the star of an act in the line-up and it shows here, by day and time.",
+  plan_export: "Add my plan to the calendar",
+  clash: "Clashes with {{act}} for {{minutes}} min",
+  now_next: "Now and next",
+  now_playing: "Now",
+  next_up: "Next",
+  minutes_left: "{{minutes}} min left",
+  minutes_to_go: "in {{minutes}} min",
+  add_to_calendar: "Add to calendar",
+  calendar_failed: "The calendar file could not be made.",
+  share_act: "Share",
+  share_act_text: "{{act}} plays {{when}} on the {{stage}}.",
+  share_copied: "Copied to the clipboard.",
+  share_failed: "Sharing did not work.",
+  reminder_title: "Reminders",
+  reminder_explain:
+    "We remind you 30 minutes before {{act}} starts. For that, Tamberlo needs your permission to show notifications.",
+  reminder_allow: "Turn on reminders",
+  reminder_not_now: "Not now",
+  reminder_off: "Reminders are off. Your star is kept, and the plan still shows the act.",
+  reminder_off_phone:
+    "To get reminders, allow notifications for Tamberlo in your phone's settings.",
+  reminder_off_web:
+    "To get reminders, allow notifications for this site in your browser's settings.",
+  reminder_open_settings: "Open settings",
+  close_notice: "OK",
 };
 
 export type TranslationKey = keyof typeof en;
@@ -24,6 +53,35 @@ const de: Record<TranslationKey, string> = {
   no_acts_found: "Keine passenden Ergebnisse gefunden.",
   try_other_filters: "Versuche es mit anderen Filtern.",
   act_starts_in: "{{act}} spielt in {{minutes}} Minuten auf der {{stage}}.",
+  plan_title: "MEIN PLAN",
+  plan_empty: "Dein Plan ist leer.",
+  plan_empty_hint:
+    "Tippe im Lineup auf den Stern eines Acts, dann steht er hier, nach Tag und Uhrzeit.",
+  plan_export: "Meinen Plan in den Kalender",
+  clash: "Überschneidet sich {{minutes}} Min. mit {{act}}",
+  now_next: "Jetzt und danach",
+  now_playing: "Jetzt",
+  next_up: "Danach",
+  minutes_left: "noch {{minutes}} Min.",
+  minutes_to_go: "in {{minutes}} Min.",
+  add_to_calendar: "In den Kalender",
+  calendar_failed: "Die Kalenderdatei konnte nicht erstellt werden.",
+  share_act: "Teilen",
+  share_act_text: "{{act}} spielt {{when}} auf der {{stage}}.",
+  share_copied: "In die Zwischenablage kopiert.",
+  share_failed: "Teilen hat nicht geklappt.",
+  reminder_title: "Erinnerungen",
+  reminder_explain:
+    "Wir erinnern dich 30 Minuten bevor {{act}} beginnt. Dafür braucht Tamberlo deine Erlaubnis, Mitteilungen zu zeigen.",
+  reminder_allow: "Erinnerungen einschalten",
+  reminder_not_now: "Jetzt nicht",
+  reminder_off: "Erinnerungen sind aus. Dein Stern bleibt, und der Plan zeigt den Act weiter.",
+  reminder_off_phone:
+    "Für Erinnerungen erlaube Tamberlo Mitteilungen in den Einstellungen deines Handys.",
+  reminder_off_web:
+    "Für Erinnerungen erlaube dieser Seite Mitteilungen in den Einstellungen deines Browsers.",
+  reminder_open_settings: "Einstellungen öffnen",
+  close_notice: "OK",
 };
 
 /** Languages whose weekday and month names the date library carries besides English. */
