@@ -203,11 +203,12 @@ const serverCases: ServerCase[] = [
     line: /^error: \[Storage\] get: NEWS true error while loading remote data Internal Server Error$/,
   },
   {
+    // The app asks with the validator of its copy, so a 304 tells it to keep that copy.
     name: "status 304",
     faults: { status: 304 },
     shows: LAST_GOOD,
     kept: LAST_GOOD,
-    line: /^error: \[Storage\] get: NEWS true error while loading remote data Not Modified$/,
+    line: /^log: \[Storage\] remote: NEWS not modified$/,
   },
   {
     name: "a truncated body",
