@@ -43,6 +43,7 @@ const en = {
     "To get reminders, allow notifications for this site in your browser's settings.",
   reminder_open_settings: "Open settings",
   close_notice: "OK",
+  faq_empty: "No questions and answers here yet.",
 };
 
 export type TranslationKey = keyof typeof en;
@@ -82,6 +83,7 @@ const de: Record<TranslationKey, string> = {
     "Für Erinnerungen erlaube dieser Seite Mitteilungen in den Einstellungen deines Browsers.",
   reminder_open_settings: "Einstellungen öffnen",
   close_notice: "OK",
+  faq_empty: "Hier gibt es noch keine Fragen und Antworten.",
 };
 
 /** Languages whose weekday and month names the date library carries besides English. */
