@@ -14,6 +14,8 @@ const en = {
   no_acts_found: "Couldn't find acts matching your criteria.",
   try_other_filters: "Try changing your filters.",
   act_starts_in: "{{act}} starts in {{minutes}} minutes at {{stage}}.",
+  new_version: "A new version of the app is ready.",
+  reload: "Reload",
 };
 
 export type TranslationKey = keyof typeof en;
@@ -24,6 +26,8 @@ const de: Record<TranslationKey, string> = {
   no_acts_found: "Keine passenden Ergebnisse gefunden.",
   try_other_filters: "Versuche es mit anderen Filtern.",
   act_starts_in: "{{act}} spielt in {{minutes}} Minuten auf der {{stage}}.",
+  new_version: "Eine neue Version der App ist bereit.",
+  reload: "Neu laden",
 };
 
 /** Languages whose weekday and month names the date library carries besides English. */
