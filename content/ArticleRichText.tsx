@@ -7,7 +7,7 @@ import {
   type MixedStyleRecord,
 } from "react-native-render-html";
 
-import { Colors, Fonts } from "../shell/theme";
+import { Colors, Fonts } from "../theme/theme";
 import { useRichHtmlStyles } from "./RichHtml";
 
 const styles: MixedStyleRecord = {

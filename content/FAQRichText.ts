@@ -2,7 +2,7 @@
 // a fixed line height, light links, and headings one point larger in the font's own weight.
 import type { CustomTagRendererRecord, MixedStyleRecord } from "react-native-render-html";
 
-import { Colors, Fonts } from "../shell/theme";
+import { Colors, Fonts } from "../theme/theme";
 import { ArticleRichText } from "./ArticleRichText";
 
 const styles: MixedStyleRecord = {

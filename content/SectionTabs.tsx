@@ -5,11 +5,11 @@ import { TabBar, TabView, type TabDescriptor } from "react-native-tab-view";
 import { dataStore, type StoreKey } from "../data/DataStore";
 import { log } from "../data/log";
 import type { FaqEntry, FaqSection } from "../data/records";
-import { afterInteractions } from "../shell/afterInteractions";
-import { Inert } from "../shell/Inert";
-import { listRefreshProps } from "../shell/ListRefresh";
-import { LoadingIndicator } from "../shell/LoadingIndicator";
-import { Colors, Fonts } from "../shell/theme";
+import { afterInteractions } from "../ui/afterInteractions";
+import { Inert } from "../ui/Inert";
+import { listRefreshProps } from "../ui/ListRefresh";
+import { LoadingIndicator } from "../ui/LoadingIndicator";
+import { Colors, Fonts } from "../theme/theme";
 
 export interface SectionTabsProps {
   /** The data store key whose sections become tabs. */

@@ -1,5 +1,13 @@
 // The records of the three content feeds, as the content server writes them and as the app ships them.
-import type { StageKey } from "../shell/theme";
+
+/** The festival's four stages, in the order the filter panel lists them. */
+export type StageKey = "red" | "blue" | "brandwagen" | "singer";
+
+export const STAGE_KEYS: readonly StageKey[] = ["red", "blue", "brandwagen", "singer"];
+
+export function isStageKey(value: unknown): value is StageKey {
+  return typeof value === "string" && (STAGE_KEYS as readonly string[]).includes(value);
+}
 
 /** Every feed response: the records in the server's order, plus a change stamp the app ignores. */
 export interface FeedEnvelope<T> {
@@ -49,8 +57,12 @@ export interface NewsEntry {
   content: string;
   /** Publication time in seconds since the epoch. */
   created: number;
-  /** An entry without a picture is not listed in the news feed. */
-  image?: Picture;
+  /**
+   * Absent when the feed names no picture: such an entry is not listed in the news feed. Null when it
+   * names one that cannot be drawn (a placeholder, no size, not http(s)): the entry is listed all the
+   * same, its card showing the title on the plain box.
+   */
+  image?: Picture | null;
   thumbnail?: Picture;
 }
 

@@ -1,7 +1,16 @@
 import { execFileSync } from "node:child_process";
 import path from "node:path";
 
-import { dayIndexOf, DAY_INDEX, festivalTime, formatActWhen, formatDate, parseDate } from "./time";
+import {
+  dayIndexOf,
+  DAY_INDEX,
+  festivalTime,
+  formatActWhen,
+  formatDate,
+  isCalendarDate,
+  isInstant,
+  parseDate,
+} from "./time";
 
 const ROOT = path.join(__dirname, "..");
 
@@ -87,6 +96,37 @@ describe("parseDate and dayIndexOf", () => {
 
   it("maps the days of the month 14 to 17 to 0 to 3", () => {
     expect(DAY_INDEX).toEqual({ 14: 0, 15: 1, 16: 2, 17: 3 });
+  });
+});
+
+describe("isCalendarDate and isInstant", () => {
+  it.each([
+    ["2017-06-17", true],
+    ["2016-02-29", true],
+    ["2000-02-29", true],
+    ["1900-02-29", false],
+    ["2017-02-29", false],
+    ["2017-04-31", false],
+    ["9999-99-17", false],
+    ["2017-00-10", false],
+    ["2017-06-00", false],
+    ["2017-6-17", false],
+  ])("%s is a calendar date: %j", (text, real) => {
+    expect(isCalendarDate(text)).toBe(real);
+  });
+
+  it.each([
+    [1497528000, true],
+    [0, true],
+    [-1497528000, true],
+    [8.64e12, true],
+    [8.64e12 + 1, false],
+    [-8.64e12 - 1, false],
+    [1e308, false],
+    [Infinity, false],
+    [NaN, false],
+  ])("%d seconds is an instant: %j", (seconds, real) => {
+    expect(isInstant(seconds)).toBe(real);
   });
 });
 

@@ -27,6 +27,24 @@ export function festivalTime(value: number | string): Dayjs {
   return typeof value === "number" ? dayjs(value).tz(FESTIVAL_TZ) : dayjs.tz(value, FESTIVAL_TZ);
 }
 
+/** The latest instant, in milliseconds from the epoch either way, that a date value can hold. */
+const MAX_INSTANT_MS = 8.64e15;
+
+/** Whether seconds since the epoch name an instant a date value can hold ("Invalid Date" else). */
+export function isInstant(seconds: number): boolean {
+  return Number.isFinite(seconds) && Math.abs(seconds * 1000) <= MAX_INSTANT_MS;
+}
+
+/** Whether a text is a YYYY-MM-DD date of the calendar: a month 01 to 12, a day that month has. */
+export function isCalendarDate(text: string): boolean {
+  const match = DATE_TEXT.exec(text);
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const days = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+  return month >= 1 && month <= 12 && day >= 1 && day <= days[month - 1];
+}
+
 /** The day of the month of a YYYY-MM-DD text, without a leading zero ("" for another form). */
 export function parseDate(date: string): { day: string } {
   const match = DATE_TEXT.exec(date);

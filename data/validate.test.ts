@@ -66,6 +66,10 @@ describe("readFeed", () => {
           act({ id: "6" }),
           act({ id: 7, date: "15.06.2017" }),
           act({ id: 1, title: "Again" }),
+          act({ id: 8, date: "9999-99-17" }),
+          act({ id: 9, date: "2017-02-30" }),
+          act({ id: 10, start: 1e308 }),
+          act({ id: 11, end: -1e308 }),
         ],
       },
       checkAct,
@@ -79,6 +83,10 @@ describe("readFeed", () => {
       "3: invalid stage",
       "5: invalid id",
       "6: invalid date",
+      "8: invalid date",
+      "9: invalid date",
+      "10: invalid start",
+      "11: invalid end",
       "7: repeated id 1",
     ]);
   });
@@ -105,7 +113,7 @@ describe("readFeed", () => {
     expect(feed.data[2].genres).toEqual([]);
   });
 
-  it("drops news entries without id, title or content but keeps one without a picture", () => {
+  it("drops news entries without id, title or content but keeps one without a usable picture", () => {
     const { drops, drop } = collect();
     const entry = { id: 1, title: "HI", content: "<p>x</p>", created: 9, image: picture };
     const feed = readFeed(
@@ -115,12 +123,15 @@ describe("readFeed", () => {
           { ...entry, id: 2, content: null },
           { ...entry, id: 3, image: undefined },
           { ...entry, id: 4.5 },
+          { ...entry, id: 5, image: { src: "/media/a.jpg", width: 0 } },
         ],
       },
       checkNewsEntry,
       drop,
     );
-    expect(feed.data.map((n) => n.id)).toEqual([1, 3]);
+    expect(feed.data.map((n) => n.id)).toEqual([1, 3, 5]);
+    expect(feed.data[1]).not.toHaveProperty("image");
+    expect(feed.data[2].image).toBeNull();
     expect(drops).toEqual(["1: missing content", "3: invalid id"]);
   });
 

@@ -1,17 +1,20 @@
 // Shape checks for everything the app reads from the server or the device. A record the screens cannot
 // show is dropped and reported; optional parts that are unusable are left out, so a screen only ever
 // has to handle "absent".
-import { isStageKey, STAGE_KEYS, type StageKey } from "../shell/theme";
-import type {
-  Act,
-  FaqEntry,
-  FaqSection,
-  FeedEnvelope,
-  FilterRecord,
-  Genre,
-  NewsEntry,
-  Picture,
+import {
+  isStageKey,
+  STAGE_KEYS,
+  type Act,
+  type FaqEntry,
+  type FaqSection,
+  type FeedEnvelope,
+  type FilterRecord,
+  type Genre,
+  type NewsEntry,
+  type Picture,
+  type StageKey,
 } from "./records";
+import { isCalendarDate, isInstant } from "./time";
 
 /** Reports a dropped record: its position in the feed ("3", or "2 question 4") and why. */
 export type Drop = (position: string, reason: string) => void;
@@ -21,7 +24,6 @@ export type RecordCheck<T> = (raw: unknown, position: string, drop: Drop) => T |
 
 type Raw = Record<string, unknown>;
 
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 const WEB_URL = /^https?:\/\/\S+$/i;
 
 function isRecord(value: unknown): value is Raw {
@@ -65,10 +67,18 @@ export const checkAct: RecordCheck<Act> = (raw, position, drop) => {
   if (!isText(raw.title) || raw.title.trim() === "") {
     return reject(drop, position, fault(raw, "title"));
   }
-  if (!isText(raw.date) || !DATE_TEXT.test(raw.date)) {
+  if (!isText(raw.date) || !isCalendarDate(raw.date)) {
     return reject(drop, position, fault(raw, "date"));
   }
   if (!isStageKey(raw.stage)) return reject(drop, position, fault(raw, "stage"));
+  // A number that is no instant (1e308, or 1e400 read as Infinity) would show as "Invalid Date";
+  // a start of another type counts as none.
+  for (const field of ["start", "end"]) {
+    const value = raw[field];
+    if (typeof value === "number" && !isInstant(value)) {
+      return reject(drop, position, `invalid ${field}`);
+    }
+  }
   const act: Act = {
     id: raw.id as number,
     title: raw.title,
@@ -98,8 +108,7 @@ export const checkNewsEntry: RecordCheck<NewsEntry> = (raw, position, drop) => {
     content: raw.content,
     created: isFiniteNumber(raw.created) ? raw.created : 0,
   };
-  const image = readPicture(raw.image);
-  if (image) entry.image = image;
+  if (raw.image !== undefined && raw.image !== null) entry.image = readPicture(raw.image) ?? null;
   const thumbnail = readPicture(raw.thumbnail);
   if (thumbnail) entry.thumbnail = thumbnail;
   return entry;

@@ -31,7 +31,7 @@ after(async () => {
 /** Every picture in the page has loaded (the card and header pictures among them). */
 async function picturesShown(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const pictures = [...document.images];
+    const pictures = Array.from(document.images);
     return pictures.every((img) => img.complete && img.naturalWidth > 0) ? pictures.length : -1;
   });
 }
@@ -75,7 +75,7 @@ test("after one visit online, news, line-up and an act seen before show with no 
   await row.click();
   const header = page.getByTestId("act-header").getByText(title.toUpperCase(), { exact: true });
   await header.waitFor();
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
   // The pictures of the first page went by before the worker ran; it fetches them once it does.
   await page.waitForFunction(
     async () => (await (await caches.open("feed-pictures")).keys()).length > 2,
@@ -94,7 +94,7 @@ test("after one visit online, news, line-up and an act seen before show with no 
   );
   const card = page.getByRole("button", { name: FIRST_NEWS });
   await card.waitFor();
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
   assert.ok((await picturesShown(page)) > 0, "news pictures shown offline");
 
   await openLineup(page);
@@ -103,7 +103,7 @@ test("after one visit online, news, line-up and an act seen before show with no 
     .first()
     .click();
   await header.waitFor();
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
   assert.ok((await picturesShown(page)) > 0, "act picture shown offline");
   await context.setOffline(false);
 });

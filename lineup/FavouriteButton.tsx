@@ -6,11 +6,11 @@ import { dataStore, FAVOURITES } from "../data/DataStore";
 import { deviceLanguage } from "../data/i18n";
 import { log } from "../data/log";
 import type { Act } from "../data/records";
-import { IconButton } from "../shell/IconButton";
-import { Colors } from "../shell/theme";
+import { IconButton } from "../ui/IconButton";
+import { Colors } from "../theme/theme";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
-import { NATIVE_DRIVER } from "../shell/nativeDriver";
+import { NATIVE_DRIVER } from "../ui/nativeDriver";
 import { reminderFor, reminderId } from "./reminder";
 
 /** An owner's save action: applies the change to the store's favourites list. */

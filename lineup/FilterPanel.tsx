@@ -15,11 +15,11 @@ import {
   type PanResponderGestureState,
 } from "react-native";
 
-import type { FilterRecord } from "../data/records";
+import { STAGE_KEYS, type FilterRecord, type StageKey } from "../data/records";
 import { formatDate } from "../data/time";
-import { barHeight } from "../shell/barHeight";
-import { Inert } from "../shell/Inert";
-import { Colors, Fonts, Shades, STAGE_KEYS, type StageKey } from "../shell/theme";
+import { barHeight } from "../ui/barHeight";
+import { Inert } from "../ui/Inert";
+import { Colors, Fonts, Shades } from "../theme/theme";
 import { FilterCheckbox, type FilterEntry } from "./FilterCheckbox";
 import { toggleFilterKey, type FilterSection } from "./filterRecord";
 import { onKeyboardShown } from "./keyboardShown";

@@ -2,8 +2,8 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useRef, useState, type ComponentProps } from "react";
 import { Animated, StyleSheet, type AccessibilityState } from "react-native";
 
-import { IconButton } from "../shell/IconButton";
-import { NATIVE_DRIVER } from "../shell/nativeDriver";
+import { IconButton } from "../ui/IconButton";
+import { NATIVE_DRIVER } from "../ui/nativeDriver";
 
 type GlyphName = ComponentProps<typeof MaterialIcons>["name"];
 

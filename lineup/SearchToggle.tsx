@@ -2,11 +2,11 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useState } from "react";
 import { Animated, StyleSheet, type StyleProp, type TextStyle } from "react-native";
 
-import { IconButton } from "../shell/IconButton";
-import { Router } from "../shell/router";
-import type { ButtonProps } from "../shell/sceneTypes";
-import { Colors } from "../shell/theme";
-import { NATIVE_DRIVER } from "../shell/nativeDriver";
+import { IconButton } from "../ui/IconButton";
+import { Router } from "../ui/router";
+import type { ButtonProps } from "../ui/sceneTypes";
+import { Colors } from "../theme/theme";
+import { NATIVE_DRIVER } from "../ui/nativeDriver";
 
 export interface SearchToggleProps {
   size?: number;

@@ -1,7 +1,7 @@
 import dayjs from "dayjs";
 
 import { log } from "../data/log";
-import { Colors } from "../shell/theme";
+import { Colors } from "../theme/theme";
 import {
   messaging,
   type IncomingMessage,

@@ -3,7 +3,7 @@ import type { RemoteMessage } from "@react-native-firebase/messaging";
 import type * as Notifications from "expo-notifications";
 
 import { log } from "../data/log";
-import { Colors } from "../shell/theme";
+import { Colors } from "../theme/theme";
 import { firebaseMessaging } from "./firebase.native";
 import type {
   IncomingMessage,
