@@ -23,7 +23,8 @@ const CHANNEL = "tamberlo";
 type Expo = typeof Notifications;
 let expoModule: Expo | null | undefined;
 
-function expo(): Expo | null {
+/** expo-notifications, or null where it cannot be loaded. */
+export function expo(): Expo | null {
   if (expoModule === undefined) {
     try {
       expoModule = require("expo-notifications") as Expo;
