@@ -104,3 +104,26 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     },
   };
 }
+
+/**
+ * Time from a click on `target` to changed line-up rows; `first` is clicked just before, so its
+ * motion is running when the target is clicked.
+ */
+export function clickToRows(page: Page, target: string, first?: string): Promise<number> {
+  // A plain text: the compiler's helpers in a function body do not exist in the page.
+  return page.evaluate(`new Promise((resolve) => {
+    const rows = () =>
+      Array.from(document.querySelectorAll('[role="button"][aria-label]'))
+        .map((el) => el.getAttribute("aria-label") || "")
+        .filter((label) => /, (Wednesday|Thursday|Friday|Saturday) /.test(label))
+        .join("|");
+    const first = ${JSON.stringify(first ?? null)};
+    if (first) document.querySelector(first).click();
+    const before = rows();
+    const start = performance.now();
+    document.querySelector(${JSON.stringify(target)}).click();
+    const check = () =>
+      rows() !== before ? resolve(performance.now() - start) : requestAnimationFrame(check);
+    requestAnimationFrame(check);
+  })`) as Promise<number>;
+}
