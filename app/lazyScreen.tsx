@@ -1,9 +1,9 @@
-import { Suspense, lazy, useEffect, type ComponentType } from "react";
+import { Suspense, lazy, useEffect } from "react";
 
 import { Colors } from "../theme/theme";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { Router } from "../ui/router";
-import type { SceneProps, SceneScreen } from "../ui/sceneTypes";
+import type { SceneKey, SceneProps, SceneScreen } from "../ui/sceneTypes";
 
 const HOOKS = ["renderBackButton", "renderLeftButton", "renderRightButton", "renderTitle"] as const;
 
@@ -11,28 +11,26 @@ const HOOKS = ["renderBackButton", "renderLeftButton", "renderRightButton", "ren
  * A screen whose code is loaded when first needed (or by `preload`). Its bar hooks are taken over
  * once the code is there; a scene shown before that is refreshed then, so its bar gets them.
  */
-export function lazyScreen(load: () => Promise<SceneScreen>): SceneScreen & {
-  preload(): Promise<SceneScreen>;
-} {
-  let pending: Promise<SceneScreen> | undefined;
+export function lazyScreen<K extends SceneKey>(
+  load: () => Promise<SceneScreen<K>>,
+): SceneScreen<K> & { preload(): Promise<SceneScreen<K>> } {
+  let pending: Promise<SceneScreen<K>> | undefined;
   const fetch = () =>
     (pending ??= load().then((screen) => {
-      for (const hook of HOOKS) if (screen[hook]) Wrapper[hook] = screen[hook];
+      for (const hook of HOOKS) if (screen[hook]) Lazy[hook] = screen[hook];
       return screen;
     }));
-  const Body = lazy(() =>
-    fetch().then((screen) => ({ default: screen as ComponentType<SceneProps> })),
-  );
+  const Body = lazy(() => fetch().then((screen) => ({ default: screen })));
 
-  function Loaded({ sceneKey, hadHooks }: { sceneKey: string; hadHooks: boolean }) {
+  function Loaded({ sceneKey, hadHooks }: { sceneKey: SceneKey; hadHooks: boolean }) {
     useEffect(() => {
-      if (!hadHooks && HOOKS.some((hook) => Wrapper[hook])) Router.refresh(sceneKey, {});
+      if (!hadHooks && HOOKS.some((hook) => Lazy[hook])) Router.refresh(sceneKey, {});
     }, [sceneKey, hadHooks]);
     return null;
   }
 
-  function Wrapper(props: SceneProps) {
-    const hadHooks = HOOKS.some((hook) => Wrapper[hook]);
+  function Wrapper(props: SceneProps<K>) {
+    const hadHooks = HOOKS.some((hook) => Lazy[hook]);
     return (
       <Suspense fallback={<LoadingIndicator color={Colors.highlight} />}>
         <Body {...props} />
@@ -40,10 +38,8 @@ export function lazyScreen(load: () => Promise<SceneScreen>): SceneScreen & {
       </Suspense>
     );
   }
-  Wrapper.renderBackButton = undefined as SceneScreen["renderBackButton"];
-  Wrapper.renderLeftButton = undefined as SceneScreen["renderLeftButton"];
-  Wrapper.renderRightButton = undefined as SceneScreen["renderRightButton"];
-  Wrapper.renderTitle = undefined as SceneScreen["renderTitle"];
-  Wrapper.preload = fetch;
-  return Wrapper as unknown as SceneScreen & { preload(): Promise<SceneScreen> };
+  const Lazy: SceneScreen<K> & { preload(): Promise<SceneScreen<K>> } = Object.assign(Wrapper, {
+    preload: fetch,
+  });
+  return Lazy;
 }

@@ -1,34 +1,31 @@
 // The eight screens, by name. In the browser only the first screen comes with the app's first
 // script; the others (and their HTML view, tabs, frames and map) load when first needed, or in the
 // background once the news are on screen.
-import type { SceneScreen } from "../ui/sceneTypes";
 import { preloadRichText } from "../content/RichText";
 import { lazyScreen } from "./lazyScreen";
 
 export { IntroScreen } from "../content/IntroScreen";
 
-const as = (screen: unknown) => screen as SceneScreen;
-
-export const NewsDetailScreen = lazyScreen(() =>
-  import("../content/NewsDetailScreen").then((m) => as(m.NewsDetailScreen)),
+export const NewsDetailScreen = lazyScreen<"newsDetail">(() =>
+  import("../content/NewsDetailScreen").then((m) => m.NewsDetailScreen),
 );
-export const FAQScreen = lazyScreen(() =>
-  import("../content/FAQScreen").then((m) => as(m.FAQScreen)),
+export const FAQScreen = lazyScreen<"faq">(() =>
+  import("../content/FAQScreen").then((m) => m.FAQScreen),
 );
-export const LineupScreen = lazyScreen(() =>
-  import("../lineup/LineupScreen").then((m) => as(m.LineupScreen)),
+export const LineupScreen = lazyScreen<"lineup">(() =>
+  import("../lineup/LineupScreen").then((m) => m.LineupScreen),
 );
-export const ActDetailScreen = lazyScreen(() =>
-  import("../lineup/ActDetailScreen").then((m) => as(m.ActDetailScreen)),
+export const ActDetailScreen = lazyScreen<"actDetail">(() =>
+  import("../lineup/ActDetailScreen").then((m) => m.ActDetailScreen),
 );
-export const CashlessScreen = lazyScreen(() =>
-  import("../content/CashlessScreen").then((m) => as(m.CashlessScreen)),
+export const CashlessScreen = lazyScreen<"cashless">(() =>
+  import("../content/CashlessScreen").then((m) => m.CashlessScreen),
 );
-export const AreaPlanScreen = lazyScreen(() =>
-  import("../content/AreaPlanScreen").then((m) => as(m.AreaPlanScreen)),
+export const AreaPlanScreen = lazyScreen<"areaplan">(() =>
+  import("../content/AreaPlanScreen").then((m) => m.AreaPlanScreen),
 );
-export const WebScreen = lazyScreen(() =>
-  import("../content/WebScreen").then((m) => as(m.WebScreen)),
+export const WebScreen = lazyScreen<"web">(() =>
+  import("../content/WebScreen").then((m) => m.WebScreen),
 );
 
 /** Loads the other screens' code, and the HTML view they share, while the app is idle. */
