@@ -1,10 +1,13 @@
 import { navigationRef } from "../ui/router";
+import type * as contract from "./backButton";
 
 /**
  * The browser's back button pops the stack. Each scene above the first gets a history entry; the
  * entries follow the stack when the app itself pushes, pops or resets.
  */
-export function listenBackButton(pop: () => void): () => void {
+export const listenBackButton: typeof contract.listenBackButton = function listenBackButton(
+  pop: () => void,
+): () => void {
   let entries = 0;
   let ignoredPops = 0;
   const depth = () => navigationRef.getRootState()?.routes.length ?? 1;
@@ -36,4 +39,4 @@ export function listenBackButton(pop: () => void): () => void {
     unsubscribe();
     window.removeEventListener("popstate", onPopState);
   };
-}
+};

@@ -1,45 +1,42 @@
-// The eight screens, by name. In the browser only the first screen comes with the app's first
-// script; the others (and their HTML view, tabs, frames and map) load when first needed, or in the
-// background once the news are on screen.
+// In the browser only the first screen comes with the app's first script; the others (and their
+// HTML view, tabs, frames and map) load when first needed, or in the background once the news are
+// on screen.
+import { IntroScreen as Intro } from "../content/IntroScreen";
 import { preloadRichText } from "../content/RichText";
 import { lazyScreen } from "./lazyScreen";
+import type * as contract from "./screens";
 
-export { IntroScreen } from "../content/IntroScreen";
-
-export const NewsDetailScreen = lazyScreen<"newsDetail">(() =>
+const NewsDetail = lazyScreen<"newsDetail">(() =>
   import("../content/NewsDetailScreen").then((m) => m.NewsDetailScreen),
 );
-export const FAQScreen = lazyScreen<"faq">(() =>
-  import("../content/FAQScreen").then((m) => m.FAQScreen),
-);
-export const LineupScreen = lazyScreen<"lineup">(() =>
+const FAQ = lazyScreen<"faq">(() => import("../content/FAQScreen").then((m) => m.FAQScreen));
+const Lineup = lazyScreen<"lineup">(() =>
   import("../lineup/LineupScreen").then((m) => m.LineupScreen),
 );
-export const ActDetailScreen = lazyScreen<"actDetail">(() =>
+const ActDetail = lazyScreen<"actDetail">(() =>
   import("../lineup/ActDetailScreen").then((m) => m.ActDetailScreen),
 );
-export const CashlessScreen = lazyScreen<"cashless">(() =>
+const Cashless = lazyScreen<"cashless">(() =>
   import("../content/CashlessScreen").then((m) => m.CashlessScreen),
 );
-export const AreaPlanScreen = lazyScreen<"areaplan">(() =>
+const AreaPlan = lazyScreen<"areaplan">(() =>
   import("../content/AreaPlanScreen").then((m) => m.AreaPlanScreen),
 );
-export const WebScreen = lazyScreen<"web">(() =>
-  import("../content/WebScreen").then((m) => m.WebScreen),
-);
+const Web = lazyScreen<"web">(() => import("../content/WebScreen").then((m) => m.WebScreen));
+
+export const IntroScreen: typeof contract.IntroScreen = Intro;
+export const NewsDetailScreen: typeof contract.NewsDetailScreen = NewsDetail;
+export const FAQScreen: typeof contract.FAQScreen = FAQ;
+export const LineupScreen: typeof contract.LineupScreen = Lineup;
+export const ActDetailScreen: typeof contract.ActDetailScreen = ActDetail;
+export const CashlessScreen: typeof contract.CashlessScreen = Cashless;
+export const AreaPlanScreen: typeof contract.AreaPlanScreen = AreaPlan;
+export const WebScreen: typeof contract.WebScreen = Web;
 
 /** Loads the other screens' code, and the HTML view they share, while the app is idle. */
-export function preloadScreens(): void {
+export const preloadScreens: typeof contract.preloadScreens = () => {
   preloadRichText();
-  for (const screen of [
-    LineupScreen,
-    NewsDetailScreen,
-    ActDetailScreen,
-    FAQScreen,
-    AreaPlanScreen,
-    CashlessScreen,
-    WebScreen,
-  ]) {
+  for (const screen of [Lineup, NewsDetail, ActDetail, FAQ, AreaPlan, Cashless, Web]) {
     screen.preload().catch(() => undefined);
   }
-}
+};

@@ -5,7 +5,7 @@ import { Analytics } from "../services/Analytics";
 import { Router } from "../ui/router";
 import type { SceneProps } from "../ui/sceneTypes";
 import { Colors, Fonts, Shades } from "../theme/theme";
-import { NATIVE_DRIVER } from "../ui/nativeDriver";
+import { NATIVE_DRIVER } from "../data/platform";
 import {
   INITIAL_BACK_LOOK,
   NEWS_DETAIL_MOTION,

@@ -1,10 +1,8 @@
-import RichTextBody from "./RichTextBody";
+// Feed HTML drawn as native text. A phone build carries the HTML view in its one bundle
+// (RichText.native.tsx); the browser loads it in a script of its own (RichText.web.tsx).
 import type { RichTextProps } from "./richTextKinds";
 
-/** Feed HTML drawn as native text; a phone build carries the HTML view in its one bundle. */
-export function RichText(props: RichTextProps) {
-  return <RichTextBody {...props} />;
-}
+export declare function RichText(props: RichTextProps): React.JSX.Element;
 
-/** Nothing to load ahead in a phone build. */
-export function preloadRichText(): void {}
+/** Starts loading the HTML view ahead of its first use, where it loads apart. */
+export declare function preloadRichText(): void;

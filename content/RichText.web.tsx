@@ -1,5 +1,6 @@
 import { Suspense, lazy } from "react";
 
+import type * as contract from "./RichText";
 import type { RichTextProps } from "./richTextKinds";
 
 // The HTML view and its parser are the largest part of the browser build and no part of the first
@@ -8,15 +9,15 @@ import type { RichTextProps } from "./richTextKinds";
 const RichTextBody = lazy(() => import("./RichTextBody"));
 
 /** Feed HTML drawn as text; nothing shows for the moment the HTML view takes to load. */
-export function RichText(props: RichTextProps) {
+export const RichText: typeof contract.RichText = function RichText(props: RichTextProps) {
   return (
     <Suspense fallback={null}>
       <RichTextBody {...props} />
     </Suspense>
   );
-}
+};
 
 /** Loads the HTML view ahead of its first use. */
-export function preloadRichText(): void {
+export const preloadRichText: typeof contract.preloadRichText = () => {
   import("./RichTextBody").catch(() => undefined);
-}
+};

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { log } from "../data/log";
 import { frameAddress } from "./frameAddress";
-import type { WebFrameProps } from "./WebFrame";
+import type * as contract from "./WebFrame";
 
 // A page on another origin may not reach the app: no top navigation, no access beyond its own.
 const SANDBOX =
@@ -31,14 +31,14 @@ function runInFrame(frame: HTMLIFrameElement | null, script: string): boolean {
  * A page in an iframe. Its height is the frame's own, so a page that cannot be reached by script
  * (another origin, or one that refuses to be framed) still fills the space given.
  */
-export function WebFrame({
+export const WebFrame: typeof contract.WebFrame = function WebFrame({
   url,
   renderLoading,
   injectedJavaScript,
   title,
   style,
   testID,
-}: WebFrameProps) {
+}: contract.WebFrameProps) {
   const address = frameAddress(url);
   const frame = useRef<HTMLIFrameElement>(null);
   const [loaded, setLoaded] = useState(false);
@@ -68,7 +68,7 @@ export function WebFrame({
       {address && !loaded ? <View style={StyleSheet.absoluteFill}>{renderLoading()}</View> : null}
     </View>
   );
-}
+};
 
 const frameStyle: CSSProperties = {
   position: "absolute",

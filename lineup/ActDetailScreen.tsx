@@ -16,7 +16,7 @@ import { HASSLE_ACT_TITLE, hassleStep } from "./actDetailHassle";
 import { headerHeight, stageLabel } from "./actDetailLayout";
 import { SHAKE_DURATION, SHAKE_END, SHAKE_MOTION, actHeaderMotion } from "./actDetailMotion";
 import { BEST_OF_QUORB } from "./actDetailSettings";
-import { NATIVE_DRIVER } from "../ui/nativeDriver";
+import { NATIVE_DRIVER } from "../data/platform";
 import { FavouriteButton } from "./FavouriteButton";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];

@@ -1,14 +1,14 @@
 import { RefreshControl } from "react-native";
 
-import type { ListRefreshOptions, ListRefreshProps } from "./ListRefresh";
+import type * as contract from "./ListRefresh";
 
 /** The platform's pull-to-refresh control; the header stays as it is. */
-export function listRefreshProps({
+export const listRefreshProps: typeof contract.listRefreshProps = function listRefreshProps({
   refreshing,
   onRefresh,
   colour,
   header = null,
-}: ListRefreshOptions): ListRefreshProps {
+}: contract.ListRefreshOptions): contract.ListRefreshProps {
   return {
     refreshControl: (
       <RefreshControl
@@ -20,4 +20,4 @@ export function listRefreshProps({
     ),
     ListHeaderComponent: header,
   };
-}
+};

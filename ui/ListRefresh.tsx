@@ -30,4 +30,4 @@ export interface ListRefreshProps {
   ListHeaderComponent?: ReactElement | null;
 }
 
-export { listRefreshProps } from "./ListRefresh.native";
+export declare function listRefreshProps(options: ListRefreshOptions): ListRefreshProps;

@@ -1,9 +1,13 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import type { ListRefreshOptions, ListRefreshProps } from "./ListRefresh";
 import { Colors, Fonts, Shades } from "../theme/theme";
+import type * as contract from "./ListRefresh";
 
-function RefreshButton({ refreshing, onRefresh, colour = Colors.highlight }: ListRefreshOptions) {
+function RefreshButton({
+  refreshing,
+  onRefresh,
+  colour = Colors.highlight,
+}: contract.ListRefreshOptions) {
   return (
     <View style={styles.strip}>
       <Pressable
@@ -26,7 +30,9 @@ function RefreshButton({ refreshing, onRefresh, colour = Colors.highlight }: Lis
 }
 
 /** Browsers have no pull gesture: a button at the top of the list asks for the refresh instead. */
-export function listRefreshProps(options: ListRefreshOptions): ListRefreshProps {
+export const listRefreshProps: typeof contract.listRefreshProps = function listRefreshProps(
+  options: contract.ListRefreshOptions,
+): contract.ListRefreshProps {
   return {
     ListHeaderComponent: (
       <View>
@@ -35,7 +41,7 @@ export function listRefreshProps(options: ListRefreshOptions): ListRefreshProps 
       </View>
     ),
   };
-}
+};
 
 const styles = StyleSheet.create({
   strip: { alignItems: "center", paddingTop: 6 },
