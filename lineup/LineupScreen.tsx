@@ -13,6 +13,8 @@ import { NavigationBarControl } from "../ui/NavigationBarControl";
 import type { BarProps, SceneProps } from "../ui/sceneTypes";
 import { Colors, Fonts } from "../theme/theme";
 import { Analytics } from "../services/Analytics";
+import { NowNextBand } from "../plan/NowNextBand";
+import { FavouriteClashes } from "../plan/FavouriteClashes";
 import { ActListEntry } from "./ActListEntry";
 import { filterActs, type FilterInput } from "./filterActs";
 import { FilterableList } from "./FilterableList";
@@ -133,16 +135,19 @@ export function LineupScreen(props: SceneProps) {
 
   return (
     <View style={styles.container}>
-      <FilterableList<Act, FilterInput>
-        store="ACTS"
-        filter={filterActs}
-        extraData={extraData}
-        initialNumToRender={6}
-        renderItem={renderAct}
-        renderHeader={renderHeader}
-        renderFooter={renderFooter}
-        renderNoResults={renderNoResultsView}
-      />
+      <NowNextBand />
+      <FavouriteClashes>
+        <FilterableList<Act, FilterInput>
+          store="ACTS"
+          filter={filterActs}
+          extraData={extraData}
+          initialNumToRender={6}
+          renderItem={renderAct}
+          renderHeader={renderHeader}
+          renderFooter={renderFooter}
+          renderNoResults={renderNoResultsView}
+        />
+      </FavouriteClashes>
       {filterOpen ? (
         <Pressable
           style={StyleSheet.absoluteFill}
