@@ -322,6 +322,16 @@ test("FAQ with an answer open", async () => {
   assert.deepEqual(app.errors, []);
 });
 
+test("my plan, empty", async () => {
+  const { page } = app;
+  await openSection(page, "MEIN PLAN");
+  await page.getByRole("heading", { name: "Your plan is empty." }).waitFor();
+  await settle(page);
+  const stops = await checkScreen(page, "plan");
+  includesAll(stops, ['button "Open menu"'], "plan");
+  assert.deepEqual(app.errors, []);
+});
+
 test("cashless", async () => {
   const { page } = app;
   await openSection(page, "CASHLESS");
@@ -370,6 +380,7 @@ test("the open drawer", async () => {
       'button "Log in with Facebook"',
       'button "NEWS"',
       'button "LINEUP"',
+      'button "MEIN PLAN"',
       'button "FAQ"',
       'button "GELÄNDEPLAN"',
       'button "CASHLESS"',

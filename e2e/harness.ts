@@ -45,6 +45,7 @@ export interface OpenOptions {
    * own page still loads from the same origin.
    */
   offline?: boolean;
+  /** Permissions granted up front; every other one is then refused. */
   permissions?: string[];
   path?: string;
   /** Runs on the new page before the app loads (init scripts, clock). */
@@ -63,7 +64,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 1,
-    permissions: options.permissions ?? [],
+    // Any grant, even of nothing, refuses every other permission: without one, the browser asks.
+    ...(options.permissions ? { permissions: options.permissions } : {}),
   });
   const logs: string[] = [];
   const errors: string[] = [];
