@@ -288,11 +288,17 @@ test("act detail", async () => {
   const stops = await checkScreen(page, "act detail");
   includesAll(
     stops,
-    ['button "Back"', 'button "Blue Stage"', 'button "Add to favourites"'],
+    [
+      'button "Back"',
+      'button "Blue Stage"',
+      'button "Add to calendar"',
+      'button "Share"',
+      'button "Add to favourites"',
+    ],
     "act detail",
   );
   // The hidden touch area on this act's picture is no control for screen readers or the keyboard.
-  assert.equal(stops.length, 3);
+  assert.equal(stops.length, 5);
   assert.deepEqual(app.errors, []);
 });
 
