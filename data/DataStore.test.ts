@@ -17,7 +17,7 @@ import {
 } from "./DataStore";
 import { captureLog } from "./log";
 import type { Act } from "./records";
-import type { DeviceStore } from "./Storage";
+import { readKeptEntry, type DeviceStore } from "./Storage";
 
 /** A device store in memory; its reads and writes can be told to fail. */
 function memoryDevice(entries: Record<string, string> = {}, failing = false) {
@@ -310,7 +310,7 @@ describe("server feeds", () => {
       ]),
     );
     await settle();
-    expect(items.get(ACTS)).toBe(body);
+    expect(readKeptEntry(items.get(ACTS) ?? "").text).toBe(body);
   });
 
   const noList = "feed envelope without a data list";

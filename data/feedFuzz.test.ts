@@ -53,7 +53,13 @@ const brokenBody = fc.oneof(
     .map((data) => JSON.stringify({ last_modified: 1, data })),
   fc.string({ maxLength: 40 }),
   fc.constant('{"data": [{"id": 1,'),
+  fc.constant('{"last_modified": 1, "data": [], "empty": true}'),
 );
+
+/** A feed the screens can show: records, or none because the server says it has none. */
+function showable(feed: { data: unknown[]; empty?: unknown }): boolean {
+  return feed.data.length > 0 || feed.empty === true;
+}
 
 function memoryDevice(): DeviceStore & { items: Map<string, string> } {
   const items = new Map<string, string>([["FAVOURITES", "[594]"]]);
@@ -85,6 +91,9 @@ it("any broken feed leaves well-formed records on screen and the favourites unto
         });
         const feed = (await store.get(key, true)) as { data: unknown[] };
         expect(Array.isArray(feed.data)).toBe(true);
+        expect(showable(feed)).toBe(true);
+        const kept = device.items.get(key);
+        if (kept !== undefined) expect(showable(JSON.parse(kept))).toBe(true);
         for (const [i, record] of feed.data.entries()) {
           expect(checks[key](record, String(i), () => undefined)).not.toBeNull();
         }

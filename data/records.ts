@@ -14,6 +14,8 @@ export interface FeedEnvelope<T> {
   /** Seconds since the epoch (UTC) of the feed's last change. */
   last_modified: number;
   data: T[];
+  /** Set with an empty `data` only: the server has no records on purpose (an unmarked `[]` is refused). */
+  empty?: true;
 }
 
 export interface Picture {

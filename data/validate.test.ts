@@ -49,7 +49,23 @@ describe("readFeed", () => {
     const data = [act({ stage: "green" }), { name: "Quorbin", when: "Thu" }];
     expect(() => readFeed({ data }, checkAct, drop)).toThrow("without a single usable record");
     expect(drops).toEqual(["0: invalid stage", "1: missing id"]);
-    expect(readFeed({ last_modified: 2, data: [] }, checkAct, drop).data).toEqual([]);
+  });
+
+  it.each([
+    [{ last_modified: 2, data: [] }],
+    [{ data: [], empty: "true" }],
+    [{ data: [], empty: 1 }],
+  ])("refuses an empty list the server does not mark as empty: %j", (value) => {
+    expect(() => readFeed(value, checkFaqSection, () => {})).toThrow('without "empty": true');
+  });
+
+  it("accepts an empty list marked as empty, and keeps the mark only on an empty list", () => {
+    expect(
+      readFeed({ last_modified: 2, data: [], empty: true }, checkFaqSection, () => {}),
+    ).toEqual({ last_modified: 2, data: [], empty: true });
+    expect(readFeed({ data: [act()], empty: true }, checkAct, () => {})).not.toHaveProperty(
+      "empty",
+    );
   });
 
   it("keeps the good acts in order and reports each dropped one with its position", () => {

@@ -172,10 +172,20 @@ function dropRepeatedIds<T>(records: { record: T; position: string }[], drop: Dr
  * store; records that fail their check are dropped and reported, the rest kept in feed order. A list
  * whose every record fails is refused too: a server sending a form the app cannot read must not
  * replace the last good copy with an empty one.
+ *
+ * An empty list is refused as well, unless the envelope says `"empty": true`: a server that lost its
+ * records and one that has none on purpose both send `[]`, and only the second may wipe a good
+ * line-up, news feed or FAQ. Device copies pass through here too, so an unmarked empty copy kept by
+ * an earlier version counts as none.
  */
 export function readFeed<T>(value: unknown, check: RecordCheck<T>, drop: Drop): FeedEnvelope<T> {
   if (!isRecord(value) || !Array.isArray(value.data)) {
     throw new Error("feed envelope without a data list");
+  }
+  const last_modified = isFiniteNumber(value.last_modified) ? value.last_modified : 0;
+  if (value.data.length === 0) {
+    if (value.empty !== true) throw new Error('feed without records and without "empty": true');
+    return { last_modified, data: [], empty: true };
   }
   const checked: { record: T; position: string }[] = [];
   value.data.forEach((raw, index) => {
@@ -183,13 +193,8 @@ export function readFeed<T>(value: unknown, check: RecordCheck<T>, drop: Drop): 
     const record = check(raw, position, drop);
     if (record !== null) checked.push({ record, position });
   });
-  if (value.data.length > 0 && checked.length === 0) {
-    throw new Error("feed without a single usable record");
-  }
-  return {
-    last_modified: isFiniteNumber(value.last_modified) ? value.last_modified : 0,
-    data: dropRepeatedIds(checked, drop),
-  };
+  if (checked.length === 0) throw new Error("feed without a single usable record");
+  return { last_modified, data: dropRepeatedIds(checked, drop) };
 }
 
 /** The favourites list as stored: act ids in marking order, no repeats; anything else is left out. */

@@ -142,10 +142,12 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
     void reminderConsent.openSettings();
   };
 
+  // The star's motion is decorative: it must not hold back work waiting for interactions.
   private updateAnimated(actId: number, favourite: boolean, save?: FavouriteSave): void {
     Animated.timing(this.toggleAnim, {
       toValue: 0,
       duration: 125,
+      isInteraction: false,
       useNativeDriver: NATIVE_DRIVER,
     }).start(async () => {
       // Saved even when a second tap cut the fade short: that tap repeats the same change.
@@ -163,6 +165,7 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
         toValue: 1,
         friction: 5,
         tension: 80,
+        isInteraction: false,
         useNativeDriver: NATIVE_DRIVER,
       }).start();
     });

@@ -5,7 +5,10 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 
-import sharp from "sharp";
+import { drawArtwork, type Artwork } from "./artwork";
+import { CompressedCache, deliver, type Reply } from "./delivery";
+import { PictureWorks } from "./pictures";
+import { appHeaders, cacheControlFor, DATA_HEADERS, portalHeaders, REVALIDATE } from "./policy";
 
 export interface Faults {
   /** Requests whose path matches (a string matches as a prefix); default: the feeds under /api/. */
@@ -31,6 +34,8 @@ export interface ContentServerOptions {
   webDir?: string;
   /** Keeps the server's own error reports off the console. */
   quiet?: boolean;
+  /** Origins of the pages the app frames (the cashless portal); this server's own by default. */
+  framedOrigins?: string[];
 }
 
 export interface ContentServer {
@@ -38,12 +43,6 @@ export interface ContentServer {
   port: number;
   close(): Promise<void>;
   setFaults(faults: Faults | null): void;
-}
-
-interface Reply {
-  status: number;
-  headers: Record<string, string>;
-  body: Buffer;
 }
 
 const REPO_DIR = path.resolve(__dirname, "..");
@@ -55,13 +54,16 @@ const FEED_FILES: Record<string, string> = {
 const DEFAULT_FAULT_PATH = /^\/api\//;
 const PICTURE_PATH = /^\/media\/(?:.+\/)?([^/]+)_(\d{1,5})x(\d{1,5})\.jpg$/;
 const MAX_PICTURE_SIDE = 4000;
-const MAX_CACHED_PICTURES = 128;
+/** Characters no picture name holds and no SVG text may carry. */
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\ufffe\uffff]/;
+const MAX_COMPRESSED_BYTES = 64 * 1024 * 1024;
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "application/javascript; charset=utf-8",
   ".mjs": "application/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".json": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json; charset=utf-8",
   ".map": "application/json; charset=utf-8",
   ".txt": "text/plain; charset=utf-8",
   ".ttf": "font/ttf",
@@ -103,10 +105,15 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
   const host = opts.host ?? "127.0.0.1";
   const feedsDir = path.resolve(opts.feedsDir ?? path.join(REPO_DIR, "assets", "feeds"));
   const webDir = path.resolve(opts.webDir ?? path.join(REPO_DIR, "dist"));
-  const pictures = new Map<string, Promise<Buffer>>();
+  const pictures = new PictureWorks();
   const delays = new Set<ReturnType<typeof setTimeout>>();
+  const compressed = new CompressedCache(MAX_COMPRESSED_BYTES);
   let faults: Faults | null = null;
   let origin = "";
+  let security = {
+    app: {} as Record<string, string>,
+    portal: {} as Record<string, string>,
+  };
 
   const report = (...parts: unknown[]) => {
     if (!opts.quiet) console.error("[content server]", ...parts);
@@ -114,22 +121,30 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
 
   async function route(pathname: string): Promise<Reply> {
     const feed = FEED_FILES[pathname];
-    if (feed) return feedReply(path.join(feedsDir, feed), origin);
+    if (feed) return withHeaders(await feedReply(path.join(feedsDir, feed), origin), DATA_HEADERS);
     if (pathname === "/portal/" || pathname === "/portal") {
-      return reply(200, "text/html; charset=utf-8", PORTAL_PAGE);
+      return withHeaders(reply(200, "text/html; charset=utf-8", PORTAL_PAGE), security.portal);
     }
     const picture = PICTURE_PATH.exec(pathname);
-    if (picture) return pictureReply(pictures, picture[1], Number(picture[2]), Number(picture[3]));
-    if (pathname.startsWith("/media/")) return notFound();
-    return staticReply(webDir, pathname);
+    if (picture) {
+      const [, name, width, height] = picture;
+      const size = { width: Number(width), height: Number(height) };
+      const answer = await pictureReply(pictures, feedsDir, pathname, name, size);
+      return withHeaders(answer, DATA_HEADERS);
+    }
+    if (pathname.startsWith("/media/")) return withHeaders(notFound(), DATA_HEADERS);
+    return withHeaders(await staticReply(webDir, pathname), security.app);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     res.setHeader("Access-Control-Allow-Origin", "*");
+    // Scripts of another origin may read the validators, so the app can ask for a feed conditionally.
+    res.setHeader("Access-Control-Expose-Headers", "ETag, Last-Modified");
     if (req.method === "OPTIONS") {
       res.writeHead(204, {
         "Access-Control-Allow-Methods": "GET",
-        "Access-Control-Allow-Headers": "Cache-Control, Accept-Language, User-Agent",
+        "Access-Control-Allow-Headers":
+          "Cache-Control, Accept-Language, User-Agent, If-None-Match, If-Modified-Since",
         "Access-Control-Max-Age": "600",
       });
       res.end();
@@ -148,6 +163,7 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
 
     let answer = await route(pathname);
     if (fault) answer = withFault(answer, fault);
+    answer = await deliver(req, answer, compressed, fault && { plain: Boolean(fault.truncate) });
     send(req, res, answer, fault?.truncate);
   }
 
@@ -168,6 +184,11 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
   });
   const port = (server.address() as AddressInfo).port;
   origin = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
+  const appOrigins = [origin, ...loopbackAliases(host, port)];
+  security = {
+    app: appHeaders({ content: origin, framed: opts.framedOrigins ?? [origin] }),
+    portal: portalHeaders(appOrigins),
+  };
 
   return {
     url: origin,
@@ -184,6 +205,17 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
         server.closeAllConnections();
       }),
   };
+}
+
+/** Other names under which a loopback server is reached, e.g. localhost for 127.0.0.1. */
+function loopbackAliases(host: string, port: number): string[] {
+  return host === "127.0.0.1" || host === "::1" || host === "localhost"
+    ? [`http://localhost:${port}`, `http://127.0.0.1:${port}`].filter((o) => !o.includes(host))
+    : [];
+}
+
+function withHeaders(answer: Reply, headers: Record<string, string>): Reply {
+  return { ...answer, headers: { ...headers, ...answer.headers } };
 }
 
 function matches(faults: Faults, pathname: string): boolean {
@@ -220,12 +252,21 @@ function send(req: IncomingMessage, res: ServerResponse, answer: Reply, truncate
   res.end(req.method === "HEAD" ? undefined : body);
 }
 
-function reply(status: number, contentType: string, body: string | Buffer): Reply {
+function reply(
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+  cacheControl = REVALIDATE,
+): Reply {
   return {
     status,
-    headers: { "Content-Type": contentType, "Cache-Control": "no-cache" },
+    headers: { "Content-Type": contentType, "Cache-Control": cacheControl },
     body: typeof body === "string" ? Buffer.from(body) : body,
   };
+}
+
+function badRequest(): Reply {
+  return reply(400, "text/plain; charset=utf-8", "Bad request");
 }
 
 function notFound(): Reply {
@@ -244,7 +285,17 @@ async function feedReply(file: string, origin: string): Promise<Reply> {
   const text = await readIfFile(file);
   if (!text) return notFound();
   const feed: unknown = JSON.parse(text.toString("utf8"));
-  return reply(200, "application/json; charset=utf-8", JSON.stringify(localPictures(feed, origin)));
+  const answer = reply(
+    200,
+    "application/json; charset=utf-8",
+    JSON.stringify(localPictures(feed, origin)),
+  );
+  const modified = (feed as { last_modified?: unknown } | null)?.last_modified;
+  if (typeof modified === "number" && Number.isFinite(modified)) {
+    const date = new Date(modified * 1000);
+    if (!Number.isNaN(date.getTime())) answer.headers["Last-Modified"] = date.toUTCString();
+  }
+  return answer;
 }
 
 /** Points every picture on the content server's /media/ path at this server. */
@@ -271,52 +322,70 @@ function localSource(src: string, origin: string): string {
 }
 
 async function pictureReply(
-  cache: Map<string, Promise<Buffer>>,
+  works: PictureWorks,
+  feedsDir: string,
+  pathname: string,
   rawName: string,
-  width: number,
-  height: number,
+  { width, height }: { width: number; height: number },
 ): Promise<Reply> {
   if (width < 1 || height < 1 || width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE) {
     return notFound();
   }
   let name: string;
+  let where: string;
   try {
     name = decodeURIComponent(rawName);
+    where = decodeURIComponent(pathname);
   } catch {
-    return notFound();
+    return badRequest();
   }
-  const key = `${width}x${height}/${name}`;
-  let picture = cache.get(key);
+  if (CONTROL_CHARACTERS.test(where)) return badRequest();
+  const picture = works.get(where, width * height, async () =>
+    drawArtwork(await artworkFor(feedsDir, pathname, name), width, height),
+  );
   if (!picture) {
-    if (cache.size >= MAX_CACHED_PICTURES) cache.delete(cache.keys().next().value as string);
-    picture = sharp(Buffer.from(pictureSvg(name, width, height)))
-      .jpeg({ quality: 82 })
-      .toBuffer();
-    cache.set(key, picture);
-    picture.catch(() => cache.delete(key));
+    const busy = reply(503, "text/plain; charset=utf-8", "Busy drawing, try again");
+    return { ...busy, headers: { ...busy.headers, "Retry-After": "1" } };
   }
   return reply(200, "image/jpeg", await picture);
 }
 
-function pictureSvg(name: string, width: number, height: number): string {
-  const label = escapeXml(name.slice(0, 40));
-  const fontSize = Math.max(
-    1,
-    Math.round(Math.min(height / 6, (width * 0.9) / (0.6 * Math.max(name.length, 1)))),
-  );
-  const band = (y: number) => (height * y).toFixed(1);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-<stop offset="0" stop-color="#540205"/><stop offset="1" stop-color="#3b1413"/>
-</linearGradient></defs>
-<rect width="${width}" height="${height}" fill="url(#g)"/>
-<polygon points="0,${band(0.82)} ${width},${band(0.62)} ${width},${band(0.72)} 0,${band(0.92)}" fill="#ffce1d"/>
-<text x="${width / 2}" y="${band(0.45)}" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-size="${fontSize}" fill="#ffffff">${label}</text>
-</svg>`;
+/** The title and stage of the act or news entry that shows this picture, else its name as words. */
+async function artworkFor(feedsDir: string, pathname: string, name: string): Promise<Artwork> {
+  for (const file of ["acts.json", "news.json"]) {
+    const text = await readIfFile(path.join(feedsDir, file));
+    const entries = text ? safeJson(text.toString("utf8"))?.data : undefined;
+    if (!Array.isArray(entries)) continue;
+    for (const entry of entries as Record<string, unknown>[]) {
+      const shows = [entry?.image, entry?.thumbnail].some((picture) => {
+        const src = (picture as { src?: unknown } | null)?.src;
+        return typeof src === "string" && pathOf(src) === pathname;
+      });
+      if (shows && typeof entry.title === "string") {
+        return {
+          title: entry.title,
+          stage: typeof entry.stage === "string" ? entry.stage : undefined,
+        };
+      }
+    }
+  }
+  return { title: name.replace(/[-_]+/g, " ") };
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+function safeJson(text: string): { data?: unknown } | null {
+  try {
+    return JSON.parse(text) as { data?: unknown } | null;
+  } catch {
+    return null;
+  }
+}
+
+function pathOf(src: string): string | null {
+  try {
+    return new URL(src).pathname;
+  } catch {
+    return null;
+  }
 }
 
 async function staticReply(webDir: string, pathname: string): Promise<Reply> {
@@ -324,7 +393,7 @@ async function staticReply(webDir: string, pathname: string): Promise<Reply> {
   try {
     decoded = decodeURIComponent(pathname);
   } catch {
-    return reply(400, "text/plain; charset=utf-8", "Bad request");
+    return badRequest();
   }
   const target = path.resolve(webDir, `.${decoded}`);
   if (decoded.includes("\0") || (target !== webDir && !target.startsWith(webDir + path.sep))) {
@@ -333,7 +402,7 @@ async function staticReply(webDir: string, pathname: string): Promise<Reply> {
   const file = await readIfFile(target);
   if (file) {
     const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? "application/octet-stream";
-    return reply(200, type, file);
+    return reply(200, type, file, cacheControlFor(decoded));
   }
   // Every other path belongs to the single page app.
   const index = await readIfFile(path.join(webDir, "index.html"));
