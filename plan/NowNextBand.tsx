@@ -4,24 +4,21 @@ import { StyleSheet, Text, View } from "react-native";
 import { ACTS } from "../data/DataStore";
 import { t } from "../data/i18n";
 import type { Act } from "../data/records";
-import { useStoreValue } from "../data/useStoreValue";
+import { useFeed } from "../data/useFeed";
 import { Colors, Fonts, Stages } from "../theme/theme";
 import { nowAndNext } from "./nowNext";
 import { useMinuteClock } from "./useMinuteClock";
 
-function actsOf(feed: unknown): Act[] {
-  const data = (feed as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(data) ? (data as Act[]) : [];
-}
+const NO_ACTS: readonly Act[] = [];
 
 /**
  * At the line-up's top while the festival is on: per stage the act playing now and the next one,
  * renewed each minute; nothing on other days.
  */
 export function NowNextBand() {
-  const feed = useStoreValue(ACTS);
+  const { records } = useFeed<Act>(ACTS);
   const now = useMinuteClock();
-  const rows = useMemo(() => nowAndNext(actsOf(feed.value), now), [feed.value, now]);
+  const rows = useMemo(() => nowAndNext(records ?? NO_ACTS, now), [records, now]);
   if (rows.length === 0) return null;
   return (
     <View style={styles.band} role="region" aria-label={t("now_next")} testID="now-next">
