@@ -18,7 +18,12 @@ const NOTICE_MS = 3000;
 
 function Action({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.action}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.action}
+    >
       <MaterialIcons name={icon} size={26} color={Colors.highlight} aria-hidden />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
