@@ -23,7 +23,7 @@ export function keepRemindersInStep(
 ): () => void {
   let stopped = false;
   let runs = Promise.resolve();
-  const align = (known?: Act[]) => {
+  const align = (known?: readonly Act[]) => {
     runs = runs
       .then(async () => {
         if (stopped) return;
