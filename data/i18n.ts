@@ -44,6 +44,8 @@ const en = {
   reminder_open_settings: "Open settings",
   close_notice: "OK",
   faq_empty: "No questions and answers here yet.",
+  new_version: "A new version of the app is ready.",
+  reload: "Reload",
 };
 
 export type TranslationKey = keyof typeof en;
@@ -84,6 +86,8 @@ const de: Record<TranslationKey, string> = {
   reminder_open_settings: "Einstellungen öffnen",
   close_notice: "OK",
   faq_empty: "Hier gibt es noch keine Fragen und Antworten.",
+  new_version: "Eine neue Version der App ist bereit.",
+  reload: "Neu laden",
 };
 
 /** Languages whose weekday and month names the date library carries besides English. */

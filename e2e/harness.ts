@@ -47,6 +47,8 @@ export interface OpenOptions {
   offline?: boolean;
   permissions?: string[];
   path?: string;
+  /** The web export to serve; default E2E_WEB_DIR. */
+  webDir?: string;
   /** Runs on the new page before the app loads (init scripts, clock). */
   prepare?: (page: Page) => Promise<void>;
 }
@@ -54,7 +56,7 @@ export interface OpenOptions {
 /** Serves the export on the port it was built for and opens it in a new browser. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const port = Number(process.env.E2E_PORT || 8181);
-  const webDir = path.resolve(REPO, process.env.E2E_WEB_DIR || "dist-e2e");
+  const webDir = options.webDir ?? path.resolve(REPO, process.env.E2E_WEB_DIR || "dist-e2e");
   const server = await startContentServer({ port, webDir, quiet: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
