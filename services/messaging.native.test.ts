@@ -173,6 +173,24 @@ describe("phone messaging", () => {
     },
   );
 
+  it("creates the channel, ringing with the system's sound, before it asks for the push token", async () => {
+    const order: string[] = [];
+    mockExpo.setNotificationChannelAsync.mockImplementationOnce(() => {
+      order.push("channel");
+      return Promise.resolve(null);
+    });
+    mockFcm.getToken.mockImplementationOnce(() => {
+      order.push("token");
+      return Promise.resolve("fcm-token");
+    });
+    expect(await start(true).getToken()).toBe("fcm-token");
+    expect(order).toEqual(["channel", "token"]);
+    expect(mockExpo.setNotificationChannelAsync).toHaveBeenCalledWith(
+      "tamberlo",
+      expect.not.objectContaining({ sound: expect.anything() }),
+    );
+  });
+
   it("has no push token without a configured Firebase app", async () => {
     expect(await start(false).getToken()).toBeNull();
     expect(await start(true).getToken()).toBe("fcm-token");
