@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
-import { dataStore, FAVOURITES, FILTERS } from "../data/DataStore";
+import { dataStore, FILTERS } from "../data/DataStore";
 import { t } from "../data/i18n";
 import { log } from "../data/log";
 import type { Act, FilterRecord } from "../data/records";
-import { defaultFilters, readFilters } from "../data/validate";
+import { useFavourites } from "../data/useFavourites";
+import { useFilters } from "../data/useFilters";
 import { afterInteractions } from "../ui/afterInteractions";
 import { useBarHeight } from "../ui/barHeight";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
@@ -23,12 +24,6 @@ import { FloatingButton } from "./FloatingButton";
 import { panelGeometry } from "./panelGeometry";
 import { SearchToggle } from "./SearchToggle";
 
-interface Choices {
-  filters: FilterRecord;
-  /** The store's own favourites list, so marks made elsewhere show at the next filtering. */
-  favourites: number[];
-}
-
 const textOf = (value: unknown): string | null =>
   typeof value === "string" && value !== "" ? value : null;
 
@@ -45,18 +40,15 @@ function renderNoResultsView() {
   );
 }
 
-/** The store's favourites list itself when it is one (so later marks show), else an empty one. */
-function favouritesOf(value: unknown): number[] {
-  return Array.isArray(value) ? (value as number[]) : [];
-}
-
 /** The festival's acts, narrowed by stage, day, favourites and a title search. */
 export function LineupScreen(props: SceneProps) {
   const searchTerm = textOf(props.searchTerm);
-  const [choices, setChoices] = useState<Choices | null>(null);
-  // The record the latest change asked for; the panel builds on it at once, the list once applied.
-  const [requested, setRequested] = useState<FilterRecord | null>(null);
-  const wanted = useRef<FilterRecord | null>(null);
+  // Read once the opening animation is over: the first filtering would stall it.
+  const filters = useFilters(afterInteractions);
+  const favourites = useFavourites(afterInteractions);
+  // The record the latest change asked for; the panel builds on it at once, the store once applied.
+  const [requested, setRequested] = useState<Readonly<FilterRecord> | null>(null);
+  const wanted = useRef<Readonly<FilterRecord> | null>(null);
   const pending = useRef(new Set<() => void>());
   const [filterOpen, setFilterOpen] = useState(false);
   const panel = useRef<FilterPanel>(null);
@@ -68,25 +60,8 @@ export function LineupScreen(props: SceneProps) {
 
   useEffect(() => {
     Analytics.screen("lineup");
-    let alive = true;
-    const cancel = afterInteractions(() => {
-      Promise.all([dataStore.get(FILTERS), dataStore.get(FAVOURITES)])
-        .catch((error: unknown) => {
-          log.error("[Lineup] reading filters failed", error);
-          return [defaultFilters(), []];
-        })
-        .then(([filters, favourites]) => {
-          if (!alive) return;
-          const record = readFilters(filters);
-          wanted.current = record;
-          setRequested(record);
-          setChoices({ filters: record, favourites: favouritesOf(favourites) });
-        });
-    });
     const waiting = pending.current;
     return () => {
-      alive = false;
-      cancel();
       // Changes still waiting for the interactions are saved now: no choice is lost on leaving.
       if (waiting.size > 0 && wanted.current) {
         for (const stop of waiting) stop();
@@ -95,6 +70,10 @@ export function LineupScreen(props: SceneProps) {
       }
     };
   }, []);
+
+  useEffect(() => {
+    wanted.current ??= filters;
+  }, [filters]);
 
   useEffect(() => {
     const previous = requestedRefresh.current;
@@ -113,7 +92,6 @@ export function LineupScreen(props: SceneProps) {
     setRequested(next);
     const stop = afterInteractions(() => {
       pending.current.delete(stop);
-      setChoices((current) => (current ? { ...current, filters: next } : current));
       dataStore.set(FILTERS, next).catch(() => undefined);
     });
     pending.current.add(stop);
@@ -125,17 +103,16 @@ export function LineupScreen(props: SceneProps) {
     [change],
   );
 
-  if (!choices || !requested) {
+  // A new record whenever the filters, the favourites or the search change: the list filters again.
+  const extraData = useMemo<FilterInput | null>(
+    () => (filters && favourites ? { filters, favourites, searchTerm } : null),
+    [filters, favourites, searchTerm],
+  );
+
+  if (!extraData || !filters) {
     return <LoadingIndicator color={Colors.primary} style={styles.loading} />;
   }
-
-  // A fresh record on every redraw: the list filters again, picking up favourites marked meanwhile.
-  const extraData: FilterInput = {
-    filters: choices.filters,
-    favourites: choices.favourites,
-    searchTerm,
-  };
-  const favouritesOnly = choices.filters.favourites === true;
+  const favouritesOnly = filters.favourites === true;
 
   return (
     <View style={[styles.container, { paddingTop: barHeight }]}>
@@ -177,7 +154,7 @@ export function LineupScreen(props: SceneProps) {
       />
       <FilterPanel
         ref={panel}
-        filters={requested}
+        filters={requested ?? filters}
         onChange={onPanelChange}
         onToggle={setFilterOpen}
         geometry={geometry}

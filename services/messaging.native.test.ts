@@ -32,6 +32,7 @@ const mockExpo = {
   requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
   scheduleNotificationAsync: jest.fn((_request: unknown) => Promise.resolve("id")),
   cancelScheduledNotificationAsync: jest.fn((_id: string) => Promise.resolve()),
+  getAllScheduledNotificationsAsync: jest.fn(() => Promise.resolve([] as unknown[])),
 };
 jest.mock("expo-notifications", () => mockExpo);
 
@@ -189,6 +190,18 @@ describe("phone messaging", () => {
       "tamberlo",
       expect.not.objectContaining({ sound: expect.anything() }),
     );
+  });
+
+  it("lists the scheduled notifications by the records they were made with", async () => {
+    const platform = start();
+    await platform.schedule(alert);
+    const [request] = mockExpo.scheduleNotificationAsync.mock.calls[0] as [
+      { identifier: string; content: { title: string; body: string; data: object } },
+    ];
+    mockExpo.getAllScheduledNotificationsAsync.mockResolvedValueOnce([
+      { ...request, trigger: { type: "date", value: alert.fire_date } },
+    ]);
+    expect(await platform.scheduled()).toEqual([alert]);
   });
 
   it("has no push token without a configured Firebase app", async () => {

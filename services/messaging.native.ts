@@ -39,9 +39,8 @@ export function expo(): Expo | null {
 const isTrue = (value: unknown) => value === true || value === "true";
 const text = (value: unknown) => (typeof value === "string" ? value : undefined);
 
-/** The record a notification was shown with; a push notification's data fields stand in for it. */
-function recordOf(notification: Notifications.Notification): NotificationRecord {
-  const { content, identifier } = notification.request;
+/** The record a notification was made with; a push notification's data fields stand in for it. */
+function recordOf({ content, identifier }: Notifications.NotificationRequest): NotificationRecord {
   const data: Record<string, unknown> = content.data ?? {};
   return {
     ...data,
@@ -126,7 +125,7 @@ class PhoneMessaging implements MessagingPlatform {
     const response = await notifications.getLastNotificationResponseAsync();
     if (!response || !isTap(notifications, response)) return null;
     await forgetTap(notifications);
-    return recordOf(response.notification);
+    return recordOf(response.notification.request);
   }
 
   async getToken(): Promise<string | null> {
@@ -154,7 +153,7 @@ class PhoneMessaging implements MessagingPlatform {
     try {
       const taps = notifications?.addNotificationResponseReceivedListener((response) => {
         if (!isTap(notifications, response)) return;
-        const record = recordOf(response.notification);
+        const record = recordOf(response.notification.request);
         listener({ ...record, fcm: { action: record.click_action } }, () =>
           forgetTap(notifications),
         );
@@ -218,6 +217,11 @@ class PhoneMessaging implements MessagingPlatform {
 
   async cancel(id: string): Promise<void> {
     await expo()?.cancelScheduledNotificationAsync(id);
+  }
+
+  async scheduled(): Promise<NotificationRecord[]> {
+    const requests = (await expo()?.getAllScheduledNotificationsAsync()) ?? [];
+    return requests.map(recordOf);
   }
 }
 
