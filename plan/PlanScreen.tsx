@@ -5,7 +5,7 @@ import { t } from "../data/i18n";
 import { formatDate } from "../data/time";
 import { Analytics } from "../services/Analytics";
 import { Colors, Fonts } from "../theme/theme";
-import { barHeight } from "../ui/barHeight";
+import { useBarHeight } from "../ui/barHeight";
 import { IconButton } from "../ui/IconButton";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { NavigationBarControl } from "../ui/NavigationBarControl";
@@ -32,13 +32,14 @@ function EmptyPlan() {
 export function PlanScreen() {
   const { loaded, favourites, clashes } = usePlanActs();
   const sections = useMemo(() => planDays(favourites), [favourites]);
+  const barHeight = useBarHeight();
   useEffect(() => {
     Analytics.screen("plan");
   }, []);
 
   if (!loaded) return <LoadingIndicator color={Colors.primary} style={styles.loading} />;
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, { paddingTop: barHeight }]}>
       <SectionList
         sections={sections}
         keyExtractor={(act) => String(act.id)}
@@ -86,7 +87,7 @@ PlanScreen.renderRightButton = (props: BarProps) => (
 
 const styles = StyleSheet.create({
   loading: { flex: 1 },
-  container: { ...StyleSheet.absoluteFill, paddingTop: barHeight, overflow: "hidden" },
+  container: { ...StyleSheet.absoluteFill, overflow: "hidden" },
   content: { paddingVertical: 8, flexGrow: 1 },
   day: {
     fontFamily: Fonts.title,

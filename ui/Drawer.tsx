@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import {
   Animated,
   InteractionManager,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +21,7 @@ import { useDrawerProgress } from "./drawerProgress";
 import { MenuItem } from "./MenuItem";
 import { onSceneRefresh, Router } from "./router";
 import type { SceneKey } from "./sceneTypes";
+import { useSystemBars } from "./systemBars";
 import { Colors, Fonts } from "../theme/theme";
 
 // `step` places an entry in the menu's opening motion; the plan joins between the line-up and
@@ -41,9 +41,6 @@ const LINKS: readonly { label: string; url: string }[] = [
 ];
 
 const VERSION = "v0.4.0";
-
-// Under the iOS status bar the panel keeps a strip of the bar's colour.
-const STATUS_STRIP = Platform.select({ ios: 20, default: 0 });
 
 type Phase = "closed" | "moving" | "open";
 
@@ -150,6 +147,8 @@ export function Drawer({ children, onTween }: DrawerProps) {
 
 function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
   const progress = useDrawerProgress();
+  // Under the status bar the panel keeps a strip of the bar's colour.
+  const statusBar = useSystemBars().top;
   const linksMotion = useMemo(
     () => ({
       opacity: progress.interpolate(LINKS_OPACITY),
@@ -160,7 +159,9 @@ function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
 
   return (
     <View style={styles.content}>
-      {STATUS_STRIP > 0 ? <View style={styles.strip} /> : null}
+      {statusBar > 0 ? (
+        <View testID="drawer-status-strip" style={[styles.strip, { height: statusBar }]} />
+      ) : null}
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.column}>
         <SocialLoginButton
           style={styles.login}
@@ -229,7 +230,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: "transparent" },
   overlay: { backgroundColor: "transparent" },
   content: { flex: 1 },
-  strip: { height: STATUS_STRIP, backgroundColor: Colors.primaryDark },
+  strip: { backgroundColor: Colors.primaryDark },
   column: { paddingVertical: 8 },
   login: {
     alignSelf: "center",
