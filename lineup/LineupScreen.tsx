@@ -8,10 +8,11 @@ import type { Act, FilterRecord } from "../data/records";
 import { useFavourites } from "../data/useFavourites";
 import { useFilters } from "../data/useFilters";
 import { afterInteractions } from "../ui/afterInteractions";
-import { barHeight } from "../ui/barHeight";
+import { useBarHeight } from "../ui/barHeight";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { NavigationBarControl } from "../ui/NavigationBarControl";
 import type { BarProps, SceneProps } from "../ui/sceneTypes";
+import { useSystemBars } from "../ui/systemBars";
 import { Colors, Fonts } from "../theme/theme";
 import { Analytics } from "../services/Analytics";
 import { ActListEntry } from "./ActListEntry";
@@ -20,6 +21,7 @@ import { FilterableList } from "./FilterableList";
 import { FilterPanel } from "./FilterPanel";
 import { toggleFavouritesOnly, withPanelChoices } from "./filterRecord";
 import { FloatingButton } from "./FloatingButton";
+import { panelGeometry } from "./panelGeometry";
 import { SearchToggle } from "./SearchToggle";
 
 const textOf = (value: unknown): string | null =>
@@ -51,6 +53,10 @@ export function LineupScreen(props: SceneProps) {
   const [filterOpen, setFilterOpen] = useState(false);
   const panel = useRef<FilterPanel>(null);
   const requestedRefresh = useRef(props.requestedRefresh);
+  const barHeight = useBarHeight();
+  const systemBars = useSystemBars();
+  // The panel rests above what the system draws over the bottom and opens no higher than the bar.
+  const geometry = panelGeometry(systemBars.windowHeight, systemBars.bottom, barHeight);
 
   useEffect(() => {
     Analytics.screen("lineup");
@@ -109,7 +115,7 @@ export function LineupScreen(props: SceneProps) {
   const favouritesOnly = filters.favourites === true;
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, { paddingTop: barHeight }]}>
       <FilterableList<Act, FilterInput>
         store="ACTS"
         filter={filterActs}
@@ -151,6 +157,7 @@ export function LineupScreen(props: SceneProps) {
         filters={requested ?? filters}
         onChange={onPanelChange}
         onToggle={setFilterOpen}
+        geometry={geometry}
       />
     </View>
   );
@@ -181,7 +188,7 @@ const styles = StyleSheet.create({
   loading: { flex: 1 },
   // Filling the scene by position: a browser card that grows with its content cannot stretch the
   // list past the window, so the list scrolls itself and the buttons stay at the window's bottom.
-  container: { ...StyleSheet.absoluteFill, paddingTop: barHeight, overflow: "hidden" },
+  container: { ...StyleSheet.absoluteFill, overflow: "hidden" },
   header: { height: 4 },
   footer: { height: 88 },
   noResults: { ...StyleSheet.absoluteFill, alignItems: "center" },

@@ -174,6 +174,24 @@ describe("phone messaging", () => {
     },
   );
 
+  it("creates the channel, ringing with the system's sound, before it asks for the push token", async () => {
+    const order: string[] = [];
+    mockExpo.setNotificationChannelAsync.mockImplementationOnce(() => {
+      order.push("channel");
+      return Promise.resolve(null);
+    });
+    mockFcm.getToken.mockImplementationOnce(() => {
+      order.push("token");
+      return Promise.resolve("fcm-token");
+    });
+    expect(await start(true).getToken()).toBe("fcm-token");
+    expect(order).toEqual(["channel", "token"]);
+    expect(mockExpo.setNotificationChannelAsync).toHaveBeenCalledWith(
+      "tamberlo",
+      expect.not.objectContaining({ sound: expect.anything() }),
+    );
+  });
+
   it("lists the scheduled notifications by the records they were made with", async () => {
     const platform = start();
     await platform.schedule(alert);

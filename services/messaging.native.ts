@@ -84,7 +84,12 @@ class PhoneMessaging implements MessagingPlatform {
   private setup: Promise<void> | undefined;
   private permission: Promise<boolean> | undefined;
 
-  /** Foreground display rule and the Android channel (which must exist before asking permission). */
+  /**
+   * Foreground display rule and the Android channel, which must exist before asking permission and
+   * before the push token is asked for (no push can reach the device before that). The channel is
+   * given no sound: it then rings with the system's notification sound, where a sound name would be
+   * looked up as a raw resource of the app on every start.
+   */
   private ready(notifications: Expo): Promise<void> {
     this.setup ??= (async () => {
       notifications.setNotificationHandler({
@@ -101,7 +106,6 @@ class PhoneMessaging implements MessagingPlatform {
       await notifications.setNotificationChannelAsync(CHANNEL, {
         name: "Tamberlo",
         importance: notifications.AndroidImportance.HIGH,
-        sound: "default",
         lightColor: Colors.primary,
       });
     })().catch((error: unknown) => log.warn("[Notify] notification setup failed:", error));
@@ -126,7 +130,10 @@ class PhoneMessaging implements MessagingPlatform {
 
   async getToken(): Promise<string | null> {
     const fcm = firebaseMessaging();
-    return fcm ? fcm.getToken(fcm.getMessaging()) : null;
+    if (!fcm) return null;
+    const notifications = expo();
+    if (notifications) await this.ready(notifications);
+    return fcm.getToken(fcm.getMessaging());
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
