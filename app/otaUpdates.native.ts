@@ -9,7 +9,11 @@ import type * as contract from "./otaUpdates";
  */
 export const checkForScriptUpdate: typeof contract.checkForScriptUpdate =
   function checkForScriptUpdate(_onNewVersion: contract.NewVersionListener): () => void {
-    if (__DEV__ || !Updates.isEnabled) return () => undefined;
+    if (__DEV__) return () => undefined;
+    if (!Updates.isEnabled) {
+      log.info("[Updates] off: this build has no update URL (EXPO_PUBLIC_UPDATES_URL)");
+      return () => undefined;
+    }
     Updates.checkForUpdateAsync()
       .then((result) => (result.isAvailable ? Updates.fetchUpdateAsync() : undefined))
       .catch((error: unknown) => log.warn("[Updates] check failed", error));

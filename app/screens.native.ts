@@ -7,12 +7,14 @@ import { NewsDetailScreen as NewsDetail } from "../content/NewsDetailScreen";
 import { WebScreen as Web } from "../content/WebScreen";
 import { ActDetailScreen as ActDetail } from "../lineup/ActDetailScreen";
 import { LineupScreen as Lineup } from "../lineup/LineupScreen";
+import { PlanScreen as Plan } from "../plan/PlanScreen";
 import type * as contract from "./screens";
 
 export const IntroScreen: typeof contract.IntroScreen = Intro;
 export const NewsDetailScreen: typeof contract.NewsDetailScreen = NewsDetail;
 export const FAQScreen: typeof contract.FAQScreen = FAQ;
 export const LineupScreen: typeof contract.LineupScreen = Lineup;
+export const PlanScreen: typeof contract.PlanScreen = Plan;
 export const ActDetailScreen: typeof contract.ActDetailScreen = ActDetail;
 export const CashlessScreen: typeof contract.CashlessScreen = Cashless;
 export const AreaPlanScreen: typeof contract.AreaPlanScreen = AreaPlan;

@@ -13,6 +13,7 @@ const FAQ = lazyScreen<"faq">(() => import("../content/FAQScreen").then((m) => m
 const Lineup = lazyScreen<"lineup">(() =>
   import("../lineup/LineupScreen").then((m) => m.LineupScreen),
 );
+const Plan = lazyScreen<"plan">(() => import("../plan/PlanScreen").then((m) => m.PlanScreen));
 const ActDetail = lazyScreen<"actDetail">(() =>
   import("../lineup/ActDetailScreen").then((m) => m.ActDetailScreen),
 );
@@ -28,6 +29,7 @@ export const IntroScreen: typeof contract.IntroScreen = Intro;
 export const NewsDetailScreen: typeof contract.NewsDetailScreen = NewsDetail;
 export const FAQScreen: typeof contract.FAQScreen = FAQ;
 export const LineupScreen: typeof contract.LineupScreen = Lineup;
+export const PlanScreen: typeof contract.PlanScreen = Plan;
 export const ActDetailScreen: typeof contract.ActDetailScreen = ActDetail;
 export const CashlessScreen: typeof contract.CashlessScreen = Cashless;
 export const AreaPlanScreen: typeof contract.AreaPlanScreen = AreaPlan;
@@ -36,7 +38,7 @@ export const WebScreen: typeof contract.WebScreen = Web;
 /** Loads the other screens' code, and the HTML view they share, while the app is idle. */
 export const preloadScreens: typeof contract.preloadScreens = () => {
   preloadRichText();
-  for (const screen of [Lineup, NewsDetail, ActDetail, FAQ, AreaPlan, Cashless, Web]) {
+  for (const screen of [Lineup, Plan, NewsDetail, ActDetail, FAQ, AreaPlan, Cashless, Web]) {
     screen.preload().catch(() => undefined);
   }
 };

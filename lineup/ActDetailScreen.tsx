@@ -7,6 +7,7 @@ import { RichText } from "../content/RichText";
 import { formatDate, formatFestivalTime, hasStart } from "../data/time";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
+import { useBarHeight } from "../ui/barHeight";
 import { fontScaleLimit } from "../ui/fontScaleLimit";
 import { barControl } from "../ui/NavigationBarControl";
 import { Router } from "../ui/router";
@@ -17,6 +18,7 @@ import { headerHeight, stageLabel } from "./actDetailLayout";
 import { SHAKE_DURATION, SHAKE_END, SHAKE_MOTION, actHeaderMotion } from "./actDetailMotion";
 import { BEST_OF_QUORB } from "./actDetailSettings";
 import { NATIVE_DRIVER } from "../data/platform";
+import { ActActions } from "./ActActions";
 import { FavouriteButton } from "./FavouriteButton";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
@@ -41,6 +43,7 @@ function MetaRow({ icon, children }: { icon: IconName; children: string }) {
 export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
   const window = useWindowDimensions();
   const h = headerHeight(act.image, window.width);
+  const barHeight = useBarHeight();
   const [scrollPos] = useState(() => new Animated.Value(0));
   const [shakeAnimation] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() =>
@@ -49,7 +52,7 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
     }),
   );
   const motion = useMemo(() => {
-    const maps = actHeaderMotion(h);
+    const maps = actHeaderMotion(h, barHeight);
     return {
       header: { transform: [{ translateY: scrollPos.interpolate(maps.headerShiftY) }] },
       picture: {
@@ -60,7 +63,7 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
         ],
       },
     };
-  }, [h, scrollPos]);
+  }, [h, barHeight, scrollPos]);
   const [shake] = useState(() => ({
     transform: [
       { translateX: shakeAnimation.interpolate(SHAKE_MOTION.shiftX) },
@@ -145,6 +148,7 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
               <Text style={styles.stageText}>{label}</Text>
             </View>
           </Pressable>
+          <ActActions act={act} />
         </View>
         <View style={styles.content}>
           <RichText html={act.content} kind="article" horizontalInset={TEXT_INSET} />

@@ -8,18 +8,22 @@ import type { Act, FilterRecord } from "../data/records";
 import { useFavourites } from "../data/useFavourites";
 import { useFilters } from "../data/useFilters";
 import { afterInteractions } from "../ui/afterInteractions";
-import { barHeight } from "../ui/barHeight";
+import { useBarHeight } from "../ui/barHeight";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { barControl } from "../ui/NavigationBarControl";
 import type { SceneBarProps, SceneProps } from "../ui/sceneTypes";
+import { useSystemBars } from "../ui/systemBars";
 import { Colors, Fonts } from "../theme/theme";
 import { Analytics } from "../services/Analytics";
+import { NowNextBand } from "../plan/NowNextBand";
+import { FavouriteClashes } from "../plan/FavouriteClashes";
 import { ActListEntry } from "./ActListEntry";
 import { filterActs, type FilterInput } from "./filterActs";
 import { FilterableList } from "./FilterableList";
 import { FilterPanel } from "./FilterPanel";
 import { toggleFavouritesOnly, withPanelChoices } from "./filterRecord";
 import { FloatingButton } from "./FloatingButton";
+import { panelGeometry } from "./panelGeometry";
 import { SearchToggle } from "./SearchToggle";
 
 const textOf = (value: unknown): string | null =>
@@ -51,6 +55,10 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   const [filterOpen, setFilterOpen] = useState(false);
   const panel = useRef<FilterPanel>(null);
   const requestedRefresh = useRef(props.requestedRefresh);
+  const barHeight = useBarHeight();
+  const systemBars = useSystemBars();
+  // The panel rests above what the system draws over the bottom and opens no higher than the bar.
+  const geometry = panelGeometry(systemBars.windowHeight, systemBars.bottom, barHeight);
 
   useEffect(() => {
     Analytics.screen("lineup");
@@ -109,17 +117,20 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   const favouritesOnly = filters.favourites === true;
 
   return (
-    <View style={styles.container}>
-      <FilterableList<Act, FilterInput>
-        store="ACTS"
-        filter={filterActs}
-        extraData={extraData}
-        initialNumToRender={6}
-        renderItem={renderAct}
-        renderHeader={renderHeader}
-        renderFooter={renderFooter}
-        renderNoResults={renderNoResultsView}
-      />
+    <View style={[styles.container, { paddingTop: barHeight }]}>
+      <NowNextBand />
+      <FavouriteClashes>
+        <FilterableList<Act, FilterInput>
+          store="ACTS"
+          filter={filterActs}
+          extraData={extraData}
+          initialNumToRender={6}
+          renderItem={renderAct}
+          renderHeader={renderHeader}
+          renderFooter={renderFooter}
+          renderNoResults={renderNoResultsView}
+        />
+      </FavouriteClashes>
       {filterOpen ? (
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -151,6 +162,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
         filters={requested ?? filters}
         onChange={onPanelChange}
         onToggle={setFilterOpen}
+        geometry={geometry}
       />
     </View>
   );
@@ -177,7 +189,7 @@ const styles = StyleSheet.create({
   loading: { flex: 1 },
   // Filling the scene by position: a browser card that grows with its content cannot stretch the
   // list past the window, so the list scrolls itself and the buttons stay at the window's bottom.
-  container: { ...StyleSheet.absoluteFill, paddingTop: barHeight, overflow: "hidden" },
+  container: { ...StyleSheet.absoluteFill, overflow: "hidden" },
   header: { height: 4 },
   footer: { height: 88 },
   noResults: { ...StyleSheet.absoluteFill, alignItems: "center" },

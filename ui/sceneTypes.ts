@@ -37,6 +37,7 @@ export interface SceneParams {
     requestedRefresh?: boolean;
     rightProps?: ButtonProps & { enableInitially?: boolean };
   };
+  plan: object;
   actDetail: {
     act: Act;
     /** The act for the bar's star, and the save action of the row that opened the page. */
