@@ -1,7 +1,10 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
+import { Image } from "react-native";
+
 import { dataStore } from "../data/DataStore";
 import type { NewsEntry } from "../data/records";
+import { checkNewsEntry, readFeed } from "../data/validate";
 import { Analytics } from "../services/Analytics";
 import { Router } from "../shell/router";
 import { IntroScreen } from "./IntroScreen";
@@ -46,6 +49,27 @@ describe("IntroScreen", () => {
     expect(await screen.findByRole("button", { name: "AUCH MIT BILD" })).toBeTruthy();
     expect(screen.queryByText("OHNE BILD")).toBeNull();
     expect(Analytics.reports).toContainEqual({ kind: "screen", name: "intro" });
+  });
+
+  it.each([
+    ["a 1 × 1 placeholder", { ...picture, width: 1, height: 1 }],
+    ["a picture without a size", { src: picture.src }],
+    ["a picture that is not http(s)", { ...picture, src: "file:///news.jpg" }],
+  ])("lists an entry with %s as its title on the plain card", async (_case, image) => {
+    const { answer } = storeAnswers();
+    open();
+    const entry = readFeed(
+      { data: [{ ...news(1, "PLATZHALTER"), image }] },
+      checkNewsEntry,
+      () => {},
+    );
+    await answer(entry.data);
+    expect(await screen.findByRole("button", { name: "PLATZHALTER" })).toBeTruthy();
+    expect(screen.getByText("PLATZHALTER")).toBeTruthy();
+    const feedPictures = screen
+      .UNSAFE_queryAllByType(Image)
+      .filter((image) => typeof image.props.source?.uri === "string");
+    expect(feedPictures).toHaveLength(0);
   });
 
   it("shows the copy at hand, then asks the server once and shows its copy", async () => {

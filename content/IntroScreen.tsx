@@ -10,7 +10,6 @@ import { INTRO_HEADER_ROOM, INTRO_MOTION, LOGO_SHIFT_X } from "./introMotion";
 import { NATIVE_DRIVER } from "../shell/nativeDriver";
 import { NewsItem } from "./NewsItem";
 import { NewsList } from "./NewsList";
-import { usablePicture } from "./picture";
 
 const LOGO = require("../assets/images/tamberlo_logo.png");
 const DATE_LOCATION = require("../assets/images/date_location.png");
@@ -24,7 +23,8 @@ const DATE_WIDTH = 260;
 /** Width over height of the date artwork (780 × 120). */
 const DATE_ASPECT = 780 / 120;
 
-const hasCard = (entry: NewsEntry) => usablePicture(entry.image) !== undefined;
+// Published news is never hidden for its picture: only an entry that names none has no card.
+const hasCard = (entry: NewsEntry) => entry.image !== undefined;
 
 /** The start screen: the festival logo and dates over the news cards. */
 export function IntroScreen() {
@@ -113,5 +113,6 @@ const styles = StyleSheet.create({
     pointerEvents: "none",
   },
   logo: { height: LOGO_HEIGHT, marginVertical: 16 },
-  date: { width: DATE_WIDTH, aspectRatio: DATE_ASPECT },
+  // A height of its own: the browser's image takes the artwork's pixel height against an aspect ratio.
+  date: { width: DATE_WIDTH, height: DATE_WIDTH / DATE_ASPECT },
 });

@@ -5,15 +5,16 @@ import type { NewsEntry } from "../data/records";
 import { Colors, Fonts, Shades } from "../shell/theme";
 import { NATIVE_DRIVER } from "../shell/nativeDriver";
 import { PictureBox } from "./PictureBox";
-import { usablePicture } from "./picture";
 
 const CARD_HEIGHT = 230;
 const PICTURE_HEIGHT = 300;
 
-/** One news card: the entry's picture with its title; an entry without a picture has no card. */
+/**
+ * One news card: the entry's picture with its title; an entry without a picture has no card. A picture
+ * that cannot be drawn or loaded leaves the title on the card's translucent box.
+ */
 export function NewsItem({ data, onPress }: { data: NewsEntry; onPress: () => void }) {
   const [enterAnim] = useState(() => new Animated.Value(0));
-  const picture = usablePicture(data.image);
 
   useEffect(() => {
     const enter = Animated.timing(enterAnim, { toValue: 1, useNativeDriver: NATIVE_DRIVER });
@@ -21,7 +22,7 @@ export function NewsItem({ data, onPress }: { data: NewsEntry; onPress: () => vo
     return () => enter.stop();
   }, [enterAnim]);
 
-  if (!picture) return null;
+  if (data.image === undefined) return null;
   const motion = {
     opacity: enterAnim,
     transform: [
@@ -36,7 +37,7 @@ export function NewsItem({ data, onPress }: { data: NewsEntry; onPress: () => vo
         onPress={onPress}
         style={styles.touch}
       >
-        <PictureBox picture={picture} style={styles.picture} />
+        <PictureBox picture={data.image} style={styles.picture} />
         <View style={styles.titleBox}>
           <Text style={styles.title}>{data.title}</Text>
         </View>

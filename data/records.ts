@@ -49,8 +49,12 @@ export interface NewsEntry {
   content: string;
   /** Publication time in seconds since the epoch. */
   created: number;
-  /** An entry without a picture is not listed in the news feed. */
-  image?: Picture;
+  /**
+   * Absent when the feed names no picture: such an entry is not listed in the news feed. Null when it
+   * names one that cannot be drawn (a placeholder, no size, not http(s)): the entry is listed all the
+   * same, its card showing the title on the plain box.
+   */
+  image?: Picture | null;
   thumbnail?: Picture;
 }
 

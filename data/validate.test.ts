@@ -105,7 +105,7 @@ describe("readFeed", () => {
     expect(feed.data[2].genres).toEqual([]);
   });
 
-  it("drops news entries without id, title or content but keeps one without a picture", () => {
+  it("drops news entries without id, title or content but keeps one without a usable picture", () => {
     const { drops, drop } = collect();
     const entry = { id: 1, title: "HI", content: "<p>x</p>", created: 9, image: picture };
     const feed = readFeed(
@@ -115,12 +115,15 @@ describe("readFeed", () => {
           { ...entry, id: 2, content: null },
           { ...entry, id: 3, image: undefined },
           { ...entry, id: 4.5 },
+          { ...entry, id: 5, image: { src: "/media/a.jpg", width: 0 } },
         ],
       },
       checkNewsEntry,
       drop,
     );
-    expect(feed.data.map((n) => n.id)).toEqual([1, 3]);
+    expect(feed.data.map((n) => n.id)).toEqual([1, 3, 5]);
+    expect(feed.data[1]).not.toHaveProperty("image");
+    expect(feed.data[2].image).toBeNull();
     expect(drops).toEqual(["1: missing content", "3: invalid id"]);
   });
 

@@ -98,8 +98,7 @@ export const checkNewsEntry: RecordCheck<NewsEntry> = (raw, position, drop) => {
     content: raw.content,
     created: isFiniteNumber(raw.created) ? raw.created : 0,
   };
-  const image = readPicture(raw.image);
-  if (image) entry.image = image;
+  if (raw.image !== undefined && raw.image !== null) entry.image = readPicture(raw.image) ?? null;
   const thumbnail = readPicture(raw.thumbnail);
   if (thumbnail) entry.thumbnail = thumbnail;
   return entry;

@@ -9,7 +9,8 @@ import { startContentServer, type ContentServer } from "../server/contentServer"
 
 export const PHONE = { width: 390, height: 844 };
 const REPO = path.resolve(__dirname, "..");
-export const DOCS_DIR = path.join(REPO, "docs");
+/** Screenshots go to a git-ignored folder; into the tracked docs/ only when asked (`npm run screenshots`). */
+const SHOTS_DIR = path.join(REPO, process.env.E2E_DOCS === "1" ? "docs" : "e2e/output/screenshots");
 
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -92,8 +93,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       return next;
     },
     async shoot(name: string) {
-      mkdirSync(DOCS_DIR, { recursive: true });
-      await page.screenshot({ path: path.join(DOCS_DIR, `${name}.png`) });
+      mkdirSync(SHOTS_DIR, { recursive: true });
+      await page.screenshot({ path: path.join(SHOTS_DIR, `${name}.png`) });
     },
     async close() {
       await browser.close();
