@@ -14,6 +14,10 @@ const en = {
   no_acts_found: "Couldn't find acts matching your criteria.",
   try_other_filters: "Try changing your filters.",
   act_starts_in: "{{act}} starts in {{minutes}} minutes at {{stage}}.",
+  text_unavailable: "Cannot show this text.",
+  screen_unavailable: "This page could not be shown.",
+  screen_unavailable_hint: "Check your connection and try again.",
+  try_again: "Try again",
 };
 
 export type TranslationKey = keyof typeof en;
@@ -24,6 +28,10 @@ const de: Record<TranslationKey, string> = {
   no_acts_found: "Keine passenden Ergebnisse gefunden.",
   try_other_filters: "Versuche es mit anderen Filtern.",
   act_starts_in: "{{act}} spielt in {{minutes}} Minuten auf der {{stage}}.",
+  text_unavailable: "Dieser Text kann nicht angezeigt werden.",
+  screen_unavailable: "Diese Seite konnte nicht angezeigt werden.",
+  screen_unavailable_hint: "Prüfe deine Verbindung und versuche es noch einmal.",
+  try_again: "Nochmal versuchen",
 };
 
 /** Languages whose weekday and month names the date library carries besides English. */
