@@ -1,6 +1,37 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
+// The floors of the app, top first. A file may import from its own floor and the floors below it,
+// never from one above; `import/no-cycle` keeps each floor free of loops as well.
+const FLOORS = [["app"], ["lineup", "content"], ["ui"], ["services"], ["theme"], ["data"]];
+
+const floorZones = FLOORS.flatMap((floor, level) => {
+  const above = FLOORS.slice(0, level).flat();
+  return above.length === 0
+    ? []
+    : floor.map((folder) => ({
+        target: `./${folder}`,
+        from: above.map((higher) => `./${higher}`),
+        message: `${folder}/ sits below the folders it may not import from.`,
+      }));
+});
+
+// The local content server and the journeys stand beside the app: the server serves the shipped
+// feeds and pictures, the journeys drive the web build through the browser.
+const appFolders = FLOORS.flat().map((folder) => `./${folder}`);
+const besideZones = [
+  {
+    target: "./server",
+    from: appFolders,
+    message: "The content server imports nothing of the app.",
+  },
+  {
+    target: "./e2e",
+    from: appFolders,
+    message: "Journeys reach the app through the browser only.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,6 +41,19 @@ module.exports = defineConfig([
     files: ["**/*.ts", "**/*.tsx"],
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
+    },
+  },
+  {
+    rules: {
+      "import/no-cycle": "error",
+      "import/no-restricted-paths": ["error", { zones: [...floorZones, ...besideZones] }],
+    },
+  },
+  {
+    // A test may mount the real stack and scene table around the control it tests.
+    files: FLOORS.flat().map((folder) => `${folder}/**/*.test.{ts,tsx}`),
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: besideZones }],
     },
   },
 ]);

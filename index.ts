@@ -1,7 +1,7 @@
 import { registerRootComponent } from "expo";
 import { AppRegistry } from "react-native";
 
-import { UpdatingRoot } from "./shell/UpdatingRoot";
+import { UpdatingRoot } from "./app/UpdatingRoot";
 
 // The app's own name, and Expo's host name ("main"), which its native shells and the web page start.
 AppRegistry.registerComponent("Tamberlo", () => UpdatingRoot);

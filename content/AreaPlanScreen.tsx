@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Analytics } from "../services/Analytics";
-import type { SceneProps } from "../shell/sceneTypes";
+import type { SceneProps } from "../ui/sceneTypes";
 import { flightFor } from "./flight";
 import { ZoomableMap, compatibilityMode, type ZoomableMapHandle } from "./ZoomableMap";
 

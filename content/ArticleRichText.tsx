@@ -8,7 +8,7 @@ import {
   type MixedStyleRecord,
 } from "react-native-render-html";
 
-import { Colors, Fonts } from "../shell/theme";
+import { Colors, Fonts } from "../theme/theme";
 import { useRichHtmlStyles } from "./RichHtml";
 
 // Text outside any styled tag (plain text, `div`, `span`) is in the article's face and colour too,

@@ -3,13 +3,13 @@ import { Animated } from "react-native";
 
 import { CASHLESS_URL } from "../data/settings";
 import { Analytics } from "../services/Analytics";
-import { Router } from "../shell/router";
-import type { BarProps } from "../shell/sceneTypes";
-import { ButtonStyles } from "../shell/theme";
+import { Router } from "../ui/router";
+import type { BarProps } from "../ui/sceneTypes";
+import { ButtonStyles } from "../theme/theme";
 import type { WebFrameProps } from "./WebFrame";
 import { CashlessScreen, bodyHeightScript, portalBodyHeight } from "./CashlessScreen";
 
-jest.mock("../shell/barHeight", () => ({ barHeight: 54 }));
+jest.mock("../ui/barHeight", () => ({ barHeight: 54 }));
 
 const mockFrames: WebFrameProps[] = [];
 jest.mock("./WebFrame", () => ({

@@ -3,13 +3,13 @@ import { Dimensions, StyleSheet, View } from "react-native";
 
 import { CASHLESS_URL } from "../data/settings";
 import { Analytics } from "../services/Analytics";
-import { barHeight } from "../shell/barHeight";
-import { HelpButton } from "../shell/HelpButton";
-import { LoadingIndicator } from "../shell/LoadingIndicator";
-import { NavigationBarControl } from "../shell/NavigationBarControl";
-import { Router } from "../shell/router";
-import type { BarProps } from "../shell/sceneTypes";
-import { Colors } from "../shell/theme";
+import { barHeight } from "../ui/barHeight";
+import { HelpButton } from "../ui/HelpButton";
+import { LoadingIndicator } from "../ui/LoadingIndicator";
+import { NavigationBarControl } from "../ui/NavigationBarControl";
+import { Router } from "../ui/router";
+import type { BarProps } from "../ui/sceneTypes";
+import { Colors } from "../theme/theme";
 import { WebFrame } from "./WebFrame";
 
 /** The FAQ section on the cashless card. */

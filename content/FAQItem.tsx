@@ -4,8 +4,8 @@ import Collapsible from "react-native-collapsible";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
 import type { FaqEntry } from "../data/records";
-import { Inert } from "../shell/Inert";
-import { Colors, Fonts, Shades } from "../shell/theme";
+import { Inert } from "../ui/Inert";
+import { Colors, Fonts, Shades } from "../theme/theme";
 import { RichText } from "./RichText";
 import type { RichTextKind } from "./richTextKinds";
 

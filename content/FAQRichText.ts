@@ -6,7 +6,7 @@ import type {
   MixedStyleRecord,
 } from "react-native-render-html";
 
-import { Colors, Fonts } from "../shell/theme";
+import { Colors, Fonts } from "../theme/theme";
 import { ArticleRichText } from "./ArticleRichText";
 
 const baseStyle: MixedStyleDeclaration = {

@@ -4,6 +4,7 @@ import type { ReactTestInstance } from "react-test-renderer";
 
 import faqFeed from "../assets/feeds/faq.json";
 import { dataStore } from "../data/DataStore";
+import { t } from "../data/i18n";
 import type { FaqFeed } from "../data/records";
 import { Analytics } from "../services/Analytics";
 import { FAQScreen } from "./FAQScreen";
@@ -125,6 +126,20 @@ it("a pull-to-refresh reloads from the server and replaces all sections", async 
   await act(async () => answer(fresh));
   expectTabs(["Neu", "Auch neu"], "Auch neu");
   expect(tabList("Auch neu").props.refreshControl.props.refreshing).toBe(false);
+});
+
+it("a feed marked as empty shows that there is nothing yet, and a refresh brings the tabs", async () => {
+  get.mockResolvedValue({ last_modified: 1, data: [], empty: true });
+  render(<FAQScreen {...props()} />);
+  const empty = await screen.findByText(t("faq_empty"));
+  expect(screen.queryAllByRole("tab")).toHaveLength(0);
+
+  get.mockResolvedValue(BUILT_IN);
+  const list = screen.getByTestId("no-sections");
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  expect(get).toHaveBeenLastCalledWith("FAQ", true);
+  expectTabs(TITLES, "Anreise");
+  expect(empty).not.toBeOnTheScreen();
 });
 
 it("keeps the loading indicator while the store delivers no feed", async () => {

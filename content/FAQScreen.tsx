@@ -3,8 +3,8 @@ import { StyleSheet, View } from "react-native";
 
 import type { FaqEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
-import { barHeight } from "../shell/barHeight";
-import type { SceneProps } from "../shell/sceneTypes";
+import { barHeight } from "../ui/barHeight";
+import type { SceneProps } from "../ui/sceneTypes";
 import { FAQItem } from "./FAQItem";
 import { FAQSectionIntro } from "./FAQSectionIntro";
 import { SectionTabs } from "./SectionTabs";

@@ -6,7 +6,7 @@ import { dataStore } from "../data/DataStore";
 import type { NewsEntry } from "../data/records";
 import { checkNewsEntry, readFeed } from "../data/validate";
 import { Analytics } from "../services/Analytics";
-import { Router } from "../shell/router";
+import { Router } from "../ui/router";
 import { IntroScreen } from "./IntroScreen";
 
 const picture = {

@@ -4,10 +4,10 @@ import { Animated, StyleSheet, View, useWindowDimensions } from "react-native";
 import { NEWS } from "../data/DataStore";
 import type { NewsEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
-import { afterInteractions } from "../shell/afterInteractions";
-import { Router } from "../shell/router";
+import { afterInteractions } from "../ui/afterInteractions";
+import { Router } from "../ui/router";
 import { INTRO_HEADER_ROOM, INTRO_MOTION, LOGO_SHIFT_X } from "./introMotion";
-import { NATIVE_DRIVER } from "../shell/nativeDriver";
+import { NATIVE_DRIVER } from "../ui/nativeDriver";
 import { NewsItem } from "./NewsItem";
 import { NewsList } from "./NewsList";
 

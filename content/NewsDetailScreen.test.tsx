@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import type { NewsEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
-import { Router } from "../shell/router";
-import { ButtonStyles, Colors, Shades } from "../shell/theme";
+import { Router } from "../ui/router";
+import { ButtonStyles, Colors, Shades } from "../theme/theme";
 import { NewsDetailScreen } from "./NewsDetailScreen";
 
 // The script sees every offset here; on a phone the native driver reports them to the listener.
-jest.mock("../shell/nativeDriver", () => ({ NATIVE_DRIVER: false }));
+jest.mock("../ui/nativeDriver", () => ({ NATIVE_DRIVER: false }));
 
 const entry: NewsEntry = {
   id: 1201,

@@ -3,10 +3,10 @@ import { Animated, StyleSheet, Text, View } from "react-native";
 
 import type { NewsEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
-import { Router } from "../shell/router";
-import type { SceneProps } from "../shell/sceneTypes";
-import { Colors, Fonts, Shades } from "../shell/theme";
-import { NATIVE_DRIVER } from "../shell/nativeDriver";
+import { Router } from "../ui/router";
+import type { SceneProps } from "../ui/sceneTypes";
+import { Colors, Fonts, Shades } from "../theme/theme";
+import { NATIVE_DRIVER } from "../ui/nativeDriver";
 import {
   INITIAL_BACK_LOOK,
   NEWS_DETAIL_MOTION,

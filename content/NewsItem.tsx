@@ -2,8 +2,8 @@ import { useEffect, useState } from "react";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { NewsEntry } from "../data/records";
-import { Colors, Fonts, Shades } from "../shell/theme";
-import { NATIVE_DRIVER } from "../shell/nativeDriver";
+import { Colors, Fonts, Shades } from "../theme/theme";
+import { NATIVE_DRIVER } from "../ui/nativeDriver";
 import { PictureBox } from "./PictureBox";
 
 const CARD_HEIGHT = 230;

@@ -3,7 +3,7 @@ import { Linking, Text } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { captureLog } from "../data/log";
-import { Fonts } from "../shell/theme";
+import { Fonts } from "../theme/theme";
 import { ArticleRichText } from "./ArticleRichText";
 import { RichHtml } from "./RichHtml";
 

@@ -12,7 +12,7 @@ import RenderHTML, {
 } from "react-native-render-html";
 
 import { TEXT_LINK_SCHEMES, openLink } from "../services/links";
-import { Fonts } from "../shell/theme";
+import { Fonts } from "../theme/theme";
 import { cleanHtml } from "./htmlClean";
 
 export interface RichHtmlProps {

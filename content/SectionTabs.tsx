@@ -3,13 +3,15 @@ import { FlatList, StyleSheet, useWindowDimensions, type TextStyle } from "react
 import { TabBar, TabView, type TabDescriptor } from "react-native-tab-view";
 
 import { dataStore, type StoreKey } from "../data/DataStore";
+import { t } from "../data/i18n";
 import { log } from "../data/log";
 import type { FaqEntry, FaqSection } from "../data/records";
-import { afterInteractions } from "../shell/afterInteractions";
-import { Inert } from "../shell/Inert";
-import { listRefreshProps } from "../shell/ListRefresh";
-import { LoadingIndicator } from "../shell/LoadingIndicator";
-import { Colors, Fonts } from "../shell/theme";
+import { afterInteractions } from "../ui/afterInteractions";
+import { Inert } from "../ui/Inert";
+import { listRefreshProps } from "../ui/ListRefresh";
+import { LoadingIndicator } from "../ui/LoadingIndicator";
+import { Colors, Fonts } from "../theme/theme";
+import { EmptyState } from "../ui/EmptyState";
 
 export interface SectionTabsProps {
   /** The data store key whose sections become tabs. */
@@ -39,6 +41,20 @@ function sectionsOf(envelope: unknown): FaqSection[] | null {
 function tabIndex(page: unknown, count: number): number {
   if (typeof page !== "number" || !Number.isInteger(page) || page < 0) return 0;
   return Math.max(0, Math.min(page, count - 1));
+}
+
+/** In place of the tabs when there are no sections: says so, and pulling it asks the server again. */
+function NoSections({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  return (
+    <FlatList
+      testID="no-sections"
+      style={styles.tab}
+      data={[]}
+      renderItem={() => null}
+      ListEmptyComponent={<EmptyState text={t("faq_empty")} />}
+      {...listRefreshProps({ refreshing, onRefresh, colour: Colors.highlight })}
+    />
+  );
 }
 
 /** A tab view bound to one store key: one tab per section, each a list of its entries. */
@@ -104,6 +120,8 @@ export function SectionTabs({
   if (!loaded) return <LoadingIndicator />;
 
   const onRefresh = () => void refreshData(true);
+  // A feed the server marks as empty: a tab view without tabs cannot be drawn.
+  if (routes.length === 0) return <NoSections refreshing={refreshing} onRefresh={onRefresh} />;
   const current = tabIndex(page, routes.length);
   const renderScene = ({ route }: { route: SectionRoute }) => {
     const index = Number(route.key);

@@ -2,8 +2,8 @@ import type { ComponentProps, ReactNode } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Animated, Linking } from "react-native";
 
-import { Router } from "../shell/router";
-import type { BarProps } from "../shell/sceneTypes";
+import { Router } from "../ui/router";
+import type { BarProps } from "../ui/sceneTypes";
 import type { WebFrameProps } from "./WebFrame";
 import { WebScreen } from "./WebScreen";
 

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from "react-native";
 
 import { WEB_SCHEMES, openLink } from "../services/links";
-import { barHeight } from "../shell/barHeight";
-import { CloseButton } from "../shell/CloseButton";
-import { LoadingIndicator } from "../shell/LoadingIndicator";
-import { NavigationBarControl } from "../shell/NavigationBarControl";
-import { OpenInBrowserButton } from "../shell/OpenInBrowserButton";
-import { Router } from "../shell/router";
-import type { BarProps, SceneProps } from "../shell/sceneTypes";
-import { Colors } from "../shell/theme";
+import { barHeight } from "../ui/barHeight";
+import { CloseButton } from "../ui/CloseButton";
+import { LoadingIndicator } from "../ui/LoadingIndicator";
+import { NavigationBarControl } from "../ui/NavigationBarControl";
+import { OpenInBrowserButton } from "../ui/OpenInBrowserButton";
+import { Router } from "../ui/router";
+import type { BarProps, SceneProps } from "../ui/sceneTypes";
+import { Colors } from "../theme/theme";
 import { WebFrame } from "./WebFrame";
 
 const renderLoading = () => <LoadingIndicator color={Colors.highlight} />;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { Image, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
-import { LoadingIndicator } from "../shell/LoadingIndicator";
+import { LoadingIndicator } from "../ui/LoadingIndicator";
 import {
   IDENTITY,
   flightDuration,

@@ -1,6 +1,6 @@
 import { Animated } from "react-native";
 
-import { barHeight } from "../shell/barHeight";
+import { barHeight } from "../ui/barHeight";
 import {
   INITIAL_BACK_LOOK,
   NEWS_DETAIL_MOTION,

@@ -2,7 +2,7 @@
 // value holds. From offset 300 on a strip as high as the bar remains of the header, behind the bar.
 import type { Animated } from "react-native";
 
-import { barHeight } from "../shell/barHeight";
+import { barHeight } from "../ui/barHeight";
 
 type Table = Animated.InterpolationConfigType;
 

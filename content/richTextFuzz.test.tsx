@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react-native";
 import * as fc from "fast-check";
 import type { ReactTestRendererJSON } from "react-test-renderer";
 
-import { Colors, Fonts } from "../shell/theme";
+import { Colors, Fonts } from "../theme/theme";
 import RichTextBody from "./RichTextBody";
 import type { RichTextKind } from "./richTextKinds";
 

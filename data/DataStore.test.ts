@@ -17,7 +17,7 @@ import {
 } from "./DataStore";
 import { captureLog } from "./log";
 import type { Act } from "./records";
-import type { DeviceStore } from "./Storage";
+import { readKeptEntry, type DeviceStore } from "./Storage";
 
 /** A device store in memory; its reads and writes can be told to fail. */
 function memoryDevice(entries: Record<string, string> = {}, failing = false) {
@@ -206,6 +206,23 @@ describe("setFavourite", () => {
   });
 });
 
+describe("change reports", () => {
+  it("tells listeners of a favourite change made in place, once per change, with a new version", async () => {
+    const { store } = setup();
+    const list = await store.get(FAVOURITES);
+    const heard: string[] = [];
+    const stop = store.onChange((key) => heard.push(`${key} ${store.version(key)}`));
+    await store.setFavourite(3, true);
+    await store.setFavourite(3, false);
+    stop();
+    await store.setFavourite(4, true);
+    expect(heard).toEqual(["FAVOURITES 1", "FAVOURITES 2"]);
+    expect(await store.get(FAVOURITES)).toBe(list);
+    expect(store.version(FAVOURITES)).toBe(3);
+    expect(store.version(ACTS)).toBe(0);
+  });
+});
+
 describe("device entries of the wrong shape", () => {
   it.each([
     ['{"0":1}', []],
@@ -293,7 +310,7 @@ describe("server feeds", () => {
       ]),
     );
     await settle();
-    expect(items.get(ACTS)).toBe(body);
+    expect(readKeptEntry(items.get(ACTS) ?? "").text).toBe(body);
   });
 
   const noList = "feed envelope without a data list";

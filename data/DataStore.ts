@@ -104,6 +104,8 @@ export class DataStore extends Storage {
   /** Favourite changes run one after another, each on the list the one before left. */
   private favouriteChanges: Promise<void> = Promise.resolve();
   private readonly actsListeners = new Set<ActsListener>();
+  private readonly changeListeners = new Set<(key: string) => void>();
+  private readonly versions = new Map<string, number>();
 
   constructor(device: DeviceStore, options: DataStoreOptions = {}) {
     const { host = Storage.HOST, ...deps } = options;
@@ -136,7 +138,10 @@ export class DataStore extends Storage {
    */
   override async set(key: string, value: unknown): Promise<void> {
     try {
-      await super.set(key, value);
+      const writing = super.set(key, value);
+      // The memory copy has changed already; the device write goes on behind.
+      this.changed(key);
+      await writing;
     } catch (error) {
       if (key in this.table) {
         log.warn("[DataStore]", `${key}:`, "not kept on the device:", error);
@@ -166,6 +171,33 @@ export class DataStore extends Storage {
     };
   }
 
+  /**
+   * Calls the listener with the key whenever a store's memory copy changes (a `set`, a fetched acts
+   * feed); returns the undo. The favourites list changes in place, so readers compare versions.
+   */
+  onChange(listener: (key: string) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => {
+      this.changeListeners.delete(listener);
+    };
+  }
+
+  /** Counts the changes of a store's memory copy since the app started. */
+  version(key: string): number {
+    return this.versions.get(key) ?? 0;
+  }
+
+  private changed(key: string): void {
+    this.versions.set(key, this.version(key) + 1);
+    for (const listener of [...this.changeListeners]) {
+      try {
+        listener(key);
+      } catch (error) {
+        log.error("[DataStore]", `${key}:`, "change listener failed", error);
+      }
+    }
+  }
+
   override async getRemote(
     key: string,
     placeholders?: Record<string, string | number>,
@@ -175,6 +207,7 @@ export class DataStore extends Storage {
     const next = await super.getRemote(key, placeholders);
     const acts = actsOf(next);
     if (next !== previous && acts) {
+      this.changed(ACTS);
       const before = actsOf(previous);
       for (const listener of [...this.actsListeners]) {
         try {

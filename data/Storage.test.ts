@@ -6,12 +6,21 @@ import path from "node:path";
 import { startContentServer, type ContentServer } from "../server/contentServer";
 import { nodeFetch } from "../server/nodeFetch";
 import { captureLog } from "./log";
-import { Storage, type DeviceStore, type HttpClient, type StoreConfig } from "./Storage";
+import {
+  readKeptEntry,
+  Storage,
+  type DeviceStore,
+  type HttpClient,
+  type StoreConfig,
+} from "./Storage";
 
 const FIXTURES = path.join(__dirname, "..", "server", "fixtures");
 const OLD_FEED = '{"last_modified":1,"data":[{"id":1}]}';
 
 type Failure = "throws" | "rejects";
+
+/** The feed text of a device entry, without the validator kept with it. */
+const keptText = (entry: string | undefined) => readKeptEntry(entry ?? "").text;
 
 /** A device store in memory that records its calls and can be told to fail. */
 function memoryDevice(entries: Record<string, string> = {}) {
@@ -161,7 +170,7 @@ describe("get", () => {
       "[Storage] remote: ACTS error while parsing data response has no data list",
     );
     expect(await storage.get("FAQ", true)).toEqual({ items: [] });
-    expect(items.get("FAQ")).toBe(body);
+    expect(keptText(items.get("FAQ"))).toBe(body);
     expect(items.has("ACTS")).toBe(false);
   });
 
@@ -171,7 +180,7 @@ describe("get", () => {
     expect(lines("error")).toEqual([
       expect.stringMatching(/^\[Storage\] cache: failed to decode local data ACTS ./),
     ]);
-    expect(items.get("ACTS")).toBe(await feedText("/api/v0/acts/"));
+    expect(keptText(items.get("ACTS"))).toBe(await feedText("/api/v0/acts/"));
     expect(lines("info")).toEqual(
       expect.arrayContaining([
         "[Storage] cache: l2 hit ACTS",
@@ -219,7 +228,7 @@ describe("get", () => {
     expect(Date.now() - started).toBeLessThan(300);
 
     await new Promise((resolve) => setTimeout(resolve, 600));
-    expect(items.get("ACTS")).toBe(await feedText("/api/v0/acts/"));
+    expect(keptText(items.get("ACTS"))).toBe(await feedText("/api/v0/acts/"));
     expect(await storage.get("ACTS")).toMatchObject({ data: [{ id: 594 }] });
     // A read with refresh still waits for the server.
     expect(await storage.get("ACTS", true)).toMatchObject({ data: [{ id: 594 }] });
@@ -235,6 +244,87 @@ describe("get", () => {
       "[Storage] cache: unknown store NOPE",
       "[Storage] set: unknown store NOPE",
     ]);
+  });
+});
+
+describe("asking for a feed only when it changed", () => {
+  /** The storage's requests as the server saw them: status, validator asked with, body length. */
+  function watched(entries?: Record<string, string>) {
+    const seen: { status: number; asked: string | null; bytes: number }[] = [];
+    const made = setup({ entries });
+    const http: HttpClient = async (url, init) => {
+      const response = await nodeFetch(url, init);
+      const body = await response.clone().arrayBuffer();
+      const asked = new Headers(init.headers).get("If-None-Match");
+      seen.push({ status: response.status, asked, bytes: body.byteLength });
+      return response;
+    };
+    const storage = new Storage(made.stores, { device: made.device, http });
+    return { ...made, storage, seen };
+  }
+
+  it("keeps the copy it holds on a 304: no body, an info line, no error", async () => {
+    const { storage, seen, items } = watched();
+    const first = await storage.get("ACTS", true);
+    const etag = readKeptEntry(items.get("ACTS") ?? "").validator;
+    expect(etag).toMatch(/^W\/".+"$/);
+    logged.lines.length = 0;
+
+    expect(await storage.get("ACTS", true)).toBe(first);
+    expect(seen).toEqual([
+      { status: 200, asked: null, bytes: expect.any(Number) },
+      { status: 304, asked: etag, bytes: 0 },
+    ]);
+    expect(lines("info")).toContain("[Storage] remote: ACTS not modified");
+    expect(lines("error")).toEqual([]);
+    expect(lines("warn")).toEqual([]);
+  });
+
+  it("asks with the validator kept on the device after a restart and writes nothing", async () => {
+    const before = watched();
+    await before.storage.get("ACTS", true);
+    const entry = before.items.get("ACTS") ?? "";
+
+    const { storage, seen, calls } = watched({ ACTS: entry });
+    const kept = await storage.get("ACTS");
+    expect(await storage.get("ACTS", true)).toBe(kept);
+    expect(seen).toEqual([{ status: 304, asked: readKeptEntry(entry).validator, bytes: 0 }]);
+    expect(calls.filter((call) => call.startsWith("setItem"))).toEqual([]);
+  });
+
+  it("fetches in full for a copy kept without a validator, then keeps the server's", async () => {
+    const { storage, seen, items } = watched({ ACTS: OLD_FEED });
+    expect(await storage.get("ACTS")).toEqual(JSON.parse(OLD_FEED));
+    expect(await storage.get("ACTS", true)).toMatchObject({ data: [{ id: 594 }] });
+    expect(seen).toEqual([{ status: 200, asked: null, bytes: expect.any(Number) }]);
+    expect(readKeptEntry(items.get("ACTS") ?? "")).toEqual({
+      text: await feedText("/api/v0/acts/"),
+      validator: expect.stringMatching(/^W\/"/),
+    });
+  });
+
+  it("takes a changed feed in full, with its new validator", async () => {
+    const { storage, seen, items } = watched();
+    await storage.get("ACTS", true);
+    const changed = '{"last_modified":2,"data":[{"id":7}]}';
+    server.setFaults({ path: "/api/v0/acts/", body: changed });
+    expect(await storage.get("ACTS", true)).toEqual(JSON.parse(changed));
+    expect(seen.map((s) => s.status)).toEqual([200, 200]);
+    server.setFaults(null);
+    expect(await storage.get("ACTS", true)).toMatchObject({ data: [{ id: 594 }] });
+    expect(seen.map((s) => s.status)).toEqual([200, 200, 200]);
+    expect(readKeptEntry(items.get("ACTS") ?? "").text).toBe(await feedText("/api/v0/acts/"));
+  });
+
+  it.each([
+    ["a set value", (storage: Storage) => storage.set("ACTS", { data: [] })],
+    ["a cleared store", (storage: Storage) => storage.clear("ACTS")],
+  ])("does not ask conditionally for %s", async (_, change) => {
+    const { storage, seen } = watched();
+    await storage.get("ACTS", true);
+    await change(storage);
+    await storage.get("ACTS", true);
+    expect(seen.map((s) => s.asked)).toEqual([null, null]);
   });
 });
 

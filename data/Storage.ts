@@ -21,6 +21,8 @@ export interface StoreConfig {
   fallback?: unknown;
   decode?: (text: string) => unknown;
   encode?: (value: unknown) => string;
+  /** The server's ETag of the memory copy, when the copy came from the server with one. */
+  validator?: string;
 }
 
 export interface StorageDeps {
@@ -57,6 +59,22 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * A device copy fetched with a validator starts with it on a line of its own. JSON never starts
+ * with this text, so copies kept before without one read as they are.
+ */
+const VALIDATOR_LINE = "ETag: ";
+
+export function keptEntry(text: string, validator: string | undefined): string {
+  return validator ? `${VALIDATOR_LINE}${validator}\n${text}` : text;
+}
+
+export function readKeptEntry(entry: string): { text: string; validator?: string } {
+  const end = entry.indexOf("\n");
+  if (!entry.startsWith(VALIDATOR_LINE) || end < 0) return { text: entry };
+  return { text: entry.slice(end + 1), validator: entry.slice(VALIDATOR_LINE.length, end) };
+}
+
 function cloneJson(value: unknown): unknown {
   return value === undefined ? undefined : JSON.parse(JSON.stringify(value));
 }
@@ -66,6 +84,7 @@ interface Reply {
   status: number;
   statusText: string;
   text?: string;
+  validator?: string;
 }
 
 export class Storage {
@@ -163,7 +182,9 @@ export class Storage {
     if (typeof entry === "string" && entry !== "") {
       if (store.debug) log.info("[Storage] cache: l2 hit", key);
       try {
-        store.data = (store.decode ?? JSON.parse)(entry);
+        const { text, validator } = readKeptEntry(entry);
+        store.data = (store.decode ?? JSON.parse)(text);
+        store.validator = validator;
         return store.data;
       } catch (error) {
         log.error("[Storage] cache: failed to decode local data", key, message(error));
@@ -187,15 +208,21 @@ export class Storage {
     }
     if (store.debug) log.info("[Storage] remote: getting ", key, url);
 
+    // Only a copy that is at hand can stand in for an unchanged feed.
+    const held = isPresent(store.data) ? store.validator : undefined;
     let reply: Reply;
     try {
-      reply = await this.fetchText(url);
+      reply = await this.fetchText(url, held);
     } catch (error) {
       if (store.debug) {
         log.warn("[Storage] remote:", key, "network error", error);
         log.warn("[Storage] remote:, ", key, "failed to GET", url);
       }
       return undefined;
+    }
+    if (reply.status === 304 && held !== undefined) {
+      if (store.debug) log.info("[Storage] remote:", key, "not modified");
+      return store.data;
     }
     if (reply.status !== 200 || reply.text === undefined) {
       throw new Error(reply.statusText || String(reply.status));
@@ -212,9 +239,10 @@ export class Storage {
       }
       if (store.persist) {
         if (store.debug) log.info("[Storage] remote: persist", key, text.length);
-        this.writeUnwatched(key, text);
+        this.writeUnwatched(key, keptEntry(text, reply.validator));
       }
       store.data = value;
+      store.validator = reply.validator;
     } catch (error) {
       log.warn("[Storage] remote:", key, "error while parsing data", message(error));
     }
@@ -229,6 +257,7 @@ export class Storage {
     }
     if (store.debug) log.info("[Storage] set: l1 + l2", key, value);
     store.data = value;
+    store.validator = undefined;
     const text = (store.encode ?? JSON.stringify)(value);
     if (typeof text !== "string") throw new Error(`[Storage] set: cannot encode value (${key})`);
     await this.device.setItem(key, text);
@@ -253,6 +282,7 @@ export class Storage {
     }
     if (store.debug) log.info("[Storage] clear:", key);
     store.data = undefined;
+    store.validator = undefined;
     store.fallback = cloneJson(this.pristineFallbacks.get(key));
     await this.device.removeItem(key);
   }
@@ -281,7 +311,8 @@ export class Storage {
   }
 
   /** Rejects only when no complete answer arrived: network failure, broken body or time-out. */
-  private async fetchText(url: string): Promise<Reply> {
+  /** With a validator, asks for the body only if the server's copy differs from the one held. */
+  private async fetchText(url: string, validator?: string): Promise<Reply> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The race also covers clients that ignore the abort signal.
@@ -294,11 +325,18 @@ export class Storage {
       }, this.timeoutMs);
     });
     try {
+      const headers = validator
+        ? { ...(this.fetchDefaults.headers as Record<string, string>), "If-None-Match": validator }
+        : this.fetchDefaults.headers;
       const response = await Promise.race([
-        this.http(url, { ...this.fetchDefaults, signal: controller.signal }),
+        this.http(url, { ...this.fetchDefaults, headers, signal: controller.signal }),
         timeout,
       ]);
-      const reply: Reply = { status: response.status, statusText: response.statusText };
+      const reply: Reply = {
+        status: response.status,
+        statusText: response.statusText,
+        validator: response.headers.get("ETag") ?? undefined,
+      };
       if (response.status === 200) reply.text = await Promise.race([response.text(), timeout]);
       return reply;
     } finally {

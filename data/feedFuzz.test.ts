@@ -3,6 +3,8 @@ import * as fc from "fast-check";
 import { DataStore } from "./DataStore";
 import type { DeviceStore } from "./Storage";
 import { captureLog } from "./log";
+import type { Act } from "./records";
+import { formatActWhen } from "./time";
 import { checkAct, checkFaqSection, checkNewsEntry } from "./validate";
 import actsFeed from "../assets/feeds/acts.json";
 
@@ -21,11 +23,21 @@ const anyValue = fc.oneof(
   fc.dictionary(fc.string({ maxLength: 4 }), fc.integer(), { maxKeys: 2 }),
 );
 
+// Values of the right type and form that still name no instant or no day of the calendar.
+const pad = (n: number, width: number) => String(n).padStart(width, "0");
+const oddValue = fc.oneof(
+  anyValue,
+  fc.constantFrom(1e308, -1e308, 8.64e12 + 1),
+  fc
+    .tuple(fc.integer({ min: 0, max: 9999 }), fc.nat(99), fc.nat(99))
+    .map(([y, m, d]) => `${pad(y, 4)}-${pad(m, 2)}-${pad(d, 2)}`),
+);
+
 const sample = actsFeed.data[0] as Record<string, unknown>;
 const brokenAct = fc
   .record({
     drop: fc.subarray(Object.keys(sample)),
-    replace: fc.dictionary(fc.constantFrom(...Object.keys(sample)), anyValue, { maxKeys: 3 }),
+    replace: fc.dictionary(fc.constantFrom(...Object.keys(sample)), oddValue, { maxKeys: 3 }),
   })
   .map(({ drop, replace }) => {
     const act: Record<string, unknown> = { ...sample, ...replace };
@@ -41,7 +53,13 @@ const brokenBody = fc.oneof(
     .map((data) => JSON.stringify({ last_modified: 1, data })),
   fc.string({ maxLength: 40 }),
   fc.constant('{"data": [{"id": 1,'),
+  fc.constant('{"last_modified": 1, "data": [], "empty": true}'),
 );
+
+/** A feed the screens can show: records, or none because the server says it has none. */
+function showable(feed: { data: unknown[]; empty?: unknown }): boolean {
+  return feed.data.length > 0 || feed.empty === true;
+}
 
 function memoryDevice(): DeviceStore & { items: Map<string, string> } {
   const items = new Map<string, string>([["FAVOURITES", "[594]"]]);
@@ -55,6 +73,12 @@ function memoryDevice(): DeviceStore & { items: Map<string, string> } {
 
 const checks = { ACTS: checkAct, NEWS: checkNewsEntry, FAQ: checkFaqSection } as const;
 
+/** A date text the calendar has: read as a date it comes back unchanged, not rolled over. */
+function isRealDay(date: string): boolean {
+  const read = new Date(`${date}T00:00:00Z`);
+  return !Number.isNaN(read.getTime()) && read.toISOString().startsWith(`${date}T`);
+}
+
 it("any broken feed leaves well-formed records on screen and the favourites untouched", async () => {
   const logged = captureLog();
   try {
@@ -67,8 +91,17 @@ it("any broken feed leaves well-formed records on screen and the favourites unto
         });
         const feed = (await store.get(key, true)) as { data: unknown[] };
         expect(Array.isArray(feed.data)).toBe(true);
+        expect(showable(feed)).toBe(true);
+        const kept = device.items.get(key);
+        if (kept !== undefined) expect(showable(JSON.parse(kept))).toBe(true);
         for (const [i, record] of feed.data.entries()) {
           expect(checks[key](record, String(i), () => undefined)).not.toBeNull();
+        }
+        if (key === "ACTS") {
+          for (const act of feed.data as Act[]) {
+            expect(isRealDay(act.date)).toBe(true);
+            expect(formatActWhen(act)).not.toMatch(/Invalid/);
+          }
         }
         expect(await store.get("FAVOURITES")).toEqual([594]);
       }),

@@ -1,11 +1,21 @@
 // The records of the three content feeds, as the content server writes them and as the app ships them.
-import type { StageKey } from "../shell/theme";
+
+/** The festival's four stages, in the order the filter panel lists them. */
+export type StageKey = "red" | "blue" | "brandwagen" | "singer";
+
+export const STAGE_KEYS: readonly StageKey[] = ["red", "blue", "brandwagen", "singer"];
+
+export function isStageKey(value: unknown): value is StageKey {
+  return typeof value === "string" && (STAGE_KEYS as readonly string[]).includes(value);
+}
 
 /** Every feed response: the records in the server's order, plus a change stamp the app ignores. */
 export interface FeedEnvelope<T> {
   /** Seconds since the epoch (UTC) of the feed's last change. */
   last_modified: number;
   data: T[];
+  /** Set with an empty `data` only: the server has no records on purpose (an unmarked `[]` is refused). */
+  empty?: true;
 }
 
 export interface Picture {

@@ -15,6 +15,11 @@ export const TICKETS_URL =
 export const UPCOMING_SHOWS_URL =
   process.env.EXPO_PUBLIC_UPCOMING_SHOWS_URL || "https://m.tamberlo-shows.at/upcoming";
 
+/** Public origin of the web app; phone builds link to act pages there. */
+export const WEB_APP_URL = stripSlash(
+  process.env.EXPO_PUBLIC_WEB_APP_URL || "https://app.tamberlo.at",
+);
+
 function stripSlash(url: string): string {
   return url.replace(/\/+$/, "");
 }

@@ -49,7 +49,23 @@ describe("readFeed", () => {
     const data = [act({ stage: "green" }), { name: "Quorbin", when: "Thu" }];
     expect(() => readFeed({ data }, checkAct, drop)).toThrow("without a single usable record");
     expect(drops).toEqual(["0: invalid stage", "1: missing id"]);
-    expect(readFeed({ last_modified: 2, data: [] }, checkAct, drop).data).toEqual([]);
+  });
+
+  it.each([
+    [{ last_modified: 2, data: [] }],
+    [{ data: [], empty: "true" }],
+    [{ data: [], empty: 1 }],
+  ])("refuses an empty list the server does not mark as empty: %j", (value) => {
+    expect(() => readFeed(value, checkFaqSection, () => {})).toThrow('without "empty": true');
+  });
+
+  it("accepts an empty list marked as empty, and keeps the mark only on an empty list", () => {
+    expect(
+      readFeed({ last_modified: 2, data: [], empty: true }, checkFaqSection, () => {}),
+    ).toEqual({ last_modified: 2, data: [], empty: true });
+    expect(readFeed({ data: [act()], empty: true }, checkAct, () => {})).not.toHaveProperty(
+      "empty",
+    );
   });
 
   it("keeps the good acts in order and reports each dropped one with its position", () => {
@@ -66,6 +82,10 @@ describe("readFeed", () => {
           act({ id: "6" }),
           act({ id: 7, date: "15.06.2017" }),
           act({ id: 1, title: "Again" }),
+          act({ id: 8, date: "9999-99-17" }),
+          act({ id: 9, date: "2017-02-30" }),
+          act({ id: 10, start: 1e308 }),
+          act({ id: 11, end: -1e308 }),
         ],
       },
       checkAct,
@@ -79,6 +99,10 @@ describe("readFeed", () => {
       "3: invalid stage",
       "5: invalid id",
       "6: invalid date",
+      "8: invalid date",
+      "9: invalid date",
+      "10: invalid start",
+      "11: invalid end",
       "7: repeated id 1",
     ]);
   });

@@ -1,17 +1,20 @@
 // Shape checks for everything the app reads from the server or the device. A record the screens cannot
 // show is dropped and reported; optional parts that are unusable are left out, so a screen only ever
 // has to handle "absent".
-import { isStageKey, STAGE_KEYS, type StageKey } from "../shell/theme";
-import type {
-  Act,
-  FaqEntry,
-  FaqSection,
-  FeedEnvelope,
-  FilterRecord,
-  Genre,
-  NewsEntry,
-  Picture,
+import {
+  isStageKey,
+  STAGE_KEYS,
+  type Act,
+  type FaqEntry,
+  type FaqSection,
+  type FeedEnvelope,
+  type FilterRecord,
+  type Genre,
+  type NewsEntry,
+  type Picture,
+  type StageKey,
 } from "./records";
+import { isCalendarDate, isInstant } from "./time";
 
 /** Reports a dropped record: its position in the feed ("3", or "2 question 4") and why. */
 export type Drop = (position: string, reason: string) => void;
@@ -21,7 +24,6 @@ export type RecordCheck<T> = (raw: unknown, position: string, drop: Drop) => T |
 
 type Raw = Record<string, unknown>;
 
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 const WEB_URL = /^https?:\/\/\S+$/i;
 
 function isRecord(value: unknown): value is Raw {
@@ -65,10 +67,18 @@ export const checkAct: RecordCheck<Act> = (raw, position, drop) => {
   if (!isText(raw.title) || raw.title.trim() === "") {
     return reject(drop, position, fault(raw, "title"));
   }
-  if (!isText(raw.date) || !DATE_TEXT.test(raw.date)) {
+  if (!isText(raw.date) || !isCalendarDate(raw.date)) {
     return reject(drop, position, fault(raw, "date"));
   }
   if (!isStageKey(raw.stage)) return reject(drop, position, fault(raw, "stage"));
+  // A number that is no instant (1e308, or 1e400 read as Infinity) would show as "Invalid Date";
+  // a start of another type counts as none.
+  for (const field of ["start", "end"]) {
+    const value = raw[field];
+    if (typeof value === "number" && !isInstant(value)) {
+      return reject(drop, position, `invalid ${field}`);
+    }
+  }
   const act: Act = {
     id: raw.id as number,
     title: raw.title,
@@ -162,10 +172,20 @@ function dropRepeatedIds<T>(records: { record: T; position: string }[], drop: Dr
  * store; records that fail their check are dropped and reported, the rest kept in feed order. A list
  * whose every record fails is refused too: a server sending a form the app cannot read must not
  * replace the last good copy with an empty one.
+ *
+ * An empty list is refused as well, unless the envelope says `"empty": true`: a server that lost its
+ * records and one that has none on purpose both send `[]`, and only the second may wipe a good
+ * line-up, news feed or FAQ. Device copies pass through here too, so an unmarked empty copy kept by
+ * an earlier version counts as none.
  */
 export function readFeed<T>(value: unknown, check: RecordCheck<T>, drop: Drop): FeedEnvelope<T> {
   if (!isRecord(value) || !Array.isArray(value.data)) {
     throw new Error("feed envelope without a data list");
+  }
+  const last_modified = isFiniteNumber(value.last_modified) ? value.last_modified : 0;
+  if (value.data.length === 0) {
+    if (value.empty !== true) throw new Error('feed without records and without "empty": true');
+    return { last_modified, data: [], empty: true };
   }
   const checked: { record: T; position: string }[] = [];
   value.data.forEach((raw, index) => {
@@ -173,13 +193,8 @@ export function readFeed<T>(value: unknown, check: RecordCheck<T>, drop: Drop): 
     const record = check(raw, position, drop);
     if (record !== null) checked.push({ record, position });
   });
-  if (value.data.length > 0 && checked.length === 0) {
-    throw new Error("feed without a single usable record");
-  }
-  return {
-    last_modified: isFiniteNumber(value.last_modified) ? value.last_modified : 0,
-    data: dropRepeatedIds(checked, drop),
-  };
+  if (checked.length === 0) throw new Error("feed without a single usable record");
+  return { last_modified, data: dropRepeatedIds(checked, drop) };
 }
 
 /** The favourites list as stored: act ids in marking order, no repeats; anything else is left out. */

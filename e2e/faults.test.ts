@@ -203,11 +203,12 @@ const serverCases: ServerCase[] = [
     line: /^error: \[Storage\] get: NEWS true error while loading remote data Internal Server Error$/,
   },
   {
+    // The app asks with the validator of its copy, so a 304 tells it to keep that copy.
     name: "status 304",
     faults: { status: 304 },
     shows: LAST_GOOD,
     kept: LAST_GOOD,
-    line: /^error: \[Storage\] get: NEWS true error while loading remote data Not Modified$/,
+    line: /^log: \[Storage\] remote: NEWS not modified$/,
   },
   {
     name: "a truncated body",
@@ -375,6 +376,92 @@ test("failing device writes: favourites and filters work for the session, the ke
     await page.reload();
     await card(page, FIRST_NEWS).waitFor();
     await expectQuorbinOnly(page);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+const NO_RECORDS = JSON.stringify({ last_modified: 1497300000, data: [] });
+const EMPTY_ON_PURPOSE = JSON.stringify({ last_modified: 1497400000, data: [], empty: true });
+
+async function refreshFaq(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Refresh" }).first().click();
+  await page.getByRole("button", { name: "Refresh", disabled: false }).first().waitFor();
+}
+
+test("feeds without records: the last good copies stay; an FAQ the server empties on purpose says so", async () => {
+  const app = await openApp();
+  try {
+    const { page, server } = app;
+    server.setFaults({ path: "/api/v0/news/", body: newsTitled(LAST_GOOD) });
+    await page.reload();
+    await card(page, LAST_GOOD).waitFor();
+    await openSection(page, "FAQ");
+    await page.getByRole("tab", { name: "Anreise", selected: true }).waitFor();
+
+    const from = app.logs.length;
+    server.setFaults({ path: /^\/api\/v0\/(acts|news|faq)\//, body: NO_RECORDS });
+    await page.reload();
+    await card(page, LAST_GOOD).waitFor();
+    await openSection(page, "LINEUP");
+    await rows(page).first().waitFor();
+    await openSection(page, "FAQ");
+    await refreshFaq(page);
+    await page.getByRole("tab", { name: "Anreise", selected: true }).waitFor();
+    for (const key of ["NEWS", "ACTS", "FAQ"]) {
+      await waitForLine(
+        app,
+        from,
+        new RegExp(
+          `^warning: \\[Storage\\] remote: ${key} error while parsing data feed without records and without "empty": true$`,
+        ),
+      );
+    }
+    const kept = await page.evaluate(() => [
+      localStorage.getItem("NEWS"),
+      localStorage.getItem("FAQ"),
+    ]);
+    assert.ok(kept[0]?.includes(LAST_GOOD) && kept[1]?.includes("Anreise"));
+
+    server.setFaults({ path: "/api/v0/faq/", body: EMPTY_ON_PURPOSE });
+    await refreshFaq(page);
+    await page.getByText("No questions and answers here yet.").waitFor();
+    assert.equal(await page.getByRole("tab").count(), 0);
+
+    // The server mended: a refresh brings the sections back, and they stay after a restart.
+    server.setFaults(null);
+    await refreshFaq(page);
+    await page.getByRole("tab", { name: "Anreise", selected: true }).waitFor();
+    await page.reload();
+    await openSection(page, "FAQ");
+    await page.getByRole("tab", { name: "Anreise", selected: true }).waitFor();
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test("an FAQ without sections kept by an earlier version: the FAQ opens with the server's", async () => {
+  const app = await openApp({
+    prepare: async (page) => {
+      await page.addInitScript((empty) => {
+        if (sessionStorage.getItem("seeded")) return;
+        sessionStorage.setItem("seeded", "1");
+        localStorage.setItem("FAQ", empty);
+      }, NO_RECORDS);
+    },
+  });
+  try {
+    const { page } = app;
+    await card(page, FIRST_NEWS).waitFor();
+    await openSection(page, "FAQ");
+    await page.getByRole("tab", { name: "Anreise", selected: true }).waitFor();
+    await waitForLine(
+      app,
+      0,
+      /^error: \[Storage\] cache: failed to decode local data FAQ feed without records and without "empty": true$/,
+    );
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

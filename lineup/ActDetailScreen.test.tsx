@@ -6,9 +6,9 @@ import { setupI18n } from "../data/i18n";
 import type { Act } from "../data/records";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
-import { Router } from "../shell/router";
-import type { BarProps } from "../shell/sceneTypes";
-import { ButtonStyles } from "../shell/theme";
+import { Router } from "../ui/router";
+import type { BarProps } from "../ui/sceneTypes";
+import { ButtonStyles } from "../theme/theme";
 import { ActDetailScreen } from "./ActDetailScreen";
 import { BEST_OF_QUORB } from "./actDetailSettings";
 

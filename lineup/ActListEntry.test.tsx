@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
-import { Router } from "../shell/router";
+import { Router } from "../ui/router";
 import { ActListEntry } from "./ActListEntry";
 import type { FavouriteSave } from "./FavouriteButton";
 
-jest.mock("../shell/router", () => ({ Router: { push: jest.fn() } }));
+jest.mock("../ui/router", () => ({ Router: { push: jest.fn() } }));
 
 const schwarzwild: Act = {
   id: 533,

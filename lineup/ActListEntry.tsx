@@ -4,9 +4,9 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from "react-nati
 import { dataStore } from "../data/DataStore";
 import type { Act, Picture } from "../data/records";
 import { formatActWhen, formatDate, formatFestivalTime, hasStart } from "../data/time";
-import { afterInteractions } from "../shell/afterInteractions";
-import { Router } from "../shell/router";
-import { Colors, Fonts, Stages } from "../shell/theme";
+import { afterInteractions } from "../ui/afterInteractions";
+import { Router } from "../ui/router";
+import { Colors, Fonts, Stages } from "../theme/theme";
 import { FavouriteButton } from "./FavouriteButton";
 
 /** Fixed at start-up, like the rest of the row's layout. */

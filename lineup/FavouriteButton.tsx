@@ -6,12 +6,15 @@ import { dataStore, FAVOURITES } from "../data/DataStore";
 import { deviceLanguage } from "../data/i18n";
 import { log } from "../data/log";
 import type { Act } from "../data/records";
-import { IconButton } from "../shell/IconButton";
-import { Colors } from "../shell/theme";
+import { IconButton } from "../ui/IconButton";
+import { Colors } from "../theme/theme";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
-import { NATIVE_DRIVER } from "../shell/nativeDriver";
+import { NATIVE_DRIVER } from "../ui/nativeDriver";
+import type { NotificationRecord } from "../services/Notify";
 import { reminderFor, reminderId } from "./reminder";
+import { reminderConsent } from "./reminderConsent";
+import { ReminderPrompt, type ReminderPromptStep } from "./ReminderPrompt";
 
 /** An owner's save action: applies the change to the store's favourites list. */
 export type FavouriteSave = (actId: number, favourite: boolean) => void | Promise<void>;
@@ -42,10 +45,17 @@ const LABELS: Record<string, { add: string; remove: string }> = {
 const labels = LABELS[deviceLanguage] ?? LABELS.en;
 
 /** The star that marks an act as a favourite; after a tap it shows what the store holds. */
-export class FavouriteButton extends Component<FavouriteButtonProps, { isFavourite: boolean }> {
-  override state = { isFavourite: false };
+interface FavouriteButtonState {
+  isFavourite: boolean;
+  prompt: ReminderPromptStep | null;
+}
+
+export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteButtonState> {
+  override state: FavouriteButtonState = { isFavourite: false, prompt: null };
   private readonly toggleAnim = new Animated.Value(1);
   private mounted = false;
+  /** The reminder held back while the visitor reads why the app asks. */
+  private waitingReminder: NotificationRecord | null = null;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -85,17 +95,59 @@ export class FavouriteButton extends Component<FavouriteButtonProps, { isFavouri
     Analytics.event("toggle_favourite", { favourite, act: act.id });
     if (favourite) {
       const reminder = reminderFor(act);
-      if (reminder) Notify.later(reminder);
+      if (reminder) this.remind(reminder);
     } else {
       Notify.cancel(reminderId(act.id));
     }
     this.updateAnimated(act.id, favourite, onToggle);
   };
 
+  /** Schedules the reminder; the first one of a run that can still come asks for the permission. */
+  private remind(reminder: NotificationRecord): void {
+    if ((reminder.fire_date ?? 0) < Date.now()) {
+      Notify.later(reminder);
+      return;
+    }
+    reminderConsent
+      .needsExplaining()
+      .catch(() => false)
+      .then((explain) => {
+        if (!explain || !this.mounted) {
+          Notify.later(reminder);
+          return;
+        }
+        this.waitingReminder = reminder;
+        this.setState({ prompt: { kind: "explain", actTitle: this.props.act.title } });
+      });
+  }
+
+  /** The star stays whatever the answer; the reminder is kept for when notifications are allowed. */
+  private onPromptAnswer = async (agreed: boolean): Promise<void> => {
+    const reminder = this.waitingReminder;
+    this.waitingReminder = null;
+    if (this.mounted) this.setState({ prompt: null });
+    const allowed = await reminderConsent.answer(agreed).catch(() => false);
+    if (reminder) Notify.later(reminder);
+    if (!allowed && this.mounted) {
+      this.setState({ prompt: { kind: "off", hasSettings: reminderConsent.hasSettings } });
+    }
+  };
+
+  private closePrompt = (): void => {
+    if (this.mounted) this.setState({ prompt: null });
+  };
+
+  private openSettings = (): void => {
+    this.closePrompt();
+    void reminderConsent.openSettings();
+  };
+
+  // The star's motion is decorative: it must not hold back work waiting for interactions.
   private updateAnimated(actId: number, favourite: boolean, save?: FavouriteSave): void {
     Animated.timing(this.toggleAnim, {
       toValue: 0,
       duration: 125,
+      isInteraction: false,
       useNativeDriver: NATIVE_DRIVER,
     }).start(async () => {
       // Saved even when a second tap cut the fade short: that tap repeats the same change.
@@ -113,6 +165,7 @@ export class FavouriteButton extends Component<FavouriteButtonProps, { isFavouri
         toValue: 1,
         friction: 5,
         tension: 80,
+        isInteraction: false,
         useNativeDriver: NATIVE_DRIVER,
       }).start();
     });
@@ -128,7 +181,7 @@ export class FavouriteButton extends Component<FavouriteButtonProps, { isFavouri
       style,
       iconStyle,
     } = this.props;
-    const { isFavourite } = this.state;
+    const { isFavourite, prompt } = this.state;
     const motion = {
       opacity: this.toggleAnim,
       transform: [
@@ -144,22 +197,30 @@ export class FavouriteButton extends Component<FavouriteButtonProps, { isFavouri
     return (
       // The label says what a tap does and so tells the status; an on/off state besides it would
       // be read as "Remove from favourites, pressed".
-      <IconButton
-        label={isFavourite ? labels.remove : labels.add}
-        size={size}
-        padding={padding}
-        rippleColor={rippleColor}
-        backgroundColor={backgroundColor}
-        style={[styles.overflow, style, motion]}
-        onPress={this.toggle}
-      >
-        <MaterialIcons
-          name={isFavourite ? "star" : "star-border"}
+      <>
+        <IconButton
+          label={isFavourite ? labels.remove : labels.add}
           size={size}
-          color={color}
-          style={iconStyle}
+          padding={padding}
+          rippleColor={rippleColor}
+          backgroundColor={backgroundColor}
+          style={[styles.overflow, style, motion]}
+          onPress={this.toggle}
+        >
+          <MaterialIcons
+            name={isFavourite ? "star" : "star-border"}
+            size={size}
+            color={color}
+            style={iconStyle}
+          />
+        </IconButton>
+        <ReminderPrompt
+          step={prompt}
+          onAnswer={this.onPromptAnswer}
+          onOpenSettings={this.openSettings}
+          onClose={this.closePrompt}
         />
-      </IconButton>
+      </>
     );
   }
 }

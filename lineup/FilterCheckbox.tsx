@@ -2,7 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useState } from "react";
 import { StyleSheet, Text } from "react-native";
 
-import { Colors, Fonts, Shades } from "../shell/theme";
+import { Colors, Fonts, Shades } from "../theme/theme";
 import type { FilterSection } from "./filterRecord";
 import { RippleTouchArea } from "./RippleTouchArea";
 

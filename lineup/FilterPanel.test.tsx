@@ -6,7 +6,7 @@ import type { FilterRecord } from "../data/records";
 import { defaultFilters } from "../data/validate";
 import { FilterPanel } from "./FilterPanel";
 import { onKeyboardShown as onBrowserKeyboard } from "./keyboardShown.web";
-import { notifySearchFocus } from "../shell/searchFocus";
+import { notifySearchFocus } from "../ui/searchFocus";
 
 async function renderPanel(filters: FilterRecord = defaultFilters(), { open = true } = {}) {
   const onChange = jest.fn();

@@ -10,9 +10,9 @@ import {
 
 import { dataStore } from "../data/DataStore";
 import { log } from "../data/log";
-import { listRefreshProps } from "../shell/ListRefresh";
-import { LoadingIndicator } from "../shell/LoadingIndicator";
-import { Colors } from "../shell/theme";
+import { listRefreshProps } from "../ui/ListRefresh";
+import { LoadingIndicator } from "../ui/LoadingIndicator";
+import { Colors } from "../theme/theme";
 
 export interface FilterableListProps<T extends { id: number | string }, X> {
   /** Store key to load, e.g. "ACTS". */

@@ -2,8 +2,8 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useRef, useState, type ComponentProps } from "react";
 import { Animated, StyleSheet, type AccessibilityState } from "react-native";
 
-import { IconButton } from "../shell/IconButton";
-import { NATIVE_DRIVER } from "../shell/nativeDriver";
+import { IconButton } from "../ui/IconButton";
+import { NATIVE_DRIVER } from "../ui/nativeDriver";
 
 type GlyphName = ComponentProps<typeof MaterialIcons>["name"];
 
@@ -45,7 +45,12 @@ export function FloatingButton({
   const onLayout = () => {
     if (appeared.current) return;
     appeared.current = true;
-    Animated.spring(appear, { toValue: 1, useNativeDriver: NATIVE_DRIVER }).start();
+    // Decorative: the pop-in must not hold back work waiting for interactions (a filter change).
+    Animated.spring(appear, {
+      toValue: 1,
+      isInteraction: false,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   };
 
   return (

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from "react-native";
 
-import { ripple } from "../shell/ripple";
-import { Colors } from "../shell/theme";
+import { ripple } from "../ui/ripple";
+import { Colors } from "../theme/theme";
 
 // The aria-* form of the states is the one both the phone and the browser read.
 type Accessibility = Pick<

@@ -2,11 +2,11 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useState } from "react";
 import { Animated, StyleSheet, type StyleProp, type TextStyle } from "react-native";
 
-import { IconButton } from "../shell/IconButton";
-import { Router } from "../shell/router";
-import type { ButtonProps } from "../shell/sceneTypes";
-import { Colors } from "../shell/theme";
-import { NATIVE_DRIVER } from "../shell/nativeDriver";
+import { IconButton } from "../ui/IconButton";
+import { Router } from "../ui/router";
+import type { ButtonProps } from "../ui/sceneTypes";
+import { Colors } from "../theme/theme";
+import { NATIVE_DRIVER } from "../ui/nativeDriver";
 
 export interface SearchToggleProps {
   size?: number;
@@ -35,13 +35,21 @@ export function SearchToggle({
     setSearchEnabled(enableInitially);
   }
 
+  // The icon's flip is decorative: it must not hold back work waiting for interactions.
   const updateAnimated = (change: () => void) => {
-    Animated.timing(iconAnim, { toValue: 0, duration: 125, useNativeDriver: NATIVE_DRIVER }).start(
-      () => {
-        change();
-        Animated.spring(iconAnim, { toValue: 1, useNativeDriver: NATIVE_DRIVER }).start();
-      },
-    );
+    Animated.timing(iconAnim, {
+      toValue: 0,
+      duration: 125,
+      isInteraction: false,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(() => {
+      change();
+      Animated.spring(iconAnim, {
+        toValue: 1,
+        isInteraction: false,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
+    });
   };
 
   const enableSearch = () => {

@@ -1,6 +1,6 @@
 // The act page's header height and its stage labels.
 import { usablePicture } from "../content/picture";
-import type { StageKey } from "../shell/theme";
+import type { StageKey } from "../data/records";
 
 /** Header of very tall or very wide pictures, and of an act without a picture. */
 export const LOW_HEADER = 180;

@@ -1,6 +1,6 @@
 import { Animated } from "react-native";
 
-import { barHeight } from "../shell/barHeight";
+import { barHeight } from "../ui/barHeight";
 import { SHAKE_MOTION, actHeaderMotion } from "./actDetailMotion";
 
 function at(table: Animated.InterpolationConfigType, value: number): number {

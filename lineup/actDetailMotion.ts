@@ -3,7 +3,7 @@
 // along its last piece.
 import type { Animated } from "react-native";
 
-import { barHeight } from "../shell/barHeight";
+import { barHeight } from "../ui/barHeight";
 
 type Table = Animated.InterpolationConfigType;
 

@@ -1,4 +1,4 @@
-import { onSearchFocus } from "../shell/searchFocus";
+import { onSearchFocus } from "../ui/searchFocus";
 
 /**
  * Browsers report no keyboard; the one text field that opens it over the line-up is the bar's

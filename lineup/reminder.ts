@@ -2,7 +2,7 @@
 import { t, type Translate } from "../data/i18n";
 import type { Act } from "../data/records";
 import { hasStart } from "../data/time";
-import { Stages } from "../shell/theme";
+import { Stages } from "../theme/theme";
 import type { NotificationRecord } from "../services/Notify";
 
 export const REMINDER_MINUTES = 30;

@@ -1,5 +1,6 @@
 // Whole-app figures in headless Chromium at phone size: cold start against a blank Expo web app of
-// the same SDK, the JavaScript loaded before the first news card, the main bundle, filter changes
+// the same SDK (at full speed and under a mid-range phone profile, first and repeat visits), the
+// JavaScript loaded before the first news card, the main bundle, the Android bundle, filter changes
 // and scrolling of a long line-up. Run through `npm run bench`.
 import { execFileSync } from "node:child_process";
 import {
@@ -14,9 +15,10 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { chromium, type Browser, type Page } from "playwright-core";
+import { decode } from "@jridgewell/sourcemap-codec";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
-import { chromiumPath, PHONE } from "../e2e/harness";
+import { chromiumPath, clickToRows, PHONE } from "../e2e/harness";
 import { startContentServer } from "../server/contentServer";
 
 const REPO = path.resolve(__dirname, "..");
@@ -25,6 +27,20 @@ const PORT = Number(process.env.BENCH_PORT || 8291);
 const BASE_PORT = PORT + 1;
 const LONG_PORT = PORT + 2;
 const work = path.join(tmpdir(), "tamberlo-bench");
+
+/**
+ * A mid-range phone on a crowded festival link: the CPU four times slower than this machine's, about
+ * 1.6 Mbit/s down, 750 kbit/s up and a 150 ms round trip.
+ */
+interface Profile {
+  cpuSlowdown: number;
+  network?: { latencyMs: number; downBitsPerSecond: number; upBitsPerSecond: number };
+}
+const FULL_SPEED: Profile = { cpuSlowdown: 1 };
+const MID_RANGE: Profile = {
+  cpuSlowdown: 4,
+  network: { latencyMs: 150, downBitsPerSecond: 1.6e6, upBitsPerSecond: 750e3 },
+};
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -77,17 +93,32 @@ function buildBaseline(): string {
   return path.join(dir, "dist");
 }
 
+async function applyProfile(context: BrowserContext, page: Page, profile: Profile): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpuSlowdown });
+  if (profile.network) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: profile.network.latencyMs,
+      downloadThroughput: profile.network.downBitsPerSecond / 8,
+      uploadThroughput: profile.network.upBitsPerSecond / 8,
+    });
+  }
+}
+
 /**
  * Time from navigation to the first moment an element matching `ready` is in the page with a size,
  * taken in the page itself (a watcher on every change), so the driver's polling adds nothing.
  */
-async function coldStart(
-  browser: Browser,
+async function timeStart(
+  context: BrowserContext,
   url: string,
   ready: string,
+  profile: Profile,
 ): Promise<{ ms: number; js: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
+  await applyProfile(context, page, profile);
   await page.addInitScript({
     content: `
       new MutationObserver((_, observer) => {
@@ -100,13 +131,58 @@ async function coldStart(
       }).observe(document, { subtree: true, childList: true, characterData: true });`,
   });
   await page.goto(url);
-  await page.waitForFunction("window.readyAt !== undefined", undefined, { timeout: 30_000 });
+  await page.waitForFunction("window.readyAt !== undefined", undefined, { timeout: 60_000 });
   const ms = (await page.evaluate("window.readyAt")) as number;
   const js = (await page.evaluate(
     `performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".js") && e.startTime < window.readyAt).map((e) => new URL(e.name).pathname)`,
   )) as string[];
-  await context.close();
+  await page.close();
   return { ms, js };
+}
+
+async function coldStart(
+  browser: Browser,
+  url: string,
+  ready: string,
+  profile: Profile = FULL_SPEED,
+): Promise<{ ms: number; js: string[] }> {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    return await timeStart(context, url, ready, profile);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A second visit in the same browser profile: the first one, at full speed, fills the HTTP cache and
+ * lets a service worker install and take control; the second is timed under `profile`.
+ */
+async function repeatVisit(
+  browser: Browser,
+  url: string,
+  ready: string,
+  profile: Profile,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const warm = await context.newPage();
+    await warm.goto(url);
+    await warm.locator(ready).first().waitFor({ timeout: 30_000 });
+    await warm.evaluate(`new Promise((resolve) => {
+      if (!navigator.serviceWorker) return resolve();
+      navigator.serviceWorker.getRegistration().then((registration) => {
+        if (!registration) return resolve();
+        navigator.serviceWorker.ready.then(() => resolve());
+      });
+      setTimeout(resolve, 10000);
+    })`);
+    await warm.waitForTimeout(1000);
+    await warm.close();
+    return (await timeStart(context, url, ready, profile)).ms;
+  } finally {
+    await context.close();
+  }
 }
 
 function gzipOf(webDir: string, files: string[]): { raw: number; gzip: number } {
@@ -146,27 +222,35 @@ async function openLineup(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
+const FAVOURITES_ONLY = '[role="button"][aria-label="Favourites only"]';
+
 /** Time from a tap on a stage in the filter panel to the changed rows on screen. */
 async function filterChange(page: Page): Promise<number> {
   await page.getByRole("button", { name: "Filters", exact: true }).click();
   await page.getByRole("checkbox", { name: "Blue Stage" }).waitFor();
   // Filter changes wait for running animations: the tap comes once the panel's spring is at rest.
   await page.waitForTimeout(1500);
-  // A plain text: the compiler's helpers in a function body do not exist in the page.
-  return page.evaluate(`new Promise((resolve) => {
-    const rows = () =>
-      Array.from(document.querySelectorAll('[role="button"][aria-label]'))
-        .map((el) => el.getAttribute("aria-label") || "")
-        .filter((label) => /, (Wednesday|Thursday|Friday|Saturday) /.test(label))
-        .join("|");
-    const before = rows();
-    const box = document.querySelector('[role="checkbox"][aria-label="Blue Stage"]');
-    const start = performance.now();
-    box.click();
-    const check = () =>
-      rows() !== before ? resolve(performance.now() - start) : requestAnimationFrame(check);
-    requestAnimationFrame(check);
-  })`) as Promise<number>;
+  return clickToRows(page, '[role="checkbox"][aria-label="Blue Stage"]');
+}
+
+/**
+ * Favourites-only taps while decorative motion runs, which must not hold them back: right after the
+ * line-up appears (the floating buttons pop in) and together with a tap on a star (its fade and
+ * spring-back).
+ */
+async function filterChangeDuringMotion(page: Page): Promise<{ popIn: number; star: number }> {
+  await page.getByRole("button", { name: /menu/i }).first().click();
+  await page.getByRole("button", { name: "LINEUP", exact: true }).click();
+  await page.locator(FAVOURITES_ONLY).waitFor();
+  const popIn = await clickToRows(page, FAVOURITES_ONLY);
+  await clickToRows(page, FAVOURITES_ONLY);
+  await page.waitForTimeout(1500);
+  const star = await clickToRows(
+    page,
+    FAVOURITES_ONLY,
+    '[role="button"][aria-label="Add to favourites"]',
+  );
+  return { popIn, star };
 }
 
 /** Longest main-thread task while scrolling the line-up, and how far the list went. */
@@ -190,6 +274,74 @@ async function scrollLongTask(page: Page): Promise<{ longest: number; scrolled: 
   await page.waitForTimeout(500);
   const longest = (await page.evaluate("window.longest")) as number;
   return { longest, scrolled: (await offset()) - before };
+}
+
+/** Bytes of generated code per package, read off the bundle's source map. */
+function bytesBySource(
+  bundle: string,
+  map: { sources: string[]; mappings: string },
+): Map<string, number> {
+  const lines = bundle.split("\n");
+  const sizes = new Map<string, number>();
+  decode(map.mappings).forEach((segments, line) => {
+    const text = lines[line] ?? "";
+    segments.forEach((segment, i) => {
+      if (segment.length === 1) return;
+      const end = i + 1 < segments.length ? segments[i + 1][0] : text.length;
+      const source = map.sources[segment[1]] ?? "?";
+      const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+      const owner = match ? match[1] : "(app)";
+      sizes.set(owner, (sizes.get(owner) ?? 0) + Math.max(0, end - segment[0]));
+    });
+  });
+  return sizes;
+}
+
+/** The Android bundle as the phones get it (Hermes bytecode), and what takes its room. */
+function androidBundle(): void {
+  const out = path.join(work, "android");
+  const plain = path.join(work, "android-js");
+  execFileSync("npx", ["expo", "export", "--platform", "android", "--output-dir", out], {
+    cwd: REPO,
+    env: { ...process.env, TMPDIR: path.join(work, "tmp") },
+    stdio: "ignore",
+  });
+  const jsDir = (dir: string) => path.join(dir, "_expo", "static", "js", "android");
+  const hbc = readdirSync(jsDir(out)).find((f) => f.endsWith(".hbc"));
+  if (!hbc) throw new Error("the Android export has no Hermes bytecode");
+  const size = readFileSync(path.join(jsDir(out), hbc)).length;
+  console.log(
+    `Android bundle (Hermes bytecode): ${(size / 1e6).toFixed(2)} MB (target <= 4.87 MB)`,
+  );
+  // The same bundle as minified JavaScript with its map, to tell which packages take the room.
+  execFileSync(
+    "npx",
+    [
+      "expo",
+      "export",
+      "--platform",
+      "android",
+      "--no-bytecode",
+      "--source-maps",
+      "--output-dir",
+      plain,
+    ],
+    { cwd: REPO, env: { ...process.env, TMPDIR: path.join(work, "tmp") }, stdio: "ignore" },
+  );
+  const js = readdirSync(jsDir(plain)).find((f) => f.endsWith(".js"));
+  if (!js) throw new Error("the plain Android export has no bundle");
+  const bundle = readFileSync(path.join(jsDir(plain), js), "utf8");
+  const map = JSON.parse(readFileSync(path.join(jsDir(plain), `${js}.map`), "utf8"));
+  const total = bundle.length;
+  const largest = [...bytesBySource(bundle, map)].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  console.log(
+    `largest packages in the Android bundle (share of ${kb(total)} minified JavaScript):`,
+  );
+  for (const [name, bytes] of largest) {
+    console.log(
+      `  ${name.padEnd(40)} ${kb(bytes).padStart(10)}  ${((100 * bytes) / total).toFixed(1)} %`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -226,16 +378,32 @@ async function main(): Promise<void> {
       blankRuns.push(b.ms);
       firstCardJs = a.js;
     }
-    const ratio = median(oursRuns) / median(blankRuns);
-    console.log(`cold start to first news card: median ${median(oursRuns).toFixed(0)} ms`);
-    console.log(
-      `cold start of the blank app to its text: median ${median(blankRuns).toFixed(0)} ms`,
-    );
-    console.log(`cold-start ratio: ${ratio.toFixed(2)} (target <= 2.0)`);
+    const report = (label: string, a: number[], b: number[], target: number) => {
+      console.log(
+        `${label}: first news card ${median(a).toFixed(0)} ms, blank app ${median(b).toFixed(0)} ms, ratio ${(median(a) / median(b)).toFixed(2)} (target <= ${target.toFixed(1)})`,
+      );
+    };
+    report("cold start, full speed", oursRuns, blankRuns, 2);
+
+    const oursCard = `[role="button"][aria-label="${firstCard}"]`;
+    const blankText = '[data-testid="blank-text"]';
+    const midOurs: number[] = [];
+    const midBlank: number[] = [];
+    const againOurs: number[] = [];
+    const againBlank: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      midOurs.push((await coldStart(browser, ours.url, oursCard, MID_RANGE)).ms);
+      midBlank.push((await coldStart(browser, blank.url, blankText, MID_RANGE)).ms);
+      againOurs.push(await repeatVisit(browser, ours.url, oursCard, MID_RANGE));
+      againBlank.push(await repeatVisit(browser, blank.url, blankText, MID_RANGE));
+    }
+    report("cold start, mid-range phone profile", midOurs, midBlank, 2);
+    report("repeat visit, mid-range phone profile", againOurs, againBlank, 1.3);
+
     const loaded = gzipOf(oursDir, firstCardJs);
     if (process.env.BENCH_VERBOSE) console.log(firstCardJs.join("\n"));
     console.log(
-      `JavaScript before the first news card: ${kb(loaded.raw)} raw, ${kb(loaded.gzip)} gzip (target <= 400 KB gzip)`,
+      `JavaScript before the first news card: ${kb(loaded.raw)} raw, ${kb(loaded.gzip)} gzip (target <= 200 KB gzip)`,
     );
     const jsDir = path.join(oursDir, "_expo", "static", "js", "web");
     const main = readdirSync(jsDir).filter((f) => f.startsWith("index-"));
@@ -252,6 +420,13 @@ async function main(): Promise<void> {
       const context = await browser.newContext({ viewport: PHONE });
       const page = await context.newPage();
       await page.goto(server.url);
+      if (server === ours) {
+        const { popIn, star } = await filterChangeDuringMotion(page);
+        console.log(
+          `favourites-only change to updated rows, right after the buttons pop in: ${popIn.toFixed(0)} ms, together with a star tap: ${star.toFixed(0)} ms (target <= 100 ms)`,
+        );
+        await page.reload();
+      }
       await openLineup(page);
       const ms = await filterChange(page);
       console.log(
@@ -274,6 +449,7 @@ async function main(): Promise<void> {
     await browser.close();
     await Promise.all([ours.close(), blank.close(), long.close()]);
   }
+  androidBundle();
 }
 
 main().catch((error) => {

@@ -3,6 +3,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
+
 import sharp from "sharp";
 
 import { startContentServer, type ContentServer } from "./contentServer";
@@ -13,6 +15,10 @@ const FIXTURES = path.join(__dirname, "fixtures");
 let server: ContentServer;
 let webDir: string;
 
+const HASHED_SCRIPT = "/_expo/static/js/web/index-8221f24fee341dbdd7c9df8fb08c1df6.js";
+const HASHED_ICON = "/assets/icons/close-icon.0123456789abcdef0123456789abcdef@2x.png";
+const SCRIPT_TEXT = Array.from({ length: 400 }, (_, i) => `console.log("line ${i}");`).join("\n");
+
 beforeAll(async () => {
   const root = mkdtempSync(path.join(tmpdir(), "tamberlo-web-"));
   webDir = path.join(root, "web");
@@ -20,6 +26,11 @@ beforeAll(async () => {
   mkdirSync(path.join(root, "web-private"));
   writeFileSync(path.join(webDir, "index.html"), "<!doctype html><title>app</title>");
   writeFileSync(path.join(webDir, "_expo", "app.js"), "console.log(1)");
+  mkdirSync(path.join(webDir, path.dirname(HASHED_SCRIPT)), { recursive: true });
+  writeFileSync(path.join(webDir, HASHED_SCRIPT), SCRIPT_TEXT);
+  mkdirSync(path.join(webDir, path.dirname(HASHED_ICON)), { recursive: true });
+  writeFileSync(path.join(webDir, HASHED_ICON), "png");
+  writeFileSync(path.join(webDir, "sw.js"), "self.addEventListener('fetch', () => {});");
   writeFileSync(path.join(root, "web-private", "secret.txt"), "secret");
   server = await startContentServer({ feedsDir: FIXTURES, webDir, quiet: true });
 });
@@ -99,7 +110,8 @@ it("answers the CORS preflight for the headers the app sends", async () => {
   expect(Object.fromEntries(response.headers)).toMatchObject({
     "access-control-allow-origin": "*",
     "access-control-allow-methods": "GET",
-    "access-control-allow-headers": "Cache-Control, Accept-Language, User-Agent",
+    "access-control-allow-headers":
+      "Cache-Control, Accept-Language, User-Agent, If-None-Match, If-Modified-Since",
   });
   expect((await get("/_expo/app.js")).headers.get("access-control-allow-origin")).toBe("*");
 });
@@ -131,5 +143,150 @@ describe("faults", () => {
     expect(Date.now() - started).toBeLessThan(150);
     expect((await get("/api/v0/faq/")).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(145);
+  });
+});
+
+describe("delivery as a CDN would", () => {
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+  };
+
+  // The built-in feeds: big enough to be worth compressing.
+  let shipped: ContentServer;
+  beforeAll(async () => {
+    shipped = await startContentServer({ webDir, quiet: true });
+  });
+  afterAll(() => shipped.close());
+
+  it.each([
+    ["br", "/api/v0/acts/"],
+    ["gzip", "/api/v0/news/"],
+    ["br", HASHED_SCRIPT],
+    ["gzip", HASHED_SCRIPT],
+  ])("%s on %s decodes to the plain answer byte for byte", async (encoding, pathname) => {
+    const at = (init: RequestInit) => nodeFetch(shipped.url + pathname, init);
+    const plain = await at({ headers: { "Accept-Encoding": "identity" } });
+    const packed = await at({ headers: { "Accept-Encoding": `${encoding}, deflate` } });
+    expect(plain.headers.get("content-encoding")).toBeNull();
+    expect(packed.headers.get("content-encoding")).toBe(encoding);
+    expect(packed.headers.get("vary")).toBe("Accept-Encoding");
+    const plainBody = Buffer.from(await plain.arrayBuffer());
+    const packedBody = Buffer.from(await packed.arrayBuffer());
+    expect(packedBody.length).toBeLessThan(plainBody.length / 2);
+    expect(decoders[encoding](packedBody).equals(plainBody)).toBe(true);
+    expect(packed.headers.get("etag")).toBe(plain.headers.get("etag"));
+  });
+
+  it.each([
+    ["/_expo/app.js", "a small text"],
+    ["/media/acts/quorbin_320x200.jpg", "a picture"],
+  ])("leaves %s (%s) uncompressed", async (pathname) => {
+    const response = await get(pathname, { headers: { "Accept-Encoding": "br, gzip" } });
+    expect(response.headers.get("content-encoding")).toBeNull();
+  });
+
+  it.each([
+    [HASHED_SCRIPT, "public, max-age=31536000, immutable"],
+    [HASHED_ICON, "public, max-age=31536000, immutable"],
+    ["/", "no-cache"],
+    ["/acts/594", "no-cache"],
+    ["/sw.js", "no-cache"],
+    ["/_expo/app.js", "no-cache"],
+    ["/api/v0/news/", "no-cache"],
+    ["/media/news/gates_640x360.jpg", "no-cache"],
+  ])("Cache-Control of %s", async (pathname, expected) => {
+    const response = await get(pathname);
+    expect(response.headers.get("cache-control")).toBe(expected);
+    expect(response.headers.get("etag")).toMatch(/^W\/"[\w-]+"$/);
+  });
+
+  it.each(["/api/v0/acts/", "/media/news/gates_640x360.jpg", "/", "/sw.js", HASHED_SCRIPT])(
+    "%s: 304 without a body for the validator the client holds, 200 for another",
+    async (pathname) => {
+      const first = await get(pathname);
+      const etag = first.headers.get("etag") ?? "";
+      const again = await get(pathname, {
+        headers: { "If-None-Match": etag, "Accept-Encoding": "br" },
+      });
+      expect(again.status).toBe(304);
+      expect(again.headers.get("etag")).toBe(etag);
+      expect(again.headers.get("cache-control")).toBe(first.headers.get("cache-control"));
+      expect(again.body).toBeNull();
+      const other = await get(pathname, { headers: { "If-None-Match": 'W/"older"' } });
+      expect(other.status).toBe(200);
+    },
+  );
+
+  it("dates a feed by its last_modified and answers If-Modified-Since", async () => {
+    const feed = await get("/api/v0/acts/");
+    expect(feed.headers.get("last-modified")).toBe("Fri, 09 Jun 2017 09:20:00 GMT");
+    const since = (date: string) =>
+      get("/api/v0/acts/", { headers: { "If-Modified-Since": date } });
+    expect((await since("Fri, 09 Jun 2017 09:20:00 GMT")).status).toBe(304);
+    expect((await since("Thu, 08 Jun 2017 09:20:00 GMT")).status).toBe(200);
+  });
+
+  it.each(["/api/v0/faq/", HASHED_SCRIPT, "/media/acts/quorbin_320x200.jpg"])(
+    "HEAD %s: the GET's headers, no body",
+    async (pathname) => {
+      const headers = { "Accept-Encoding": "br" };
+      const full = await get(pathname, { headers });
+      const head = await get(pathname, { method: "HEAD", headers });
+      expect(head.status).toBe(200);
+      expect(Buffer.from(await head.arrayBuffer())).toHaveLength(0);
+      for (const name of ["content-type", "content-length", "content-encoding", "etag"]) {
+        expect(head.headers.get(name)).toBe(full.headers.get(name));
+      }
+    },
+  );
+
+  it("sends the app's security headers: nothing framing it, nothing sniffed", async () => {
+    const page = await get("/");
+    expect(page.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(page.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
+    expect(page.headers.get("x-frame-options")).toBe("DENY");
+    const policy = Object.fromEntries(
+      (page.headers.get("content-security-policy") ?? "").split("; ").map((directive) => {
+        const [name, ...values] = directive.split(" ");
+        return [name, values.join(" ")];
+      }),
+    );
+    expect(policy).toMatchObject({
+      "script-src": "'self'",
+      "connect-src": `'self' ${server.url}`,
+      "img-src": `'self' ${server.url}`,
+      "font-src": "'self'",
+      "frame-src": server.url,
+      "object-src": "'none'",
+      "frame-ancestors": "'none'",
+    });
+    for (const pathname of ["/api/v0/news/", "/media/news/gates_640x360.jpg"]) {
+      expect((await get(pathname)).headers.get("x-content-type-options")).toBe("nosniff");
+    }
+  });
+
+  it("lets only the app frame the stand-in portal", async () => {
+    const portal = await get("/portal/");
+    expect(portal.headers.get("x-frame-options")).toBeNull();
+    const localhost = server.url.replace("127.0.0.1", "localhost");
+    expect(portal.headers.get("content-security-policy")).toBe(
+      `frame-ancestors 'self' ${server.url} ${localhost}`,
+    );
+  });
+
+  it("frames the origins it is told the app frames", async () => {
+    const other = await startContentServer({
+      feedsDir: FIXTURES,
+      webDir,
+      quiet: true,
+      framedOrigins: ["https://portal.example.org"],
+    });
+    try {
+      const policy = (await nodeFetch(`${other.url}/`)).headers.get("content-security-policy");
+      expect(policy).toContain("; frame-src https://portal.example.org;");
+    } finally {
+      await other.close();
+    }
   });
 });

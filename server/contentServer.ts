@@ -7,6 +7,9 @@ import path from "node:path";
 
 import sharp from "sharp";
 
+import { CompressedCache, deliver, type Reply } from "./delivery";
+import { appHeaders, cacheControlFor, DATA_HEADERS, portalHeaders, REVALIDATE } from "./policy";
+
 export interface Faults {
   /** Requests whose path matches (a string matches as a prefix); default: the feeds under /api/. */
   path?: RegExp | string;
@@ -31,6 +34,8 @@ export interface ContentServerOptions {
   webDir?: string;
   /** Keeps the server's own error reports off the console. */
   quiet?: boolean;
+  /** Origins of the pages the app frames (the cashless portal); this server's own by default. */
+  framedOrigins?: string[];
 }
 
 export interface ContentServer {
@@ -38,12 +43,6 @@ export interface ContentServer {
   port: number;
   close(): Promise<void>;
   setFaults(faults: Faults | null): void;
-}
-
-interface Reply {
-  status: number;
-  headers: Record<string, string>;
-  body: Buffer;
 }
 
 const REPO_DIR = path.resolve(__dirname, "..");
@@ -56,12 +55,14 @@ const DEFAULT_FAULT_PATH = /^\/api\//;
 const PICTURE_PATH = /^\/media\/(?:.+\/)?([^/]+)_(\d{1,5})x(\d{1,5})\.jpg$/;
 const MAX_PICTURE_SIDE = 4000;
 const MAX_CACHED_PICTURES = 128;
+const MAX_COMPRESSED_BYTES = 64 * 1024 * 1024;
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "application/javascript; charset=utf-8",
   ".mjs": "application/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".json": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json; charset=utf-8",
   ".map": "application/json; charset=utf-8",
   ".txt": "text/plain; charset=utf-8",
   ".ttf": "font/ttf",
@@ -105,8 +106,13 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
   const webDir = path.resolve(opts.webDir ?? path.join(REPO_DIR, "dist"));
   const pictures = new Map<string, Promise<Buffer>>();
   const delays = new Set<ReturnType<typeof setTimeout>>();
+  const compressed = new CompressedCache(MAX_COMPRESSED_BYTES);
   let faults: Faults | null = null;
   let origin = "";
+  let security = {
+    app: {} as Record<string, string>,
+    portal: {} as Record<string, string>,
+  };
 
   const report = (...parts: unknown[]) => {
     if (!opts.quiet) console.error("[content server]", ...parts);
@@ -114,22 +120,33 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
 
   async function route(pathname: string): Promise<Reply> {
     const feed = FEED_FILES[pathname];
-    if (feed) return feedReply(path.join(feedsDir, feed), origin);
+    if (feed) return withHeaders(await feedReply(path.join(feedsDir, feed), origin), DATA_HEADERS);
     if (pathname === "/portal/" || pathname === "/portal") {
-      return reply(200, "text/html; charset=utf-8", PORTAL_PAGE);
+      return withHeaders(reply(200, "text/html; charset=utf-8", PORTAL_PAGE), security.portal);
     }
     const picture = PICTURE_PATH.exec(pathname);
-    if (picture) return pictureReply(pictures, picture[1], Number(picture[2]), Number(picture[3]));
-    if (pathname.startsWith("/media/")) return notFound();
-    return staticReply(webDir, pathname);
+    if (picture) {
+      const answer = await pictureReply(
+        pictures,
+        picture[1],
+        Number(picture[2]),
+        Number(picture[3]),
+      );
+      return withHeaders(answer, DATA_HEADERS);
+    }
+    if (pathname.startsWith("/media/")) return withHeaders(notFound(), DATA_HEADERS);
+    return withHeaders(await staticReply(webDir, pathname), security.app);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     res.setHeader("Access-Control-Allow-Origin", "*");
+    // Scripts of another origin may read the validators, so the app can ask for a feed conditionally.
+    res.setHeader("Access-Control-Expose-Headers", "ETag, Last-Modified");
     if (req.method === "OPTIONS") {
       res.writeHead(204, {
         "Access-Control-Allow-Methods": "GET",
-        "Access-Control-Allow-Headers": "Cache-Control, Accept-Language, User-Agent",
+        "Access-Control-Allow-Headers":
+          "Cache-Control, Accept-Language, User-Agent, If-None-Match, If-Modified-Since",
         "Access-Control-Max-Age": "600",
       });
       res.end();
@@ -148,6 +165,7 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
 
     let answer = await route(pathname);
     if (fault) answer = withFault(answer, fault);
+    answer = await deliver(req, answer, compressed, fault && { plain: Boolean(fault.truncate) });
     send(req, res, answer, fault?.truncate);
   }
 
@@ -168,6 +186,11 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
   });
   const port = (server.address() as AddressInfo).port;
   origin = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
+  const appOrigins = [origin, ...loopbackAliases(host, port)];
+  security = {
+    app: appHeaders({ content: origin, framed: opts.framedOrigins ?? [origin] }),
+    portal: portalHeaders(appOrigins),
+  };
 
   return {
     url: origin,
@@ -184,6 +207,17 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
         server.closeAllConnections();
       }),
   };
+}
+
+/** Other names under which a loopback server is reached, e.g. localhost for 127.0.0.1. */
+function loopbackAliases(host: string, port: number): string[] {
+  return host === "127.0.0.1" || host === "::1" || host === "localhost"
+    ? [`http://localhost:${port}`, `http://127.0.0.1:${port}`].filter((o) => !o.includes(host))
+    : [];
+}
+
+function withHeaders(answer: Reply, headers: Record<string, string>): Reply {
+  return { ...answer, headers: { ...headers, ...answer.headers } };
 }
 
 function matches(faults: Faults, pathname: string): boolean {
@@ -220,10 +254,15 @@ function send(req: IncomingMessage, res: ServerResponse, answer: Reply, truncate
   res.end(req.method === "HEAD" ? undefined : body);
 }
 
-function reply(status: number, contentType: string, body: string | Buffer): Reply {
+function reply(
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+  cacheControl = REVALIDATE,
+): Reply {
   return {
     status,
-    headers: { "Content-Type": contentType, "Cache-Control": "no-cache" },
+    headers: { "Content-Type": contentType, "Cache-Control": cacheControl },
     body: typeof body === "string" ? Buffer.from(body) : body,
   };
 }
@@ -244,7 +283,17 @@ async function feedReply(file: string, origin: string): Promise<Reply> {
   const text = await readIfFile(file);
   if (!text) return notFound();
   const feed: unknown = JSON.parse(text.toString("utf8"));
-  return reply(200, "application/json; charset=utf-8", JSON.stringify(localPictures(feed, origin)));
+  const answer = reply(
+    200,
+    "application/json; charset=utf-8",
+    JSON.stringify(localPictures(feed, origin)),
+  );
+  const modified = (feed as { last_modified?: unknown } | null)?.last_modified;
+  if (typeof modified === "number" && Number.isFinite(modified)) {
+    const date = new Date(modified * 1000);
+    if (!Number.isNaN(date.getTime())) answer.headers["Last-Modified"] = date.toUTCString();
+  }
+  return answer;
 }
 
 /** Points every picture on the content server's /media/ path at this server. */
@@ -333,7 +382,7 @@ async function staticReply(webDir: string, pathname: string): Promise<Reply> {
   const file = await readIfFile(target);
   if (file) {
     const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? "application/octet-stream";
-    return reply(200, type, file);
+    return reply(200, type, file, cacheControlFor(decoded));
   }
   // Every other path belongs to the single page app.
   const index = await readIfFile(path.join(webDir, "index.html"));

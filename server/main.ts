@@ -1,5 +1,6 @@
 // Serves the web export (WEB_DIR, default dist), the feeds and their pictures on 127.0.0.1, port
-// from PORT (default 8080).
+// from PORT (default 8080). A cashless portal of another origin (EXPO_PUBLIC_CASHLESS_URL, as the
+// export was built with) is let into the app's frame.
 import { startContentServer } from "./contentServer";
 
 const DEFAULT_PORT = 8080;
@@ -13,10 +14,15 @@ function portFromEnv(value: string | undefined): number {
   return port;
 }
 
+function portalOrigins(url: string | undefined): string[] | undefined {
+  return url ? [new URL(url).origin] : undefined;
+}
+
 async function main(): Promise<void> {
   const server = await startContentServer({
     port: portFromEnv(process.env.PORT),
     webDir: process.env.WEB_DIR || undefined,
+    framedOrigins: portalOrigins(process.env.EXPO_PUBLIC_CASHLESS_URL),
   });
   console.log(`Tamberlo content server: ${server.url}`);
   const stop = () => {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Colors, Fonts } from "../shell/theme";
+import { Colors, Fonts } from "../theme/theme";
 import type { SocialLoginButtonProps } from "./SocialLoginButton";
 import { handleLoginFinished } from "./socialLogin";
 

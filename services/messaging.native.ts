@@ -3,7 +3,7 @@ import type { RemoteMessage } from "@react-native-firebase/messaging";
 import type * as Notifications from "expo-notifications";
 
 import { log } from "../data/log";
-import { Colors } from "../shell/theme";
+import { Colors } from "../theme/theme";
 import { firebaseMessaging } from "./firebase.native";
 import type {
   IncomingMessage,
@@ -23,7 +23,8 @@ const CHANNEL = "tamberlo";
 type Expo = typeof Notifications;
 let expoModule: Expo | null | undefined;
 
-function expo(): Expo | null {
+/** expo-notifications, or null where it cannot be loaded. */
+export function expo(): Expo | null {
   if (expoModule === undefined) {
     try {
       expoModule = require("expo-notifications") as Expo;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../data/i18n";
-import { barHeight } from "../shell/barHeight";
-import { Colors, Fonts, Shades } from "../shell/theme";
+import { barHeight } from "./barHeight";
+import { Colors, Fonts, Shades } from "../theme/theme";
 
 /** Fills a screen that could not be shown: what happened, and a control that tries again. */
 export function ScreenError({ onRetry }: { onRetry: () => void }) {

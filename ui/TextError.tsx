@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from "react-native";
 
 import { t } from "../data/i18n";
-import { Colors, Fonts } from "../shell/theme";
+import { Colors, Fonts } from "../theme/theme";
 
 /** Stands in place of a text that cannot be drawn; the text around it stays. */
 export function TextError() {

@@ -1,0 +1,87 @@
+import { DarkTheme, NavigationContainer, type Theme } from "@react-navigation/native";
+import { useFonts } from "expo-font";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { Animated, Image, StyleSheet, View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { Drawer } from "../ui/Drawer";
+import { FONT_FILES } from "../theme/fonts";
+import { GestureRoot } from "./GestureRoot";
+import { backgroundLeft } from "./parallax";
+import { RootStack } from "./RootStack";
+import { navigationRef } from "../ui/router";
+import { preloadScreens } from "./screens";
+import { startServices } from "./startup";
+
+const PRELOAD_DELAY_MS = 2000;
+const BACKGROUND = require("../assets/images/background.jpg");
+
+// Every scene container and the drawer panel are transparent so the background shows through.
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: "transparent", card: "transparent" },
+};
+
+/** The app's root: the background picture with the drawer parallax, and the scene tree above it. */
+export function AppRoot() {
+  const [drawerPos] = useState(() => new Animated.Value(0));
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const stopServices = useRef<(() => void) | null>(null);
+  // The services start once the scene tree has been drawn, and end with the root.
+  const onReady = () => {
+    if (stopServices.current) return;
+    stopServices.current = startServices();
+    // The other screens' code (loaded apart in the browser) follows once the first screen is up.
+    setTimeout(preloadScreens, PRELOAD_DELAY_MS);
+  };
+  useEffect(
+    () => () => {
+      stopServices.current?.();
+      stopServices.current = null;
+    },
+    [],
+  );
+  const left = useMemo(
+    () =>
+      drawerPos.interpolate({
+        inputRange: [0, 1],
+        outputRange: [backgroundLeft(0), backgroundLeft(1)],
+        extrapolate: "extend",
+      }),
+    [drawerPos],
+  );
+
+  return (
+    <GestureRoot>
+      <SafeAreaProvider>
+        <View style={styles.fill} testID="app-root">
+          <Animated.View style={[styles.background, { left }]} testID="background-box">
+            <Image
+              testID="background"
+              accessibilityIgnoresInvertColors
+              source={BACKGROUND}
+              resizeMode="cover"
+              style={styles.picture}
+            />
+          </Animated.View>
+          {fontsLoaded || fontError ? (
+            <View style={styles.layer}>
+              <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onReady}>
+                <Drawer onTween={(ratio) => drawerPos.setValue(ratio)}>
+                  <RootStack />
+                </Drawer>
+              </NavigationContainer>
+            </View>
+          ) : null}
+        </View>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  background: { position: "absolute", top: 0, bottom: 0, right: 0 },
+  picture: { ...StyleSheet.absoluteFill, width: "100%", height: "100%" },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: "transparent" },
+});

@@ -1,0 +1,121 @@
+import type { ParamListBase, StackNavigationState } from "@react-navigation/native";
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from "@react-navigation/stack";
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from "react";
+import { Animated, StyleSheet, View } from "react-native";
+
+import { ScreenBoundary } from "../ui/ScreenBoundary";
+import { NavigationBar } from "../ui/NavigationBar";
+import { INITIAL_SCENE, SCENES, SCENE_KEYS, sceneRecord } from "./scenes";
+import type { BarProps, SceneKey, SceneRecord } from "../ui/sceneTypes";
+import { fadeFromRight } from "../theme/transitions";
+
+const Stack = createStackNavigator();
+
+/**
+ * Wraps a screen so it receives its merged scene record, and again as `navigationState`. A screen
+ * that fails to draw shows the error in its place; the bar and the drawer stay in use.
+ */
+function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamListBase>> {
+  const Screen = SCENES[key].screen as unknown as ComponentType<
+    SceneRecord & { navigationState: SceneRecord }
+  >;
+  function Scene({ route }: StackScreenProps<ParamListBase>) {
+    const record = useMemo(() => sceneRecord(key, route.params), [route.params]);
+    // React keeps `key` for itself; screens read their key from `navigationState`.
+    const { key: sceneKey, ...fields } = record;
+    return (
+      <View style={styles.scene}>
+        <ScreenBoundary name={`screen ${key}`}>
+          <Screen key={sceneKey} {...fields} navigationState={record} />
+        </ScreenBoundary>
+      </View>
+    );
+  }
+  Scene.displayName = `Scene(${key})`;
+  return Scene;
+}
+
+const SCENE_COMPONENTS = Object.fromEntries(
+  SCENE_KEYS.map((k) => [k, sceneComponent(k)]),
+) as Record<SceneKey, ComponentType<StackScreenProps<ParamListBase>>>;
+
+/** The stack's record as the bar reads it; each child also carries its route's key for the titles. */
+function barInputs(state: StackNavigationState<ParamListBase>, position: Animated.Value): BarProps {
+  const children = state.routes.map((route) => ({
+    ...sceneRecord(route.name as SceneKey, route.params),
+    routeKey: route.key,
+  }));
+  const index = state.index;
+  const scene = children[index];
+  return {
+    ...scene,
+    name: scene.key,
+    navigationState: { key: "root", index, children },
+    position,
+    index,
+    screen: SCENES[scene.key].screen,
+  };
+}
+
+/**
+ * One bar over the whole stack. Its position follows the top index with the same spring as the
+ * scene transition, so the bar's controls and titles move in step with the scenes.
+ */
+function StackWithBar({
+  state,
+  children,
+}: {
+  state: StackNavigationState<ParamListBase>;
+  children: ReactNode;
+}) {
+  const [position] = useState(() => new Animated.Value(state.index));
+  useEffect(() => {
+    const spring = Animated.spring(position, {
+      toValue: state.index,
+      ...fadeFromRight.easing.config,
+      useNativeDriver: false,
+    });
+    spring.start();
+    return () => spring.stop();
+  }, [position, state.index]);
+  const { key, ...inputs } = useMemo(() => barInputs(state, position), [state, position]);
+  return (
+    <View style={styles.scene}>
+      {children}
+      <NavigationBar key={key} {...inputs} />
+    </View>
+  );
+}
+
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  // flex keeps each card as tall as the stack in a browser, so its own lists scroll.
+  cardStyle: { backgroundColor: "transparent", flex: 1 },
+  cardStyleInterpolator: fadeFromRight.animation,
+  transitionSpec: { open: fadeFromRight.easing, close: fadeFromRight.easing },
+  gestureDirection: fadeFromRight.direction,
+  gestureEnabled: false,
+};
+
+/** The `root` stack with the eight leaf scenes. */
+export function RootStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName={INITIAL_SCENE}
+      screenOptions={screenOptions}
+      layout={({ state, children }) => <StackWithBar state={state}>{children}</StackWithBar>}
+    >
+      {SCENE_KEYS.map((key) => (
+        <Stack.Screen key={key} name={key} component={SCENE_COMPONENTS[key]} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  scene: { flex: 1, backgroundColor: "transparent" },
+});

@@ -1,0 +1,68 @@
+import { act, render, screen } from "@testing-library/react-native";
+
+import { AppRoot } from "./AppRoot";
+import { Router } from "../ui/router";
+import type { SceneProps } from "../ui/sceneTypes";
+
+// A stand-in line-up that counts its mounts and shows the search text it receives both ways.
+const mounts = { count: 0 };
+jest.mock("../lineup/LineupScreen", () => {
+  const { useEffect } = jest.requireActual<typeof import("react")>("react");
+  const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
+  return {
+    LineupScreen(props: SceneProps) {
+      useEffect(() => {
+        mounts.count += 1;
+      }, []);
+      const term = (v: unknown) => (typeof v === "string" ? v : "");
+      return (
+        <Text>{`search:${term(props.searchTerm)}|${term(props.navigationState.searchTerm)}`}</Text>
+      );
+    },
+  };
+});
+
+async function settle() {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it("opens on intro, pushes and pops, refreshes without a new screen, resets to one scene", async () => {
+  render(<AppRoot />);
+  await settle();
+  expect(Router.stackKeys()).toEqual(["intro"]);
+
+  act(() => Router.push("lineup", { searchTerm: "a" }));
+  await settle();
+  expect(Router.stackKeys()).toEqual(["intro", "lineup"]);
+  expect(screen.getByText("search:a|a")).toBeTruthy();
+  expect(mounts.count).toBe(1);
+
+  act(() => Router.refresh("lineup", { searchTerm: "quor" }));
+  await settle();
+  expect(screen.getByText("search:quor|quor")).toBeTruthy();
+  expect(mounts.count).toBe(1);
+
+  act(() => Router.refresh("faq", { anything: true }));
+  await settle();
+  expect(Router.stackKeys()).toEqual(["intro", "lineup"]);
+
+  act(() => {
+    Router.pop();
+  });
+  await settle();
+  expect(Router.stackKeys()).toEqual(["intro"]);
+  expect(Router.pop()).toBe(false);
+  expect(Router.stackKeys()).toEqual(["intro"]);
+
+  act(() => Router.push("faq"));
+  act(() => Router.push("lineup"));
+  await settle();
+  act(() => Router.reset("cashless"));
+  await settle();
+  expect(Router.stackKeys()).toEqual(["cashless"]);
+});

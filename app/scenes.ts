@@ -1,0 +1,102 @@
+import type { TextStyle, ViewStyle } from "react-native";
+
+import type { SceneKey, SceneRecord, SceneScreen } from "../ui/sceneTypes";
+import * as Screens from "./screens";
+import { ButtonStyles, Colors, Fonts } from "../theme/theme";
+
+export const titleStyle: TextStyle = {
+  lineHeight: 24,
+  fontFamily: Fonts.title,
+  fontSize: 32,
+  color: Colors.white,
+  textShadowColor: Colors.primaryDark,
+  textShadowOffset: { width: 2, height: 2 },
+  textShadowRadius: 2,
+};
+
+export const solidBar: ViewStyle = { backgroundColor: Colors.primary, elevation: 4 };
+
+export interface SceneEntry {
+  screen: SceneScreen;
+  record: SceneRecord;
+}
+
+const screen = (component: unknown) => component as SceneScreen;
+
+/** The leaf scenes of the `root` stack, in table order; `intro` is the initial scene. */
+export const SCENES: Record<SceneKey, SceneEntry> = {
+  intro: {
+    screen: screen(Screens.IntroScreen),
+    record: { key: "intro", leftProps: { color: Colors.primaryDark } },
+  },
+  newsDetail: {
+    screen: screen(Screens.NewsDetailScreen),
+    record: { key: "newsDetail", leftProps: ButtonStyles.overlay },
+  },
+  faq: {
+    screen: screen(Screens.FAQScreen),
+    record: {
+      key: "faq",
+      title: "FAQ",
+      titleStyle,
+      navigationBarStyle: solidBar,
+      leftProps: { color: Colors.highlight },
+    },
+  },
+  lineup: {
+    screen: screen(Screens.LineupScreen),
+    record: {
+      key: "lineup",
+      title: "LINEUP 2017",
+      titleStyle,
+      navigationBarStyle: solidBar,
+      leftProps: ButtonStyles.default,
+      rightProps: ButtonStyles.default,
+    },
+  },
+  actDetail: {
+    screen: screen(Screens.ActDetailScreen),
+    record: {
+      key: "actDetail",
+      titleStyle,
+      leftProps: ButtonStyles.overlay,
+      rightProps: ButtonStyles.overlay,
+    },
+  },
+  web: {
+    screen: screen(Screens.WebScreen),
+    record: {
+      key: "web",
+      navigationBarStyle: solidBar,
+      leftProps: { color: Colors.highlight },
+      rightProps: { color: Colors.highlight },
+    },
+  },
+  cashless: {
+    screen: screen(Screens.CashlessScreen),
+    record: {
+      key: "cashless",
+      title: "TAMBERLO KARTE",
+      titleStyle,
+      navigationBarStyle: solidBar,
+      leftProps: ButtonStyles.default,
+      rightProps: ButtonStyles.default,
+    },
+  },
+  areaplan: {
+    screen: screen(Screens.AreaPlanScreen),
+    record: {
+      key: "areaplan",
+      leftProps: ButtonStyles.overlay,
+      rightProps: { color: Colors.primary },
+    },
+  },
+};
+
+export const INITIAL_SCENE: SceneKey = "intro";
+export const SCENE_KEYS = Object.keys(SCENES) as SceneKey[];
+
+/** A scene's record: its table fields with the call's parameters laid over them. */
+export function sceneRecord(key: SceneKey, params?: object): SceneRecord {
+  return { ...SCENES[key].record, ...(params as Partial<SceneRecord> | undefined), key };
+}

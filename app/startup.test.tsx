@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { BackHandler } from "react-native";
+
+import { AppRoot } from "./AppRoot";
+import { Router } from "../ui/router";
+
+// The app was started by a tap on a reminder for the act with id 594 (given as text, as push
+// payloads do); the messaging platform is otherwise silent.
+jest.mock("../services/messaging", () => ({
+  messaging: {
+    getInitialNotification: jest.fn(async () => ({ click_action: "SHOW_ACT", act: "594" })),
+    getToken: jest.fn(async () => null),
+    onTokenRefresh: jest.fn(() => () => undefined),
+    onMessage: jest.fn(() => () => undefined),
+    requestPermission: jest.fn(async () => true),
+    showNow: jest.fn(async () => undefined),
+    schedule: jest.fn(async () => undefined),
+    cancel: jest.fn(async () => undefined),
+  },
+}));
+
+const order: string[] = [];
+jest.mock("../services/Analytics", () => {
+  const actual = jest.requireActual("../services/Analytics");
+  const original = actual.Analytics.initialize.bind(actual.Analytics);
+  actual.Analytics.initialize = () => {
+    order.push("analytics");
+    original();
+  };
+  return actual;
+});
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      await Promise.resolve();
+    });
+  }
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it("starts notifications, then analytics, then the back button, and opens the starting act", async () => {
+  const { Notify } = jest.requireActual("../services/Notify");
+  const initialize = Notify.initialize.bind(Notify);
+  jest.spyOn(Notify, "initialize").mockImplementation((handlers) => {
+    order.push("notify");
+    initialize(handlers);
+  });
+  const addListener = BackHandler.addEventListener;
+  jest.spyOn(BackHandler, "addEventListener").mockImplementation((name, handler) => {
+    order.push("back");
+    return addListener(name, handler);
+  });
+
+  const root = render(<AppRoot />);
+  await settle();
+  // The navigator adds a back listener of its own later; ours comes right after analytics.
+  expect([...new Set(order)]).toEqual(["notify", "analytics", "back"]);
+  expect(Router.stackKeys()).toEqual(["intro", "actDetail"]);
+
+  fireEvent.press(screen.getByRole("button", { name: /back/i }));
+  await settle();
+  expect(Router.stackKeys()).toEqual(["intro"]);
+  root.unmount();
+});

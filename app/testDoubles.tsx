@@ -1,0 +1,83 @@
+// Stand-ins for the bar and drawer tests: the eight screens, so the bar and the drawer are tested on their own,
+// and a drawer control whose motion is a plain timer (the library's needs the animation runtime).
+import { useEffect, useRef, useState } from "react";
+import { Animated, Pressable, Text, View } from "react-native";
+
+import type { DrawerLayoutProps } from "../ui/DrawerLayout";
+import { DrawerProgress } from "../ui/drawerProgress";
+import { NavigationBarControl } from "../ui/NavigationBarControl";
+import type { BarProps, SceneProps } from "../ui/sceneTypes";
+
+function placeholder(key: string) {
+  function Screen() {
+    return <Text>{`screen:${key}`}</Text>;
+  }
+  return Screen;
+}
+
+/** Shows the refresh fields it receives; its right control is labelled by `rightProps.label`. */
+export function LineupScreen(props: SceneProps) {
+  const search = typeof props.searchTerm === "string" ? props.searchTerm : "";
+  return (
+    <Text>{`screen:lineup search:${search} refresh:${String(!!props.requestedRefresh)}`}</Text>
+  );
+}
+
+LineupScreen.renderRightButton = (props: BarProps) => (
+  <NavigationBarControl
+    key="rightControls"
+    side="right"
+    transition={{ index: props.navigationState.index, position: props.position }}
+  >
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={String(props.rightProps?.label ?? "Search")}
+    />
+  </NavigationBarControl>
+);
+
+export const IntroScreen = placeholder("intro");
+export const NewsDetailScreen = placeholder("newsDetail");
+export const FAQScreen = placeholder("faq");
+export const ActDetailScreen = placeholder("actDetail");
+export const CashlessScreen = placeholder("cashless");
+export const AreaPlanScreen = placeholder("areaplan");
+export const WebScreen = placeholder("web");
+
+/**
+ * Reports the start of each motion at once and its end, with the final ratio, 280 ms later, like
+ * the real control. Its panel is always drawn, as on the phone.
+ */
+export function FakeDrawerLayout({
+  open,
+  onTransitionStart,
+  onTransitionEnd,
+  onTween,
+  renderDrawerContent,
+  children,
+}: DrawerLayoutProps) {
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const shown = useRef(open);
+  const reports = useRef({ onTransitionStart, onTransitionEnd, onTween });
+  useEffect(() => {
+    reports.current = { onTransitionStart, onTransitionEnd, onTween };
+  });
+  useEffect(() => {
+    if (shown.current === open) return;
+    shown.current = open;
+    reports.current.onTransitionStart?.(!open);
+    const timer = setTimeout(() => {
+      const ratio = open ? 1 : 0;
+      progress.setValue(ratio);
+      reports.current.onTween?.(ratio);
+      reports.current.onTransitionEnd?.(!open);
+    }, 280);
+    return () => clearTimeout(timer);
+  }, [open, progress]);
+  return (
+    <DrawerProgress.Provider value={progress}>
+      <View>{children}</View>
+      <View>{renderDrawerContent()}</View>
+    </DrawerProgress.Provider>
+  );
+}

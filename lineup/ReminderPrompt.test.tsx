@@ -1,0 +1,141 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+
+import { dataStore, FAVOURITES } from "../data/DataStore";
+import { captureLog } from "../data/log";
+import type { Act } from "../data/records";
+import { messaging } from "../services/messaging";
+import { notificationPermission } from "../services/notificationPermission";
+import { FavouriteButton } from "./FavouriteButton";
+import { ReminderConsent } from "./reminderConsent";
+
+jest.mock("../services/messaging", () => ({
+  messaging: {
+    getInitialNotification: jest.fn(async () => null),
+    getToken: jest.fn(async () => null),
+    onTokenRefresh: jest.fn(() => () => undefined),
+    onMessage: jest.fn(() => () => undefined),
+    requestPermission: jest.fn(async () => true),
+    showNow: jest.fn(async () => undefined),
+    schedule: jest.fn(async () => undefined),
+    cancel: jest.fn(async () => undefined),
+  },
+}));
+
+jest.mock("../services/notificationPermission", () => ({
+  notificationPermission: {
+    state: jest.fn(),
+    request: jest.fn(),
+    hasSettings: true,
+    openSettings: jest.fn(async () => undefined),
+  },
+}));
+
+// Each case is the first star of a run: a fresh consent over the platform double.
+jest.mock("./reminderConsent", () => {
+  const actual = jest.requireActual("./reminderConsent");
+  const run: { consent?: Record<string | symbol, unknown> } = {};
+  const current = new Proxy(
+    {},
+    {
+      get: (_, name) => {
+        const value = run.consent?.[name];
+        return typeof value === "function" ? value.bind(run.consent) : value;
+      },
+    },
+  );
+  return { ...actual, run, reminderConsent: current };
+});
+const { run } = jest.requireMock<{ run: { consent?: ReminderConsent } }>("./reminderConsent");
+
+const permission = jest.mocked(notificationPermission);
+
+function act(id: number, title: string): Act {
+  return {
+    id,
+    title,
+    content: "",
+    order: 0,
+    genres: [],
+    date: "2017-06-15",
+    start: Math.floor(Date.now() / 1000) + 3 * 3600,
+    stage: "blue",
+  };
+}
+
+let logs: ReturnType<typeof captureLog>;
+beforeEach(async () => {
+  logs = captureLog();
+  jest.clearAllMocks();
+  run.consent = new ReminderConsent(permission);
+  await AsyncStorage.clear();
+  await dataStore.clear(FAVOURITES);
+});
+afterEach(() => logs.restore());
+
+async function starFirstAct() {
+  render(<FavouriteButton act={act(594, "Quorbin")} />);
+  fireEvent.press(screen.getByLabelText("Add to favourites"));
+  await screen.findByText(/We remind you 30 minutes before Quorbin starts/);
+}
+
+describe("asking for reminders when the first act is starred", () => {
+  it("explains, asks the platform on agreement and schedules the reminder when granted", async () => {
+    permission.state.mockResolvedValue("undetermined");
+    permission.request.mockResolvedValue(true);
+    await starFirstAct();
+    expect(permission.request).not.toHaveBeenCalled();
+    expect(messaging.schedule).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole("button", { name: "Turn on reminders" }));
+    await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(1));
+    expect(permission.request).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/Reminders are off/)).toBeNull();
+    expect(await dataStore.get(FAVOURITES)).toEqual([594]);
+  });
+
+  it("keeps the star when refused, says once that reminders are off and links to the settings", async () => {
+    permission.state.mockResolvedValue("undetermined");
+    permission.request.mockResolvedValue(false);
+    await starFirstAct();
+
+    fireEvent.press(screen.getByRole("button", { name: "Turn on reminders" }));
+    await screen.findByText(/Reminders are off/);
+    screen.getByText(/allow notifications for Tamberlo in your phone's settings/);
+    await screen.findByLabelText("Remove from favourites");
+    expect(await dataStore.get(FAVOURITES)).toEqual([594]);
+
+    fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
+    expect(permission.openSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/Reminders are off/)).toBeNull();
+
+    // The next star asks nothing and says nothing again.
+    permission.state.mockResolvedValue("denied");
+    screen.unmount();
+    render(<FavouriteButton act={act(600, "Moss")} />);
+    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    await screen.findByLabelText("Remove from favourites");
+    expect(screen.queryByText(/We remind you/)).toBeNull();
+    expect(screen.queryByText(/Reminders are off/)).toBeNull();
+    expect(permission.request).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks nothing of the platform when the visitor says not now", async () => {
+    permission.state.mockResolvedValue("undetermined");
+    await starFirstAct();
+    fireEvent.press(screen.getByRole("button", { name: "Not now" }));
+    await screen.findByText(/Reminders are off/);
+    expect(permission.request).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole("button", { name: "OK" }));
+    expect(screen.queryByText(/Reminders are off/)).toBeNull();
+    expect(await dataStore.get(FAVOURITES)).toEqual([594]);
+  });
+
+  it("schedules at once without a word when notifications are already allowed", async () => {
+    permission.state.mockResolvedValue("granted");
+    render(<FavouriteButton act={act(594, "Quorbin")} />);
+    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText(/We remind you/)).toBeNull();
+  });
+});

@@ -1,0 +1,26 @@
+import type { Act } from "../data/records";
+import { setupI18n } from "../data/i18n";
+import { actShareContent } from "./actShare";
+
+const act: Act = {
+  id: 594,
+  title: "Quorbin",
+  content: "",
+  order: 0,
+  genres: [],
+  date: "2017-06-16",
+  start: Date.UTC(2017, 5, 16, 19) / 1000,
+  stage: "singer",
+};
+
+it.each([
+  ["en-GB", "Quorbin plays Fri 21:00 on the Singer & Songwriter Stage."],
+  ["de-AT", "Quorbin spielt Fr. 21:00 auf der Singer & Songwriter Stage."],
+])("shares title, weekday, festival time, stage and address in %s", (locale, text) => {
+  const { t } = setupI18n(locale);
+  expect(actShareContent(act, "https://app.tamberlo.at/acts/594", t)).toEqual({
+    title: "Quorbin",
+    text,
+    url: "https://app.tamberlo.at/acts/594",
+  });
+});

@@ -1,0 +1,40 @@
+import type { NotificationPermission, PermissionState } from "../services/notificationPermission";
+import { ReminderConsent } from "./reminderConsent";
+
+function platform(state: PermissionState, grants = true): jest.Mocked<NotificationPermission> {
+  return {
+    state: jest.fn(async () => state),
+    request: jest.fn(async () => grants),
+    hasSettings: true,
+    openSettings: jest.fn(async () => undefined),
+  };
+}
+
+describe("ReminderConsent", () => {
+  it.each<[PermissionState, boolean]>([
+    ["undetermined", true],
+    ["granted", false],
+    ["denied", false],
+  ])("explains first only while never asked (%s)", async (state, explains) => {
+    const consent = new ReminderConsent(platform(state));
+    expect(await consent.needsExplaining()).toBe(explains);
+  });
+
+  it("explains once per run, also when two stars ask at once", async () => {
+    const consent = new ReminderConsent(platform("undetermined"));
+    const answers = await Promise.all([consent.needsExplaining(), consent.needsExplaining()]);
+    expect(answers).toEqual([true, false]);
+    expect(await consent.needsExplaining()).toBe(false);
+  });
+
+  it.each([
+    [true, true, true, 1],
+    [true, false, false, 1],
+    [false, true, false, 0],
+  ])("agreed %s, platform grants %s: allowed %s", async (agreed, grants, allowed, requests) => {
+    const permission = platform("undetermined", grants);
+    const consent = new ReminderConsent(permission);
+    expect(await consent.answer(agreed)).toBe(allowed);
+    expect(permission.request).toHaveBeenCalledTimes(requests);
+  });
+});

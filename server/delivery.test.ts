@@ -1,0 +1,38 @@
+import { chooseEncoding, isNotModified } from "./delivery";
+
+it.each([
+  ["gzip, deflate, br", "br"],
+  ["gzip, br;q=0", "gzip"],
+  ["br;q=0.1, gzip;q=0.9", "br"],
+  ["deflate", "identity"],
+  ["*", "br"],
+  ["*;q=0, gzip", "gzip"],
+  ["identity", "identity"],
+  [undefined, "identity"],
+])("Accept-Encoding %j gives %s", (header, encoding) => {
+  expect(chooseEncoding(header)).toBe(encoding);
+});
+
+const ETAG = 'W/"abc"';
+const MODIFIED = "Fri, 09 Jun 2017 09:20:00 GMT";
+
+it.each([
+  [{ ifNoneMatch: 'W/"abc"' }, true],
+  [{ ifNoneMatch: '"abc"' }, true],
+  [{ ifNoneMatch: '"x", W/"abc"' }, true],
+  [{ ifNoneMatch: "*" }, true],
+  [{ ifNoneMatch: '"abd"' }, false],
+  // If-None-Match decides alone, even when the date would match.
+  [{ ifNoneMatch: '"abd"', ifModifiedSince: MODIFIED }, false],
+  [{ ifModifiedSince: MODIFIED }, true],
+  [{ ifModifiedSince: "Sat, 10 Jun 2017 00:00:00 GMT" }, true],
+  [{ ifModifiedSince: "Thu, 08 Jun 2017 00:00:00 GMT" }, false],
+  [{ ifModifiedSince: "not a date" }, false],
+  [{}, false],
+])("%j is not modified: %s", (request, expected) => {
+  expect(isNotModified(request, { etag: ETAG, lastModified: MODIFIED })).toBe(expected);
+});
+
+it("answers in full when the answer has no date to compare", () => {
+  expect(isNotModified({ ifModifiedSince: MODIFIED }, { etag: ETAG })).toBe(false);
+});

@@ -1,0 +1,75 @@
+// Which answers may be cached how long, and the security headers of the app, its framed portal and
+// its data. The same values belong on any static host or CDN that serves the export.
+
+/** A name that carries its content's hash ("index-8221f2….js", "logo.1a2b….png", "icon.1a2b…@2x.png"). */
+const HASHED_NAME = /[.-][0-9a-f]{20,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
+
+export const IMMUTABLE = "public, max-age=31536000, immutable";
+/** Kept, but asked about again before every use: the page, the service worker, feeds, pictures. */
+export const REVALIDATE = "no-cache";
+
+export function cacheControlFor(pathname: string): string {
+  return HASHED_NAME.test(pathname) ? IMMUTABLE : REVALIDATE;
+}
+
+export interface AppOrigins {
+  /** Where the feeds and their pictures come from; "'self'" when the app's own origin serves them. */
+  content: string;
+  /** Origins of the pages the app shows in a frame (the cashless portal). */
+  framed: readonly string[];
+}
+
+/**
+ * Exactly what the web export loads: its own scripts, fonts and pictures; the styles that
+ * react-native-web writes into the page; the feeds and pictures of the content server; the portal in
+ * a frame; its own service worker and manifest. Nobody may frame the app.
+ */
+export function appPolicy(origins: AppOrigins): string {
+  const content = unique(["'self'", origins.content]);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${content.join(" ")}`,
+    "font-src 'self'",
+    `connect-src ${content.join(" ")}`,
+    `frame-src ${unique(origins.framed).join(" ") || "'none'"}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join("; ");
+}
+
+const COMMON = {
+  "X-Content-Type-Options": "nosniff",
+  "Referrer-Policy": "strict-origin-when-cross-origin",
+};
+
+export function appHeaders(origins: AppOrigins): Record<string, string> {
+  return {
+    ...COMMON,
+    "Content-Security-Policy": appPolicy(origins),
+    "X-Frame-Options": "DENY",
+  };
+}
+
+/** The stand-in portal may be framed, but only by the app. */
+export function portalHeaders(appOrigins: readonly string[]): Record<string, string> {
+  return {
+    ...COMMON,
+    "Content-Security-Policy": `frame-ancestors ${unique(["'self'", ...appOrigins]).join(" ")}`,
+  };
+}
+
+/** Feeds and pictures: read by the app's scripts from any origin, never run or framed. */
+export const DATA_HEADERS: Record<string, string> = {
+  ...COMMON,
+  "Content-Security-Policy": "default-src 'none'; frame-ancestors 'none'",
+};
+
+function unique(values: readonly string[]): string[] {
+  return [...new Set(values.filter(Boolean))];
+}

@@ -1,0 +1,11 @@
+import { WEB_APP_URL } from "../data/settings";
+
+/** The origin the page was loaded from; the build's web app address where there is no page. */
+function origin(): string {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return location?.origin && location.origin !== "null" ? location.origin : WEB_APP_URL;
+}
+
+export function actAddress(actId: number): string {
+  return `${origin()}/acts/${actId}`;
+}

@@ -1,1 +1,0 @@
-export { checkForScriptUpdate } from "./otaUpdates.native";

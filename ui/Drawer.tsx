@@ -1,0 +1,268 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import {
+  Animated,
+  InteractionManager,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+
+import { log } from "../data/log";
+import { TICKETS_URL, UPCOMING_SHOWS_URL } from "../data/settings";
+import { Analytics } from "../services/Analytics";
+import { openLink, WEB_SCHEMES } from "../services/links";
+import { SocialLoginButton } from "../services/SocialLoginButton";
+import { DrawerContext, type DrawerControl } from "./drawerContext";
+import { DrawerLayout } from "./DrawerLayout";
+import { LINKS_OFFSET, LINKS_OPACITY, entryOffset, entryOpacity } from "./drawerMotion";
+import { useDrawerProgress } from "./drawerProgress";
+import { MenuItem } from "./MenuItem";
+import { onSceneRefresh, Router } from "./router";
+import type { SceneKey } from "./sceneTypes";
+import { Colors, Fonts } from "../theme/theme";
+
+const ENTRIES: readonly { label: string; target: SceneKey }[] = [
+  { label: "NEWS", target: "intro" },
+  { label: "LINEUP", target: "lineup" },
+  { label: "FAQ", target: "faq" },
+  { label: "GELÄNDEPLAN", target: "areaplan" },
+  { label: "CASHLESS", target: "cashless" },
+];
+
+const LINKS: readonly { label: string; url: string }[] = [
+  { label: "TICKETS", url: TICKETS_URL },
+  { label: "UPCOMING SHOWS", url: UPCOMING_SHOWS_URL },
+];
+
+const VERSION = "v0.4.0";
+
+// Under the iOS status bar the panel keeps a strip of the bar's colour.
+const STATUS_STRIP = Platform.select({ ios: 20, default: 0 });
+
+type Phase = "closed" | "moving" | "open";
+
+interface DrawerProps {
+  children: ReactNode;
+  /** Receives the panel's open ratio on every step of its motion, animated or dragged. */
+  onTween?: (ratio: number) => void;
+}
+
+function openOutside(url: string) {
+  Analytics.event("click_link", { url });
+  void openLink(url, WEB_SCHEMES, { check: true });
+}
+
+/** The side menu around the stack: login, the five sections, the outside links and the version. */
+export function Drawer({ children, onTween }: DrawerProps) {
+  const [open, setOpen] = useState(false);
+  const phase = useRef<Phase>("closed");
+  // The reset chosen in the menu waits until the panel has closed.
+  const pendingStep = useRef<(() => void) | null>(null);
+  const interaction = useRef<number | null>(null);
+
+  const endInteraction = useCallback(() => {
+    if (interaction.current !== null)
+      InteractionManager.clearInteractionHandle(interaction.current);
+    interaction.current = null;
+  }, []);
+
+  useEffect(() => {
+    const stop = onSceneRefresh("drawer", (params) => {
+      if (typeof params.open === "boolean") setOpen(params.open);
+    });
+    return () => {
+      stop();
+      endInteraction();
+    };
+  }, [endInteraction]);
+
+  const runPendingStep = useCallback(() => {
+    const step = pendingStep.current;
+    pendingStep.current = null;
+    step?.();
+  }, []);
+
+  const moveTo = useCallback((next: boolean) => {
+    phase.current = "moving";
+    setOpen(next);
+  }, []);
+
+  const onMotionStart = () => {
+    phase.current = "moving";
+    interaction.current ??= InteractionManager.createInteractionHandle();
+  };
+
+  const onMotionEnd = (closing: boolean) => {
+    phase.current = closing ? "closed" : "open";
+    endInteraction();
+    Router.refresh("drawer", { open: !closing });
+    if (closing) runPendingStep();
+  };
+
+  const navigate = useCallback(
+    (target: SceneKey) => {
+      pendingStep.current = () => Router.reset(target);
+      Analytics.event("navigate_scene", { scene: target });
+      if (phase.current === "closed") {
+        // Nothing will move, so no closed report would come to run the step.
+        setOpen(false);
+        runPendingStep();
+      } else {
+        moveTo(false);
+      }
+    },
+    [moveTo, runPendingStep],
+  );
+
+  const control = useMemo<DrawerControl>(
+    () => ({ open, toggle: () => moveTo(!open) }),
+    [open, moveTo],
+  );
+
+  return (
+    <DrawerContext.Provider value={control}>
+      <DrawerLayout
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        onGestureStart={() => {
+          phase.current = "moving";
+        }}
+        onTransitionStart={onMotionStart}
+        onTransitionEnd={onMotionEnd}
+        onTween={onTween}
+        drawerStyle={styles.panel}
+        overlayStyle={styles.overlay}
+        overlayAccessibilityLabel="Close drawer"
+        renderDrawerContent={() => <PanelContent navigate={navigate} />}
+      >
+        {children}
+      </DrawerLayout>
+    </DrawerContext.Provider>
+  );
+}
+
+function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
+  const progress = useDrawerProgress();
+  const linksMotion = useMemo(
+    () => ({
+      opacity: progress.interpolate(LINKS_OPACITY),
+      transform: [{ translateY: progress.interpolate(LINKS_OFFSET) }],
+    }),
+    [progress],
+  );
+
+  return (
+    <View style={styles.content}>
+      {STATUS_STRIP > 0 ? <View style={styles.strip} /> : null}
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.column}>
+        <SocialLoginButton
+          style={styles.login}
+          onError={(error) => log.warn("login error", error)}
+          onLogin={() => Router.refresh("lineup", { requestedRefresh: true })}
+        />
+        <View style={styles.entries}>
+          {ENTRIES.map((entry, n) => (
+            <Entry key={entry.target} n={n} {...entry} onPress={navigate} />
+          ))}
+        </View>
+        <Animated.View style={[styles.links, linksMotion]}>
+          <View style={styles.separator} />
+          {LINKS.map((link) => (
+            <Pressable
+              key={link.label}
+              accessibilityRole="link"
+              onPress={() => openOutside(link.url)}
+              style={styles.linkArea}
+            >
+              <Text style={styles.link}>{link.label}</Text>
+            </Pressable>
+          ))}
+        </Animated.View>
+      </ScrollView>
+      <Text style={styles.version}>{VERSION}</Text>
+    </View>
+  );
+}
+
+function Entry({
+  n,
+  label,
+  target,
+  onPress,
+}: {
+  n: number;
+  label: string;
+  target: SceneKey;
+  onPress: (target: SceneKey) => void;
+}) {
+  const progress = useDrawerProgress();
+  const motion = useMemo(
+    () => ({
+      opacity: progress.interpolate(entryOpacity(n)),
+      transform: [{ translateX: progress.interpolate(entryOffset(n)) }],
+    }),
+    [progress, n],
+  );
+  return (
+    <MenuItem target={target} onPress={onPress} style={[styles.entry, motion]}>
+      <Text style={styles.entryLabel} numberOfLines={1} adjustsFontSizeToFit>
+        {label}
+      </Text>
+    </MenuItem>
+  );
+}
+
+const textShadow = (radius: number) => ({
+  textShadowColor: Colors.primaryDark,
+  textShadowOffset: { width: 2, height: 2 },
+  textShadowRadius: radius,
+});
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: "transparent" },
+  overlay: { backgroundColor: "transparent" },
+  content: { flex: 1 },
+  strip: { height: STATUS_STRIP, backgroundColor: Colors.primaryDark },
+  column: { paddingVertical: 8 },
+  login: {
+    alignSelf: "center",
+    alignItems: "center",
+    width: 218,
+    marginTop: 4,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+  },
+  entries: { marginHorizontal: 22, marginVertical: 8 },
+  entry: { marginHorizontal: 8 },
+  entryLabel: {
+    fontFamily: Fonts.title,
+    fontSize: 42,
+    color: Colors.white,
+    ...textShadow(2),
+    margin: 4,
+  },
+  links: { marginHorizontal: 16, marginBottom: 16 },
+  separator: {
+    alignSelf: "center",
+    width: "84%",
+    height: 5,
+    backgroundColor: Colors.white,
+    borderBottomWidth: 1.5,
+    borderBottomColor: Colors.primaryDark,
+    margin: 4,
+    marginBottom: 8,
+  },
+  linkArea: { marginHorizontal: 14 },
+  link: {
+    fontFamily: Fonts.title,
+    fontSize: 34,
+    color: Colors.white,
+    ...textShadow(1),
+    margin: 4,
+  },
+  version: { fontSize: 8, fontWeight: "bold", color: Colors.primary, margin: 4 },
+});

@@ -1,0 +1,36 @@
+import {
+  ActivityIndicator,
+  Dimensions,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { Colors } from "../theme/theme";
+
+/** Read once when the app loads; later window changes do not move the spinner. */
+const WINDOW_HEIGHT = Dimensions.get("window").height;
+
+/** The box height: the window less 272, never below zero in a short window. */
+export function loadingBoxHeight(windowHeight: number): number {
+  return Math.max(0, windowHeight - 272);
+}
+
+export function LoadingIndicator({
+  color = Colors.primary,
+  style,
+}: {
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.box, { height: loadingBoxHeight(WINDOW_HEIGHT) }, style]}>
+      <ActivityIndicator size="large" animating color={color} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: "center", alignItems: "center", justifyContent: "center" },
+});

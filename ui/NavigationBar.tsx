@@ -1,0 +1,137 @@
+import type { ReactNode } from "react";
+import { Platform, StyleSheet, View } from "react-native";
+
+import { log } from "../data/log";
+import { BackButton, type BackButtonProps } from "./BackButton";
+import { barHeight } from "./barHeight";
+import { useDrawer, type DrawerControl } from "./drawerContext";
+import { MenuButton, type MenuButtonProps } from "./MenuButton";
+import { NavigationBarControl } from "./NavigationBarControl";
+import type { BarProps, SceneRecord, SceneScreen, StackState } from "./sceneTypes";
+import { Colors } from "../theme/theme";
+import { TitleBar } from "./TitleBar";
+
+type Hook = (props: BarProps) => ReactNode;
+type GetTitle = (scene: SceneRecord) => string | undefined;
+type HookName = "renderBackButton" | "renderLeftButton" | "renderRightButton" | "renderTitle";
+
+// iOS draws the bar 20 taller, under its status bar.
+const STATUS_STRIP = Platform.select({ ios: 20, default: 0 });
+
+type Stack = StackState & { children: (SceneRecord & Partial<StackState>)[] };
+
+/** Follows the stack's `index` down through nested stacks to the scene that is shown. */
+function activeScene(state: StackState): { scene: SceneRecord; stack: StackState } {
+  let stack = state as Stack;
+  let scene = stack.children[stack.index];
+  while (scene && Array.isArray(scene.children) && typeof scene.index === "number") {
+    stack = scene as unknown as Stack;
+    scene = stack.children[stack.index];
+  }
+  return { scene, stack };
+}
+
+function transitionOf(props: BarProps) {
+  return { index: props.navigationState.index, position: props.position };
+}
+
+function hookOf(name: HookName, scene: SceneRecord, screen: SceneScreen | undefined): Hook | null {
+  const own = scene[name];
+  if (typeof own === "function") return own as Hook;
+  return screen?.[name] ?? null;
+}
+
+function defaultBackButton(props: BarProps): ReactNode {
+  if (props.navigationState.index === 0) return null;
+  return (
+    <NavigationBarControl key="leftControls" side="left" transition={transitionOf(props)}>
+      <BackButton {...(props.leftProps as BackButtonProps | undefined)} />
+    </NavigationBarControl>
+  );
+}
+
+function defaultLeftButton(props: BarProps, drawer: DrawerControl | null): ReactNode {
+  // The screen's own fields are asked first, then the bar's inputs.
+  const candidates = [props.screen as unknown as Record<string, unknown>, props];
+  for (const candidate of candidates) {
+    if (!candidate.onLeft && drawer && candidate.index !== undefined) {
+      const inputs = { color: Colors.primaryDark, ...props.leftProps } as MenuButtonProps;
+      return (
+        <NavigationBarControl key="leftControls" side="left" transition={transitionOf(props)}>
+          <MenuButton {...inputs} open={drawer.open} onPress={drawer.toggle} />
+        </NavigationBarControl>
+      );
+    }
+    if (Boolean(candidate.onLeft) !== Boolean(candidate.leftTitle)) {
+      log.warn(
+        "Both onLeft and leftTitle/leftButtonImage\n\t\t\t\t\t\tmust be specified for the scene:",
+        candidate.name,
+      );
+    }
+  }
+  return null;
+}
+
+function defaultTitle(props: BarProps, stack: StackState, active: SceneRecord): ReactNode {
+  if (typeof props.renderTitle === "function") return (props.renderTitle as Hook)(props);
+  const getTitle = typeof props.getTitle === "function" ? (props.getTitle as GetTitle) : null;
+  return stack.children.map((scene, index) => (
+    <TitleBar
+      key={typeof scene.routeKey === "string" ? scene.routeKey : scene.key}
+      {...active.titleProps}
+      titleStyle={props.titleStyle}
+      title={getTitle ? getTitle(scene) : scene.title}
+      transition={{ index, position: props.position }}
+      active={index === stack.index}
+    />
+  ));
+}
+
+/** The bar over every scene: title, back or menu button on the left, the screen's control on the right. */
+export function NavigationBar(inputs: BarProps) {
+  const drawer = useDrawer();
+  const { scene, stack } = activeScene(inputs.navigationState);
+  const props = { ...inputs, ...scene } as BarProps;
+
+  const back = hookOf("renderBackButton", scene, props.screen);
+  const leftHook = hookOf("renderLeftButton", scene, props.screen);
+  const rightHook = hookOf("renderRightButton", scene, props.screen);
+  const titleHook = hookOf("renderTitle", scene, props.screen);
+
+  const title = titleHook ? titleHook(props) : defaultTitle(props, stack, scene);
+  const left =
+    (back ? back(props) : defaultBackButton(props)) ??
+    (leftHook ? leftHook(props) : defaultLeftButton(props, drawer));
+  const right = rightHook ? rightHook(props) : null;
+
+  return (
+    <View pointerEvents="box-none" style={[styles.bar, props.navigationBarStyle]}>
+      {STATUS_STRIP > 0 ? <View style={styles.strip} /> : null}
+      {title}
+      {left || <View />}
+      {right || null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    height: barHeight,
+    paddingTop: STATUS_STRIP,
+    flexDirection: "row",
+    justifyContent: "space-between",
+    backgroundColor: "transparent",
+  },
+  strip: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    height: STATUS_STRIP,
+    backgroundColor: Colors.primaryDark,
+  },
+});

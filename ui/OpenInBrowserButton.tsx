@@ -1,0 +1,29 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { StyleSheet } from "react-native";
+
+import { IconButton } from "./IconButton";
+import { Colors } from "../theme/theme";
+
+export interface OpenInBrowserButtonProps {
+  size?: number;
+  color?: string;
+  onPress?: () => void;
+}
+
+/** Opens the page being shown in the system's browser. */
+export function OpenInBrowserButton({
+  size = 32,
+  color = Colors.primary,
+  onPress,
+}: OpenInBrowserButtonProps) {
+  return (
+    <IconButton label="Open in browser" size={size} style={styles.margins} onPress={onPress}>
+      <MaterialIcons name="open-in-browser" size={size} color={color} style={styles.centred} />
+    </IconButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  margins: { marginRight: 2, marginTop: 2 },
+  centred: { textAlign: "center" },
+});
