@@ -2,7 +2,7 @@ import { Suspense, use, useEffect, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Colors } from "../theme/theme";
-import { barHeight } from "../ui/barHeight";
+import { useBarHeight } from "../ui/barHeight";
 import { codeLoader } from "../ui/codeLoader";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { Router } from "../ui/router";
@@ -46,11 +46,14 @@ export function lazyScreen(
     return null;
   }
 
-  const fallback = (
-    <View style={[styles.fallback, { backgroundColor: background }]}>
-      <LoadingIndicator color={Colors.highlight} />
-    </View>
-  );
+  function Fallback() {
+    const barHeight = useBarHeight();
+    return (
+      <View style={[styles.fallback, { paddingTop: barHeight, backgroundColor: background }]}>
+        <LoadingIndicator color={Colors.highlight} />
+      </View>
+    );
+  }
 
   function Wrapper(props: SceneProps) {
     const sceneKey = props.navigationState.key;
@@ -61,7 +64,7 @@ export function lazyScreen(
     useState(loader.forgetFailure);
     return (
       <ScreenBoundary name={`screen ${sceneKey}`} onRetry={loader.forgetFailure}>
-        <Suspense fallback={fallback}>
+        <Suspense fallback={<Fallback />}>
           <Body {...props} />
           <Loaded sceneKey={sceneKey} hadHooks={hadHooks} />
         </Suspense>
@@ -77,5 +80,5 @@ export function lazyScreen(
 }
 
 const styles = StyleSheet.create({
-  fallback: { flex: 1, paddingTop: barHeight },
+  fallback: { flex: 1 },
 });

@@ -8,6 +8,7 @@ import type { Act } from "../data/records";
 import { formatDate, formatFestivalTime, hasStart } from "../data/time";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
+import { useBarHeight } from "../ui/barHeight";
 import { fontScaleLimit } from "../ui/fontScaleLimit";
 import { NavigationBarControl } from "../ui/NavigationBarControl";
 import { Router } from "../ui/router";
@@ -18,6 +19,7 @@ import { headerHeight, stageLabel } from "./actDetailLayout";
 import { SHAKE_DURATION, SHAKE_END, SHAKE_MOTION, actHeaderMotion } from "./actDetailMotion";
 import { BEST_OF_QUORB } from "./actDetailSettings";
 import { NATIVE_DRIVER } from "../ui/nativeDriver";
+import { ActActions } from "./ActActions";
 import { FavouriteButton, type FavouriteSave } from "./FavouriteButton";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
@@ -42,6 +44,7 @@ function MetaRow({ icon, children }: { icon: IconName; children: string }) {
 export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
   const window = useWindowDimensions();
   const h = headerHeight(act.image, window.width);
+  const barHeight = useBarHeight();
   const [scrollPos] = useState(() => new Animated.Value(0));
   const [shakeAnimation] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() =>
@@ -50,7 +53,7 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
     }),
   );
   const motion = useMemo(() => {
-    const maps = actHeaderMotion(h);
+    const maps = actHeaderMotion(h, barHeight);
     return {
       header: { transform: [{ translateY: scrollPos.interpolate(maps.headerShiftY) }] },
       picture: {
@@ -61,7 +64,7 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
         ],
       },
     };
-  }, [h, scrollPos]);
+  }, [h, barHeight, scrollPos]);
   const [shake] = useState(() => ({
     transform: [
       { translateX: shakeAnimation.interpolate(SHAKE_MOTION.shiftX) },
@@ -146,6 +149,7 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
               <Text style={styles.stageText}>{label}</Text>
             </View>
           </Pressable>
+          <ActActions act={act} />
         </View>
         <View style={styles.content}>
           <RichText html={act.content} kind="article" horizontalInset={TEXT_INSET} />

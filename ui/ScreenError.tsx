@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../data/i18n";
-import { barHeight } from "./barHeight";
+import { useBarHeight } from "./barHeight";
 import { Colors, Fonts, Shades } from "../theme/theme";
 
 /** Fills a screen that could not be shown: what happened, and a control that tries again. */
 export function ScreenError({ onRetry }: { onRetry: () => void }) {
+  const barHeight = useBarHeight();
   return (
-    <View style={styles.screen} accessibilityRole="alert">
+    <View style={[styles.screen, { paddingTop: barHeight }]} accessibilityRole="alert">
       <Text accessibilityRole="header" style={styles.title}>
         {t("screen_unavailable")}
       </Text>
@@ -27,7 +28,6 @@ export function ScreenError({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    paddingTop: barHeight,
     paddingHorizontal: 32,
     alignItems: "center",
     justifyContent: "center",
