@@ -115,8 +115,9 @@ export class DataStore extends Storage {
   }
 
   /**
-   * Marks (on) or unmarks an act. Completes once the list in memory has changed; the device write
-   * goes on behind it and its failure is not reported.
+   * Marks (on) or unmarks an act. The list in memory changes at once; completes once the device
+   * write has ended, so that what follows a saved choice (its reminder) never outlives it. A failing
+   * write is logged, not reported.
    */
   setFavourite(id: number, on: boolean): Promise<void> {
     const change = this.favouriteChanges.then(async () => {
@@ -126,7 +127,7 @@ export class DataStore extends Storage {
       const index = favourites.indexOf(id);
       if (on && index < 0) favourites.push(id);
       if (!on && index >= 0) favourites.splice(index, 1);
-      this.set(FAVOURITES, favourites).catch(() => undefined);
+      await this.set(FAVOURITES, favourites).catch(() => undefined);
     });
     this.favouriteChanges = change.catch(() => undefined);
     return change;

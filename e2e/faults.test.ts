@@ -467,3 +467,47 @@ test("an FAQ without sections kept by an earlier version: the FAQ opens with the
     await app.close();
   }
 });
+
+/** Quorbin's start, from the built-in acts; the clock runs from two hours before it. */
+const QUORBIN_START = (
+  JSON.parse(readFileSync(path.join(FEEDS, "acts.json"), "utf8")) as {
+    data: { title: string; start: number }[];
+  }
+).data.find((act) => act.title === "Quorbin")!.start;
+
+/** Whether the device holds Quorbin as a favourite, and whether it holds Quorbin's reminder. */
+function quorbinKept(page: Page): Promise<{ favourite: boolean; reminder: boolean }> {
+  return page.evaluate(() => ({
+    favourite: (JSON.parse(localStorage.getItem("FAVOURITES") ?? "[]") as number[]).includes(594),
+    reminder: (localStorage.getItem("tamberlo.scheduled") ?? "").includes('"playing-soon-594"'),
+  }));
+}
+
+test("a star tapped just before a reload: the favourite and its reminder are both kept, or both gone", async () => {
+  const app = await openApp({
+    permissions: ["notifications"],
+    prepare: async (page) => {
+      await page.clock.install({ time: new Date((QUORBIN_START - 2 * 60 * 60) * 1000) });
+      await page.clock.resume();
+    },
+  });
+  try {
+    const { page } = app;
+    await card(page, FIRST_NEWS).waitFor();
+    await openSection(page, "LINEUP");
+    await searchLineup(page, "Quorbin");
+    // The reload comes within the star's fade.
+    await page.getByRole("button", { name: "Add to favourites" }).click();
+    await page.reload();
+    assert.deepEqual(await quorbinKept(page), { favourite: true, reminder: true });
+
+    await openSection(page, "LINEUP");
+    await searchLineup(page, "Quorbin");
+    await page.getByRole("button", { name: "Remove from favourites" }).click();
+    await page.reload();
+    assert.deepEqual(await quorbinKept(page), { favourite: false, reminder: false });
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
