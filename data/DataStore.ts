@@ -30,6 +30,12 @@ export const FILTERS = "FILTERS";
 
 export type StoreKey = typeof ACTS | typeof FAQ | typeof NEWS | typeof FAVOURITES | typeof FILTERS;
 
+const FEEDS: readonly string[] = [ACTS, FAQ, NEWS];
+/** The stores of what the user chose, which never come from the server. */
+const CHOICES: readonly string[] = [FAVOURITES, FILTERS];
+/** Reported to `onChange` listeners when a choice could not be kept on the device. */
+export const CHOICES_NOT_KEPT = "CHOICES_NOT_KEPT";
+
 /** Told the previous and the new acts whenever a fetched acts feed replaces the memory copy. */
 export type ActsListener = (previous: Act[] | null, next: Act[]) => void;
 
@@ -134,8 +140,11 @@ export class DataStore extends Storage {
   }
 
   /**
-   * As the engine's `set`; a device write that fails is also logged, since what the user chose then
-   * lasts only until the app ends.
+   * As the engine's `set`. The user's choices come before kept feeds: when the device refuses a
+   * write of the favourites or filters (a full store), the kept feed copies are dropped, since the
+   * shipped ones still answer, and the write is tried again. A write that fails still is logged,
+   * and for a choice the user is told (`choicesNotKept`), since it then lasts only until the app
+   * ends.
    */
   override async set(key: string, value: unknown): Promise<void> {
     try {
@@ -144,10 +153,28 @@ export class DataStore extends Storage {
       this.changed(key);
       await writing;
     } catch (error) {
-      if (key in this.table) {
-        log.warn("[DataStore]", `${key}:`, "not kept on the device:", error);
-      }
+      if (!(key in this.table)) throw error;
+      const choice = CHOICES.includes(key);
+      if (choice && (await this.setWithRoom(key, value))) return;
+      log.warn("[DataStore]", `${key}:`, "not kept on the device:", error);
+      if (choice) this.changed(CHOICES_NOT_KEPT);
       throw error;
+    }
+  }
+
+  /** How many writes of the user's choices the device has refused so far; see `onChange`. */
+  choicesNotKept(): number {
+    return this.version(CHOICES_NOT_KEPT);
+  }
+
+  private async setWithRoom(key: string, value: unknown): Promise<boolean> {
+    log.warn("[DataStore]", `${key}:`, "device store refused the write; dropping the kept feeds");
+    await Promise.all(FEEDS.map((feed) => this.device.removeItem(feed).catch(() => undefined)));
+    try {
+      await super.set(key, value);
+      return true;
+    } catch {
+      return false;
     }
   }
 

@@ -44,6 +44,8 @@ const en = {
   reminder_open_settings: "Open settings",
   close_notice: "OK",
   faq_empty: "No questions and answers here yet.",
+  choice_not_kept:
+    "Your choice could not be saved on this device, so it lasts only until the app is closed.",
 };
 
 export type TranslationKey = keyof typeof en;
@@ -84,6 +86,8 @@ const de: Record<TranslationKey, string> = {
   reminder_open_settings: "Einstellungen öffnen",
   close_notice: "OK",
   faq_empty: "Hier gibt es noch keine Fragen und Antworten.",
+  choice_not_kept:
+    "Deine Auswahl konnte auf diesem Gerät nicht gespeichert werden und gilt nur, bis die App geschlossen wird.",
 };
 
 /** Languages whose weekday and month names the date library carries besides English. */
