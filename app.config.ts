@@ -76,7 +76,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       bundleIdentifier: "at.tamberlo.app",
       ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
     },
-    web: { bundler: "metro", output: "single", name: "Tamberlo" },
+    web: { bundler: "metro", output: "single", name: "Tamberlo", lang: "de", themeColor: PRIMARY },
     // Tells the app whether this build carries the Facebook login.
     extra: { ...config.extra, facebookLogin },
     plugins,

@@ -1,12 +1,20 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
 
 import { AppRoot } from "./AppRoot";
 import { checkForScriptUpdate } from "./otaUpdates";
+import { UpdatePrompt } from "../ui/UpdatePrompt";
 
-/** `AppRoot` behind the over-the-air script update service with its default policy. */
+/** `AppRoot` behind the script update service; a version that waits for a switch is offered. */
 export function UpdatingRoot() {
-  useEffect(() => {
-    checkForScriptUpdate();
-  }, []);
-  return <AppRoot />;
+  const [apply, setApply] = useState<(() => void) | null>(null);
+  useEffect(() => checkForScriptUpdate((next) => setApply(() => next)), []);
+  return (
+    <View style={styles.fill}>
+      <AppRoot />
+      {apply ? <UpdatePrompt onReload={apply} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

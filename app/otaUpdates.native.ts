@@ -1,11 +1,16 @@
 import * as Updates from "expo-updates";
 
 import { log } from "../data/log";
+import type { NewVersionListener } from "./otaUpdates";
 
-/** Default policy: fetch a newer script bundle in the background; it is used from the next start. */
-export function checkForScriptUpdate(): void {
-  if (__DEV__ || !Updates.isEnabled) return;
+/**
+ * Default policy: fetch a newer script bundle in the background; it is used from the next start, so
+ * the running app is never asked to switch.
+ */
+export function checkForScriptUpdate(_onNewVersion: NewVersionListener): () => void {
+  if (__DEV__ || !Updates.isEnabled) return () => undefined;
   Updates.checkForUpdateAsync()
     .then((result) => (result.isAvailable ? Updates.fetchUpdateAsync() : undefined))
     .catch((error: unknown) => log.warn("[Updates] check failed", error));
+  return () => undefined;
 }

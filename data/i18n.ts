@@ -44,6 +44,8 @@ const en = {
   reminder_open_settings: "Open settings",
   close_notice: "OK",
   faq_empty: "No questions and answers here yet.",
+  new_version: "A new version of the app is ready.",
+  reload: "Reload",
   choice_not_kept:
     "Your choice could not be saved on this device, so it lasts only until the app is closed.",
 };
@@ -86,6 +88,8 @@ const de: Record<TranslationKey, string> = {
   reminder_open_settings: "Einstellungen öffnen",
   close_notice: "OK",
   faq_empty: "Hier gibt es noch keine Fragen und Antworten.",
+  new_version: "Eine neue Version der App ist bereit.",
+  reload: "Neu laden",
   choice_not_kept:
     "Deine Auswahl konnte auf diesem Gerät nicht gespeichert werden und gilt nur, bis die App geschlossen wird.",
 };

@@ -1,9 +1,13 @@
 import { execFileSync } from "node:child_process";
+import { mkdtempSync } from "node:fs";
+import os from "node:os";
 import path from "node:path";
 
 import {
   dayIndexOf,
   DAY_INDEX,
+  FESTIVAL_TZ,
+  festivalOffset,
   festivalTime,
   formatActWhen,
   formatDate,
@@ -13,69 +17,153 @@ import {
 } from "./time";
 
 const ROOT = path.join(__dirname, "..");
-
-/** 00:30 on 18 June in festival time; the act belongs to the evening of the 17th. */
-const AFTER_MIDNIGHT = { date: "2017-06-17", start: Date.UTC(2017, 5, 17, 22, 30) / 1000 };
+const PROBE = path.join(__dirname, "timeProbe.ts");
 /** 14:15 on Friday 16 June in festival time (12:15 UTC). */
 const FRIDAY_AFTERNOON = { date: "2017-06-16", start: Date.UTC(2017, 5, 16, 12, 15) / 1000 };
 
-// Runs in a fresh Node process whose device zone is the given TZ, so the module really works under it.
-const PROBE = `
-import * as time from "./data/time";
-const act = ${JSON.stringify(AFTER_MIDNIGHT)};
-const friday = ${JSON.stringify(FRIDAY_AFTERNOON)};
-console.log(JSON.stringify({
-  offset: new Date(2017, 5, 18).getTimezoneOffset(),
-  time: time.festivalTime(act.start * 1000).format("YYYY-MM-DD HH:mm"),
-  dayIndex: time.dayIndexOf(act.date),
-  when: time.formatActWhen(act),
-  friday: time.formatActWhen(friday),
-  fridayLong: time.formatDate(friday.date, "dddd, D. MMMM"),
-  unscheduled: time.formatActWhen({ date: "2017-06-14", start: 0 }),
-  midnight: time.festivalTime("2017-06-14").valueOf(),
-  day: time.parseDate("2017-06-09").day,
-}));
-`;
-
-function probe(zone: string): Record<string, unknown> {
-  const out = execFileSync(process.execPath, [require.resolve("tsx/cli"), "-e", PROBE], {
+/** The probe, run by tsx in a fresh Node process whose device zone is the given TZ. */
+function inNode(zone: string): string {
+  return execFileSync(process.execPath, [require.resolve("tsx/cli"), PROBE], {
     cwd: ROOT,
     env: { ...process.env, TZ: zone },
     encoding: "utf8",
   });
-  return JSON.parse(out.trim().split("\n").pop() as string);
 }
 
-describe.each([
+const HERMES_DIRS: Partial<Record<NodeJS.Platform, string>> = {
+  linux: "linux64-bin",
+  darwin: "osx-bin",
+  win32: "win64-bin",
+};
+let hermesBundle: string | undefined;
+
+/** The probe bundled into one script, as the app's code reaches the phone, run by the Hermes CLI. */
+function inHermes(zone: string): string {
+  if (!hermesBundle) {
+    const dir = mkdtempSync(path.join(os.tmpdir(), "tamberlo-hermes-"));
+    hermesBundle = path.join(dir, "timeProbe.js");
+    const esbuild = path.join(
+      path.dirname(require.resolve("esbuild/package.json")),
+      "bin",
+      "esbuild",
+    );
+    execFileSync(
+      esbuild,
+      [
+        PROBE,
+        "--bundle",
+        "--format=iife",
+        "--target=es2015",
+        `--outfile=${hermesBundle}`,
+        "--log-level=warning",
+      ],
+      { cwd: ROOT },
+    );
+  }
+  const cli = path.dirname(require.resolve("hermes-engine-cli/package.json"));
+  const hermes = path.join(cli, HERMES_DIRS[process.platform] ?? "linux64-bin", "hermes");
+  return execFileSync(hermes, [hermesBundle], {
+    env: { ...process.env, TZ: zone },
+    encoding: "utf8",
+  });
+}
+
+const ZONES: [string, number][] = [
   ["Europe/Vienna", -120],
   ["America/Los_Angeles", 420],
   ["Asia/Tokyo", -540],
   ["UTC", 0],
-])("on a device in %s", (zone, offset) => {
-  let result: Record<string, unknown>;
-  beforeAll(() => {
-    result = probe(zone);
-  }, 30000);
+];
 
-  it("really runs in that zone", () => {
-    expect(result.offset).toBe(offset);
+describe.each([
+  ["Node", inNode],
+  ["Hermes", inHermes],
+] as const)("in %s", (engine, run) => {
+  describe.each(ZONES)("on a device in %s", (zone, offset) => {
+    let result: Record<string, unknown>;
+    beforeAll(() => {
+      result = JSON.parse(run(zone).trim().split("\n").pop() as string);
+    }, 30000);
+
+    it("really runs in that zone", () => {
+      expect(result.offset).toBe(offset);
+    });
+
+    it("shows the act after midnight at 00:30 on 18 June, festival day 3, on Saturday", () => {
+      expect(result.time).toBe("2017-06-18 00:30");
+      expect(result.dayIndex).toBe(3);
+      expect(result.when).toBe("Sat 00:30");
+    });
+
+    it("shows weekdays of festival dates without shifting them, in English and German", () => {
+      expect(result.friday).toBe("Fri 14:15");
+      expect(result.fridayLong).toBe("Friday, 16. June");
+      expect(result.fridayGerman).toBe("Freitag, 16. Juni 14:15");
+      expect(result.unscheduled).toBe("Wednesday");
+    });
+
+    it("reads a festival date as midnight in Vienna and parseDate from the text", () => {
+      expect(result.midnight).toBe(Date.UTC(2017, 5, 13, 22, 0));
+      expect(result.day).toBe("9");
+    });
+
+    it("steps over both changes of summer time", () => {
+      expect(result.changes).toEqual([
+        "2017-03-26 01:59 +01:00",
+        "2017-03-26 03:00 +02:00",
+        "2017-10-29 02:59 +02:00",
+        "2017-10-29 02:00 +01:00",
+      ]);
+    });
+
+    if (engine === "Hermes") {
+      it("is the phones' engine: no Intl, and a locale date text is no date to it", () => {
+        expect(result.hasIntl).toBe(false);
+        expect(result.readsLocaleText).toBe(false);
+      });
+    }
   });
+});
 
-  it("shows the act after midnight at 00:30 on 18 June, festival day 3, on Saturday", () => {
-    expect(result.time).toBe("2017-06-18 00:30");
-    expect(result.dayIndex).toBe(3);
-    expect(result.when).toBe("Sat 00:30");
-  });
+describe("the shipped zone rules against Node's own zone data", () => {
+  const FROM = Date.UTC(2000, 0, 1);
+  const UNTIL = Date.UTC(2041, 0, 1);
+  const STEP = 15 * 60 * 1000;
 
-  it("shows weekdays of festival dates without shifting them", () => {
-    expect(result.friday).toBe("Fri 14:15");
-    expect(result.fridayLong).toBe("Friday, 16. June");
-    expect(result.unscheduled).toBe("Wednesday");
-  });
+  /** Every 15 minutes from 2000 to 2040: the samples at which the offset differs from the last one. */
+  function offsetChanges(offsetAt: (ms: number) => number): [number, number][] {
+    const changes: [number, number][] = [];
+    for (let ms = FROM; ms < UNTIL; ms += STEP) {
+      const offset = offsetAt(ms);
+      if (changes.length === 0 || changes[changes.length - 1][1] !== offset) {
+        changes.push([ms, offset]);
+      }
+    }
+    return changes;
+  }
 
-  it("reads a festival date as midnight in Vienna and parseDate from the text", () => {
-    expect(result.midnight).toBe(Date.UTC(2017, 5, 13, 22, 0));
-    expect(result.day).toBe("9");
+  it("give Vienna's offset every 15 minutes from 2000 to 2040, both sides of every change", () => {
+    // Node's side runs with Vienna as its own zone, so its local offsets come from Node's zone data.
+    const script = `const changes = [];
+      for (let ms = ${FROM}; ms < ${UNTIL}; ms += ${STEP}) {
+        const offset = -new Date(ms).getTimezoneOffset();
+        if (changes.length === 0 || changes[changes.length - 1][1] !== offset) changes.push([ms, offset]);
+      }
+      console.log(JSON.stringify(changes));`;
+    const node = JSON.parse(
+      execFileSync(process.execPath, ["-e", script], {
+        env: { ...process.env, TZ: FESTIVAL_TZ },
+        encoding: "utf8",
+      }),
+    );
+    const ours = offsetChanges(festivalOffset);
+    expect(ours).toEqual(node);
+    expect(ours).toHaveLength(1 + 2 * 41);
+    expect(ours.slice(0, 3)).toEqual([
+      [FROM, 60],
+      [Date.UTC(2000, 2, 26, 1, 0), 120],
+      [Date.UTC(2000, 9, 29, 1, 0), 60],
+    ]);
   });
 });
 

@@ -1,13 +1,24 @@
 // Festival time: act instants are shown in the festival's own zone, and festival dates are read as
 // calendar dates, so that nothing shifts with the zone the phone happens to be set to.
+// The zone's rules ship with the app (festivalZone.json): phones' engines may lack Intl and read
+// only ISO date texts, so nothing here asks the engine for zone names or parses a formatted date.
 import dayjs, { type Dayjs } from "dayjs";
-import timezone from "dayjs/plugin/timezone";
 import utc from "dayjs/plugin/utc";
+import {
+  findTimeZone,
+  getUnixTime,
+  getUTCOffset,
+  populateTimeZones,
+} from "timezone-support/lookup-convert";
+
+import festivalZone from "./festivalZone.json";
 
 dayjs.extend(utc);
-dayjs.extend(timezone);
+populateTimeZones(festivalZone);
 
 export const FESTIVAL_TZ = "Europe/Vienna";
+
+const ZONE = findTimeZone(FESTIVAL_TZ);
 
 /** Day of the month of a festival date → festival day index 0 to 3. */
 export const DAY_INDEX: Readonly<Record<string, number>> = Object.freeze({
@@ -24,7 +35,21 @@ const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
  * time. A date text means midnight of that day in the festival's zone.
  */
 export function festivalTime(value: number | string): Dayjs {
-  return typeof value === "number" ? dayjs(value).tz(FESTIVAL_TZ) : dayjs.tz(value, FESTIVAL_TZ);
+  const instant = typeof value === "number" ? value : festivalMidnight(value);
+  return dayjs(instant).utcOffset(festivalOffset(instant));
+}
+
+/** Minutes that festival time is ahead of UTC at an instant (milliseconds since the epoch). */
+export function festivalOffset(instant: number): number {
+  return -getUTCOffset(instant, ZONE).offset;
+}
+
+/** The instant of midnight in festival time on a YYYY-MM-DD date (NaN for another form). */
+function festivalMidnight(date: string): number {
+  const match = DATE_TEXT.exec(date);
+  if (!match) return NaN;
+  const [, year, month, day] = match.map(Number);
+  return getUnixTime({ year, month, day, hours: 0, minutes: 0 }, ZONE);
 }
 
 /** The latest instant, in milliseconds from the epoch either way, that a date value can hold. */

@@ -47,6 +47,8 @@ export interface OpenOptions {
   offline?: boolean;
   permissions?: string[];
   path?: string;
+  /** The web export to serve; default E2E_WEB_DIR. */
+  webDir?: string;
   /** Runs on the new page before the app loads (init scripts, clock). */
   prepare?: (page: Page) => Promise<void>;
 }
@@ -54,7 +56,7 @@ export interface OpenOptions {
 /** Serves the export on the port it was built for and opens it in a new browser. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const port = Number(process.env.E2E_PORT || 8181);
-  const webDir = path.resolve(REPO, process.env.E2E_WEB_DIR || "dist-e2e");
+  const webDir = options.webDir ?? path.resolve(REPO, process.env.E2E_WEB_DIR || "dist-e2e");
   const server = await startContentServer({ port, webDir, quiet: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -101,4 +103,27 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       await server.close();
     },
   };
+}
+
+/**
+ * Time from a click on `target` to changed line-up rows; `first` is clicked just before, so its
+ * motion is running when the target is clicked.
+ */
+export function clickToRows(page: Page, target: string, first?: string): Promise<number> {
+  // A plain text: the compiler's helpers in a function body do not exist in the page.
+  return page.evaluate(`new Promise((resolve) => {
+    const rows = () =>
+      Array.from(document.querySelectorAll('[role="button"][aria-label]'))
+        .map((el) => el.getAttribute("aria-label") || "")
+        .filter((label) => /, (Wednesday|Thursday|Friday|Saturday) /.test(label))
+        .join("|");
+    const first = ${JSON.stringify(first ?? null)};
+    if (first) document.querySelector(first).click();
+    const before = rows();
+    const start = performance.now();
+    document.querySelector(${JSON.stringify(target)}).click();
+    const check = () =>
+      rows() !== before ? resolve(performance.now() - start) : requestAnimationFrame(check);
+    requestAnimationFrame(check);
+  })`) as Promise<number>;
 }

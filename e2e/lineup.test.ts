@@ -4,7 +4,7 @@ import { after, before, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { openApp, type AppSession } from "./harness";
+import { clickToRows, openApp, type AppSession } from "./harness";
 
 const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
 
@@ -106,5 +106,55 @@ test("filters, search and a favourite survive a reload", async () => {
     ["Quorbin"],
   );
   await page.getByRole("button", { name: "Remove from favourites" }).waitFor();
+  assert.deepEqual(app.errors, []);
+});
+
+/** Presses the mouse at the first point, moves through the others in small steps, and lets go. */
+async function dragMouse(page: Page, from: [number, number], to: [number, number]) {
+  await page.mouse.move(...from);
+  await page.mouse.down();
+  await page.mouse.move(...to, { steps: 12 });
+  await page.mouse.up();
+}
+
+test("the filter panel follows mouse drags one after another", async () => {
+  const { page } = app;
+  const overlay = page.getByRole("button", { name: "Close filters" });
+  const { height } = page.viewportSize() ?? { height: 844 };
+  // Up by the grip at the bottom edge; up across the entries, as if to scroll them (a mouse drag
+  // there must not leave text selected); down across the entries; up by the grip again; down.
+  const drags: [[number, number], [number, number], boolean][] = [
+    [[195, height - 12], [195, 420], true],
+    [[120, 720], [120, 520], true],
+    [[120, 560], [120, height - 40], false],
+    [[195, height - 12], [195, 420], true],
+    [[120, 560], [120, height - 40], false],
+  ];
+  for (const [from, to, opens] of drags) {
+    await dragMouse(page, from, to);
+    await overlay.waitFor({ state: opens ? "visible" : "detached", timeout: 2000 });
+    await page.waitForTimeout(600);
+  }
+  assert.equal(await page.evaluate(() => String(getSelection() ?? "")), "");
+  assert.deepEqual(app.errors, []);
+});
+
+test("the buttons' pop-in and a star's spring-back do not hold back a favourites-only tap", async () => {
+  const { page } = app;
+  const favouritesOnly = '[role="button"][aria-label="Favourites only"]';
+  // A new line-up: its floating buttons pop in, and the first tap comes while they do.
+  await page.getByRole("button", { name: /menu/i }).first().click();
+  await page.getByRole("button", { name: "NEWS", exact: true }).click();
+  await openLineup(page);
+  await page.locator(favouritesOnly).waitFor();
+  const popIn = await clickToRows(page, favouritesOnly);
+  await page.waitForTimeout(1500);
+  const star = await clickToRows(
+    page,
+    favouritesOnly,
+    '[role="button"][aria-label="Add to favourites"]',
+  );
+  // Held back, these took 0.7 and 1.1 s; the bench holds them to 100 ms on a quiet machine.
+  assert.ok(popIn < 400 && star < 400, `pop-in ${popIn} ms, star ${star} ms`);
   assert.deepEqual(app.errors, []);
 });

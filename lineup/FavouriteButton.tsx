@@ -161,11 +161,15 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
     void reminderConsent.openSettings();
   };
 
-  /** Fades the star out, and once the save is done shows the stored status and springs back. */
+  /**
+   * Fades the star out, and once the save is done shows the stored status and springs back. The
+   * motion is decorative: it must not hold back work waiting for interactions.
+   */
   private updateAnimated(actId: number, saved: Promise<void>): void {
     Animated.timing(this.toggleAnim, {
       toValue: 0,
       duration: 125,
+      isInteraction: false,
       useNativeDriver: NATIVE_DRIVER,
     }).start(async () => {
       await saved;
@@ -178,6 +182,7 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
         toValue: 1,
         friction: 5,
         tension: 80,
+        isInteraction: false,
         useNativeDriver: NATIVE_DRIVER,
       }).start();
     });

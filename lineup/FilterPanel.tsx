@@ -20,6 +20,7 @@ import { formatDate } from "../data/time";
 import { barHeight } from "../ui/barHeight";
 import { Inert } from "../ui/Inert";
 import { Colors, Fonts, Shades } from "../theme/theme";
+import { dragSurface } from "./dragSurface";
 import { FilterCheckbox, type FilterEntry } from "./FilterCheckbox";
 import { toggleFilterKey, type FilterSection } from "./filterRecord";
 import { onKeyboardShown } from "./keyboardShown";
@@ -226,7 +227,11 @@ export class FilterPanel extends Component<FilterPanelProps, { open: boolean }> 
     const stickyHeaderIndices = [0, this.sections[0].entries.length + 1];
     return (
       <Animated.View
-        style={[styles.panel, { top: this.panelTop, height: this.geometry.panelHeight }]}
+        style={[
+          styles.panel,
+          dragSurface,
+          { top: this.panelTop, height: this.geometry.panelHeight },
+        ]}
         {...this.panelResponder.panHandlers}
       >
         <View style={styles.grip} {...this.gripResponder.panHandlers} />

@@ -45,7 +45,12 @@ export function FloatingButton({
   const onLayout = () => {
     if (appeared.current) return;
     appeared.current = true;
-    Animated.spring(appear, { toValue: 1, useNativeDriver: NATIVE_DRIVER }).start();
+    // Decorative: the pop-in must not hold back work waiting for interactions (a filter change).
+    Animated.spring(appear, {
+      toValue: 1,
+      isInteraction: false,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   };
 
   return (

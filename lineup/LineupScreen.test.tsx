@@ -1,12 +1,15 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 
 import { DataStore, dataStore, FILTERS } from "../data/DataStore";
 import { deviceStore } from "../data/deviceStore";
 import { captureLog } from "../data/log";
 import type { FilterRecord } from "../data/records";
 import { Analytics } from "../services/Analytics";
+import { Router } from "../ui/router";
 import { LineupScreen } from "./LineupScreen";
+import { SearchToggle } from "./SearchToggle";
 
 // The phone is offline: the acts come from the built-in feed.
 jest.mock("../data/DataStore", () => {
@@ -32,6 +35,15 @@ jest.mock("../data/i18n", () => {
 const scene = { key: "lineup" as const };
 const ALL_DAYS = [0, 1, 2, 3];
 const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const FIRST_BY_TIME = "GRANITE WOLVES, Wednesday 18:00, Blue Stage";
+
+/** The glyph a button's icon draws. */
+const glyphOf = (name: string) =>
+  [within(screen.getByRole("button", { name })).getByText(/./).props.children].flat()[0];
+const glyph = (name: keyof typeof MaterialIcons.glyphMap) => {
+  const code = MaterialIcons.glyphMap[name];
+  return typeof code === "number" ? String.fromCodePoint(code) : code;
+};
 
 /** The screen as the stack draws it: the scene record as its inputs and as `navigationState`. */
 function lineup(params: Record<string, unknown> = {}) {
@@ -55,7 +67,7 @@ describe("LineupScreen", () => {
   it("lists the acts by start and reports the screen", async () => {
     render(lineup());
     const rows = await screen.findAllByLabelText(ROW);
-    expect(rows[0].props.accessibilityLabel).toBe("GRANITE WOLVES, Wednesday 18:00, Blue Stage");
+    expect(rows[0].props.accessibilityLabel).toBe(FIRST_BY_TIME);
     expect(Analytics.reports).toContainEqual({ kind: "screen", name: "lineup" });
   });
 
@@ -116,6 +128,63 @@ describe("LineupScreen", () => {
       expect(await restarted.get(FILTERS)).toEqual(records[1]);
     },
   );
+
+  it("clears the search text when the search is switched off: the list is in time order again", async () => {
+    const refresh = jest.spyOn(Router, "refresh").mockImplementation(() => undefined);
+    const withToggle = (params: Record<string, unknown>) => (
+      <>
+        {lineup(params)}
+        <SearchToggle rightProps={{}} />
+      </>
+    );
+    const { rerender } = render(withToggle({ searchTerm: "quor" }));
+    expect((await screen.findAllByLabelText(ROW))[0].props.accessibilityLabel).toMatch(/^Quorbin/);
+
+    fireEvent.press(screen.getByRole("button", { name: "Search" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Close search" }));
+    const [key, params] = refresh.mock.calls[refresh.mock.calls.length - 1];
+    expect(key).toBe("lineup");
+    expect(params).toHaveProperty("searchTerm", undefined);
+
+    rerender(withToggle({ searchTerm: "quor", ...params }));
+    await waitFor(() =>
+      expect(screen.getAllByLabelText(ROW)[0].props.accessibilityLabel).toBe(FIRST_BY_TIME),
+    );
+  });
+
+  it("draws the favourites-only button's star filled while it is on", async () => {
+    render(lineup());
+    await screen.findAllByLabelText(ROW);
+    expect(glyphOf("Favourites only")).toBe(glyph("star-border"));
+    fireEvent.press(screen.getByRole("button", { name: "Favourites only" }));
+    await screen.findByText("Couldn't find acts matching your criteria.");
+    expect(glyphOf("Favourites only")).toBe(glyph("star"));
+    fireEvent.press(screen.getByRole("button", { name: "Favourites only" }));
+    await waitFor(() => expect(glyphOf("Favourites only")).toBe(glyph("star-border")));
+  });
+
+  it("saves a change still waiting for the interactions when the screen goes", async () => {
+    const { unmount } = render(lineup());
+    await screen.findAllByLabelText(ROW);
+    fireEvent.press(screen.getByRole("button", { name: "Favourites only" }));
+    unmount();
+    await waitFor(async () =>
+      expect(await new DataStore(deviceStore).get(FILTERS)).toMatchObject({ favourites: true }),
+    );
+  });
+
+  it("closes the open panel with a tap on the overlay beside it", async () => {
+    render(lineup());
+    await screen.findAllByLabelText(ROW);
+    expect(screen.queryByRole("button", { name: "Close filters" })).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Filters" }));
+    const overlay = await screen.findByRole("button", { name: "Close filters" });
+    fireEvent.press(overlay);
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Close filters" })).toBeNull());
+    expect(screen.getByRole("button", { name: "Filters" }).props.accessibilityState).toMatchObject({
+      expanded: false,
+    });
+  });
 
   it("shows the no-results view for favourites only without favourites", async () => {
     await dataStore.set(FILTERS, { stages: allStages, days: ALL_DAYS, favourites: true });

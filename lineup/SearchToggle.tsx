@@ -35,13 +35,21 @@ export function SearchToggle({
     setSearchEnabled(enableInitially);
   }
 
+  // The icon's flip is decorative: it must not hold back work waiting for interactions.
   const updateAnimated = (change: () => void) => {
-    Animated.timing(iconAnim, { toValue: 0, duration: 125, useNativeDriver: NATIVE_DRIVER }).start(
-      () => {
-        change();
-        Animated.spring(iconAnim, { toValue: 1, useNativeDriver: NATIVE_DRIVER }).start();
-      },
-    );
+    Animated.timing(iconAnim, {
+      toValue: 0,
+      duration: 125,
+      isInteraction: false,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(() => {
+      change();
+      Animated.spring(iconAnim, {
+        toValue: 1,
+        isInteraction: false,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
+    });
   };
 
   const enableSearch = () => {

@@ -18,7 +18,7 @@ import { gzipSync } from "node:zlib";
 import { decode } from "@jridgewell/sourcemap-codec";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
-import { chromiumPath, PHONE } from "../e2e/harness";
+import { chromiumPath, clickToRows, PHONE } from "../e2e/harness";
 import { startContentServer } from "../server/contentServer";
 
 const REPO = path.resolve(__dirname, "..");
@@ -222,27 +222,35 @@ async function openLineup(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
+const FAVOURITES_ONLY = '[role="button"][aria-label="Favourites only"]';
+
 /** Time from a tap on a stage in the filter panel to the changed rows on screen. */
 async function filterChange(page: Page): Promise<number> {
   await page.getByRole("button", { name: "Filters", exact: true }).click();
   await page.getByRole("checkbox", { name: "Blue Stage" }).waitFor();
   // Filter changes wait for running animations: the tap comes once the panel's spring is at rest.
   await page.waitForTimeout(1500);
-  // A plain text: the compiler's helpers in a function body do not exist in the page.
-  return page.evaluate(`new Promise((resolve) => {
-    const rows = () =>
-      Array.from(document.querySelectorAll('[role="button"][aria-label]'))
-        .map((el) => el.getAttribute("aria-label") || "")
-        .filter((label) => /, (Wednesday|Thursday|Friday|Saturday) /.test(label))
-        .join("|");
-    const before = rows();
-    const box = document.querySelector('[role="checkbox"][aria-label="Blue Stage"]');
-    const start = performance.now();
-    box.click();
-    const check = () =>
-      rows() !== before ? resolve(performance.now() - start) : requestAnimationFrame(check);
-    requestAnimationFrame(check);
-  })`) as Promise<number>;
+  return clickToRows(page, '[role="checkbox"][aria-label="Blue Stage"]');
+}
+
+/**
+ * Favourites-only taps while decorative motion runs, which must not hold them back: right after the
+ * line-up appears (the floating buttons pop in) and together with a tap on a star (its fade and
+ * spring-back).
+ */
+async function filterChangeDuringMotion(page: Page): Promise<{ popIn: number; star: number }> {
+  await page.getByRole("button", { name: /menu/i }).first().click();
+  await page.getByRole("button", { name: "LINEUP", exact: true }).click();
+  await page.locator(FAVOURITES_ONLY).waitFor();
+  const popIn = await clickToRows(page, FAVOURITES_ONLY);
+  await clickToRows(page, FAVOURITES_ONLY);
+  await page.waitForTimeout(1500);
+  const star = await clickToRows(
+    page,
+    FAVOURITES_ONLY,
+    '[role="button"][aria-label="Add to favourites"]',
+  );
+  return { popIn, star };
 }
 
 /** Longest main-thread task while scrolling the line-up, and how far the list went. */
@@ -412,6 +420,13 @@ async function main(): Promise<void> {
       const context = await browser.newContext({ viewport: PHONE });
       const page = await context.newPage();
       await page.goto(server.url);
+      if (server === ours) {
+        const { popIn, star } = await filterChangeDuringMotion(page);
+        console.log(
+          `favourites-only change to updated rows, right after the buttons pop in: ${popIn.toFixed(0)} ms, together with a star tap: ${star.toFixed(0)} ms (target <= 100 ms)`,
+        );
+        await page.reload();
+      }
       await openLineup(page);
       const ms = await filterChange(page);
       console.log(

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Builds the web export into $1 for a content server at $2.
+# Builds the web export into $1 for a content server at $2: the app, its manifest and icons, and
+# the service worker that keeps it for visits without network.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=${1:-dist}
@@ -7,4 +8,5 @@ host=${2:-http://127.0.0.1:8080}
 EXPO_PUBLIC_CONTENT_HOST="$host" EXPO_PUBLIC_CASHLESS_URL="${EXPO_PUBLIC_CASHLESS_URL:-$host/portal/}" \
   npx expo export --platform web --output-dir "$out" --clear > "${TMPDIR:-/tmp}/tamberlo-export.log" 2>&1 \
   || { cat "${TMPDIR:-/tmp}/tamberlo-export.log"; exit 1; }
+npx tsx scripts/web-offline.ts "$out"
 echo "Web export in $out for content host $host"

@@ -1,6 +1,12 @@
 import { captureLog } from "../data/log";
 import type { IncomingMessage, MessagingPlatform, NotificationRecord } from "./messaging";
-import { fireTime, NotifyService, SHOW_ACT, type NotificationHandlers } from "./Notify";
+import {
+  fireTime,
+  NotifyService,
+  SAME_TAP_MS,
+  SHOW_ACT,
+  type NotificationHandlers,
+} from "./Notify";
 
 const NOW = Date.UTC(2017, 5, 15, 16, 30, 0);
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -217,6 +223,18 @@ describe("a tap that arrives both ways", () => {
     deliver(tapWhileRunning);
     await flush();
     expect(showAct).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens a later tap with the id of the starting notification, which came no second way", async () => {
+    const { notify, deliver } = fakePlatform(alert);
+    notify.initialize(handlers);
+    await flush();
+    expect(showAct).toHaveBeenCalledTimes(1);
+    jest.spyOn(Date, "now").mockReturnValue(NOW + SAME_TAP_MS + 1);
+    deliver(tapWhileRunning);
+    expect(showAct).toHaveBeenCalledTimes(2);
+    deliver(tapWhileRunning);
+    expect(showAct).toHaveBeenCalledTimes(3);
   });
 
   it("opens both when they are different notifications", async () => {

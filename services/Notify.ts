@@ -24,6 +24,9 @@ export function fireTime(ms: number): string {
   return dayjs(ms).format("YYYY-MM-DDTHH:mm:ssZ");
 }
 
+/** How far apart the two arrivals of one tap can be. */
+export const SAME_TAP_MS = 5000;
+
 const defaults = Object.freeze({ icon: "ic_notification", color: Colors.primary });
 
 /** `defaults` under the caller's record; a field the caller leaves undefined keeps its default. */
@@ -44,11 +47,13 @@ export class NotifyService {
 
   private handlers: NotificationHandlers = {};
   private connected = false;
-  // A tap can reach the app twice, as the notification that started it and as a message; the
-  // ids seen on one way are kept until the same tap comes the other way.
-  private startingAnswered = false;
-  private readonly routedAsStart = new Set<string>();
-  private readonly routedEarly = new Set<string>();
+  // A tap can reach the app twice, as the notification that started it and as a message, moments
+  // apart: when each way's taps were routed, by notification id. Only a tap that came the other way
+  // within SAME_TAP_MS is the same tap; a later one with that id is a new tap.
+  private readonly routed = {
+    start: new Map<string, number>(),
+    message: new Map<string, number>(),
+  };
 
   constructor(private readonly platform: MessagingPlatform) {}
 
@@ -60,9 +65,7 @@ export class NotifyService {
 
     this.attempt("starting notification", () => this.platform.getInitialNotification()).then(
       (notification) => {
-        this.startingAnswered = true;
         if (notification) this.routeStarting(notification);
-        this.routedEarly.clear();
       },
     );
     this.attempt("push token", () => this.platform.getToken()).then((token) => {
@@ -117,12 +120,7 @@ export class NotifyService {
 
   private routeStarting(notification: NotificationRecord): void {
     const name = notification.click_action;
-    if (!this.hasHandler(name)) return;
-    const id = notification.id;
-    if (typeof id === "string") {
-      if (this.routedEarly.has(id)) return;
-      this.routedAsStart.add(id);
-    }
+    if (!this.hasHandler(name) || this.isSameTap(notification.id, "start")) return;
     this.run(name, notification);
   }
 
@@ -130,7 +128,7 @@ export class NotifyService {
     try {
       log.info("[Notify] received:", message);
       const name = message.fcm?.action;
-      if (this.hasHandler(name) && !this.isStartingTapAgain(message)) this.run(name, message);
+      if (this.hasHandler(name) && !this.isSameTap(message.id, "message")) this.run(name, message);
     } finally {
       try {
         finish();
@@ -140,11 +138,15 @@ export class NotifyService {
     }
   }
 
-  private isStartingTapAgain(message: IncomingMessage): boolean {
-    const id = message.id;
+  /** Whether this tap was routed the other way moments ago; if not, it is noted on its own way. */
+  private isSameTap(id: unknown, way: "start" | "message"): boolean {
     if (typeof id !== "string") return false;
-    if (this.routedAsStart.delete(id)) return true;
-    if (!this.startingAnswered) this.routedEarly.add(id);
+    const now = Date.now();
+    const other = this.routed[way === "start" ? "message" : "start"];
+    const seen = other.get(id);
+    other.delete(id);
+    if (seen !== undefined && now - seen <= SAME_TAP_MS) return true;
+    this.routed[way].set(id, now);
     return false;
   }
 

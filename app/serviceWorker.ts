@@ -1,0 +1,57 @@
+// The web app's service worker (bundled on its own by scripts/web-offline.ts, never part of the app's
+// scripts). The app's scripts, fonts and built-in pictures are precached at install, so a visit
+// without network starts the same version as the last one; the feeds' pictures are kept as they are
+// seen. A new version waits until the page asks for it, so old and new scripts never mix.
+import { CacheableResponsePlugin } from "workbox-cacheable-response";
+import { clientsClaim } from "workbox-core";
+import { ExpirationPlugin } from "workbox-expiration";
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from "workbox-precaching";
+import { NavigationRoute, registerRoute } from "workbox-routing";
+import { CacheFirst } from "workbox-strategies";
+
+import { isFeedPicture, SERVER_PATHS, SKIP_WAITING } from "./offlineRules";
+
+// Module scope: only what this file uses of the worker's global.
+declare const self: {
+  __WB_MANIFEST: (string | PrecacheEntry)[];
+  skipWaiting(): Promise<void>;
+  addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
+};
+
+const FEED_PICTURES = "feed-pictures";
+const MAX_FEED_PICTURES = 200;
+const FEED_PICTURE_DAYS = 30;
+
+self.addEventListener("message", (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING) void self.skipWaiting();
+});
+clientsClaim();
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+// Every address of the app is the one page; the content server's own paths are not.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL("/index.html"), { denylist: SERVER_PATHS }),
+);
+
+registerRoute(
+  ({ request, url }) => isFeedPicture(url, request.destination),
+  new CacheFirst({
+    cacheName: FEED_PICTURES,
+    plugins: [
+      // Pictures from another host arrive opaque (status 0); they are kept all the same.
+      new CacheableResponsePlugin({ statuses: [0, 200] }),
+      new ExpirationPlugin({
+        maxEntries: MAX_FEED_PICTURES,
+        maxAgeSeconds: FEED_PICTURE_DAYS * 24 * 60 * 60,
+        purgeOnQuotaError: true,
+      }),
+    ],
+  }),
+);
