@@ -8,6 +8,7 @@ import type { Act } from "../data/records";
 import { formatDate, formatFestivalTime, hasStart } from "../data/time";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
+import { useBarHeight } from "../ui/barHeight";
 import { fontScaleLimit } from "../ui/fontScaleLimit";
 import { NavigationBarControl } from "../ui/NavigationBarControl";
 import { Router } from "../ui/router";
@@ -42,6 +43,7 @@ function MetaRow({ icon, children }: { icon: IconName; children: string }) {
 export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
   const window = useWindowDimensions();
   const h = headerHeight(act.image, window.width);
+  const barHeight = useBarHeight();
   const [scrollPos] = useState(() => new Animated.Value(0));
   const [shakeAnimation] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() =>
@@ -50,7 +52,7 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
     }),
   );
   const motion = useMemo(() => {
-    const maps = actHeaderMotion(h);
+    const maps = actHeaderMotion(h, barHeight);
     return {
       header: { transform: [{ translateY: scrollPos.interpolate(maps.headerShiftY) }] },
       picture: {
@@ -61,7 +63,7 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
         ],
       },
     };
-  }, [h, scrollPos]);
+  }, [h, barHeight, scrollPos]);
   const [shake] = useState(() => ({
     transform: [
       { translateX: shakeAnimation.interpolate(SHAKE_MOTION.shiftX) },

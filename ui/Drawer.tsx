@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import {
   Animated,
   InteractionManager,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +21,7 @@ import { useDrawerProgress } from "./drawerProgress";
 import { MenuItem } from "./MenuItem";
 import { onSceneRefresh, Router } from "./router";
 import type { SceneKey } from "./sceneTypes";
+import { useSystemBars } from "./systemBars";
 import { Colors, Fonts } from "../theme/theme";
 
 const ENTRIES: readonly { label: string; target: SceneKey }[] = [
@@ -38,9 +38,6 @@ const LINKS: readonly { label: string; url: string }[] = [
 ];
 
 const VERSION = "v0.4.0";
-
-// Under the iOS status bar the panel keeps a strip of the bar's colour.
-const STATUS_STRIP = Platform.select({ ios: 20, default: 0 });
 
 type Phase = "closed" | "moving" | "open";
 
@@ -147,6 +144,8 @@ export function Drawer({ children, onTween }: DrawerProps) {
 
 function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
   const progress = useDrawerProgress();
+  // Under the status bar the panel keeps a strip of the bar's colour.
+  const statusBar = useSystemBars().top;
   const linksMotion = useMemo(
     () => ({
       opacity: progress.interpolate(LINKS_OPACITY),
@@ -157,7 +156,9 @@ function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
 
   return (
     <View style={styles.content}>
-      {STATUS_STRIP > 0 ? <View style={styles.strip} /> : null}
+      {statusBar > 0 ? (
+        <View testID="drawer-status-strip" style={[styles.strip, { height: statusBar }]} />
+      ) : null}
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.column}>
         <SocialLoginButton
           style={styles.login}
@@ -226,7 +227,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: "transparent" },
   overlay: { backgroundColor: "transparent" },
   content: { flex: 1 },
-  strip: { height: STATUS_STRIP, backgroundColor: Colors.primaryDark },
+  strip: { backgroundColor: Colors.primaryDark },
   column: { paddingVertical: 8 },
   login: {
     alignSelf: "center",
