@@ -3,6 +3,7 @@ import type { TextStyle, ViewStyle } from "react-native";
 import type { SceneKey, SceneRecord, SceneScreen } from "../ui/sceneTypes";
 import * as Screens from "./screens";
 import { ButtonStyles, Colors, Fonts } from "../theme/theme";
+import { t } from "../data/i18n";
 
 export const titleStyle: TextStyle = {
   lineHeight: 24,
@@ -48,6 +49,17 @@ export const SCENES: Record<SceneKey, SceneEntry> = {
     record: {
       key: "lineup",
       title: "LINEUP 2017",
+      titleStyle,
+      navigationBarStyle: solidBar,
+      leftProps: ButtonStyles.default,
+      rightProps: ButtonStyles.default,
+    },
+  },
+  plan: {
+    screen: screen(Screens.PlanScreen),
+    record: {
+      key: "plan",
+      title: t("plan_title"),
       titleStyle,
       navigationBarStyle: solidBar,
       leftProps: ButtonStyles.default,

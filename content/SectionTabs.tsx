@@ -1,6 +1,6 @@
-import { useMemo, useState, type ReactElement } from "react";
-import { FlatList, StyleSheet, useWindowDimensions, type TextStyle } from "react-native";
-import { TabBar, TabView, type TabDescriptor } from "react-native-tab-view";
+import { useCallback, useMemo, useState, type ReactElement } from "react";
+import { FlatList, StyleSheet, useWindowDimensions, View, type TextStyle } from "react-native";
+import { TabBar, TabBarItem, TabView, type TabDescriptor } from "react-native-tab-view";
 
 import type { FeedKey } from "../data/DataStore";
 import { t } from "../data/i18n";
@@ -12,6 +12,8 @@ import { listRefreshProps } from "../ui/ListRefresh";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { Colors, Fonts } from "../theme/theme";
 import { EmptyState } from "../ui/EmptyState";
+import { TabEdgeHint } from "./TabEdgeHint";
+import { tabOverflow } from "./tabOverflow";
 
 export interface SectionTabsProps {
   /** The data store key whose sections become tabs. */
@@ -62,6 +64,11 @@ export function SectionTabs({
 }: SectionTabsProps) {
   const window = useWindowDimensions();
   const [page, setPage] = useState(initialPage);
+  const [barWidth, setBarWidth] = useState(0);
+  const [tabWidths, setTabWidths] = useState<Record<string, number>>({});
+  const measureTab = useCallback((key: string, width: number) => {
+    setTabWidths((widths) => (widths[key] === width ? widths : { ...widths, [key]: width }));
+  }, []);
   // The first read waits for the opening animation, which the tab view's first pass would stall.
   const { records, loaded, refreshing, refresh } = useFeed<FaqSection>(store, {
     onLoad,
@@ -79,6 +86,12 @@ export function SectionTabs({
   // A feed the server marks as empty: a tab view without tabs cannot be drawn.
   if (routes.length === 0) return <NoSections refreshing={refreshing} onRefresh={refresh} />;
   const current = tabIndex(page, routes.length);
+  // Tabs that do not fit scroll; the edges with tabs beyond them say so.
+  const overflow = tabOverflow(
+    routes.map((route) => tabWidths[route.key] ?? 0),
+    barWidth,
+    current,
+  );
   const renderScene = ({ route }: { route: SectionRoute }) => {
     const index = Number(route.key);
     const section = data[index];
@@ -115,15 +128,29 @@ export function SectionTabs({
       lazyPreloadDistance={1}
       commonOptions={tabOptions}
       renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          scrollEnabled
-          style={styles.tabBar}
-          tabStyle={styles.tabItem}
-          indicatorStyle={styles.indicator}
-          activeColor={Colors.highlight}
-          inactiveColor={Colors.white}
-        />
+        <View onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}>
+          <TabBar
+            {...props}
+            scrollEnabled
+            style={styles.tabBar}
+            tabStyle={styles.tabItem}
+            indicatorStyle={styles.indicator}
+            activeColor={Colors.highlight}
+            inactiveColor={Colors.white}
+            renderTabBarItem={({ key, ...item }) => (
+              <TabBarItem
+                key={key}
+                {...item}
+                onLayout={(event) => {
+                  item.onLayout?.(event);
+                  measureTab(item.route.key, event.nativeEvent.layout.width);
+                }}
+              />
+            )}
+          />
+          <TabEdgeHint side="left" shown={overflow.before} />
+          <TabEdgeHint side="right" shown={overflow.after} />
+        </View>
       )}
     />
   );
@@ -143,6 +170,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   tab: { flex: 1, backgroundColor: Colors.primaryLight },
   tabBar: { backgroundColor: Colors.primaryLight, elevation: 2 },
-  tabItem: { width: "auto", paddingHorizontal: 12 },
+  // Narrow enough that the five sections fit side by side on a 390-wide phone.
+  tabItem: { width: "auto", paddingHorizontal: 8 },
   indicator: { backgroundColor: Colors.highlight },
 });

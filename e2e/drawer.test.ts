@@ -61,7 +61,7 @@ test("the menu button opens the drawer with its entries and closes it again", as
     between,
     [...between].sort((a, b) => a - b),
   );
-  for (const name of ["LINEUP", "FAQ", "GELÄNDEPLAN", "CASHLESS"]) {
+  for (const name of ["LINEUP", "MEIN PLAN", "FAQ", "GELÄNDEPLAN", "CASHLESS"]) {
     assert.equal(await entry(page, name).isVisible(), true, name);
   }
   assert.equal(await page.getByRole("link", { name: "TICKETS" }).isVisible(), true);
@@ -128,6 +128,7 @@ test("each entry leads to its section with the menu button, and NEWS back to the
   const { page } = app;
   const sections: [string, string | null][] = [
     ["LINEUP", "LINEUP 2017"],
+    ["MEIN PLAN", "MY PLAN"],
     ["FAQ", "FAQ"],
     ["GELÄNDEPLAN", null],
     ["CASHLESS", "TAMBERLO KARTE"],

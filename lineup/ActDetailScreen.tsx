@@ -19,6 +19,7 @@ import { headerHeight, stageLabel } from "./actDetailLayout";
 import { SHAKE_DURATION, SHAKE_END, SHAKE_MOTION, actHeaderMotion } from "./actDetailMotion";
 import { BEST_OF_QUORB } from "./actDetailSettings";
 import { NATIVE_DRIVER } from "../ui/nativeDriver";
+import { ActActions } from "./ActActions";
 import { FavouriteButton, type FavouriteSave } from "./FavouriteButton";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
@@ -148,6 +149,7 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
               <Text style={styles.stageText}>{label}</Text>
             </View>
           </Pressable>
+          <ActActions act={act} />
         </View>
         <View style={styles.content}>
           <RichText html={act.content} kind="article" horizontalInset={TEXT_INSET} />

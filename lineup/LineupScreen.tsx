@@ -15,6 +15,8 @@ import type { BarProps, SceneProps } from "../ui/sceneTypes";
 import { useSystemBars } from "../ui/systemBars";
 import { Colors, Fonts } from "../theme/theme";
 import { Analytics } from "../services/Analytics";
+import { NowNextBand } from "../plan/NowNextBand";
+import { FavouriteClashes } from "../plan/FavouriteClashes";
 import { ActListEntry } from "./ActListEntry";
 import { filterActs, type FilterInput } from "./filterActs";
 import { FilterableList } from "./FilterableList";
@@ -116,16 +118,19 @@ export function LineupScreen(props: SceneProps) {
 
   return (
     <View style={[styles.container, { paddingTop: barHeight }]}>
-      <FilterableList<Act, FilterInput>
-        store="ACTS"
-        filter={filterActs}
-        extraData={extraData}
-        initialNumToRender={6}
-        renderItem={renderAct}
-        renderHeader={renderHeader}
-        renderFooter={renderFooter}
-        renderNoResults={renderNoResultsView}
-      />
+      <NowNextBand />
+      <FavouriteClashes>
+        <FilterableList<Act, FilterInput>
+          store="ACTS"
+          filter={filterActs}
+          extraData={extraData}
+          initialNumToRender={6}
+          renderItem={renderAct}
+          renderHeader={renderHeader}
+          renderFooter={renderFooter}
+          renderNoResults={renderNoResultsView}
+        />
+      </FavouriteClashes>
       {filterOpen ? (
         <Pressable
           style={StyleSheet.absoluteFill}

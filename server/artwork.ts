@@ -11,11 +11,19 @@ export interface Artwork {
   title: string;
   /** A stage key ("red", "blue", "brandwagen", "singer"); news and unknown names have none. */
   stage?: string;
+  /** A line-up thumbnail, which the app shows in squares only. */
+  thumbnail?: boolean;
 }
 
-/** The boxes the app shows pictures in: square thumbnails and act headers up to strips 4.5 wide. */
-export const NARROWEST_BOX = 1;
-export const WIDEST_BOX = 4.5;
+/** Width to height of the boxes the app shows pictures in. */
+export interface BoxRange {
+  narrowest: number;
+  widest: number;
+}
+
+/** Act pages and news: square headers up to the strips of news cards in a wide window. */
+export const PICTURE_BOXES: BoxRange = { narrowest: 1, widest: 4.5 };
+export const THUMBNAIL_BOXES: BoxRange = { narrowest: 1, widest: 1 };
 
 // The theme's colours, and the stages' badge colours [band, text].
 const PRIMARY = "#540205";
@@ -46,12 +54,16 @@ function face(): Font {
   return titleFace;
 }
 
-/** The centred part of a width × height picture that every box of the app shows. */
-export function safeArea(width: number, height: number): { width: number; height: number } {
+/** The centred part of a width × height picture that every box of the range shows. */
+export function safeArea(
+  width: number,
+  height: number,
+  boxes: BoxRange,
+): { width: number; height: number } {
   const ratio = width / height;
   return {
-    width: width * Math.min(1, NARROWEST_BOX / ratio),
-    height: height * Math.min(1, ratio / WIDEST_BOX),
+    width: width * Math.min(1, boxes.narrowest / ratio),
+    height: height * Math.min(1, ratio / boxes.widest),
   };
 }
 
@@ -119,29 +131,65 @@ function rays(width: number, height: number): string {
   return wedges.join(" ");
 }
 
-/** The artwork as SVG, `width` × `height` pixels. */
-export function artworkSvg(art: Artwork, width: number, height: number): string {
-  const stage = (art.stage && STAGES[art.stage]) || NEWS;
-  const [band, ink] = stage.colors;
-  const safe = safeArea(width, height);
-  const cx = width / 2;
-  const cy = height / 2;
-  const bandHeight = safe.height * 0.86;
-  const bandTop = cy - bandHeight / 2;
-  const line = Math.max(1, bandHeight * 0.025);
+export interface Composition {
+  band: { top: number; height: number };
+  kicker: { size: number; top: number };
+  title: { lines: string[]; size: number; top: number };
+  /** The part that must be read: the kicker and the title, in picture pixels. */
+  lettering: { left: number; top: number; width: number; height: number };
+}
 
+/** Where the band, the kicker and the title go in a width × height picture. */
+export function compose(art: Artwork, width: number, height: number): Composition {
+  const safe = safeArea(width, height, art.thumbnail ? THUMBNAIL_BOXES : PICTURE_BOXES);
+  // A band no taller than half its width, so rays show above and below it in any crop.
+  const bandHeight = Math.min(safe.height * 0.86, safe.width * 0.5);
   const font = face();
   const measure = (text: string) => font.getAdvanceWidth(text, 1);
   const kickerSize = bandHeight * 0.13;
   const titleBox = { width: safe.width * 0.86, height: bandHeight * 0.62 };
   const words = art.title.toUpperCase().split(/\s+/).filter(Boolean);
   const title = layTitle(words.length ? words : ["TAMBERLO"], measure, titleBox);
-  const titleHeight = title.lines.length * title.size * LINE_HEIGHT;
-  const blockTop = cy - (kickerSize * 1.25 + titleHeight) / 2;
-  const kicker = textPaths([stage.label], kickerSize, cx, blockTop);
-  const titleTop = blockTop + kickerSize * 1.25;
-  const lettering = textPaths(title.lines, title.size, cx, titleTop);
+  const blockHeight = kickerSize * 1.25 + title.lines.length * title.size * LINE_HEIGHT;
+  const blockTop = height / 2 - blockHeight / 2;
+  const blockWidth = Math.max(
+    measure(kickerLabel(art)) * kickerSize,
+    ...title.lines.map((line) => measure(line) * title.size),
+  );
+  return {
+    band: { top: height / 2 - bandHeight / 2, height: bandHeight },
+    kicker: { size: kickerSize, top: blockTop },
+    title: { ...title, top: blockTop + kickerSize * 1.25 },
+    lettering: {
+      left: width / 2 - blockWidth / 2,
+      top: blockTop,
+      width: blockWidth,
+      height: blockHeight,
+    },
+  };
+}
+
+function stageOf(art: Artwork) {
+  return (art.stage && STAGES[art.stage]) || NEWS;
+}
+
+function kickerLabel(art: Artwork): string {
+  return stageOf(art).label;
+}
+
+/** The artwork as SVG, `width` × `height` pixels. */
+export function artworkSvg(art: Artwork, width: number, height: number): string {
+  const [band, ink] = stageOf(art).colors;
+  const { band: strip, kicker: small, title } = compose(art, width, height);
+  const cx = width / 2;
+  const cy = height / 2;
+  const bandHeight = strip.height;
+  const bandTop = strip.top;
+  const line = Math.max(1, bandHeight * 0.025);
+  const kicker = textPaths([kickerLabel(art)], small.size, cx, small.top);
+  const lettering = textPaths(title.lines, title.size, cx, title.top);
   const shadow = Math.max(1, title.size * 0.04);
+  const ring = Math.min(width, height, bandHeight * 1.9) / 2;
 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs>
@@ -151,7 +199,7 @@ export function artworkSvg(art: Artwork, width: number, height: number): string 
 </defs>
 <rect width="${width}" height="${height}" fill="url(#glow)"/>
 <path d="${rays(width, height)}" fill="${HIGHLIGHT}" fill-opacity="0.07"/>
-<circle cx="${cx}" cy="${cy}" r="${(Math.min(safe.width, bandHeight * 1.9) / 2).toFixed(1)}" fill="none" stroke="${HIGHLIGHT}" stroke-opacity="0.35" stroke-width="${line}"/>
+<circle cx="${cx}" cy="${cy}" r="${ring.toFixed(1)}" fill="none" stroke="${HIGHLIGHT}" stroke-opacity="0.35" stroke-width="${line}"/>
 <rect x="0" y="${bandTop.toFixed(1)}" width="${width}" height="${bandHeight.toFixed(1)}" fill="${band}"/>
 <rect x="0" y="${(bandTop - line * 2.5).toFixed(1)}" width="${width}" height="${line.toFixed(1)}" fill="${HIGHLIGHT}"/>
 <rect x="0" y="${(bandTop + bandHeight + line * 1.5).toFixed(1)}" width="${width}" height="${line.toFixed(1)}" fill="${HIGHLIGHT}"/>

@@ -350,26 +350,30 @@ async function pictureReply(
   return reply(200, "image/jpeg", await picture);
 }
 
-/** The title and stage of the act or news entry that shows this picture, else its name as words. */
+/**
+ * The title and stage of the first act or news entry that shows this picture, else its name as
+ * words. A picture that no entry shows beyond a thumbnail is only ever seen in squares.
+ */
 async function artworkFor(feedsDir: string, pathname: string, name: string): Promise<Artwork> {
+  let found: Artwork | undefined;
+  let thumbnailOnly = true;
   for (const file of ["acts.json", "news.json"]) {
     const text = await readIfFile(path.join(feedsDir, file));
     const entries = text ? safeJson(text.toString("utf8"))?.data : undefined;
     if (!Array.isArray(entries)) continue;
     for (const entry of entries as Record<string, unknown>[]) {
-      const shows = [entry?.image, entry?.thumbnail].some((picture) => {
-        const src = (picture as { src?: unknown } | null)?.src;
-        return typeof src === "string" && pathOf(src) === pathname;
-      });
-      if (shows && typeof entry.title === "string") {
-        return {
-          title: entry.title,
-          stage: typeof entry.stage === "string" ? entry.stage : undefined,
-        };
+      if (typeof entry?.title !== "string") continue;
+      for (const field of ["image", "thumbnail"]) {
+        const src = (entry[field] as { src?: unknown } | null)?.src;
+        if (typeof src !== "string" || pathOf(src) !== pathname) continue;
+        if (field === "image") thumbnailOnly = false;
+        const stage = typeof entry.stage === "string" ? entry.stage : undefined;
+        found ??= { title: entry.title, stage };
       }
     }
   }
-  return { title: name.replace(/[-_]+/g, " ") };
+  if (!found) return { title: name.replace(/[-_]+/g, " ") };
+  return { ...found, thumbnail: thumbnailOnly };
 }
 
 function safeJson(text: string): { data?: unknown } | null {

@@ -24,12 +24,15 @@ import type { SceneKey } from "./sceneTypes";
 import { useSystemBars } from "./systemBars";
 import { Colors, Fonts } from "../theme/theme";
 
-const ENTRIES: readonly { label: string; target: SceneKey }[] = [
-  { label: "NEWS", target: "intro" },
-  { label: "LINEUP", target: "lineup" },
-  { label: "FAQ", target: "faq" },
-  { label: "GELÄNDEPLAN", target: "areaplan" },
-  { label: "CASHLESS", target: "cashless" },
+// `step` places an entry in the menu's opening motion; the plan joins between the line-up and
+// the FAQ, so the five sections keep their own steps.
+const ENTRIES: readonly { label: string; target: SceneKey; step: number }[] = [
+  { label: "NEWS", target: "intro", step: 0 },
+  { label: "LINEUP", target: "lineup", step: 1 },
+  { label: "MEIN PLAN", target: "plan", step: 1.5 },
+  { label: "FAQ", target: "faq", step: 2 },
+  { label: "GELÄNDEPLAN", target: "areaplan", step: 3 },
+  { label: "CASHLESS", target: "cashless", step: 4 },
 ];
 
 const LINKS: readonly { label: string; url: string }[] = [
@@ -166,8 +169,8 @@ function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
           onLogin={() => Router.refresh("lineup", { requestedRefresh: true })}
         />
         <View style={styles.entries}>
-          {ENTRIES.map((entry, n) => (
-            <Entry key={entry.target} n={n} {...entry} onPress={navigate} />
+          {ENTRIES.map(({ step, ...entry }) => (
+            <Entry key={entry.target} n={step} {...entry} onPress={navigate} />
           ))}
         </View>
         <Animated.View style={[styles.links, linksMotion]}>
