@@ -46,6 +46,8 @@ const en = {
   faq_empty: "No questions and answers here yet.",
   new_version: "A new version of the app is ready.",
   reload: "Reload",
+  choice_not_kept:
+    "Your choice could not be saved on this device, so it lasts only until the app is closed.",
 };
 
 export type TranslationKey = keyof typeof en;
@@ -88,6 +90,8 @@ const de: Record<TranslationKey, string> = {
   faq_empty: "Hier gibt es noch keine Fragen und Antworten.",
   new_version: "Eine neue Version der App ist bereit.",
   reload: "Neu laden",
+  choice_not_kept:
+    "Deine Auswahl konnte auf diesem Gerät nicht gespeichert werden und gilt nur, bis die App geschlossen wird.",
 };
 
 /** Languages whose weekday and month names the date library carries besides English. */

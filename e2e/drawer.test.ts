@@ -50,6 +50,9 @@ async function dragMouse(page: Page, points: [number, number][]) {
 
 test("the menu button opens the drawer with its entries and closes it again", async () => {
   const { page } = app;
+  // On a busy machine the app may not have drawn its background yet; a frame callback that found
+  // no box would throw and leave the tracking promise pending for ever.
+  await page.getByTestId("background-box").waitFor();
   const frames = trackBackground(page, 800);
   await menuButton(page).click();
   await entry(page, "NEWS").waitFor();
@@ -76,6 +79,37 @@ test("the menu button opens the drawer with its entries and closes it again", as
   assert.equal(await entry(page, "NEWS").count(), 0);
   assert.equal(await page.getByRole("link", { name: "TICKETS" }).count(), 0);
   assert.deepEqual(app.errors, []);
+});
+
+test("every label of the open drawer is on one line, uncut", async () => {
+  const { page } = app;
+  await menuButton(page).click();
+  await drawerAt(page, 0);
+  const labels: [string, "button" | "link"][] = [
+    ...["NEWS", "LINEUP", "FAQ", "GELÄNDEPLAN", "CASHLESS"].map((name): [string, "button"] => [
+      name,
+      "button",
+    ]),
+    ["TICKETS", "link"],
+    ["UPCOMING SHOWS", "link"],
+  ];
+  for (const [name, role] of labels) {
+    // The label's text: its line boxes, and whether it is drawn whole.
+    const text = await page.getByRole(role, { name, exact: true }).evaluate((el) => {
+      const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
+      const range = document.createRange();
+      if (node) range.selectNodeContents(node);
+      const holder = node?.parentElement;
+      return {
+        lines: new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size,
+        cut: holder ? holder.scrollWidth > holder.clientWidth : true,
+        shown: node?.textContent,
+      };
+    });
+    assert.deepEqual(text, { lines: 1, cut: false, shown: name }, name);
+  }
+  await page.getByRole("button", { name: "Close drawer" }).click({ position: { x: 300, y: 400 } });
+  await drawerAt(page, -300);
 });
 
 test("a drag from the middle of the page, or upwards from the edge, leaves the drawer shut", async () => {

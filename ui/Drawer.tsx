@@ -182,7 +182,9 @@ function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
               onPress={() => openOutside(link.url)}
               style={styles.linkArea}
             >
-              <Text style={styles.link}>{link.label}</Text>
+              <Text style={styles.link} numberOfLines={1} adjustsFontSizeToFit>
+                {link.label}
+              </Text>
             </Pressable>
           ))}
         </Animated.View>
@@ -260,7 +262,9 @@ const styles = StyleSheet.create({
     margin: 4,
     marginBottom: 8,
   },
-  linkArea: { marginHorizontal: 14 },
+  // Room for "UPCOMING SHOWS" on one line at size 34; a larger system font size shrinks the
+  // labels to their line (one line each, as the menu entries).
+  linkArea: { marginHorizontal: 10 },
   link: {
     fontFamily: Fonts.title,
     fontSize: 34,
