@@ -3,19 +3,26 @@
 // on screen.
 import { IntroScreen as Intro } from "../content/IntroScreen";
 import { preloadRichText } from "../content/RichText";
+import { Colors, Shades } from "../theme/theme";
 import { lazyScreen } from "./lazyScreen";
 import type * as contract from "./screens";
 
-const NewsDetail = lazyScreen<"newsDetail">(() =>
-  import("../content/NewsDetailScreen").then((m) => m.NewsDetailScreen),
+// Each screen's own background lies under the spinner while its code loads; the others show the
+// background picture, as they do themselves.
+const NewsDetail = lazyScreen<"newsDetail">(
+  () => import("../content/NewsDetailScreen").then((m) => m.NewsDetailScreen),
+  { background: Colors.primaryLight },
 );
-const FAQ = lazyScreen<"faq">(() => import("../content/FAQScreen").then((m) => m.FAQScreen));
+const FAQ = lazyScreen<"faq">(() => import("../content/FAQScreen").then((m) => m.FAQScreen), {
+  background: Colors.primaryLight,
+});
 const Lineup = lazyScreen<"lineup">(() =>
   import("../lineup/LineupScreen").then((m) => m.LineupScreen),
 );
 const Plan = lazyScreen<"plan">(() => import("../plan/PlanScreen").then((m) => m.PlanScreen));
-const ActDetail = lazyScreen<"actDetail">(() =>
-  import("../lineup/ActDetailScreen").then((m) => m.ActDetailScreen),
+const ActDetail = lazyScreen<"actDetail">(
+  () => import("../lineup/ActDetailScreen").then((m) => m.ActDetailScreen),
+  { background: Shades.primaryDark1 },
 );
 const Cashless = lazyScreen<"cashless">(() =>
   import("../content/CashlessScreen").then((m) => m.CashlessScreen),
@@ -23,7 +30,9 @@ const Cashless = lazyScreen<"cashless">(() =>
 const AreaPlan = lazyScreen<"areaplan">(() =>
   import("../content/AreaPlanScreen").then((m) => m.AreaPlanScreen),
 );
-const Web = lazyScreen<"web">(() => import("../content/WebScreen").then((m) => m.WebScreen));
+const Web = lazyScreen<"web">(() => import("../content/WebScreen").then((m) => m.WebScreen), {
+  background: Colors.primary,
+});
 
 export const IntroScreen: typeof contract.IntroScreen = Intro;
 export const NewsDetailScreen: typeof contract.NewsDetailScreen = NewsDetail;

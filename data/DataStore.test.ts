@@ -282,6 +282,65 @@ describe("snapshots", () => {
   });
 });
 
+/** A device store that refuses a write once its entries would hold more than `quota` characters. */
+function fullDevice(entries: Record<string, string>, quota: number) {
+  const items = new Map(Object.entries(entries));
+  const size = () => [...items].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+  const device: DeviceStore = {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => {
+      const replaced = items.has(key) ? key.length + (items.get(key) as string).length : 0;
+      if (size() - replaced + key.length + value.length > quota) {
+        throw new Error("The quota has been exceeded.");
+      }
+      items.set(key, value);
+    },
+    removeItem: async (key) => void items.delete(key),
+  };
+  return { device, items };
+}
+
+describe("a full device store", () => {
+  const kept = { ACTS: feedText([act(594, "Quorbin")]), NEWS: "[]".padEnd(2000), FILTERS: "{}" };
+  const sizeOf = (entries: Record<string, string>) =>
+    Object.entries(entries).reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+
+  function fullStore(quota: number) {
+    const mem = fullDevice(kept, quota);
+    const store = new DataStore(mem.device, { host: downHost, http: nodeFetch });
+    const told: string[] = [];
+    store.onChoicesNotKept(() => told.push("not kept"));
+    return { store, told, ...mem };
+  }
+
+  it("makes room for the favourites by dropping the kept feeds; the feeds read still answer", async () => {
+    const { store, items, told } = fullStore(sizeOf(kept) + 5);
+    expect((await store.getAct(594))?.title).toBe("Quorbin");
+    await store.setFavourite(594, true);
+    expect(items.get(FAVOURITES)).toBe("[594]");
+    expect([...items.keys()].sort()).toEqual([FAVOURITES, FILTERS]);
+    expect((await store.getAct(594))?.title).toBe("Quorbin");
+    expect(store.choicesNotKept()).toBe(0);
+    expect(told).toEqual([]);
+    expect(lines()).toContain(
+      "warn [DataStore] FAVOURITES: device store refused the write; dropping the kept feeds",
+    );
+  });
+
+  it("tells when a choice does not fit even then, and keeps it for the session", async () => {
+    const { store, items, told } = fullStore(sizeOf({ FILTERS: "{}" }) + 5);
+    await store.setFavourite(594, true);
+    await expect(store.set(FILTERS, { ...DEFAULT_FILTERS, favourites: true })).rejects.toThrow(
+      "quota",
+    );
+    expect(items.has(FAVOURITES)).toBe(false);
+    expect(items.get(FILTERS)).toBe("{}");
+    expect(await store.get(FAVOURITES)).toEqual([594]);
+    expect(store.choicesNotKept()).toBe(2);
+    expect(told).toEqual(["not kept", "not kept"]);
+  });
+});
+
 describe("device entries of the wrong shape", () => {
   it.each([
     ['{"0":1}', []],
@@ -356,9 +415,10 @@ describe("getAct", () => {
 });
 
 describe("server feeds", () => {
-  it("shows the rest of a feed with a malformed record, logs the drop and keeps the text as received", async () => {
+  it("shows the rest of a feed with a malformed record, logs the drop and keeps only the records read", async () => {
     const { store, items } = setup();
-    const body = feedText([act(1), act(2, ""), { ...act(3), stage: "purple" }, act(4)]);
+    const padded = { ...act(4), unknown: "x".repeat(5000) };
+    const body = `${feedText([act(1), act(2, ""), { ...act(3), stage: "purple" }, padded])}${" ".repeat(5000)}`;
     server.setFaults({ path: "/api/v0/acts/", body });
     const feed = (await store.get(ACTS, true)) as { data: Act[] };
     expect(feed.data.map((a) => a.id)).toEqual([1, 4]);
@@ -369,7 +429,9 @@ describe("server feeds", () => {
       ]),
     );
     await settle();
-    expect(readKeptEntry(items.get(ACTS) ?? "").text).toBe(body);
+    const kept = readKeptEntry(items.get(ACTS) ?? "").text;
+    expect(JSON.parse(kept)).toEqual(feed);
+    expect(kept.length).toBeLessThan(1500);
   });
 
   const noList = "feed envelope without a data list";

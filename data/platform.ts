@@ -10,9 +10,6 @@ const browser = Platform.OS === "web";
  */
 export const NATIVE_DRIVER = !browser;
 
-/** Ripples exist on Android 5.0 (API level 21) and later; elsewhere a press shows by the control's look. */
-export const RIPPLE_SUPPORTED = Platform.OS === "android" && Number(Platform.Version) >= 21;
-
 /** Phones name the app as the user agent; browsers refuse to let scripts set "User-Agent". */
 export const PLATFORM_HEADERS: Readonly<Record<string, string>> = browser
   ? {}

@@ -184,6 +184,8 @@ interface ServerCase {
   shows: string;
   /** The news entry of the copy on the device afterwards. */
   kept: string;
+  /** A text that the copy on the device must not hold. */
+  notKept?: string;
   line: RegExp;
 }
 
@@ -232,11 +234,12 @@ const serverCases: ServerCase[] = [
     line: /^warning: \[Storage\] remote: NEWS error while parsing data feed without a single usable record$/,
   },
   {
-    // Valid JSON padded with blanks: shown, though too big for the device store to keep.
+    // Valid JSON padded with blanks: shown, and kept without the padding.
     name: "a body of 10 MB",
     faults: { hugeBytes: 10_000_000 },
     shows: FIRST_NEWS,
-    kept: LAST_GOOD,
+    kept: FIRST_NEWS,
+    notKept: "      ",
     line: /^log: \[Storage\] remote: NEWS received 99\d{5}$/,
   },
   {
@@ -244,6 +247,7 @@ const serverCases: ServerCase[] = [
     faults: { path: "/api/v0/news/", body: newsTitled(FRESH, brokenAmongGood) },
     shows: FRESH,
     kept: FRESH,
+    notKept: "FALSCHE ID",
     line: /^warning: \[DataStore\] NEWS: dropped record 1: invalid id$/,
   },
   {
@@ -278,6 +282,7 @@ describe("server faults: the last good copy stays on screen and on the device", 
       await expectQuorbinOnly(page);
       const kept = await page.evaluate(() => localStorage.getItem("NEWS") ?? "");
       assert.ok(kept.includes(c.kept), `the device keeps ${c.kept}`);
+      if (c.notKept) assert.ok(!kept.includes(c.notKept), `the device keeps no ${c.notKept}`);
       assert.deepEqual(app.errors, []);
     });
   }
@@ -336,6 +341,9 @@ test("a device store with garbage in every entry: the app starts, repairs and ke
   }
 });
 
+const NOT_KEPT =
+  "Your choice could not be saved on this device, so it lasts only until the app is closed.";
+
 /** A device store that refuses every write, as a full one does. */
 function refuseWrites() {
   window.Storage.prototype.setItem = () => {
@@ -370,6 +378,11 @@ test("failing device writes: favourites and filters work for the session, the ke
         ),
       );
     }
+    // The app says so, in a line read out at once, until it is put away.
+    const notice = page.getByRole("alert");
+    await notice.getByText(NOT_KEPT).waitFor();
+    await notice.getByRole("button", { name: "OK" }).click();
+    await notice.waitFor({ state: "detached" });
     assert.deepEqual(app.errors, []);
 
     // What the device kept before is still there after a restart.
@@ -463,6 +476,97 @@ test("an FAQ without sections kept by an earlier version: the FAQ opens with the
       /^error: \[Storage\] cache: failed to decode local data FAQ feed without records and without "empty": true$/,
     );
     assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+/** Quorbin's start, from the built-in acts; the clock runs from two hours before it. */
+const QUORBIN_START = (
+  JSON.parse(readFileSync(path.join(FEEDS, "acts.json"), "utf8")) as {
+    data: { title: string; start: number }[];
+  }
+).data.find((act) => act.title === "Quorbin")!.start;
+
+/** Whether the device holds Quorbin as a favourite, and whether it holds Quorbin's reminder. */
+function quorbinKept(page: Page): Promise<{ favourite: boolean; reminder: boolean }> {
+  return page.evaluate(() => ({
+    favourite: (JSON.parse(localStorage.getItem("FAVOURITES") ?? "[]") as number[]).includes(594),
+    reminder: (localStorage.getItem("tamberlo.scheduled") ?? "").includes('"playing-soon-594"'),
+  }));
+}
+
+test("a star tapped just before a reload: the favourite and its reminder are both kept, or both gone", async () => {
+  const app = await openApp({
+    permissions: ["notifications"],
+    prepare: async (page) => {
+      await page.clock.install({ time: new Date((QUORBIN_START - 2 * 60 * 60) * 1000) });
+      await page.clock.resume();
+    },
+  });
+  try {
+    const { page } = app;
+    await card(page, FIRST_NEWS).waitFor();
+    await openSection(page, "LINEUP");
+    await searchLineup(page, "Quorbin");
+    // The reload comes within the star's fade.
+    await page.getByRole("button", { name: "Add to favourites" }).click();
+    await page.reload();
+    assert.deepEqual(await quorbinKept(page), { favourite: true, reminder: true });
+
+    await openSection(page, "LINEUP");
+    await searchLineup(page, "Quorbin");
+    await page.getByRole("button", { name: "Remove from favourites" }).click();
+    await page.reload();
+    assert.deepEqual(await quorbinKept(page), { favourite: false, reminder: false });
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+/**
+ * Fills the device store to its quota before the first load only: the feeds as an earlier version
+ * kept them (the server's text, padded), and other data in all the room that is left.
+ */
+function fillStore(feeds: Record<string, string>) {
+  if (sessionStorage.getItem("seeded")) return;
+  sessionStorage.setItem("seeded", "1");
+  for (const [key, text] of Object.entries(feeds)) localStorage.setItem(key, text);
+  let filler = 0;
+  for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
+    for (;;) {
+      try {
+        localStorage.setItem(`other-${filler}`, "x".repeat(size));
+        filler += 1;
+      } catch {
+        break;
+      }
+    }
+  }
+}
+
+test("a device store full of kept feeds: the feeds make room for the favourite and filter", async () => {
+  const padded = (file: string) =>
+    readFileSync(path.join(FEEDS, file), "utf8").padEnd(1_000_000, " ");
+  const feeds = { ACTS: padded("acts.json"), NEWS: padded("news.json"), FAQ: padded("faq.json") };
+  const app = await openApp({
+    offline: true,
+    prepare: async (page) => {
+      await page.addInitScript(fillStore, feeds);
+    },
+  });
+  try {
+    const { page } = app;
+    await card(page, FIRST_NEWS).waitFor();
+    const from = app.logs.length;
+    await choicesSurviveReload(app);
+    await waitForLine(
+      app,
+      from,
+      /^warning: \[DataStore\] FAVOURITES: device store refused the write; dropping the kept feeds$/,
+    );
+    assert.equal(await page.getByRole("alert").count(), 0);
   } finally {
     await app.close();
   }

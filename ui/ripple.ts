@@ -1,8 +1,8 @@
-import type { PressableAndroidRippleConfig } from "react-native";
+import { Platform, type PressableAndroidRippleConfig } from "react-native";
 
-import { RIPPLE_SUPPORTED } from "../data/platform";
+/** Ripples exist on Android 5.0 (API level 21) and later; elsewhere a press shows by the control's look. */
+export const rippleSupported = Platform.OS === "android" && Number(Platform.Version) >= 21;
 
-/** The platform's ripple for a press, where it has one. */
 export function ripple(color: string, borderless = true): PressableAndroidRippleConfig | undefined {
-  return RIPPLE_SUPPORTED ? { color, borderless } : undefined;
+  return rippleSupported ? { color, borderless } : undefined;
 }
