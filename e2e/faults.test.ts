@@ -44,8 +44,11 @@ async function openSection(page: Page, entry: string): Promise<void> {
 
 /** Searches the line-up and waits until the search has narrowed it (after the field's pause). */
 async function searchLineup(page: Page, title: string): Promise<void> {
-  await page.getByRole("button", { name: "Search", exact: true }).click();
-  await page.getByRole("textbox", { name: "Search acts" }).fill(title);
+  const field = page.getByRole("textbox", { name: "Search acts" });
+  if (!(await field.isVisible())) {
+    await page.getByRole("button", { name: "Search", exact: true }).click();
+  }
+  await field.fill(title);
   await page.waitForFunction((wanted) => {
     const labels = Array.from(document.querySelectorAll('[role="button"][aria-label]'))
       .map((el) => el.getAttribute("aria-label") ?? "")
@@ -572,21 +575,12 @@ test("a device store full of kept feeds: the feeds make room for the favourite a
   }
 });
 
-/** Shows the act alone in the line-up, opening the line-up and its search field when they are not. */
+/** Shows the act alone in the line-up, opening the line-up first unless its search is open. */
 async function findAct(page: Page, title: string): Promise<void> {
-  const field = page.getByRole("textbox", { name: "Search acts" });
-  if (!(await field.isVisible())) {
+  if (!(await page.getByRole("textbox", { name: "Search acts" }).isVisible())) {
     await openSection(page, "LINEUP");
-    await searchLineup(page, title);
-    return;
   }
-  await field.fill(title);
-  await page.waitForFunction((wanted) => {
-    const labels = Array.from(document.querySelectorAll('[role="button"][aria-label]'))
-      .map((el) => el.getAttribute("aria-label") ?? "")
-      .filter((label) => /, (Wednesday|Thursday|Friday|Saturday) /.test(label));
-    return labels.length === 1 && labels[0].startsWith(`${wanted}, `);
-  }, title);
+  await searchLineup(page, title);
 }
 
 async function toggleStar(page: Page, title: string, now: "Add to" | "Remove from"): Promise<void> {
