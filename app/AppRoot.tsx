@@ -4,7 +4,10 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { t } from "../data/i18n";
+import { useChoicesNotKept } from "../data/useChoicesNotKept";
 import { Drawer } from "../ui/Drawer";
+import { Notice } from "../ui/Notice";
 import { FONT_FILES } from "../theme/fonts";
 import { GestureRoot } from "./GestureRoot";
 import { backgroundLeft } from "./parallax";
@@ -27,6 +30,7 @@ export function AppRoot() {
   const [drawerPos] = useState(() => new Animated.Value(0));
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   const stopServices = useRef<(() => void) | null>(null);
+  const notKept = useChoicesNotKept();
   // The services start once the scene tree has been drawn, and end with the root.
   const onReady = () => {
     if (stopServices.current) return;
@@ -72,6 +76,13 @@ export function AppRoot() {
                 </Drawer>
               </NavigationContainer>
             </View>
+          ) : null}
+          {notKept.shown ? (
+            <Notice
+              text={t("choice_not_kept")}
+              closeLabel={t("close_notice")}
+              onClose={notKept.dismiss}
+            />
           ) : null}
         </View>
       </SafeAreaProvider>
