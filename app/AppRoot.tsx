@@ -1,5 +1,4 @@
 import { DarkTheme, NavigationContainer, type Theme } from "@react-navigation/native";
-import { useFonts } from "expo-font";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -8,13 +7,13 @@ import { t } from "../data/i18n";
 import { useChoicesNotKept } from "../data/useChoicesNotKept";
 import { Drawer } from "../ui/Drawer";
 import { Notice } from "../ui/Notice";
-import { FONT_FILES } from "../theme/fonts";
 import { GestureRoot } from "./GestureRoot";
 import { backgroundLeft } from "./parallax";
 import { RootStack } from "./RootStack";
 import { navigationRef } from "../ui/router";
 import { preloadScreens } from "./screens";
 import { startServices } from "./startup";
+import { useAppFonts } from "./useAppFonts";
 
 const PRELOAD_DELAY_MS = 2000;
 const BACKGROUND = require("../assets/images/background.jpg");
@@ -28,7 +27,7 @@ const navigationTheme: Theme = {
 /** The app's root: the background picture with the drawer parallax, and the scene tree above it. */
 export function AppRoot() {
   const [drawerPos] = useState(() => new Animated.Value(0));
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const fontsReady = useAppFonts();
   const stopServices = useRef<(() => void) | null>(null);
   const notKept = useChoicesNotKept();
   // The services start once the scene tree has been drawn, and end with the root.
@@ -68,7 +67,7 @@ export function AppRoot() {
               style={styles.picture}
             />
           </Animated.View>
-          {fontsLoaded || fontError ? (
+          {fontsReady ? (
             <View style={styles.layer}>
               <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onReady}>
                 <Drawer onTween={(ratio) => drawerPos.setValue(ratio)}>
