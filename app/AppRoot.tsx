@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { dataStore } from "../data/DataStore";
 import { t } from "../data/i18n";
 import { useChoicesNotKept } from "../data/useChoicesNotKept";
 import { Drawer } from "../ui/Drawer";
@@ -34,8 +35,12 @@ export function AppRoot() {
   const onReady = () => {
     if (stopServices.current) return;
     stopServices.current = startServices();
-    // The other screens' code (loaded apart in the browser) follows once the first screen is up.
-    setTimeout(preloadScreens, PRELOAD_DELAY_MS);
+    // The other screens' code and the built-in feeds they fall back on (loaded apart in the
+    // browser) follow once the first screen is up, so they are at hand when the network is gone.
+    setTimeout(() => {
+      preloadScreens();
+      void dataStore.loadFallbacks();
+    }, PRELOAD_DELAY_MS);
   };
   useEffect(
     () => () => {
