@@ -7,6 +7,7 @@ import {
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
+import { ScreenBoundary } from "../ui/ScreenBoundary";
 import { NavigationBar } from "../ui/NavigationBar";
 import { INITIAL_SCENE, SCENES, SCENE_KEYS, sceneRecord } from "./scenes";
 import type { BarProps, SceneKey, SceneRecord } from "../ui/sceneTypes";
@@ -14,7 +15,10 @@ import { fadeFromRight } from "../theme/transitions";
 
 const Stack = createStackNavigator();
 
-/** Wraps a screen so it receives its merged scene record, and again as `navigationState`. */
+/**
+ * Wraps a screen so it receives its merged scene record, and again as `navigationState`. A screen
+ * that fails to draw shows the error in its place; the bar and the drawer stay in use.
+ */
 function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamListBase>> {
   const Screen = SCENES[key].screen as unknown as ComponentType<
     SceneRecord & { navigationState: SceneRecord }
@@ -25,7 +29,9 @@ function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamList
     const { key: sceneKey, ...fields } = record;
     return (
       <View style={styles.scene}>
-        <Screen key={sceneKey} {...fields} navigationState={record} />
+        <ScreenBoundary name={`screen ${key}`}>
+          <Screen key={sceneKey} {...fields} navigationState={record} />
+        </ScreenBoundary>
       </View>
     );
   }

@@ -48,6 +48,11 @@ const en = {
   reload: "Reload",
   choice_not_kept:
     "Your choice could not be saved on this device, so it lasts only until the app is closed.",
+  // Parts of the app that cannot be shown.
+  text_unavailable: "Cannot show this text.",
+  screen_unavailable: "This page could not be shown.",
+  screen_unavailable_hint: "Check your connection and try again.",
+  try_again: "Try again",
 };
 
 export type TranslationKey = keyof typeof en;
@@ -92,6 +97,10 @@ const de: Record<TranslationKey, string> = {
   reload: "Neu laden",
   choice_not_kept:
     "Deine Auswahl konnte auf diesem Gerät nicht gespeichert werden und gilt nur, bis die App geschlossen wird.",
+  text_unavailable: "Dieser Text kann nicht angezeigt werden.",
+  screen_unavailable: "Diese Seite konnte nicht angezeigt werden.",
+  screen_unavailable_hint: "Prüfe deine Verbindung und versuche es noch einmal.",
+  try_again: "Nochmal versuchen",
 };
 
 /** Languages whose weekday and month names the date library carries besides English. */
