@@ -9,6 +9,11 @@ export interface DeviceStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Reports entries changed by another writer of the same store (another browser tab), by key;
+   * null when that writer cleared them all. Returns the undo.
+   */
+  watch?(listener: (key: string | null) => void): () => void;
 }
 
 export type HttpClient = (url: string, init: RequestInit) => Promise<Response>;

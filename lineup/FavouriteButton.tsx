@@ -57,22 +57,28 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
   /** The reminder held back while the visitor reads why the app asks. */
   private waitingReminder: NotificationRecord | null = null;
 
+  private stopFollowing: (() => void) | null = null;
+
   override componentDidMount(): void {
     this.mounted = true;
-    this.updateFavouriteStatus().catch((error) =>
-      log.error("[Favourite] reading failed", this.props.act.id, error),
-    );
+    this.showStored();
+    // Marks made elsewhere (another star of the act, another browser tab) show here too.
+    this.stopFollowing = dataStore.subscribe(FAVOURITES, () => this.showStored());
   }
 
   override componentDidUpdate(previous: FavouriteButtonProps): void {
-    if (previous.act.id === this.props.act.id) return;
-    this.updateFavouriteStatus().catch((error) =>
-      log.error("[Favourite] reading failed", this.props.act.id, error),
-    );
+    if (previous.act.id !== this.props.act.id) this.showStored();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.stopFollowing?.();
+  }
+
+  private showStored(): void {
+    this.updateFavouriteStatus().catch((error) =>
+      log.error("[Favourite] reading failed", this.props.act.id, error),
+    );
   }
 
   /** Reads the store's favourites list and shows whether it holds the act. */
