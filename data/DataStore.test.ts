@@ -300,6 +300,59 @@ function fullDevice(entries: Record<string, string>, quota: number) {
   return { device, items };
 }
 
+describe("two tabs on one device store", () => {
+  /** Two stores over the same entries; a write by one is reported to the other, if `told`. */
+  function twoTabs(told: boolean) {
+    const items = new Map<string, string>();
+    const listeners: ((key: string | null) => void)[] = [];
+    const tab = (index: number): DeviceStore => ({
+      getItem: async (key) => items.get(key) ?? null,
+      setItem: async (key, value) => {
+        items.set(key, value);
+        if (told) listeners.forEach((listener, other) => other !== index && listener(key));
+      },
+      removeItem: async (key) => void items.delete(key),
+      watch: (listener) => {
+        listeners[index] = listener;
+        return () => undefined;
+      },
+    });
+    const [a, b] = [0, 1].map((i) => new DataStore(tab(i), { host: downHost, http: nodeFetch }));
+    return { a, b, items };
+  }
+
+  it.each([
+    ["without word of each other's writes", false],
+    ["told of each other's writes", true],
+  ])("apply every mark to the stored list, %s", async (_, told) => {
+    const { a, b, items } = twoTabs(told);
+    await a.get(FAVOURITES);
+    await b.get(FAVOURITES);
+    await a.setFavourite(638, true);
+    await b.setFavourite(557, true);
+    await a.setFavourite(682, true);
+    expect(items.get(FAVOURITES)).toBe("[638,557,682]");
+    await b.setFavourite(638, false);
+    expect(items.get(FAVOURITES)).toBe("[557,682]");
+    await settle();
+    expect(await a.get(FAVOURITES)).toEqual(told ? [557, 682] : [638, 557, 682]);
+  });
+
+  it("a tab follows a change made in the other: its snapshot, and its subscribers told", async () => {
+    const { a, b } = twoTabs(true);
+    await b.get(FAVOURITES);
+    const seen: unknown[] = [];
+    b.subscribe(FAVOURITES, () => seen.push(b.snapshot(FAVOURITES)));
+    await a.setFavourite(638, true);
+    await settle();
+    expect(seen.at(-1)).toEqual([638]);
+    await a.setFavourite(557, true);
+    await settle();
+    expect(seen.at(-1)).toEqual([638, 557]);
+    expect(await b.get(FAVOURITES)).toEqual([638, 557]);
+  });
+});
+
 describe("a full device store", () => {
   const kept = { ACTS: feedText([act(594, "Quorbin")]), NEWS: "[]".padEnd(2000), FILTERS: "{}" };
   const sizeOf = (entries: Record<string, string>) =>

@@ -1,13 +1,12 @@
 // The festival's one data store: the three feeds, the favourites list and the line-up filters, each
 // kept in memory and on the device, the feeds also fetched from the content server.
-import actsFeed from "../assets/feeds/acts.json";
-import faqFeed from "../assets/feeds/faq.json";
 import newsFeed from "../assets/feeds/news.json";
 import { deviceStore } from "./deviceStore";
 import { deviceLocale } from "./locale";
 import { log } from "./log";
-import type { Act, ActsFeed, FaqFeed, NewsFeed } from "./records";
+import type { Act, NewsFeed } from "./records";
 import { feedRecords } from "./feedRecords";
+import { loadShippedActs, loadShippedFaq } from "./shippedFeeds";
 import {
   isPresent,
   Storage,
@@ -66,14 +65,14 @@ function storeTable(host: string): Record<StoreKey, StoreConfig> {
       debug: true,
       remote: { get: `${host}/api/v0/acts/` },
       persist: true,
-      fallback: actsFeed as unknown as ActsFeed,
+      loadFallback: loadShippedActs,
       decode: feedDecoder(ACTS, checkAct),
     },
     [FAQ]: {
       debug: false,
       remote: { get: `${host}/api/v0/faq/` },
       persist: true,
-      fallback: faqFeed as FaqFeed,
+      loadFallback: loadShippedFaq,
       decode: feedDecoder(FAQ, checkFaqSection),
     },
     [NEWS]: {
@@ -119,7 +118,6 @@ function deepFreeze<T>(value: T): T {
 
 export class DataStore extends Storage {
   private readonly table: Record<StoreKey, StoreConfig>;
-  /** Favourite changes run one after another, each on the list the one before left. */
   private favouriteChanges: Promise<void> = Promise.resolve();
   private readonly actsListeners = new Set<ActsListener>();
   private readonly snapshots = new Map<string, unknown>();
@@ -127,11 +125,18 @@ export class DataStore extends Storage {
   private notKept = 0;
   private readonly notKeptListeners = new Set<() => void>();
 
+  /** Choices whose last device write failed: memory is ahead of the device, which must not win. */
+  private readonly unkept = new Set<string>();
+
   constructor(device: DeviceStore, options: DataStoreOptions = {}) {
     const { host = Storage.HOST, ...deps } = options;
     const table = storeTable(host);
     super(table, { ...deps, device });
     this.table = table;
+    // Lives as long as the store, which lives as long as the app.
+    device.watch?.((key) => {
+      if (key === FAVOURITES || key === null) void this.queueFavourites(() => this.followStored());
+    });
   }
 
   /**
@@ -140,10 +145,9 @@ export class DataStore extends Storage {
    * write is logged, not reported.
    */
   setFavourite(id: number, on: boolean): Promise<void> {
-    const change = this.favouriteChanges.then(async () => {
-      const stored = await this.get(FAVOURITES);
-      // A list that is not one (set by hand elsewhere) is replaced rather than crashed on.
-      const favourites = Array.isArray(stored) ? (stored as number[]) : [];
+    return this.queueFavourites(async () => {
+      // Another tab may have changed the list since this one last read it.
+      const favourites = await this.latestFavourites();
       // A new list: the stored one is a snapshot others hold.
       const index = favourites.indexOf(id);
       const next =
@@ -154,8 +158,38 @@ export class DataStore extends Storage {
             : favourites;
       await this.set(FAVOURITES, next).catch(() => undefined);
     });
-    this.favouriteChanges = change.catch(() => undefined);
-    return change;
+  }
+
+  /** Favourite changes run one after another, each on the list the one before left. */
+  private queueFavourites(step: () => Promise<void>): Promise<void> {
+    const run = this.favouriteChanges.then(step);
+    this.favouriteChanges = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * The favourites as the device holds them, another tab's changes included; this tab's own list
+   * when the device cannot tell, or holds less than a change of this tab that it failed to keep.
+   */
+  private async latestFavourites(): Promise<readonly number[]> {
+    const held = await this.get(FAVOURITES);
+    // A list that is not one (set by hand elsewhere) is replaced rather than crashed on.
+    const favourites = Array.isArray(held) ? (held as readonly number[]) : [];
+    if (this.unkept.has(FAVOURITES)) return favourites;
+    try {
+      const entry = await this.device.getItem(FAVOURITES);
+      return entry ? readFavourites(JSON.parse(entry)) : favourites;
+    } catch (error) {
+      log.error("[DataStore]", `${FAVOURITES}:`, "stored list unreadable:", error);
+      return favourites;
+    }
+  }
+
+  /** Another tab changed the favourites: this tab's memory copy and snapshot follow. */
+  private async followStored(): Promise<void> {
+    const latest = await this.latestFavourites();
+    this.table[FAVOURITES].data = latest;
+    this.publish(FAVOURITES, latest);
   }
 
   /**
@@ -171,12 +205,19 @@ export class DataStore extends Storage {
     this.publish(key, value);
     try {
       await written;
+      this.unkept.delete(key);
     } catch (error) {
       if (!(key in this.table)) throw error;
       const choice = CHOICES.has(key);
-      if (choice && (await this.setWithRoom(key, value))) return;
+      if (choice && (await this.setWithRoom(key, value))) {
+        this.unkept.delete(key);
+        return;
+      }
       log.warn("[DataStore]", `${key}:`, "not kept on the device:", error);
-      if (choice) this.tellNotKept();
+      if (choice) {
+        this.unkept.add(key);
+        this.tellNotKept();
+      }
       throw error;
     }
   }

@@ -44,8 +44,11 @@ async function openSection(page: Page, entry: string): Promise<void> {
 
 /** Searches the line-up and waits until the search has narrowed it (after the field's pause). */
 async function searchLineup(page: Page, title: string): Promise<void> {
-  await page.getByRole("button", { name: "Search", exact: true }).click();
-  await page.getByRole("textbox", { name: "Search acts" }).fill(title);
+  const field = page.getByRole("textbox", { name: "Search acts" });
+  if (!(await field.isVisible())) {
+    await page.getByRole("button", { name: "Search", exact: true }).click();
+  }
+  await field.fill(title);
   await page.waitForFunction((wanted) => {
     const labels = Array.from(document.querySelectorAll('[role="button"][aria-label]'))
       .map((el) => el.getAttribute("aria-label") ?? "")
@@ -567,6 +570,68 @@ test("a device store full of kept feeds: the feeds make room for the favourite a
       /^warning: \[DataStore\] FAVOURITES: device store refused the write; dropping the kept feeds$/,
     );
     assert.equal(await page.getByRole("alert").count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
+/** Shows the act alone in the line-up, opening the line-up first unless its search is open. */
+async function findAct(page: Page, title: string): Promise<void> {
+  if (!(await page.getByRole("textbox", { name: "Search acts" }).isVisible())) {
+    await openSection(page, "LINEUP");
+  }
+  await searchLineup(page, title);
+}
+
+async function toggleStar(page: Page, title: string, now: "Add to" | "Remove from"): Promise<void> {
+  await findAct(page, title);
+  await page.getByRole("button", { name: `${now} favourites` }).click();
+  const then = now === "Add to" ? "Remove from" : "Add to";
+  await page.getByRole("button", { name: `${then} favourites` }).waitFor();
+}
+
+/** The favourites and the reminders on the device, as ids in ascending order. */
+function keptMarks(page: Page): Promise<{ favourites: number[]; reminders: number[] }> {
+  return page.evaluate(() => ({
+    favourites: (JSON.parse(localStorage.getItem("FAVOURITES") ?? "[]") as number[]).sort(),
+    reminders: Object.keys(JSON.parse(localStorage.getItem("tamberlo.scheduled") ?? "{}"))
+      .map((id) => Number(id.replace("playing-soon-", "")))
+      .sort(),
+  }));
+}
+
+test("two open tabs: every mark lands, and each tab's stars follow the other's", async () => {
+  // The clock of both tabs runs from before the festival, so every mark schedules its reminder.
+  const before = async (page: Page) => {
+    await page.clock.install({ time: new Date((QUORBIN_START - 2 * 24 * 60 * 60) * 1000) });
+    await page.clock.resume();
+  };
+  const app = await openApp({ permissions: ["notifications"], prepare: before });
+  try {
+    const a = app.page;
+    await card(a, FIRST_NEWS).waitFor();
+    const b = await app.context.newPage();
+    b.on("pageerror", (error) => app.errors.push(error.message));
+    await before(b);
+    await b.goto(a.url());
+    await card(b, FIRST_NEWS).waitFor();
+
+    await toggleStar(a, "GRANITE WOLVES", "Add to");
+    await toggleStar(b, "Funkenflug", "Add to");
+    await toggleStar(a, "Eisblume", "Add to");
+    const all = { favourites: [557, 638, 682], reminders: [557, 638, 682] };
+    assert.deepEqual(await keptMarks(a), all);
+
+    // Tab B shows tab A's marks without a reload, and an unmark there reaches tab A.
+    await findAct(b, "GRANITE WOLVES");
+    await b.getByRole("button", { name: "Remove from favourites" }).click();
+    await b.getByRole("button", { name: "Add to favourites" }).waitFor();
+    await findAct(a, "GRANITE WOLVES");
+    await a.getByRole("button", { name: "Add to favourites" }).waitFor();
+    assert.deepEqual(await keptMarks(a), { favourites: [557, 682], reminders: [557, 682] });
+    await findAct(a, "Funkenflug");
+    await a.getByRole("button", { name: "Remove from favourites" }).waitFor();
+    assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
   }

@@ -20,6 +20,7 @@ import { BEST_OF_QUORB } from "./actDetailSettings";
 import { NATIVE_DRIVER } from "../data/platform";
 import { ActActions } from "./ActActions";
 import { FavouriteButton } from "./FavouriteButton";
+import { t } from "../data/i18n";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
@@ -139,7 +140,7 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
           <MetaRow icon="date-range">{formatDate(act.date, "dddd, D. MMMM")}</MetaRow>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={label === "" ? "Area plan" : label}
+            accessibilityLabel={label === "" ? t("area_plan") : label}
             onPress={openAreaPlan}
             style={styles.row}
           >

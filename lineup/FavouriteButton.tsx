@@ -3,7 +3,7 @@ import { Component } from "react";
 import { Animated, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 
 import { dataStore, FAVOURITES } from "../data/DataStore";
-import { deviceLanguage } from "../data/i18n";
+import { t } from "../data/i18n";
 import { log } from "../data/log";
 import type { Act } from "../data/records";
 import { IconButton } from "../ui/IconButton";
@@ -38,12 +38,6 @@ export type FavouriteButtonHandle = Pick<
   "setFavouriteStatus" | "updateFavouriteStatus" | "toggle"
 >;
 
-const LABELS: Record<string, { add: string; remove: string }> = {
-  en: { add: "Add to favourites", remove: "Remove from favourites" },
-  de: { add: "Zu Favoriten hinzufügen", remove: "Aus Favoriten entfernen" },
-};
-const labels = LABELS[deviceLanguage] ?? LABELS.en;
-
 /** The star that marks an act as a favourite; after a tap it shows what the store holds. */
 interface FavouriteButtonState {
   isFavourite: boolean;
@@ -57,22 +51,28 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
   /** The reminder held back while the visitor reads why the app asks. */
   private waitingReminder: NotificationRecord | null = null;
 
+  private stopFollowing: (() => void) | null = null;
+
   override componentDidMount(): void {
     this.mounted = true;
-    this.updateFavouriteStatus().catch((error) =>
-      log.error("[Favourite] reading failed", this.props.act.id, error),
-    );
+    this.showStored();
+    // Marks made elsewhere (another star of the act, another browser tab) show here too.
+    this.stopFollowing = dataStore.subscribe(FAVOURITES, () => this.showStored());
   }
 
   override componentDidUpdate(previous: FavouriteButtonProps): void {
-    if (previous.act.id === this.props.act.id) return;
-    this.updateFavouriteStatus().catch((error) =>
-      log.error("[Favourite] reading failed", this.props.act.id, error),
-    );
+    if (previous.act.id !== this.props.act.id) this.showStored();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.stopFollowing?.();
+  }
+
+  private showStored(): void {
+    this.updateFavouriteStatus().catch((error) =>
+      log.error("[Favourite] reading failed", this.props.act.id, error),
+    );
   }
 
   /** Reads the store's favourites list and shows whether it holds the act. */
@@ -216,7 +216,7 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
       // be read as "Remove from favourites, pressed".
       <>
         <IconButton
-          label={isFavourite ? labels.remove : labels.add}
+          label={isFavourite ? t("remove_favourite") : t("add_favourite")}
           size={size}
           padding={padding}
           rippleColor={rippleColor}

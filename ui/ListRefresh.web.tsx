@@ -1,7 +1,13 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { t } from "../data/i18n";
 import { Colors, Fonts, Shades } from "../theme/theme";
 import type * as contract from "./ListRefresh";
+
+const STRIP_TOP = 6;
+const BUTTON_HEIGHT = 30;
+/** The button's strip takes this much of the list's top. */
+export const REFRESH_ROOM: typeof contract.REFRESH_ROOM = STRIP_TOP + BUTTON_HEIGHT;
 
 function RefreshButton({
   refreshing,
@@ -12,7 +18,7 @@ function RefreshButton({
     <View style={styles.strip}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Refresh"
+        accessibilityLabel={t("refresh")}
         aria-busy={refreshing}
         aria-disabled={refreshing}
         disabled={refreshing}
@@ -22,7 +28,7 @@ function RefreshButton({
         {refreshing ? (
           <ActivityIndicator color={colour} size="small" />
         ) : (
-          <Text style={[styles.label, { color: colour }]}>↻ Refresh</Text>
+          <Text style={[styles.label, { color: colour }]}>{`↻ ${t("refresh")}`}</Text>
         )}
       </Pressable>
     </View>
@@ -44,10 +50,10 @@ export const listRefreshProps: typeof contract.listRefreshProps = function listR
 };
 
 const styles = StyleSheet.create({
-  strip: { alignItems: "center", paddingTop: 6 },
+  strip: { alignItems: "center", paddingTop: STRIP_TOP },
   button: {
     minWidth: 120,
-    height: 30,
+    height: BUTTON_HEIGHT,
     paddingHorizontal: 14,
     borderRadius: 15,
     alignItems: "center",
