@@ -64,6 +64,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ...config,
     name: "Tamberlo",
     slug: "tamberlo",
+    // Deep links: tamberlo://acts/594 opens the same scene as the web address /acts/594.
+    scheme: "tamberlo",
     version: "0.4.0",
     orientation: "portrait",
     userInterfaceStyle: "dark",

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Drawer } from "../ui/Drawer";
 import { FONT_FILES } from "../theme/fonts";
 import { GestureRoot } from "./GestureRoot";
+import { documentTitle, linking } from "./linking";
 import { backgroundLeft } from "./parallax";
 import { RootStack } from "./RootStack";
 import { navigationRef } from "../ui/router";
@@ -66,7 +67,13 @@ export function AppRoot() {
           </Animated.View>
           {fontsLoaded || fontError ? (
             <View style={styles.layer}>
-              <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onReady}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                linking={linking}
+                documentTitle={{ formatter: documentTitle }}
+                onReady={onReady}
+              >
                 <Drawer onTween={(ratio) => drawerPos.setValue(ratio)}>
                   <RootStack />
                 </Drawer>

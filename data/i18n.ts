@@ -46,6 +46,11 @@ const en = {
   faq_empty: "No questions and answers here yet.",
   new_version: "A new version of the app is ready.",
   reload: "Reload",
+  not_found: "Not found",
+  no_such_page: "There is no page at this address.",
+  no_such_act: "This act is not in the line-up.",
+  no_such_news: "This news entry is not in the feed.",
+  to_the_news: "TO THE NEWS",
 };
 
 export type TranslationKey = keyof typeof en;
@@ -88,6 +93,11 @@ const de: Record<TranslationKey, string> = {
   faq_empty: "Hier gibt es noch keine Fragen und Antworten.",
   new_version: "Eine neue Version der App ist bereit.",
   reload: "Neu laden",
+  not_found: "Nicht gefunden",
+  no_such_page: "Unter dieser Adresse gibt es keine Seite.",
+  no_such_act: "Dieser Act ist nicht im Lineup.",
+  no_such_news: "Diese Neuigkeit gibt es nicht.",
+  to_the_news: "ZU DEN NEWS",
 };
 
 /** Languages whose weekday and month names the date library carries besides English. */

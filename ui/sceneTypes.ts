@@ -2,7 +2,15 @@ import type { ComponentType, ReactNode } from "react";
 import type { Animated, StyleProp, TextStyle, ViewStyle } from "react-native";
 
 export type SceneKey =
-  "intro" | "newsDetail" | "faq" | "lineup" | "actDetail" | "web" | "cashless" | "areaplan";
+  | "intro"
+  | "newsDetail"
+  | "faq"
+  | "lineup"
+  | "actDetail"
+  | "web"
+  | "cashless"
+  | "areaplan"
+  | "notFound";
 
 /** Inputs of a bar button: a theme preset or a record with its colour. */
 export interface ButtonProps {
