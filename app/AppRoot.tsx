@@ -4,7 +4,9 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { Shades } from "../theme/theme";
 import { Drawer } from "../ui/Drawer";
+import { useFrame } from "../ui/frame";
 import { FONT_FILES } from "../theme/fonts";
 import { GestureRoot } from "./GestureRoot";
 import { documentTitle, linking } from "./linking";
@@ -26,6 +28,7 @@ const navigationTheme: Theme = {
 /** The app's root: the background picture with the drawer parallax, and the scene tree above it. */
 export function AppRoot() {
   const [drawerPos] = useState(() => new Animated.Value(0));
+  const frame = useFrame();
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   const stopServices = useRef<(() => void) | null>(null);
   // The services start once the scene tree has been drawn, and end with the root.
@@ -65,8 +68,17 @@ export function AppRoot() {
               style={styles.picture}
             />
           </Animated.View>
+          {frame.left > 0 ? (
+            <>
+              <View style={[styles.side, { left: 0, width: frame.left }]} />
+              <View style={[styles.side, { right: 0, width: frame.left }]} />
+            </>
+          ) : null}
           {fontsLoaded || fontError ? (
-            <View style={styles.layer}>
+            <View
+              style={[styles.layer, { left: frame.left, width: frame.width }]}
+              testID="app-frame"
+            >
               <NavigationContainer
                 ref={navigationRef}
                 theme={navigationTheme}
@@ -90,5 +102,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   background: { position: "absolute", top: 0, bottom: 0, right: 0 },
   picture: { ...StyleSheet.absoluteFill, width: "100%", height: "100%" },
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: "transparent" },
+  layer: {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    backgroundColor: "transparent",
+    // The drawer pushes the screen aside within the frame, not out of it.
+    overflow: "hidden",
+  },
+  // Beside the column the festival background lies dimmed, so the column reads as the app.
+  side: { position: "absolute", top: 0, bottom: 0, backgroundColor: Shades.black33 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from "react";
-import { FlatList, StyleSheet, useWindowDimensions, type TextStyle } from "react-native";
+import { FlatList, StyleSheet, type TextStyle } from "react-native";
 import { TabBar, TabView, type TabDescriptor } from "react-native-tab-view";
 
 import { dataStore, type StoreKey } from "../data/DataStore";
@@ -12,6 +12,7 @@ import { listRefreshProps } from "../ui/ListRefresh";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { Colors, Fonts } from "../theme/theme";
 import { EmptyState } from "../ui/EmptyState";
+import { useFrame } from "../ui/frame";
 
 export interface SectionTabsProps {
   /** The data store key whose sections become tabs. */
@@ -65,7 +66,7 @@ export function SectionTabs({
   onLoad,
   initialPage = 0,
 }: SectionTabsProps) {
-  const window = useWindowDimensions();
+  const frame = useFrame();
   const [data, setData] = useState<FaqSection[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -149,7 +150,7 @@ export function SectionTabs({
       navigationState={{ index: current, routes }}
       onIndexChange={setPage}
       renderScene={renderScene}
-      initialLayout={{ width: window.width }}
+      initialLayout={{ width: frame.width }}
       lazy
       lazyPreloadDistance={1}
       commonOptions={tabOptions}
