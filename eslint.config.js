@@ -3,7 +3,7 @@ const expoConfig = require("eslint-config-expo/flat");
 
 // The floors of the app, top first. A file may import from its own floor and the floors below it,
 // never from one above; `import/no-cycle` keeps each floor free of loops as well.
-const FLOORS = [["app"], ["lineup", "content"], ["ui"], ["services"], ["theme"], ["data"]];
+const FLOORS = [["app"], ["lineup", "content", "plan"], ["ui"], ["services"], ["theme"], ["data"]];
 
 const floorZones = FLOORS.flatMap((floor, level) => {
   const above = FLOORS.slice(0, level).flat();

@@ -8,7 +8,7 @@ import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from
 import { Animated, StyleSheet, View } from "react-native";
 
 import { t } from "../data/i18n";
-import { useStoreValue } from "../data/useStoreValue";
+import { useFeed } from "../data/useFeed";
 import { NavigationBar } from "../ui/NavigationBar";
 import { NotFoundState } from "../ui/NotFoundState";
 import { lacksRecord, LINKED_FEEDS, linkedRecord } from "./linkedRecord";
@@ -39,8 +39,9 @@ function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamList
 
   /** A detail opened by its address: its record is looked up by id, or the scene says it is gone. */
   function Lookup({ route, navigation }: StackScreenProps<ParamListBase>) {
-    const { value } = useStoreValue(feed);
-    const found = linkedRecord(key, (route.params as { id?: unknown } | undefined)?.id, value);
+    const { records, loaded } = useFeed<unknown>(feed);
+    const id = (route.params as { id?: unknown } | undefined)?.id;
+    const found = linkedRecord(key, id, records, loaded);
     useEffect(() => {
       if (found) navigation.setParams(found);
     }, [found, navigation]);

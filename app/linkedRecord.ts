@@ -1,10 +1,10 @@
 // A detail opened by its address knows only its record's id; the record comes from the feed.
-import { ACTS, NEWS, looseActId, type StoreKey } from "../data/DataStore";
+import { ACTS, NEWS, looseActId, type FeedKey } from "../data/DataStore";
 
 type Params = Record<string, unknown>;
 
 /** The details that an address names by id, with the feed that holds their records. */
-export const LINKED_FEEDS: Readonly<Record<string, StoreKey>> = {
+export const LINKED_FEEDS: Readonly<Record<string, FeedKey>> = {
   actDetail: ACTS,
   newsDetail: NEWS,
 };
@@ -18,16 +18,20 @@ export function lacksRecord(key: string, params: Params | undefined): boolean {
 
 /**
  * The parameters that complete a detail opened by address, as its opener would have pushed them:
- * undefined while the feed is not read yet, null when the feed has no record with that id.
+ * undefined while the feed is still being read, null when it has no record with that id.
  */
-export function linkedRecord(key: string, id: unknown, feed: unknown): Params | null | undefined {
-  if (feed === undefined) return undefined;
-  const records = (feed as { data?: unknown } | null)?.data;
+export function linkedRecord(
+  key: string,
+  id: unknown,
+  records: readonly unknown[] | null,
+  loaded: boolean,
+): Params | null | undefined {
+  if (!records) return loaded ? null : undefined;
   const wanted = looseActId(id);
   const found =
-    Array.isArray(records) && wanted !== undefined
-      ? (records as unknown[]).find((r) => (r as { id?: unknown } | null)?.id === wanted)
-      : undefined;
+    wanted === undefined
+      ? undefined
+      : records.find((r) => (r as { id?: unknown } | null)?.id === wanted);
   if (!found) return null;
   return key === "actDetail" ? { act: found, rightProps: { act: found } } : { data: found };
 }

@@ -7,6 +7,7 @@ it.each([
   ["/", [{ name: "intro", params: {} }]],
   ["/news/1201", [{ name: "intro" }, { name: "newsDetail", params: { id: 1201 } }]],
   ["/lineup", [{ name: "lineup", params: {} }]],
+  ["/plan", [{ name: "plan", params: {} }]],
   ["/acts/594", [{ name: "lineup" }, { name: "actDetail", params: { id: 594 } }]],
   ["/acts/abc", [{ name: "lineup" }, { name: "actDetail", params: { id: "abc" } }]],
   ["/faq", [{ name: "faq", params: {} }]],

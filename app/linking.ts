@@ -19,6 +19,7 @@ export const ADDRESSES: PathConfigMap<ParamListBase> = {
   intro: "",
   newsDetail: "news/:id",
   lineup: "lineup",
+  plan: "plan",
   actDetail: "acts/:id",
   faq: "faq/:section?",
   areaplan: "areaplan/:stage?",

@@ -8,7 +8,11 @@ import type { NewVersionListener } from "./otaUpdates";
  * the running app is never asked to switch.
  */
 export function checkForScriptUpdate(_onNewVersion: NewVersionListener): () => void {
-  if (__DEV__ || !Updates.isEnabled) return () => undefined;
+  if (__DEV__) return () => undefined;
+  if (!Updates.isEnabled) {
+    log.info("[Updates] off: this build has no update URL (EXPO_PUBLIC_UPDATES_URL)");
+    return () => undefined;
+  }
   Updates.checkForUpdateAsync()
     .then((result) => (result.isAvailable ? Updates.fetchUpdateAsync() : undefined))
     .catch((error: unknown) => log.warn("[Updates] check failed", error));

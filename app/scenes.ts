@@ -4,6 +4,7 @@ import type { SceneKey, SceneRecord, SceneScreen } from "../ui/sceneTypes";
 import { NotFoundScreen } from "./NotFoundScreen";
 import * as Screens from "./screens";
 import { ButtonStyles, Colors, Fonts } from "../theme/theme";
+import { t } from "../data/i18n";
 
 export const titleStyle: TextStyle = {
   lineHeight: 24,
@@ -49,6 +50,17 @@ export const SCENES: Record<SceneKey, SceneEntry> = {
     record: {
       key: "lineup",
       title: "LINEUP 2017",
+      titleStyle,
+      navigationBarStyle: solidBar,
+      leftProps: ButtonStyles.default,
+      rightProps: ButtonStyles.default,
+    },
+  },
+  plan: {
+    screen: screen(Screens.PlanScreen),
+    record: {
+      key: "plan",
+      title: t("plan_title"),
       titleStyle,
       navigationBarStyle: solidBar,
       leftProps: ButtonStyles.default,

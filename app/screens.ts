@@ -1,8 +1,9 @@
-// The eight screens, by name; the scene table takes them from here.
+// The nine screens, by name; the scene table takes them from here.
 export { IntroScreen } from "../content/IntroScreen";
 export { NewsDetailScreen } from "../content/NewsDetailScreen";
 export { FAQScreen } from "../content/FAQScreen";
 export { LineupScreen } from "../lineup/LineupScreen";
+export { PlanScreen } from "../plan/PlanScreen";
 export { ActDetailScreen } from "../lineup/ActDetailScreen";
 export { CashlessScreen } from "../content/CashlessScreen";
 export { AreaPlanScreen } from "../content/AreaPlanScreen";

@@ -1,4 +1,4 @@
-// The eight screens, by name. In the browser only the first screen comes with the app's first
+// The nine screens, by name. In the browser only the first screen comes with the app's first
 // script; the others (and their HTML view, tabs, frames and map) load when first needed, or in the
 // background once the news are on screen.
 import type { SceneScreen } from "../ui/sceneTypes";
@@ -18,6 +18,9 @@ export const FAQScreen = lazyScreen(() =>
 export const LineupScreen = lazyScreen(() =>
   import("../lineup/LineupScreen").then((m) => as(m.LineupScreen)),
 );
+export const PlanScreen = lazyScreen(() =>
+  import("../plan/PlanScreen").then((m) => as(m.PlanScreen)),
+);
 export const ActDetailScreen = lazyScreen(() =>
   import("../lineup/ActDetailScreen").then((m) => as(m.ActDetailScreen)),
 );
@@ -36,6 +39,7 @@ export function preloadScreens(): void {
   preloadRichText();
   for (const screen of [
     LineupScreen,
+    PlanScreen,
     NewsDetailScreen,
     ActDetailScreen,
     FAQScreen,

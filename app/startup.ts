@@ -1,6 +1,8 @@
 import { dataStore, FAVOURITES, type DataStore } from "../data/DataStore";
+import { log } from "../data/log";
+import type { Act } from "../data/records";
 import { readFavourites } from "../data/validate";
-import { reminderChanges } from "../lineup/reminderChanges";
+import { reminderPlan } from "../lineup/reminderPlan";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
 import { listenBackButton } from "./backButton";
@@ -8,30 +10,39 @@ import { notificationHandlers } from "./notificationHandlers";
 import { Router } from "../ui/router";
 
 /**
- * Keeps favourites' alerts in step with the acts feed: whenever a fetched feed is accepted, alerts
- * of acts that moved or went are cancelled and scheduled again for the new time.
+ * Keeps the favourites' alerts in step with the acts: once at start, as soon as the acts are known,
+ * and again whenever a fetched acts feed is accepted, the platform's scheduled reminders are made to
+ * match the favourites and the acts (missing ones scheduled, stale ones cancelled, moved ones moved).
+ * A phone that lost its alerts gets them back; runs one after another, each on what the platform
+ * then holds, so a run changes nothing that is already right. No permission is asked for here.
  */
-export function followScheduleChanges(
-  store: Pick<DataStore, "onActsAccepted" | "get">,
-  notify: Pick<typeof Notify, "cancel" | "later">,
+export function keepRemindersInStep(
+  store: Pick<DataStore, "onActsAccepted" | "getActs" | "get">,
+  notify: Pick<typeof Notify, "scheduled" | "cancel" | "later">,
   now: () => number = Date.now,
 ): () => void {
-  return store.onActsAccepted((previous, next) => {
-    if (!previous) return;
-    store
-      .get(FAVOURITES)
-      .then((favourites) => {
-        const { cancel, schedule } = reminderChanges(
-          previous,
-          next,
-          readFavourites(favourites),
-          now(),
-        );
-        cancel.forEach((id) => notify.cancel(id));
-        schedule.forEach((record) => notify.later(record));
+  let stopped = false;
+  let runs = Promise.resolve();
+  const align = (known?: readonly Act[]) => {
+    runs = runs
+      .then(async () => {
+        if (stopped) return;
+        const acts = known ?? (await store.getActs(() => true));
+        const scheduled = await notify.scheduled();
+        const favourites = readFavourites(await store.get(FAVOURITES));
+        if (stopped) return;
+        const { cancel, schedule } = reminderPlan(scheduled, acts, favourites, now());
+        await Promise.all(cancel.map((id) => notify.cancel(id)));
+        await Promise.all(schedule.map((record) => notify.later(record, { askPermission: false })));
       })
-      .catch(() => undefined);
-  });
+      .catch((error: unknown) => log.error("[Reminders] could not bring alerts in step", error));
+  };
+  align();
+  const stopAccepted = store.onActsAccepted((_previous, next) => align(next));
+  return () => {
+    stopped = true;
+    stopAccepted();
+  };
 }
 
 /**
@@ -42,7 +53,7 @@ export function startServices(): () => void {
   Notify.initialize(notificationHandlers({ store: dataStore, router: Router }));
   Analytics.initialize();
   const stopBack = listenBackButton(() => Router.pop());
-  const stopFollowing = followScheduleChanges(dataStore, Notify);
+  const stopFollowing = keepRemindersInStep(dataStore, Notify);
   return () => {
     stopFollowing();
     stopBack();

@@ -9,8 +9,6 @@ import { ButtonStyles } from "../theme/theme";
 import type { WebFrameProps } from "./WebFrame";
 import { CashlessScreen, bodyHeightScript, portalBodyHeight } from "./CashlessScreen";
 
-jest.mock("../ui/barHeight", () => ({ barHeight: 54 }));
-
 const mockFrames: WebFrameProps[] = [];
 jest.mock("./WebFrame", () => ({
   WebFrame(props: WebFrameProps) {
@@ -38,7 +36,7 @@ it.each([
   [844, "790px"],
   [40, "0px"],
 ])("on a window %d high the portal's body gets %s", (windowHeight, height) => {
-  expect(runInPage(bodyHeightScript(portalBodyHeight(windowHeight)))).toBe(height);
+  expect(runInPage(bodyHeightScript(portalBodyHeight(windowHeight, 54)))).toBe(height);
 });
 
 it("loads the portal with the body script, a loading view in primary, and reports the screen", () => {

@@ -1,14 +1,15 @@
-import { useEffect } from "react";
-import { Dimensions, StyleSheet, View } from "react-native";
+import { useEffect, useMemo } from "react";
+import { StyleSheet, View } from "react-native";
 
 import { CASHLESS_URL } from "../data/settings";
 import { Analytics } from "../services/Analytics";
-import { barHeight } from "../ui/barHeight";
+import { useBarHeight } from "../ui/barHeight";
 import { HelpButton } from "../ui/HelpButton";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { NavigationBarControl } from "../ui/NavigationBarControl";
 import { Router } from "../ui/router";
 import type { BarProps } from "../ui/sceneTypes";
+import { useSystemBars } from "../ui/systemBars";
 import { Colors } from "../theme/theme";
 import { WebFrame } from "./WebFrame";
 
@@ -16,7 +17,7 @@ import { WebFrame } from "./WebFrame";
 const CASHLESS_FAQ_PAGE = 4;
 
 /** The portal page's body fills the space under the bar, in CSS pixels. */
-export function portalBodyHeight(windowHeight: number): number {
+export function portalBodyHeight(windowHeight: number, barHeight: number): number {
   return Math.max(0, Math.round(windowHeight - barHeight));
 }
 
@@ -26,9 +27,6 @@ export function bodyHeightScript(height: number): string {
   return `(function(){var b=document.getElementsByTagName("body")[0];if(b){b.style.height=${value};}})();true;`;
 }
 
-// The window height is read once, when the app loads.
-const BODY_SCRIPT = bodyHeightScript(portalBodyHeight(Dimensions.get("window").height));
-
 const renderLoading = () => <LoadingIndicator color={Colors.primary} />;
 
 /** The cashless card's web portal under the bar, with help from the FAQ. */
@@ -36,13 +34,19 @@ export function CashlessScreen() {
   useEffect(() => {
     Analytics.screen("cashless");
   }, []);
+  const barHeight = useBarHeight();
+  const { windowHeight } = useSystemBars();
+  const bodyScript = useMemo(
+    () => bodyHeightScript(portalBodyHeight(windowHeight, barHeight)),
+    [windowHeight, barHeight],
+  );
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingTop: barHeight }]}>
       <WebFrame
         url={CASHLESS_URL}
         renderLoading={renderLoading}
-        injectedJavaScript={BODY_SCRIPT}
+        injectedJavaScript={bodyScript}
         title="Tamberlo Karte"
         testID="cashless-portal"
       />
@@ -65,5 +69,5 @@ CashlessScreen.renderRightButton = (props: BarProps) => (
 );
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: barHeight, backgroundColor: "transparent" },
+  screen: { flex: 1, backgroundColor: "transparent" },
 });

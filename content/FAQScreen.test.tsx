@@ -18,7 +18,9 @@ const props = (initialPage?: number) =>
   >;
 
 const get = jest.spyOn(dataStore, "get");
-beforeEach(() => {
+beforeEach(async () => {
+  // Each test starts from a store with nothing read yet.
+  await dataStore.clear();
   get.mockReset();
   get.mockResolvedValue(BUILT_IN);
   Analytics.clearReports();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import type { FaqEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
-import { barHeight } from "../ui/barHeight";
+import { useBarHeight } from "../ui/barHeight";
 import type { SceneProps } from "../ui/sceneTypes";
 import { FAQItem } from "./FAQItem";
 import { FAQSectionIntro } from "./FAQSectionIntro";
@@ -18,9 +18,10 @@ export function FAQScreen({ initialPage }: SceneProps<{ initialPage?: number }>)
   useEffect(() => {
     Analytics.screen("faq");
   }, []);
+  const barHeight = useBarHeight();
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingTop: barHeight }]}>
       <SectionTabs
         store="FAQ"
         renderItem={renderItem}
@@ -32,5 +33,5 @@ export function FAQScreen({ initialPage }: SceneProps<{ initialPage?: number }>)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: barHeight },
+  screen: { flex: 1 },
 });

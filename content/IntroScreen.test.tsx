@@ -38,7 +38,11 @@ function storeAnswers() {
 const open = () => render(<IntroScreen />);
 
 describe("IntroScreen", () => {
-  beforeEach(() => Analytics.clearReports());
+  beforeEach(async () => {
+    // Each test starts from a store with nothing read yet.
+    await dataStore.clear();
+    Analytics.clearReports();
+  });
   afterEach(() => jest.restoreAllMocks());
 
   it("lists the entries with a picture and reports the screen", async () => {

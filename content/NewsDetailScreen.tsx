@@ -1,17 +1,18 @@
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { Animated, StyleSheet, Text, View } from "react-native";
 
 import type { NewsEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
+import { useBarHeight } from "../ui/barHeight";
 import { Router } from "../ui/router";
 import type { SceneProps } from "../ui/sceneTypes";
 import { Colors, Fonts, Shades } from "../theme/theme";
 import { NATIVE_DRIVER } from "../ui/nativeDriver";
 import {
   INITIAL_BACK_LOOK,
-  NEWS_DETAIL_MOTION,
   PICTURE_ROOM,
   backLookStep,
+  newsDetailMotion,
 } from "./newsDetailMotion";
 import { PictureBox } from "./PictureBox";
 import { RichText } from "./RichText";
@@ -32,16 +33,20 @@ export function NewsDetailScreen({ data }: SceneProps<{ data: NewsEntry }>) {
       useNativeDriver: NATIVE_DRIVER,
     }),
   );
-  const [motion] = useState(() => ({
-    header: { transform: [{ translateY: scrollPos.interpolate(NEWS_DETAIL_MOTION.headerShiftY) }] },
-    picture: {
-      opacity: scrollPos.interpolate(NEWS_DETAIL_MOTION.pictureOpacity),
-      transform: [
-        { translateY: scrollPos.interpolate(NEWS_DETAIL_MOTION.pictureShiftY) },
-        { scale: scrollPos.interpolate(NEWS_DETAIL_MOTION.pictureScale) },
-      ],
-    },
-  }));
+  const barHeight = useBarHeight();
+  const motion = useMemo(() => {
+    const maps = newsDetailMotion(barHeight);
+    return {
+      header: { transform: [{ translateY: scrollPos.interpolate(maps.headerShiftY) }] },
+      picture: {
+        opacity: scrollPos.interpolate(maps.pictureOpacity),
+        transform: [
+          { translateY: scrollPos.interpolate(maps.pictureShiftY) },
+          { scale: scrollPos.interpolate(maps.pictureScale) },
+        ],
+      },
+    };
+  }, [barHeight, scrollPos]);
 
   useEffect(() => {
     Analytics.screen(`news_detail-${data.id}`);

@@ -1,12 +1,12 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from "react";
+import { useMemo, type ReactElement } from "react";
 import { Animated, type FlatList, type FlatListProps } from "react-native";
 
-import { dataStore, type StoreKey } from "../data/DataStore";
-import { log } from "../data/log";
+import type { FeedKey } from "../data/DataStore";
+import { useFeed } from "../data/useFeed";
 
 export interface NewsListProps<T> {
   /** The data store key whose feed is listed. */
-  store: StoreKey;
+  store: FeedKey;
   renderItem: (entry: T, index: number) => ReactElement | null;
   renderHeader?: () => ReactElement;
   renderFooter?: () => ReactElement;
@@ -23,11 +23,6 @@ export interface NewsListProps<T> {
 // its inputs are those of the plain list.
 const AnimatedFlatList = Animated.FlatList as unknown as typeof FlatList;
 
-function recordsOf<T>(envelope: unknown): T[] | null {
-  const data = (envelope as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(data) ? (data as T[]) : null;
-}
-
 /**
  * A vertical list bound to one store key: it shows what the store has at hand, then asks once for
  * the server's copy and shows that when it comes.
@@ -42,42 +37,11 @@ export function NewsList<T>({
   onLoad,
   keep,
 }: NewsListProps<T>) {
-  const [data, setData] = useState<T[]>([]);
-  const onLoadRef = useRef(onLoad);
-  useEffect(() => {
-    onLoadRef.current = onLoad;
-  }, [onLoad]);
-
-  useEffect(() => {
-    let mounted = true;
-    let loaded = false;
-    const refreshData = async (force: boolean): Promise<void> => {
-      let envelope: unknown;
-      try {
-        envelope = await dataStore.get(store, force);
-      } catch (error) {
-        log.error("[NewsList]", store, "could not be read:", error);
-      }
-      if (!mounted) return;
-      const records = recordsOf<T>(envelope);
-      if (!records) {
-        loaded = false;
-        return;
-      }
-      if (!loaded) {
-        onLoadRef.current?.();
-        void refreshData(true);
-      }
-      loaded = true;
-      setData(records);
-    };
-    void refreshData(false);
-    return () => {
-      mounted = false;
-    };
-  }, [store]);
-
-  const rows = useMemo(() => (keep ? data.filter(keep) : data), [data, keep]);
+  const { records } = useFeed<T>(store, { followServer: true, onLoad });
+  const rows = useMemo(() => {
+    const data = records ?? [];
+    return keep ? data.filter(keep) : data;
+  }, [records, keep]);
 
   return (
     <AnimatedFlatList

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from "react";
-import { FlatList, StyleSheet, type TextStyle } from "react-native";
-import { TabBar, TabView, type TabDescriptor } from "react-native-tab-view";
+import { useCallback, useMemo, useState, type ReactElement } from "react";
+import { FlatList, StyleSheet, View, type TextStyle } from "react-native";
+import { TabBar, TabBarItem, TabView, type TabDescriptor } from "react-native-tab-view";
 
-import { dataStore, type StoreKey } from "../data/DataStore";
+import type { FeedKey } from "../data/DataStore";
 import { t } from "../data/i18n";
-import { log } from "../data/log";
 import type { FaqEntry, FaqSection } from "../data/records";
+import { useFeed } from "../data/useFeed";
 import { afterInteractions } from "../ui/afterInteractions";
 import { Inert } from "../ui/Inert";
 import { listRefreshProps } from "../ui/ListRefresh";
@@ -13,10 +13,12 @@ import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { Colors, Fonts } from "../theme/theme";
 import { EmptyState } from "../ui/EmptyState";
 import { useFrame } from "../ui/frame";
+import { TabEdgeHint } from "./TabEdgeHint";
+import { tabOverflow } from "./tabOverflow";
 
 export interface SectionTabsProps {
   /** The data store key whose sections become tabs. */
-  store: StoreKey;
+  store: FeedKey;
   renderItem: (entry: FaqEntry, index: number) => ReactElement | null;
   /** The intro of the section at `index`; asked only for a section whose `content` is not empty. */
   renderHeader?: (content: string, index: number) => ReactElement | null;
@@ -32,11 +34,6 @@ interface SectionRoute {
 }
 
 const FIRST_PASS = 10;
-
-function sectionsOf(envelope: unknown): FaqSection[] | null {
-  const data = (envelope as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(data) ? (data as FaqSection[]) : null;
-}
 
 /** A tab index within the sections: whole numbers only, past the end the last tab. */
 function tabIndex(page: unknown, count: number): number {
@@ -67,63 +64,35 @@ export function SectionTabs({
   initialPage = 0,
 }: SectionTabsProps) {
   const frame = useFrame();
-  const [data, setData] = useState<FaqSection[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [page, setPage] = useState(initialPage);
-  const mounted = useRef(true);
-  const wasLoaded = useRef(false);
-  const onLoadRef = useRef(onLoad);
-  useEffect(() => {
-    onLoadRef.current = onLoad;
-  }, [onLoad]);
-
-  const refreshData = useCallback(
-    async (force: boolean): Promise<void> => {
-      if (force) setRefreshing(true);
-      let envelope: unknown;
-      try {
-        envelope = await dataStore.get(store, force);
-      } catch (error) {
-        log.error("[SectionTabs]", store, "could not be read:", error);
-      }
-      if (!mounted.current) return;
-      const sections = sectionsOf(envelope);
-      if (!sections) {
-        wasLoaded.current = false;
-        setRefreshing(false);
-        setLoaded(false);
-        return;
-      }
-      if (!wasLoaded.current) onLoadRef.current?.();
-      wasLoaded.current = true;
-      setData(sections);
-      setRefreshing(false);
-      setLoaded(true);
-    },
-    [store],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    const cancel = afterInteractions(() => void refreshData(false));
-    return () => {
-      mounted.current = false;
-      cancel();
-    };
-  }, [refreshData]);
+  const [barWidth, setBarWidth] = useState(0);
+  const [tabWidths, setTabWidths] = useState<Record<string, number>>({});
+  const measureTab = useCallback((key: string, width: number) => {
+    setTabWidths((widths) => (widths[key] === width ? widths : { ...widths, [key]: width }));
+  }, []);
+  // The first read waits for the opening animation, which the tab view's first pass would stall.
+  const { records, loaded, refreshing, refresh } = useFeed<FaqSection>(store, {
+    onLoad,
+    schedule: afterInteractions,
+  });
+  const data = useMemo(() => records ?? [], [records]);
 
   const routes = useMemo<SectionRoute[]>(
     () => data.map((section, i) => ({ key: String(i), title: section.title })),
     [data],
   );
 
-  if (!loaded) return <LoadingIndicator />;
+  if (!loaded || !records) return <LoadingIndicator />;
 
-  const onRefresh = () => void refreshData(true);
   // A feed the server marks as empty: a tab view without tabs cannot be drawn.
-  if (routes.length === 0) return <NoSections refreshing={refreshing} onRefresh={onRefresh} />;
+  if (routes.length === 0) return <NoSections refreshing={refreshing} onRefresh={refresh} />;
   const current = tabIndex(page, routes.length);
+  // Tabs that do not fit scroll; the edges with tabs beyond them say so.
+  const overflow = tabOverflow(
+    routes.map((route) => tabWidths[route.key] ?? 0),
+    barWidth,
+    current,
+  );
   const renderScene = ({ route }: { route: SectionRoute }) => {
     const index = Number(route.key);
     const section = data[index];
@@ -139,7 +108,12 @@ export function SectionTabs({
           keyExtractor={(_entry, position) => String(position)}
           renderItem={({ item, index: position }) => renderItem(item, position)}
           initialNumToRender={FIRST_PASS}
-          {...listRefreshProps({ refreshing, onRefresh, colour: Colors.highlight, header })}
+          {...listRefreshProps({
+            refreshing,
+            onRefresh: refresh,
+            colour: Colors.highlight,
+            header,
+          })}
         />
       </Inert>
     );
@@ -155,15 +129,29 @@ export function SectionTabs({
       lazyPreloadDistance={1}
       commonOptions={tabOptions}
       renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          scrollEnabled
-          style={styles.tabBar}
-          tabStyle={styles.tabItem}
-          indicatorStyle={styles.indicator}
-          activeColor={Colors.highlight}
-          inactiveColor={Colors.white}
-        />
+        <View onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}>
+          <TabBar
+            {...props}
+            scrollEnabled
+            style={styles.tabBar}
+            tabStyle={styles.tabItem}
+            indicatorStyle={styles.indicator}
+            activeColor={Colors.highlight}
+            inactiveColor={Colors.white}
+            renderTabBarItem={({ key, ...item }) => (
+              <TabBarItem
+                key={key}
+                {...item}
+                onLayout={(event) => {
+                  item.onLayout?.(event);
+                  measureTab(item.route.key, event.nativeEvent.layout.width);
+                }}
+              />
+            )}
+          />
+          <TabEdgeHint side="left" shown={overflow.before} />
+          <TabEdgeHint side="right" shown={overflow.after} />
+        </View>
       )}
     />
   );
@@ -183,6 +171,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   tab: { flex: 1, backgroundColor: Colors.primaryLight },
   tabBar: { backgroundColor: Colors.primaryLight, elevation: 2 },
-  tabItem: { width: "auto", paddingHorizontal: 12 },
+  // Narrow enough that the five sections fit side by side on a 390-wide phone.
+  tabItem: { width: "auto", paddingHorizontal: 8 },
   indicator: { backgroundColor: Colors.highlight },
 });

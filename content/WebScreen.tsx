@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { WEB_SCHEMES, openLink } from "../services/links";
-import { barHeight } from "../ui/barHeight";
+import { useBarHeight } from "../ui/barHeight";
 import { CloseButton } from "../ui/CloseButton";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { NavigationBarControl } from "../ui/NavigationBarControl";
@@ -17,8 +17,9 @@ const addressOf = (url: unknown) => (typeof url === "string" ? url : "");
 
 /** Any page by address, under the bar, with a button that opens the same address in the browser. */
 export function WebScreen({ url }: SceneProps<{ url?: string }>) {
+  const barHeight = useBarHeight();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingTop: barHeight }]}>
       <WebFrame url={addressOf(url)} renderLoading={renderLoading} testID="web-page" />
     </View>
   );
@@ -49,5 +50,5 @@ WebScreen.renderLeftButton = (props: BarProps) => (
 );
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: barHeight, backgroundColor: Colors.primary },
+  screen: { flex: 1, backgroundColor: Colors.primary },
 });

@@ -1,11 +1,10 @@
 import { Animated } from "react-native";
 
-import { barHeight } from "../ui/barHeight";
 import {
   INITIAL_BACK_LOOK,
-  NEWS_DETAIL_MOTION,
   PICTURE_ROOM,
   backLookStep,
+  newsDetailMotion,
   type BackLook,
 } from "./newsDetailMotion";
 
@@ -19,12 +18,15 @@ function at(table: Animated.InterpolationConfigType, offset: number): number {
 }
 
 describe("news detail header", () => {
-  it.each([300, 301, 1000])(
-    "leaves a bar-high strip of the header from offset 300 on (%d)",
-    (s) => {
-      expect(PICTURE_ROOM + at(NEWS_DETAIL_MOTION.headerShiftY, s)).toBe(barHeight);
-    },
-  );
+  it.each([
+    [54, 300],
+    [54, 1000],
+    [54 + 24, 301],
+    [54 + 59, 301],
+    [54 + 59, 1000],
+  ])("leaves a strip as high as a %d-high bar from offset 300 on (%d)", (barHeight, s) => {
+    expect(PICTURE_ROOM + at(newsDetailMotion(barHeight).headerShiftY, s)).toBe(barHeight);
+  });
 
   it.each([
     [0, 1],
@@ -32,12 +34,12 @@ describe("news detail header", () => {
     [301, 0],
     [600, 0],
   ])("picture opacity at %d is %d", (s, opacity) => {
-    expect(at(NEWS_DETAIL_MOTION.pictureOpacity, s)).toBe(opacity);
+    expect(at(newsDetailMotion(54).pictureOpacity, s)).toBe(opacity);
   });
 
   it("moves the picture down and grows it while the header rises", () => {
-    expect(at(NEWS_DETAIL_MOTION.pictureShiftY, 150)).toBe(90);
-    expect(at(NEWS_DETAIL_MOTION.pictureScale, 600)).toBe(1.33);
+    expect(at(newsDetailMotion(54).pictureShiftY, 150)).toBe(90);
+    expect(at(newsDetailMotion(54).pictureScale, 600)).toBe(1.33);
   });
 });
 

@@ -2,8 +2,6 @@
 // value holds. From offset 300 on a strip as high as the bar remains of the header, behind the bar.
 import type { Animated } from "react-native";
 
-import { barHeight } from "../ui/barHeight";
-
 type Table = Animated.InterpolationConfigType;
 
 export const PICTURE_ROOM = 360;
@@ -14,12 +12,15 @@ const held = (inputRange: number[], outputRange: number[]): Table => ({
   extrapolate: "clamp",
 });
 
-export const NEWS_DETAIL_MOTION = {
-  headerShiftY: held([0, 300], [0, barHeight - PICTURE_ROOM]),
-  pictureOpacity: held([0, 250, 301], [1, 1, 0]),
-  pictureShiftY: held([0, 300], [0, 180]),
-  pictureScale: held([0, 300], [1, 1.33]),
-} as const;
+/** The scroll maps under a bar `barHeight` high. */
+export function newsDetailMotion(barHeight: number) {
+  return {
+    headerShiftY: held([0, 300], [0, barHeight - PICTURE_ROOM]),
+    pictureOpacity: held([0, 250, 301], [1, 1, 0]),
+    pictureShiftY: held([0, 300], [0, 180]),
+    pictureScale: held([0, 300], [1, 1.33]),
+  };
+}
 
 /** Past this offset the picture has gone behind the bar and the back button loses its dark disc. */
 export const BACK_SWITCH_OFFSET = 280;

@@ -179,13 +179,17 @@ describe("setFavourite", () => {
     expect(await store.get(FAVOURITES)).toEqual([4]);
   });
 
-  it("changes the list a screen already holds, and leaves an empty list after the last unmark", async () => {
+  it("hands out a new list at each change, never the one a screen holds, and an empty list after the last unmark", async () => {
     const { store, items } = setup();
     const held = await store.get(FAVOURITES);
+    const told: unknown[] = [];
+    store.subscribe(FAVOURITES, () => told.push(store.snapshot(FAVOURITES)));
     await store.setFavourite(5, true);
-    expect(held).toEqual([5]);
-    expect(await store.get(FAVOURITES)).toBe(held);
+    expect(held).toEqual([]);
+    expect(told).toEqual([[5]]);
+    expect(await store.get(FAVOURITES)).toBe(told[0]);
     await store.setFavourite(5, false);
+    expect(told).toEqual([[5], []]);
     await settle();
     expect(items.get(FAVOURITES)).toBe("[]");
     const restarted = setup({ entries: { FAVOURITES: items.get(FAVOURITES) as string } });
@@ -206,20 +210,75 @@ describe("setFavourite", () => {
   });
 });
 
-describe("change reports", () => {
-  it("tells listeners of a favourite change made in place, once per change, with a new version", async () => {
+describe("snapshots", () => {
+  it("tells subscribers of the key when a read or a write replaces its value, frozen", async () => {
+    const { store } = setup({ entries: { NEWS: feedText([{ id: 1 }]) }, host: downHost });
+    const told: string[] = [];
+    store.subscribe(NEWS, () => told.push("NEWS"));
+    store.subscribe(FILTERS, () => told.push("FILTERS"));
+    expect(store.snapshot(NEWS)).toBeUndefined();
+    const kept = await store.read(NEWS);
+    expect(store.snapshot(NEWS)).toBe(kept);
+    expect(Object.isFrozen((kept as { data: object[] }).data[0])).toBe(true);
+    await store.read(NEWS);
+    await store.set(FILTERS, { stages: [], days: [1], favourites: false });
+    expect(told).toEqual(["NEWS", "FILTERS"]);
+    expect(() => (store.snapshot(FILTERS) as { days: number[] }).days.push(2)).toThrow(TypeError);
+  });
+
+  it("a fetched copy that arrives after the shipped one answered becomes the snapshot", async () => {
+    server.setFaults({ path: "/api/v0/news/", delayMs: 200 });
+    const store = new DataStore(memoryDevice().device, {
+      host: server.url,
+      http: nodeFetch,
+      firstAnswerMs: 20,
+    });
+    const replaced = new Promise((resolve) => store.subscribe(NEWS, () => resolve(undefined)));
+    const shipped = await store.read(NEWS);
+    expect(shipped).toEqual(news);
+    expect(store.snapshot(NEWS)).toBe(shipped);
+    await replaced;
+    await new Promise((resolve) => store.subscribe(NEWS, () => resolve(undefined)));
+    expect(store.snapshot(NEWS)).not.toBe(shipped);
+  });
+
+  it("a feed without a list of records does not replace the snapshot", async () => {
     const { store } = setup();
-    const list = await store.get(FAVOURITES);
-    const heard: string[] = [];
-    const stop = store.onChange((key) => heard.push(`${key} ${store.version(key)}`));
+    const kept = await store.read(ACTS);
+    server.setFaults({ path: "/api/v0/acts/", body: '{"data":"soon"}' });
+    await store.read(ACTS, true);
+    expect(store.snapshot(ACTS)).toBe(kept);
+  });
+
+  it("clearing a key forgets its snapshot and tells the subscribers; an unknown key reads as nothing", async () => {
+    const { store } = setup();
+    await store.setFavourite(3, true);
+    const told = jest.fn();
+    store.subscribe(FAVOURITES, told);
+    await store.clear();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(store.snapshot(FAVOURITES)).toBeUndefined();
+    expect(await store.read("NOPE" as typeof ACTS)).toBeUndefined();
+    expect(lines()).toContainEqual(
+      expect.stringMatching(/^error \[DataStore\] NOPE: could not be read:/),
+    );
+  });
+
+  it("tells subscribers of each favourite change once, until they leave; other keys hear nothing", async () => {
+    const { store } = setup();
+    const held = await store.get(FAVOURITES);
+    const heard: unknown[] = [];
+    const acts = jest.fn();
+    store.subscribe(ACTS, acts);
+    const stop = store.subscribe(FAVOURITES, () => heard.push(store.snapshot(FAVOURITES)));
     await store.setFavourite(3, true);
     await store.setFavourite(3, false);
     stop();
     await store.setFavourite(4, true);
-    expect(heard).toEqual(["FAVOURITES 1", "FAVOURITES 2"]);
-    expect(await store.get(FAVOURITES)).toBe(list);
-    expect(store.version(FAVOURITES)).toBe(3);
-    expect(store.version(ACTS)).toBe(0);
+    expect(heard).toEqual([[3], []]);
+    expect(held).toEqual([]);
+    expect(store.snapshot(FAVOURITES)).toEqual([4]);
+    expect(acts).not.toHaveBeenCalled();
   });
 });
 

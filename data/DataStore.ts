@@ -7,7 +7,14 @@ import { deviceStore } from "./deviceStore";
 import { deviceLocale } from "./locale";
 import { log } from "./log";
 import type { Act, ActsFeed, FaqFeed, NewsFeed } from "./records";
-import { Storage, type DeviceStore, type StorageDeps, type StoreConfig } from "./Storage";
+import { feedRecords } from "./feedRecords";
+import {
+  isPresent,
+  Storage,
+  type DeviceStore,
+  type StorageDeps,
+  type StoreConfig,
+} from "./Storage";
 import {
   checkAct,
   checkFaqSection,
@@ -30,8 +37,13 @@ export const FILTERS = "FILTERS";
 
 export type StoreKey = typeof ACTS | typeof FAQ | typeof NEWS | typeof FAVOURITES | typeof FILTERS;
 
+/** The stores that hold a feed envelope. */
+export type FeedKey = typeof ACTS | typeof FAQ | typeof NEWS;
+
+const FEED_KEYS: ReadonlySet<string> = new Set<FeedKey>([ACTS, FAQ, NEWS]);
+
 /** Told the previous and the new acts whenever a fetched acts feed replaces the memory copy. */
-export type ActsListener = (previous: Act[] | null, next: Act[]) => void;
+export type ActsListener = (previous: readonly Act[] | null, next: readonly Act[]) => void;
 
 export interface DataStoreOptions extends Omit<StorageDeps, "device"> {
   /** Base URL of the content server; the build's `HOST` when absent. */
@@ -94,9 +106,13 @@ export function looseActId(value: unknown): number | undefined {
   return undefined;
 }
 
-function actsOf(feed: unknown): Act[] | null {
-  const data = (feed as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(data) ? (data as Act[]) : null;
+/** Freezes a value and everything in it, so a snapshot cannot be changed by whoever holds it. */
+function deepFreeze<T>(value: T): T {
+  if (typeof value === "object" && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const member of Object.values(value)) deepFreeze(member);
+  }
+  return value;
 }
 
 export class DataStore extends Storage {
@@ -104,8 +120,8 @@ export class DataStore extends Storage {
   /** Favourite changes run one after another, each on the list the one before left. */
   private favouriteChanges: Promise<void> = Promise.resolve();
   private readonly actsListeners = new Set<ActsListener>();
-  private readonly changeListeners = new Set<(key: string) => void>();
-  private readonly versions = new Map<string, number>();
+  private readonly snapshots = new Map<string, unknown>();
+  private readonly subscribers = new Map<string, Set<() => void>>();
 
   constructor(device: DeviceStore, options: DataStoreOptions = {}) {
     const { host = Storage.HOST, ...deps } = options;
@@ -123,10 +139,15 @@ export class DataStore extends Storage {
       const stored = await this.get(FAVOURITES);
       // A list that is not one (set by hand elsewhere) is replaced rather than crashed on.
       const favourites = Array.isArray(stored) ? (stored as number[]) : [];
+      // A new list: the stored one is a snapshot others hold.
       const index = favourites.indexOf(id);
-      if (on && index < 0) favourites.push(id);
-      if (!on && index >= 0) favourites.splice(index, 1);
-      this.set(FAVOURITES, favourites).catch(() => undefined);
+      const next =
+        on && index < 0
+          ? [...favourites, id]
+          : !on && index >= 0
+            ? favourites.filter((_, position) => position !== index)
+            : favourites;
+      this.set(FAVOURITES, next).catch(() => undefined);
     });
     this.favouriteChanges = change.catch(() => undefined);
     return change;
@@ -137,11 +158,11 @@ export class DataStore extends Storage {
    * lasts only until the app ends.
    */
   override async set(key: string, value: unknown): Promise<void> {
+    // The engine takes the value into memory at once; subscribers hear of it before the device write.
+    const written = super.set(key, value);
+    this.publish(key, value);
     try {
-      const writing = super.set(key, value);
-      // The memory copy has changed already; the device write goes on behind.
-      this.changed(key);
-      await writing;
+      await written;
     } catch (error) {
       if (key in this.table) {
         log.warn("[DataStore]", `${key}:`, "not kept on the device:", error);
@@ -152,7 +173,7 @@ export class DataStore extends Storage {
 
   /** The acts, in feed order, for which the predicate holds. */
   async getActs(predicate: (act: Act, index: number) => boolean): Promise<Act[]> {
-    return (actsOf(await this.get(ACTS)) ?? []).filter(predicate);
+    return (feedRecords<Act>(await this.get(ACTS)) ?? []).filter(predicate);
   }
 
   /** The act with this id (see `looseActId`), or undefined. */
@@ -172,29 +193,50 @@ export class DataStore extends Storage {
   }
 
   /**
-   * Calls the listener with the key whenever a store's memory copy changes (a `set`, a fetched acts
-   * feed); returns the undo. The favourites list changes in place, so readers compare versions.
+   * The key's latest value, frozen: what a read last answered or a write stored, or undefined before
+   * either. A feed's snapshot is always an envelope with a list of records.
    */
-  onChange(listener: (key: string) => void): () => void {
-    this.changeListeners.add(listener);
+  snapshot(key: StoreKey): unknown {
+    return this.snapshots.get(key);
+  }
+
+  /** Calls the listener whenever the key's snapshot is replaced; returns the undo. */
+  subscribe(key: StoreKey, listener: () => void): () => void {
+    let listeners = this.subscribers.get(key);
+    if (!listeners) {
+      listeners = new Set();
+      this.subscribers.set(key, listeners);
+    }
+    listeners.add(listener);
     return () => {
-      this.changeListeners.delete(listener);
+      listeners.delete(listener);
     };
   }
 
-  /** Counts the changes of a store's memory copy since the app started. */
-  version(key: string): number {
-    return this.versions.get(key) ?? 0;
+  /** Reads as `get` does and never fails: an unknown key is logged and answers undefined. */
+  async read(key: StoreKey, refresh = false): Promise<unknown> {
+    try {
+      const value = await this.get(key, refresh);
+      this.publish(key, value);
+      return value;
+    } catch (error) {
+      log.error("[DataStore]", `${key}:`, "could not be read:", error);
+      return undefined;
+    }
   }
 
-  private changed(key: string): void {
-    this.versions.set(key, this.version(key) + 1);
-    for (const listener of [...this.changeListeners]) {
-      try {
-        listener(key);
-      } catch (error) {
-        log.error("[DataStore]", `${key}:`, "change listener failed", error);
-      }
+  override async get(key: string, refresh = false): Promise<unknown> {
+    const value = await super.get(key, refresh);
+    this.publish(key, value);
+    return value;
+  }
+
+  override async clear(key?: string): Promise<void> {
+    try {
+      await super.clear(key);
+    } finally {
+      // Without a key the engine clears each store through this method, one key at a time.
+      if (key && this.snapshots.delete(key)) this.notify(key);
     }
   }
 
@@ -202,13 +244,13 @@ export class DataStore extends Storage {
     key: string,
     placeholders?: Record<string, string | number>,
   ): Promise<unknown> {
-    if (key !== ACTS) return super.getRemote(key, placeholders);
     const previous = this.table[ACTS].data;
     const next = await super.getRemote(key, placeholders);
-    const acts = actsOf(next);
+    this.publish(key, next);
+    if (key !== ACTS) return next;
+    const acts = feedRecords<Act>(next);
     if (next !== previous && acts) {
-      this.changed(ACTS);
-      const before = actsOf(previous);
+      const before = feedRecords<Act>(previous);
       for (const listener of [...this.actsListeners]) {
         try {
           listener(before, acts);
@@ -218,6 +260,18 @@ export class DataStore extends Storage {
       }
     }
     return next;
+  }
+
+  /** Makes a present value the key's snapshot and tells the subscribers; a feed needs its records. */
+  private publish(key: string, value: unknown): void {
+    if (!(key in this.table) || !isPresent(value) || this.snapshots.get(key) === value) return;
+    if (FEED_KEYS.has(key) && !feedRecords(value)) return;
+    this.snapshots.set(key, deepFreeze(value));
+    this.notify(key);
+  }
+
+  private notify(key: string): void {
+    for (const listener of [...(this.subscribers.get(key) ?? [])]) listener();
   }
 }
 

@@ -289,11 +289,17 @@ test("act detail", async () => {
   const stops = await checkScreen(page, "act detail");
   includesAll(
     stops,
-    ['button "Back"', 'button "Blue Stage"', 'button "Add to favourites"'],
+    [
+      'button "Back"',
+      'button "Blue Stage"',
+      'button "Add to calendar"',
+      'button "Share"',
+      'button "Add to favourites"',
+    ],
     "act detail",
   );
   // The hidden touch area on this act's picture is no control for screen readers or the keyboard.
-  assert.equal(stops.length, 3);
+  assert.equal(stops.length, 5);
   assert.deepEqual(app.errors, []);
 });
 
@@ -320,6 +326,16 @@ test("FAQ with an answer open", async () => {
   const tree = (await readerTree(page)).join("\n");
   assert.match(tree, /Mit dem Regionalzug bis Bahnhof Wiesengrund/);
   assert.doesNotMatch(tree, /Direkt neben der Shuttlebus-Haltestelle|Wo bekomme ich Tickets\?/);
+  assert.deepEqual(app.errors, []);
+});
+
+test("my plan, empty", async () => {
+  const { page } = app;
+  await openSection(page, "MEIN PLAN");
+  await page.getByRole("heading", { name: "Your plan is empty." }).waitFor();
+  await settle(page);
+  const stops = await checkScreen(page, "plan");
+  includesAll(stops, ['button "Open menu"'], "plan");
   assert.deepEqual(app.errors, []);
 });
 
@@ -371,6 +387,7 @@ test("the open drawer", async () => {
       'button "Log in with Facebook"',
       'button "NEWS"',
       'button "LINEUP"',
+      'button "MEIN PLAN"',
       'button "FAQ"',
       'button "GELÄNDEPLAN"',
       'button "CASHLESS"',

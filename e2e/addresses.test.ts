@@ -27,6 +27,7 @@ const SCREENS: [string, (page: Page) => Promise<unknown>][] = [
   ["/", (page) => page.getByRole("button", { name: FIRST_NEWS }).waitFor()],
   ["/news/1201", (page) => page.getByText("Es ist so weit", { exact: false }).waitFor()],
   ["/lineup", (page) => page.getByRole("button", { name: ROW }).first().waitFor()],
+  ["/plan", (page) => page.getByText("MY PLAN").first().waitFor()],
   ["/acts/594", (page) => page.getByTestId("act-header").getByText("QUORBIN").waitFor()],
   ["/faq", (page) => page.getByRole("tab", { name: "Anreise", selected: true }).waitFor()],
   ["/faq/5", (page) => page.getByRole("tab", { name: "Tamberlo Karte", selected: true }).waitFor()],

@@ -61,7 +61,7 @@ test("the menu button opens the drawer with its entries and closes it again", as
     between,
     [...between].sort((a, b) => a - b),
   );
-  for (const name of ["LINEUP", "FAQ", "GELÄNDEPLAN", "CASHLESS"]) {
+  for (const name of ["LINEUP", "MEIN PLAN", "FAQ", "GELÄNDEPLAN", "CASHLESS"]) {
     assert.equal(await entry(page, name).isVisible(), true, name);
   }
   assert.equal(await page.getByRole("link", { name: "TICKETS" }).isVisible(), true);
@@ -76,6 +76,37 @@ test("the menu button opens the drawer with its entries and closes it again", as
   assert.equal(await entry(page, "NEWS").count(), 0);
   assert.equal(await page.getByRole("link", { name: "TICKETS" }).count(), 0);
   assert.deepEqual(app.errors, []);
+});
+
+test("every label of the open drawer is on one line, uncut", async () => {
+  const { page } = app;
+  await menuButton(page).click();
+  await drawerAt(page, 0);
+  const labels: [string, "button" | "link"][] = [
+    ...["NEWS", "LINEUP", "FAQ", "GELÄNDEPLAN", "CASHLESS"].map((name): [string, "button"] => [
+      name,
+      "button",
+    ]),
+    ["TICKETS", "link"],
+    ["UPCOMING SHOWS", "link"],
+  ];
+  for (const [name, role] of labels) {
+    // The label's text: its line boxes, and whether it is drawn whole.
+    const text = await page.getByRole(role, { name, exact: true }).evaluate((el) => {
+      const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
+      const range = document.createRange();
+      if (node) range.selectNodeContents(node);
+      const holder = node?.parentElement;
+      return {
+        lines: new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size,
+        cut: holder ? holder.scrollWidth > holder.clientWidth : true,
+        shown: node?.textContent,
+      };
+    });
+    assert.deepEqual(text, { lines: 1, cut: false, shown: name }, name);
+  }
+  await page.getByRole("button", { name: "Close drawer" }).click({ position: { x: 300, y: 400 } });
+  await drawerAt(page, -300);
 });
 
 test("a drag from the middle of the page, or upwards from the edge, leaves the drawer shut", async () => {
@@ -128,6 +159,7 @@ test("each entry leads to its section with the menu button, and NEWS back to the
   const { page } = app;
   const sections: [string, string | null][] = [
     ["LINEUP", "LINEUP 2017"],
+    ["MEIN PLAN", "MY PLAN"],
     ["FAQ", "FAQ"],
     ["GELÄNDEPLAN", null],
     ["CASHLESS", "TAMBERLO KARTE"],

@@ -77,3 +77,53 @@ test("drawer → cashless: the portal fills the space under the bar; help opens 
   await portal.getByText("€ 23,50").waitFor();
   assert.deepEqual(app.errors, []);
 });
+
+const SECTIONS = ["Anreise", "Tickets", "Camping", "Gelände", "Tamberlo Karte"];
+
+/** Left and right edge of each tab, and which edges show the hint that more tabs lie beyond. */
+async function tabBar(page: Page) {
+  const edges: [number, number][] = [];
+  for (const name of SECTIONS) {
+    const box = await page.getByRole("tab", { name }).boundingBox();
+    edges.push([Math.round(box?.x ?? NaN), Math.round((box?.x ?? NaN) + (box?.width ?? NaN))]);
+  }
+  const hints = [];
+  for (const side of ["left", "right"]) {
+    if (await page.getByTestId(`more-tabs-${side}`).isVisible()) hints.push(side);
+  }
+  return { edges, hints };
+}
+
+test("the FAQ's tabs fit a phone; in a narrower window the bar says it scrolls, the current tab whole", async () => {
+  const { page } = app;
+  await openFromDrawer(page, "FAQ");
+  await page.getByRole("tab", { name: "Anreise", selected: true }).waitFor();
+  await page.waitForTimeout(500);
+  const wide = await tabBar(page);
+  assert.ok(
+    wide.edges.every(([left, right]) => left >= 0 && right <= PHONE.width),
+    JSON.stringify(wide.edges),
+  );
+  assert.deepEqual(wide.hints, []);
+
+  await page.setViewportSize({ width: 300, height: PHONE.height });
+  try {
+    for (const [index, name] of SECTIONS.entries()) {
+      await page.getByRole("tab", { name }).click();
+      await page.getByRole("tab", { name, selected: true }).waitFor();
+      await page.waitForTimeout(600);
+      const { edges, hints } = await tabBar(page);
+      const [left, right] = edges[index];
+      assert.ok(left >= 0 && right <= 300, `${name} at ${left}..${right}`);
+      const expected = [
+        ...(edges[0][0] < 0 ? ["left"] : []),
+        ...(edges[SECTIONS.length - 1][1] > 300 ? ["right"] : []),
+      ];
+      assert.deepEqual(hints, expected, name);
+      assert.ok(hints.length > 0, name);
+    }
+  } finally {
+    await page.setViewportSize(PHONE);
+  }
+  assert.deepEqual(app.errors, []);
+});

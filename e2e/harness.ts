@@ -45,6 +45,7 @@ export interface OpenOptions {
    * own page still loads from the same origin.
    */
   offline?: boolean;
+  /** Permissions granted up front; every other one is then refused. */
   permissions?: string[];
   path?: string;
   /** The window's size; a phone's by default. */
@@ -67,7 +68,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 1,
-    permissions: options.permissions ?? [],
+    // Any grant, even of nothing, refuses every other permission: without one, the browser asks.
+    ...(options.permissions ? { permissions: options.permissions } : {}),
   });
   const logs: string[] = [];
   const errors: string[] = [];

@@ -132,7 +132,7 @@ describe("ActDetailScreen.renderRightButton", () => {
 
   it("saves through the store itself when opened from an alert", async () => {
     const setFavourite = jest.spyOn(dataStore, "setFavourite");
-    jest.spyOn(Notify, "later").mockImplementation(() => undefined);
+    jest.spyOn(Notify, "later").mockResolvedValue(undefined);
     drawStar({ act: { ...base, id: 77 } });
     fireEvent.press(await screen.findByRole("button", { name: "Add to favourites" }));
     await waitFor(() => expect(setFavourite).toHaveBeenCalledWith(77, true));

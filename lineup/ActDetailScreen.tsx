@@ -8,6 +8,7 @@ import type { Act } from "../data/records";
 import { formatDate, formatFestivalTime, hasStart } from "../data/time";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
+import { useBarHeight } from "../ui/barHeight";
 import { fontScaleLimit } from "../ui/fontScaleLimit";
 import { NavigationBarControl } from "../ui/NavigationBarControl";
 import { Router } from "../ui/router";
@@ -19,6 +20,7 @@ import { SHAKE_DURATION, SHAKE_END, SHAKE_MOTION, actHeaderMotion } from "./actD
 import { BEST_OF_QUORB } from "./actDetailSettings";
 import { useFrame } from "../ui/frame";
 import { NATIVE_DRIVER } from "../ui/nativeDriver";
+import { ActActions } from "./ActActions";
 import { FavouriteButton, type FavouriteSave } from "./FavouriteButton";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
@@ -43,6 +45,7 @@ function MetaRow({ icon, children }: { icon: IconName; children: string }) {
 export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
   const frame = useFrame();
   const h = headerHeight(act.image, frame.width, frame.height);
+  const barHeight = useBarHeight();
   const [scrollPos] = useState(() => new Animated.Value(0));
   const [shakeAnimation] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() =>
@@ -51,7 +54,7 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
     }),
   );
   const motion = useMemo(() => {
-    const maps = actHeaderMotion(h);
+    const maps = actHeaderMotion(h, barHeight);
     return {
       header: { transform: [{ translateY: scrollPos.interpolate(maps.headerShiftY) }] },
       picture: {
@@ -62,7 +65,7 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
         ],
       },
     };
-  }, [h, scrollPos]);
+  }, [h, barHeight, scrollPos]);
   const [shake] = useState(() => ({
     transform: [
       { translateX: shakeAnimation.interpolate(SHAKE_MOTION.shiftX) },
@@ -147,6 +150,7 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
               <Text style={styles.stageText}>{label}</Text>
             </View>
           </Pressable>
+          <ActActions act={act} />
         </View>
         <View style={styles.content}>
           <RichText html={act.content} kind="article" horizontalInset={TEXT_INSET} />

@@ -7,6 +7,8 @@ import { formatActWhen, formatDate, formatFestivalTime, hasStart } from "../data
 import { afterInteractions } from "../ui/afterInteractions";
 import { Router } from "../ui/router";
 import { Colors, Fonts, Stages } from "../theme/theme";
+import { ClashNote } from "../plan/ClashNote";
+import { useClashes } from "../plan/FavouriteClashes";
 import { FavouriteButton } from "./FavouriteButton";
 
 /** Fixed at start-up, like the rest of the row's layout. */
@@ -57,6 +59,7 @@ function renderStage(act: Act) {
 }
 
 function ActListEntryView({ data }: { data: Act }) {
+  const clashes = useClashes(data.id);
   const favouriteButton = useRef<FavouriteButton>(null);
   const cancelOpen = useRef<(() => void) | null>(null);
 
@@ -103,6 +106,7 @@ function ActListEntryView({ data }: { data: Act }) {
             {renderDate(data)}
             {renderStage(data)}
           </View>
+          <ClashNote clashes={clashes} />
         </View>
       </Pressable>
       <FavouriteButton
@@ -119,7 +123,7 @@ function ActListEntryView({ data }: { data: Act }) {
   );
 }
 
-/** One line-up row; redraws only when its act record changes. */
+/** One line-up row; redraws only when its act record or the favourites' clashes change. */
 export const ActListEntry = memo(ActListEntryView, (before, after) => before.data === after.data);
 
 const shadow = {

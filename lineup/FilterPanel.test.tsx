@@ -5,6 +5,7 @@ import { Keyboard } from "react-native";
 import type { FilterRecord } from "../data/records";
 import { defaultFilters } from "../data/validate";
 import { FilterPanel } from "./FilterPanel";
+import { panelGeometry } from "./panelGeometry";
 import { onKeyboardShown as onBrowserKeyboard } from "./keyboardShown.web";
 import { notifySearchFocus } from "../ui/searchFocus";
 
@@ -13,7 +14,13 @@ async function renderPanel(filters: FilterRecord = defaultFilters(), { open = tr
   const onToggle = jest.fn();
   const panel = createRef<FilterPanel>();
   const view = render(
-    <FilterPanel ref={panel} filters={filters} onChange={onChange} onToggle={onToggle} />,
+    <FilterPanel
+      ref={panel}
+      filters={filters}
+      onChange={onChange}
+      onToggle={onToggle}
+      geometry={panelGeometry(844, 0, 54)}
+    />,
   );
   // The check icons' glyph font settles first.
   await act(async () => undefined);

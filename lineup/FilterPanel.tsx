@@ -1,11 +1,9 @@
 import { Component, createRef } from "react";
 import {
   Animated,
-  Dimensions,
   Keyboard,
   PanResponder,
   ScrollView,
-  StatusBar,
   StyleSheet,
   Text,
   View,
@@ -17,28 +15,13 @@ import {
 
 import { STAGE_KEYS, type FilterRecord, type StageKey } from "../data/records";
 import { formatDate } from "../data/time";
-import { barHeight } from "../ui/barHeight";
 import { Inert } from "../ui/Inert";
 import { Colors, Fonts, Shades } from "../theme/theme";
 import { dragSurface } from "./dragSurface";
 import { FilterCheckbox, type FilterEntry } from "./FilterCheckbox";
 import { toggleFilterKey, type FilterSection } from "./filterRecord";
 import { onKeyboardShown } from "./keyboardShown";
-import {
-  draggedTop,
-  HANDLE_HEIGHT,
-  panelGeometry,
-  releaseOutcome,
-  type PanelGeometry,
-} from "./panelGeometry";
-
-const window = Dimensions.get("window");
-/** Fixed at start-up from the window; the status bar counts only where it lies over the app. */
-export const GEOMETRY: PanelGeometry = panelGeometry(
-  window.height,
-  StatusBar.currentHeight ?? 0,
-  barHeight,
-);
+import { draggedTop, HANDLE_HEIGHT, releaseOutcome, type PanelGeometry } from "./panelGeometry";
 
 /** The panel's own stage labels, longer than those of the badges. */
 const STAGE_LABELS: Record<StageKey, string> = {
@@ -70,12 +53,14 @@ export interface FilterPanelProps {
   filters: FilterRecord;
   onChange: (filters: FilterRecord) => void;
   onToggle?: (open: boolean) => void;
+  /** Where the panel rests; taken when the panel is first drawn. */
+  geometry: PanelGeometry;
 }
 
 /** The sheet at the line-up's bottom edge with the stage and day choices. */
 export class FilterPanel extends Component<FilterPanelProps, { open: boolean }> {
   override state = { open: false };
-  private readonly geometry = GEOMETRY;
+  private readonly geometry = this.props.geometry;
   private readonly sections = entrySections();
   private open = false;
   private prevTop = this.geometry.closedTop;

@@ -4,7 +4,14 @@ import { RefreshControl, Text } from "react-native";
 import { dataStore } from "../data/DataStore";
 import { FilterableList } from "./FilterableList";
 
-jest.mock("../data/DataStore", () => ({ dataStore: { get: jest.fn() } }));
+// A real store whose reads answer when the test says so.
+jest.mock("../data/DataStore", () => {
+  const actual = jest.requireActual("../data/DataStore");
+  const { deviceStore } = jest.requireActual("../data/deviceStore");
+  const store = new actual.DataStore(deviceStore);
+  store.get = jest.fn();
+  return { ...actual, dataStore: store };
+});
 
 interface Row {
   id: number;
@@ -43,7 +50,10 @@ function List(props: { extraData?: { hide: string }; onLoad?: () => void }) {
   );
 }
 
-beforeEach(() => jest.mocked(dataStore.get).mockReset());
+beforeEach(async () => {
+  jest.mocked(dataStore.get).mockReset();
+  await dataStore.clear();
+});
 
 describe("FilterableList", () => {
   it("shows the first answer, then asks the server once more without an indicator", async () => {
@@ -63,6 +73,15 @@ describe("FilterableList", () => {
       ["ACTS", true],
     ]);
     expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows a copy the store takes later, such as a server reply that came late", async () => {
+    const store = storeAnswers();
+    render(<List />);
+    await store.answer(envelope("shipped"));
+    await act(() => dataStore.set("ACTS", envelope("late")));
+    expect(screen.getByText("late")).toBeTruthy();
+    expect(screen.queryByText("shipped")).toBeNull();
   });
 
   it("a pull shows the indicator until its answer arrives", async () => {

@@ -192,6 +192,17 @@ describe("LineupScreen", () => {
     expect(await screen.findByText("Couldn't find acts matching your criteria.")).toBeTruthy();
   });
 
+  it("follows the favourites: an act unmarked in its row leaves the favourites-only list", async () => {
+    await dataStore.setFavourite(483, true);
+    await dataStore.set(FILTERS, { stages: allStages, days: ALL_DAYS, favourites: true });
+    render(lineup());
+    const [row] = await screen.findAllByLabelText(ROW);
+    const title = row.props.accessibilityLabel;
+    fireEvent.press(screen.getByRole("button", { name: "Remove from favourites" }));
+    expect(await screen.findByText("Couldn't find acts matching your criteria.")).toBeTruthy();
+    expect(screen.queryByLabelText(title)).toBeNull();
+  });
+
   it.each([
     ["en", "Couldn't find acts matching your criteria.", "Try changing your filters."],
     ["de", "Keine passenden Ergebnisse gefunden.", "Versuche es mit anderen Filtern."],

@@ -1,31 +1,30 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
-import { dataStore, FAVOURITES, FILTERS } from "../data/DataStore";
+import { dataStore, FILTERS } from "../data/DataStore";
 import { t } from "../data/i18n";
 import { log } from "../data/log";
 import type { Act, FilterRecord } from "../data/records";
-import { defaultFilters, readFilters } from "../data/validate";
+import { useFavourites } from "../data/useFavourites";
+import { useFilters } from "../data/useFilters";
 import { afterInteractions } from "../ui/afterInteractions";
-import { barHeight } from "../ui/barHeight";
+import { useBarHeight } from "../ui/barHeight";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { NavigationBarControl } from "../ui/NavigationBarControl";
 import type { BarProps, SceneProps } from "../ui/sceneTypes";
+import { useSystemBars } from "../ui/systemBars";
 import { Colors, Fonts } from "../theme/theme";
 import { Analytics } from "../services/Analytics";
+import { NowNextBand } from "../plan/NowNextBand";
+import { FavouriteClashes } from "../plan/FavouriteClashes";
 import { ActListEntry } from "./ActListEntry";
 import { filterActs, type FilterInput } from "./filterActs";
 import { FilterableList } from "./FilterableList";
 import { FilterPanel } from "./FilterPanel";
 import { toggleFavouritesOnly, withPanelChoices } from "./filterRecord";
 import { FloatingButton } from "./FloatingButton";
+import { panelGeometry } from "./panelGeometry";
 import { SearchToggle } from "./SearchToggle";
-
-interface Choices {
-  filters: FilterRecord;
-  /** The store's own favourites list, so marks made elsewhere show at the next filtering. */
-  favourites: number[];
-}
 
 const textOf = (value: unknown): string | null =>
   typeof value === "string" && value !== "" ? value : null;
@@ -43,44 +42,28 @@ function renderNoResultsView() {
   );
 }
 
-/** The store's favourites list itself when it is one (so later marks show), else an empty one. */
-function favouritesOf(value: unknown): number[] {
-  return Array.isArray(value) ? (value as number[]) : [];
-}
-
 /** The festival's acts, narrowed by stage, day, favourites and a title search. */
 export function LineupScreen(props: SceneProps) {
   const searchTerm = textOf(props.searchTerm);
-  const [choices, setChoices] = useState<Choices | null>(null);
-  // The record the latest change asked for; the panel builds on it at once, the list once applied.
-  const [requested, setRequested] = useState<FilterRecord | null>(null);
-  const wanted = useRef<FilterRecord | null>(null);
+  // Read once the opening animation is over: the first filtering would stall it.
+  const filters = useFilters(afterInteractions);
+  const favourites = useFavourites(afterInteractions);
+  // The record the latest change asked for; the panel builds on it at once, the store once applied.
+  const [requested, setRequested] = useState<Readonly<FilterRecord> | null>(null);
+  const wanted = useRef<Readonly<FilterRecord> | null>(null);
   const pending = useRef(new Set<() => void>());
   const [filterOpen, setFilterOpen] = useState(false);
   const panel = useRef<FilterPanel>(null);
   const requestedRefresh = useRef(props.requestedRefresh);
+  const barHeight = useBarHeight();
+  const systemBars = useSystemBars();
+  // The panel rests above what the system draws over the bottom and opens no higher than the bar.
+  const geometry = panelGeometry(systemBars.windowHeight, systemBars.bottom, barHeight);
 
   useEffect(() => {
     Analytics.screen("lineup");
-    let alive = true;
-    const cancel = afterInteractions(() => {
-      Promise.all([dataStore.get(FILTERS), dataStore.get(FAVOURITES)])
-        .catch((error: unknown) => {
-          log.error("[Lineup] reading filters failed", error);
-          return [defaultFilters(), []];
-        })
-        .then(([filters, favourites]) => {
-          if (!alive) return;
-          const record = readFilters(filters);
-          wanted.current = record;
-          setRequested(record);
-          setChoices({ filters: record, favourites: favouritesOf(favourites) });
-        });
-    });
     const waiting = pending.current;
     return () => {
-      alive = false;
-      cancel();
       // Changes still waiting for the interactions are saved now: no choice is lost on leaving.
       if (waiting.size > 0 && wanted.current) {
         for (const stop of waiting) stop();
@@ -89,6 +72,10 @@ export function LineupScreen(props: SceneProps) {
       }
     };
   }, []);
+
+  useEffect(() => {
+    wanted.current ??= filters;
+  }, [filters]);
 
   useEffect(() => {
     const previous = requestedRefresh.current;
@@ -107,7 +94,6 @@ export function LineupScreen(props: SceneProps) {
     setRequested(next);
     const stop = afterInteractions(() => {
       pending.current.delete(stop);
-      setChoices((current) => (current ? { ...current, filters: next } : current));
       dataStore.set(FILTERS, next).catch(() => undefined);
     });
     pending.current.add(stop);
@@ -119,30 +105,32 @@ export function LineupScreen(props: SceneProps) {
     [change],
   );
 
-  if (!choices || !requested) {
+  // A new record whenever the filters, the favourites or the search change: the list filters again.
+  const extraData = useMemo<FilterInput | null>(
+    () => (filters && favourites ? { filters, favourites, searchTerm } : null),
+    [filters, favourites, searchTerm],
+  );
+
+  if (!extraData || !filters) {
     return <LoadingIndicator color={Colors.primary} style={styles.loading} />;
   }
-
-  // A fresh record on every redraw: the list filters again, picking up favourites marked meanwhile.
-  const extraData: FilterInput = {
-    filters: choices.filters,
-    favourites: choices.favourites,
-    searchTerm,
-  };
-  const favouritesOnly = choices.filters.favourites === true;
+  const favouritesOnly = filters.favourites === true;
 
   return (
-    <View style={styles.container}>
-      <FilterableList<Act, FilterInput>
-        store="ACTS"
-        filter={filterActs}
-        extraData={extraData}
-        initialNumToRender={6}
-        renderItem={renderAct}
-        renderHeader={renderHeader}
-        renderFooter={renderFooter}
-        renderNoResults={renderNoResultsView}
-      />
+    <View style={[styles.container, { paddingTop: barHeight }]}>
+      <NowNextBand />
+      <FavouriteClashes>
+        <FilterableList<Act, FilterInput>
+          store="ACTS"
+          filter={filterActs}
+          extraData={extraData}
+          initialNumToRender={6}
+          renderItem={renderAct}
+          renderHeader={renderHeader}
+          renderFooter={renderFooter}
+          renderNoResults={renderNoResultsView}
+        />
+      </FavouriteClashes>
       {filterOpen ? (
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -171,9 +159,10 @@ export function LineupScreen(props: SceneProps) {
       />
       <FilterPanel
         ref={panel}
-        filters={requested}
+        filters={requested ?? filters}
         onChange={onPanelChange}
         onToggle={setFilterOpen}
+        geometry={geometry}
       />
     </View>
   );
@@ -204,7 +193,7 @@ const styles = StyleSheet.create({
   loading: { flex: 1 },
   // Filling the scene by position: a browser card that grows with its content cannot stretch the
   // list past the window, so the list scrolls itself and the buttons stay at the window's bottom.
-  container: { ...StyleSheet.absoluteFill, paddingTop: barHeight, overflow: "hidden" },
+  container: { ...StyleSheet.absoluteFill, overflow: "hidden" },
   header: { height: 4 },
   footer: { height: 88 },
   noResults: { ...StyleSheet.absoluteFill, alignItems: "center" },

@@ -1,6 +1,5 @@
 import { Animated } from "react-native";
 
-import { barHeight } from "../ui/barHeight";
 import { SHAKE_MOTION, actHeaderMotion } from "./actDetailMotion";
 
 function at(table: Animated.InterpolationConfigType, value: number): number {
@@ -11,11 +10,15 @@ function at(table: Animated.InterpolationConfigType, value: number): number {
   return node.__getValue();
 }
 
-describe("act header motion", () => {
+describe.each([
+  ["no status bar", 54],
+  ["Android's status bar", 54 + 24],
+  ["an iPhone's island", 54 + 59],
+])("act header motion under a bar with %s", (_, barHeight) => {
   it.each([180, 300, 390])(
     "a %d-high header keeps exactly a bar-high strip, picture faded, once scrolled far",
     (h) => {
-      const maps = actHeaderMotion(h);
+      const maps = actHeaderMotion(h, barHeight);
       for (const s of [h - barHeight, h, h + 1, h + 500]) {
         expect(h + at(maps.headerShiftY, s)).toBeCloseTo(barHeight);
         expect(at(maps.pictureOpacity, s)).toBe(0);
@@ -24,12 +27,21 @@ describe("act header motion", () => {
   );
 
   it("lets the picture lag behind and grow", () => {
-    const maps = actHeaderMotion(300);
+    const maps = actHeaderMotion(300, barHeight);
     expect(at(maps.pictureOpacity, 300 - 2 * barHeight)).toBe(1);
+  });
+
+  it("fades a low header's picture from the top on once it is less than two bars high", () => {
+    const maps = actHeaderMotion(180, barHeight);
+    expect(at(maps.pictureOpacity, 0)).toBe(1);
+    expect(at(maps.pictureOpacity, Math.max(0, 180 - 2 * barHeight))).toBe(1);
+    expect(at(maps.pictureOpacity, 180 - barHeight)).toBe(0);
     expect(at(maps.pictureShiftY, 150)).toBeCloseTo(120);
     expect(at(maps.pictureScale, 900)).toBeCloseTo(1.33);
   });
+});
 
+describe("shake", () => {
   it.each([
     [0, 0, 1],
     [0.1, 5, 1.0125],

@@ -3,8 +3,6 @@
 // along its last piece.
 import type { Animated } from "react-native";
 
-import { barHeight } from "../ui/barHeight";
-
 type Table = Animated.InterpolationConfigType;
 
 const extended = (inputRange: number[], outputRange: number[]): Table => ({
@@ -13,13 +11,14 @@ const extended = (inputRange: number[], outputRange: number[]): Table => ({
   extrapolate: "extend",
 });
 
-/** The scroll maps for a header h high. */
-export function actHeaderMotion(h: number) {
+/** The scroll maps for a header h high under a bar `barHeight` high. */
+export function actHeaderMotion(h: number, barHeight: number) {
   return {
     headerShiftY: extended([0, h - barHeight, h + 1], [0, barHeight - h, barHeight - h]),
-    // Opacity stops at 0: an opacity below 0 means nothing more.
+    // Opacity stops at 0: an opacity below 0 means nothing more. Under a tall status bar a low
+    // header is less than two bars high and fades from the first point on.
     pictureOpacity: {
-      inputRange: [0, h - 2 * barHeight, h - barHeight],
+      inputRange: [0, Math.max(0, h - 2 * barHeight), h - barHeight],
       outputRange: [1, 1, 0],
       extrapolate: "clamp",
     } satisfies Table,

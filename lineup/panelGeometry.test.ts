@@ -2,13 +2,13 @@ import { draggedTop, panelGeometry, releaseOutcome, type ReleaseOutcome } from "
 
 describe("panelGeometry", () => {
   it.each([
-    // window, status bar, bar → closed top, open top, panel height
+    // window, bottom inset, bar → closed top, open top, panel height
     [844, 0, 54, 819, 455, 675.2],
     [800, 24, 54, 751, 387, 640],
     // Short windows: the open panel stops below the bar and reaches the bottom edge.
     [300, 0, 54, 275, 54, 246],
     [60, 0, 54, 35, 35, 48],
-  ])("window %i, status bar %i", (height, status, bar, closedTop, openTop, panelHeight) => {
+  ])("window %i, bottom inset %i", (height, status, bar, closedTop, openTop, panelHeight) => {
     const geometry = panelGeometry(height, status, bar);
     expect(geometry).toMatchObject({ closedTop, openTop, panelHeight });
     expect(geometry.openTop).toBeGreaterThanOrEqual(0);

@@ -13,16 +13,16 @@ export interface PanelGeometry {
 }
 
 /**
- * `windowHeight` H, `statusBarHeight` S (Android; 0 elsewhere), `barHeight` the bar that lies over
- * the container's top. A short window shortens the travel so that the open panel stops below the
+ * `windowHeight` H, `bottomInset` S the system's bar over the window's bottom edge, `barHeight`
+ * the bar that lies over the container's top. A short window shortens the travel so that the open panel stops below the
  * bar, and never gets a negative top; the panel is tall enough to reach the bottom when open.
  */
 export function panelGeometry(
   windowHeight: number,
-  statusBarHeight: number,
+  bottomInset: number,
   barHeight: number,
 ): PanelGeometry {
-  const closedTop = Math.max(0, windowHeight - statusBarHeight - HANDLE_HEIGHT);
+  const closedTop = Math.max(0, windowHeight - bottomInset - HANDLE_HEIGHT);
   const travel = Math.min(FULL_TRAVEL, Math.max(0, closedTop - barHeight));
   return {
     panelHeight: Math.max(0.8 * windowHeight, HANDLE_HEIGHT + travel),

@@ -8,9 +8,16 @@ import type { NotificationRecord } from "../services/Notify";
 export const REMINDER_MINUTES = 30;
 const MINUTE_MS = 60 * 1000;
 
+const REMINDER_PREFIX = "playing-soon-";
+
 /** The id under which an act's alert is scheduled and cancelled. */
 export function reminderId(actId: number): string {
-  return `playing-soon-${actId}`;
+  return `${REMINDER_PREFIX}${actId}`;
+}
+
+/** Whether a notification id is that of an act's alert. */
+export function isReminderId(id: string): boolean {
+  return id.startsWith(REMINDER_PREFIX);
 }
 
 /**

@@ -1,10 +1,10 @@
 // The acts and the favourites as the plan, the band and the rows' clash marks read them.
 import { useMemo } from "react";
 
-import { ACTS, FAVOURITES } from "../data/DataStore";
+import { ACTS } from "../data/DataStore";
 import type { Act } from "../data/records";
-import { readFavourites } from "../data/validate";
-import { useStoreValue } from "../data/useStoreValue";
+import { useFavourites } from "../data/useFavourites";
+import { useFeed } from "../data/useFeed";
 import { clashesOf, type Clash } from "./clashes";
 
 export interface PlanActs {
@@ -16,25 +16,20 @@ export interface PlanActs {
   clashes: ReadonlyMap<number, readonly Clash[]>;
 }
 
-function actsOf(feed: unknown): Act[] {
-  const data = (feed as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(data) ? (data as Act[]) : [];
-}
+const NO_ACTS: readonly Act[] = [];
 
 export function usePlanActs(): PlanActs {
-  const feed = useStoreValue(ACTS);
-  const stored = useStoreValue(FAVOURITES);
+  const { records } = useFeed<Act>(ACTS);
+  const ids = useFavourites();
   return useMemo(() => {
-    const acts = actsOf(feed.value);
-    const ids = new Set(readFavourites(stored.value));
-    const favourites = acts.filter((act) => ids.has(act.id));
+    const acts = records ?? NO_ACTS;
+    const marked = new Set(ids);
+    const favourites = acts.filter((act) => marked.has(act.id));
     return {
-      loaded: feed.value !== undefined && stored.value !== undefined,
+      loaded: records !== null && ids !== null,
       acts,
       favourites,
       clashes: clashesOf(favourites),
     };
-    // The favourites list changes in place: its version says when.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [feed.value, stored.value, stored.version]);
+  }, [records, ids]);
 }

@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from "node:zlib";
 
 import sharp from "sharp";
 
+import { drawArtwork } from "./artwork";
 import { startContentServer, type ContentServer } from "./contentServer";
 import { nodeFetch } from "./nodeFetch";
 
@@ -69,6 +70,14 @@ describe("pictures", () => {
     expect(response.headers.get("content-type")).toBe("image/jpeg");
     const meta = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
     expect(meta).toMatchObject({ format: "jpeg", width: 320, height: 200 });
+  });
+
+  it("draws the title of the entry that shows the picture, not its file name", async () => {
+    const served = Buffer.from(await (await get("/media/news/gates_640x360.jpg")).arrayBuffer());
+    const titled = await drawArtwork({ title: "GATES OPEN AT NOON", thumbnail: false }, 640, 360);
+    const named = await drawArtwork({ title: "gates" }, 640, 360);
+    expect(served.equals(titled)).toBe(true);
+    expect(served.equals(named)).toBe(false);
   });
 
   it.each(["/media/a_0x10.jpg", "/media/a_4001x10.jpg", "/media/a_10x10.png", "/media/a.jpg"])(

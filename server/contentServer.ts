@@ -5,9 +5,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 
-import sharp from "sharp";
-
+import { drawArtwork, type Artwork } from "./artwork";
 import { CompressedCache, deliver, type Reply } from "./delivery";
+import { PictureWorks } from "./pictures";
 import { appHeaders, cacheControlFor, DATA_HEADERS, portalHeaders, REVALIDATE } from "./policy";
 
 export interface Faults {
@@ -54,7 +54,8 @@ const FEED_FILES: Record<string, string> = {
 const DEFAULT_FAULT_PATH = /^\/api\//;
 const PICTURE_PATH = /^\/media\/(?:.+\/)?([^/]+)_(\d{1,5})x(\d{1,5})\.jpg$/;
 const MAX_PICTURE_SIDE = 4000;
-const MAX_CACHED_PICTURES = 128;
+/** Characters no picture name holds and no SVG text may carry. */
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\ufffe\uffff]/;
 const MAX_COMPRESSED_BYTES = 64 * 1024 * 1024;
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -104,7 +105,7 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
   const host = opts.host ?? "127.0.0.1";
   const feedsDir = path.resolve(opts.feedsDir ?? path.join(REPO_DIR, "assets", "feeds"));
   const webDir = path.resolve(opts.webDir ?? path.join(REPO_DIR, "dist"));
-  const pictures = new Map<string, Promise<Buffer>>();
+  const pictures = new PictureWorks();
   const delays = new Set<ReturnType<typeof setTimeout>>();
   const compressed = new CompressedCache(MAX_COMPRESSED_BYTES);
   let faults: Faults | null = null;
@@ -126,12 +127,9 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
     }
     const picture = PICTURE_PATH.exec(pathname);
     if (picture) {
-      const answer = await pictureReply(
-        pictures,
-        picture[1],
-        Number(picture[2]),
-        Number(picture[3]),
-      );
+      const [, name, width, height] = picture;
+      const size = { width: Number(width), height: Number(height) };
+      const answer = await pictureReply(pictures, feedsDir, pathname, name, size);
       return withHeaders(answer, DATA_HEADERS);
     }
     if (pathname.startsWith("/media/")) return withHeaders(notFound(), DATA_HEADERS);
@@ -267,6 +265,10 @@ function reply(
   };
 }
 
+function badRequest(): Reply {
+  return reply(400, "text/plain; charset=utf-8", "Bad request");
+}
+
 function notFound(): Reply {
   return reply(404, "text/plain; charset=utf-8", "Not found");
 }
@@ -320,52 +322,74 @@ function localSource(src: string, origin: string): string {
 }
 
 async function pictureReply(
-  cache: Map<string, Promise<Buffer>>,
+  works: PictureWorks,
+  feedsDir: string,
+  pathname: string,
   rawName: string,
-  width: number,
-  height: number,
+  { width, height }: { width: number; height: number },
 ): Promise<Reply> {
   if (width < 1 || height < 1 || width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE) {
     return notFound();
   }
   let name: string;
+  let where: string;
   try {
     name = decodeURIComponent(rawName);
+    where = decodeURIComponent(pathname);
   } catch {
-    return notFound();
+    return badRequest();
   }
-  const key = `${width}x${height}/${name}`;
-  let picture = cache.get(key);
+  if (CONTROL_CHARACTERS.test(where)) return badRequest();
+  const picture = works.get(where, width * height, async () =>
+    drawArtwork(await artworkFor(feedsDir, pathname, name), width, height),
+  );
   if (!picture) {
-    if (cache.size >= MAX_CACHED_PICTURES) cache.delete(cache.keys().next().value as string);
-    picture = sharp(Buffer.from(pictureSvg(name, width, height)))
-      .jpeg({ quality: 82 })
-      .toBuffer();
-    cache.set(key, picture);
-    picture.catch(() => cache.delete(key));
+    const busy = reply(503, "text/plain; charset=utf-8", "Busy drawing, try again");
+    return { ...busy, headers: { ...busy.headers, "Retry-After": "1" } };
   }
   return reply(200, "image/jpeg", await picture);
 }
 
-function pictureSvg(name: string, width: number, height: number): string {
-  const label = escapeXml(name.slice(0, 40));
-  const fontSize = Math.max(
-    1,
-    Math.round(Math.min(height / 6, (width * 0.9) / (0.6 * Math.max(name.length, 1)))),
-  );
-  const band = (y: number) => (height * y).toFixed(1);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-<stop offset="0" stop-color="#540205"/><stop offset="1" stop-color="#3b1413"/>
-</linearGradient></defs>
-<rect width="${width}" height="${height}" fill="url(#g)"/>
-<polygon points="0,${band(0.82)} ${width},${band(0.62)} ${width},${band(0.72)} 0,${band(0.92)}" fill="#ffce1d"/>
-<text x="${width / 2}" y="${band(0.45)}" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-size="${fontSize}" fill="#ffffff">${label}</text>
-</svg>`;
+/**
+ * The title and stage of the first act or news entry that shows this picture, else its name as
+ * words. A picture that no entry shows beyond a thumbnail is only ever seen in squares.
+ */
+async function artworkFor(feedsDir: string, pathname: string, name: string): Promise<Artwork> {
+  let found: Artwork | undefined;
+  let thumbnailOnly = true;
+  for (const file of ["acts.json", "news.json"]) {
+    const text = await readIfFile(path.join(feedsDir, file));
+    const entries = text ? safeJson(text.toString("utf8"))?.data : undefined;
+    if (!Array.isArray(entries)) continue;
+    for (const entry of entries as Record<string, unknown>[]) {
+      if (typeof entry?.title !== "string") continue;
+      for (const field of ["image", "thumbnail"]) {
+        const src = (entry[field] as { src?: unknown } | null)?.src;
+        if (typeof src !== "string" || pathOf(src) !== pathname) continue;
+        if (field === "image") thumbnailOnly = false;
+        const stage = typeof entry.stage === "string" ? entry.stage : undefined;
+        found ??= { title: entry.title, stage };
+      }
+    }
+  }
+  if (!found) return { title: name.replace(/[-_]+/g, " ") };
+  return { ...found, thumbnail: thumbnailOnly };
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+function safeJson(text: string): { data?: unknown } | null {
+  try {
+    return JSON.parse(text) as { data?: unknown } | null;
+  } catch {
+    return null;
+  }
+}
+
+function pathOf(src: string): string | null {
+  try {
+    return new URL(src).pathname;
+  } catch {
+    return null;
+  }
 }
 
 async function staticReply(webDir: string, pathname: string): Promise<Reply> {
@@ -373,7 +397,7 @@ async function staticReply(webDir: string, pathname: string): Promise<Reply> {
   try {
     decoded = decodeURIComponent(pathname);
   } catch {
-    return reply(400, "text/plain; charset=utf-8", "Bad request");
+    return badRequest();
   }
   const target = path.resolve(webDir, `.${decoded}`);
   if (decoded.includes("\0") || (target !== webDir && !target.startsWith(webDir + path.sep))) {

@@ -1,4 +1,4 @@
-import { chooseEncoding, isNotModified } from "./delivery";
+import { chooseEncoding, CompressedCache, isNotModified } from "./delivery";
 
 it.each([
   ["gzip, deflate, br", "br"],
@@ -35,4 +35,28 @@ it.each([
 
 it("answers in full when the answer has no date to compare", () => {
   expect(isNotModified({ ifModifiedSince: MODIFIED }, { etag: ETAG })).toBe(false);
+});
+
+describe("CompressedCache", () => {
+  const text = (seed: string) => Buffer.from(seed.repeat(2000));
+
+  it("compresses each text once per encoding", async () => {
+    const cache = new CompressedCache(1_000_000);
+    const body = text("abc");
+    const first = await cache.get("t1", "br", body);
+    expect(await cache.get("t1", "br", body)).toBe(first);
+    expect(await cache.get("t1", "gzip", body)).not.toBe(first);
+  });
+
+  it("keeps compressed bodies up to its size, the least recently used going first", async () => {
+    const one = (await new CompressedCache(1_000_000).get("x", "gzip", text("a"))).length;
+    const cache = new CompressedCache(one * 2.5);
+    const a = await cache.get("a", "gzip", text("a"));
+    const b = await cache.get("b", "gzip", text("b"));
+    expect(await cache.get("a", "gzip", text("a"))).toBe(a);
+    await cache.get("c", "gzip", text("c"));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await cache.get("a", "gzip", text("a"))).toBe(a);
+    expect(await cache.get("b", "gzip", text("b"))).not.toBe(b);
+  });
 });

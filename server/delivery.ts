@@ -83,8 +83,12 @@ export class CompressedCache {
     const key = `${encoding} ${tag}`;
     const known = this.entries.get(key);
     if (known) {
-      this.entries.delete(key);
-      this.entries.set(key, known);
+      // Eviction walks the sizes in insertion order: a use moves the entry to the end.
+      const size = this.sizes.get(key);
+      if (size !== undefined) {
+        this.sizes.delete(key);
+        this.sizes.set(key, size);
+      }
       return known;
     }
     const made = compress(body, encoding);

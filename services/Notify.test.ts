@@ -29,6 +29,7 @@ function fakePlatform(starting: NotificationRecord | null = null) {
     showNow: jest.fn((_record: NotificationRecord) => Promise.resolve()),
     schedule: jest.fn((_record: NotificationRecord) => Promise.resolve()),
     cancel: jest.fn((_id: string) => Promise.resolve()),
+    scheduled: jest.fn(() => Promise.resolve<NotificationRecord[]>([])),
   } satisfies MessagingPlatform;
   return {
     platform,

@@ -93,7 +93,11 @@ export class NotifyService {
     this.attempt("showing", () => this.platform.showNow(merged));
   }
 
-  later(record: NotificationRecord): void {
+  /**
+   * Schedules the record at its `fire_date`; completes when the platform has it (or failed, which is
+   * logged). `askPermission` false schedules without asking, for alerts the visitor set up earlier.
+   */
+  async later(record: NotificationRecord, { askPermission = true } = {}): Promise<void> {
     const fireDate = record.fire_date;
     if (typeof fireDate !== "number" || !Number.isFinite(fireDate)) {
       log.warn("[Notify] dropped notification without fire_date:", record);
@@ -105,13 +109,19 @@ export class NotifyService {
     }
     const merged = withDefaults(record);
     log.info("[Notify] later:", fireTime(fireDate), merged);
-    this.askPermission();
-    this.attempt("scheduling", () => this.platform.schedule(merged));
+    if (askPermission) this.askPermission();
+    await this.attempt("scheduling", () => this.platform.schedule(merged));
   }
 
-  cancel(id: string): void {
+  /** Completes when the platform has cancelled it (or failed, which is logged). */
+  async cancel(id: string): Promise<void> {
     log.info("[Notify] cancelling notification for", id);
-    this.attempt("cancelling", () => this.platform.cancel(id));
+    await this.attempt("cancelling", () => this.platform.cancel(id));
+  }
+
+  /** The records of the notifications the platform holds scheduled, or null when it cannot tell. */
+  async scheduled(): Promise<NotificationRecord[] | null> {
+    return (await this.attempt("listing scheduled", () => this.platform.scheduled())) ?? null;
   }
 
   private askPermission(): void {

@@ -32,6 +32,7 @@ const mockExpo = {
   requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
   scheduleNotificationAsync: jest.fn((_request: unknown) => Promise.resolve("id")),
   cancelScheduledNotificationAsync: jest.fn((_id: string) => Promise.resolve()),
+  getAllScheduledNotificationsAsync: jest.fn(() => Promise.resolve([] as unknown[])),
 };
 jest.mock("expo-notifications", () => mockExpo);
 
@@ -172,6 +173,36 @@ describe("phone messaging", () => {
       expect(behaviour.shouldShowBanner).toBe(shown);
     },
   );
+
+  it("creates the channel, ringing with the system's sound, before it asks for the push token", async () => {
+    const order: string[] = [];
+    mockExpo.setNotificationChannelAsync.mockImplementationOnce(() => {
+      order.push("channel");
+      return Promise.resolve(null);
+    });
+    mockFcm.getToken.mockImplementationOnce(() => {
+      order.push("token");
+      return Promise.resolve("fcm-token");
+    });
+    expect(await start(true).getToken()).toBe("fcm-token");
+    expect(order).toEqual(["channel", "token"]);
+    expect(mockExpo.setNotificationChannelAsync).toHaveBeenCalledWith(
+      "tamberlo",
+      expect.not.objectContaining({ sound: expect.anything() }),
+    );
+  });
+
+  it("lists the scheduled notifications by the records they were made with", async () => {
+    const platform = start();
+    await platform.schedule(alert);
+    const [request] = mockExpo.scheduleNotificationAsync.mock.calls[0] as [
+      { identifier: string; content: { title: string; body: string; data: object } },
+    ];
+    mockExpo.getAllScheduledNotificationsAsync.mockResolvedValueOnce([
+      { ...request, trigger: { type: "date", value: alert.fire_date } },
+    ]);
+    expect(await platform.scheduled()).toEqual([alert]);
+  });
 
   it("has no push token without a configured Firebase app", async () => {
     expect(await start(false).getToken()).toBeNull();

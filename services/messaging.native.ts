@@ -39,9 +39,8 @@ export function expo(): Expo | null {
 const isTrue = (value: unknown) => value === true || value === "true";
 const text = (value: unknown) => (typeof value === "string" ? value : undefined);
 
-/** The record a notification was shown with; a push notification's data fields stand in for it. */
-function recordOf(notification: Notifications.Notification): NotificationRecord {
-  const { content, identifier } = notification.request;
+/** The record a notification was made with; a push notification's data fields stand in for it. */
+function recordOf({ content, identifier }: Notifications.NotificationRequest): NotificationRecord {
   const data: Record<string, unknown> = content.data ?? {};
   return {
     ...data,
@@ -85,7 +84,12 @@ class PhoneMessaging implements MessagingPlatform {
   private setup: Promise<void> | undefined;
   private permission: Promise<boolean> | undefined;
 
-  /** Foreground display rule and the Android channel (which must exist before asking permission). */
+  /**
+   * Foreground display rule and the Android channel, which must exist before asking permission and
+   * before the push token is asked for (no push can reach the device before that). The channel is
+   * given no sound: it then rings with the system's notification sound, where a sound name would be
+   * looked up as a raw resource of the app on every start.
+   */
   private ready(notifications: Expo): Promise<void> {
     this.setup ??= (async () => {
       notifications.setNotificationHandler({
@@ -102,7 +106,6 @@ class PhoneMessaging implements MessagingPlatform {
       await notifications.setNotificationChannelAsync(CHANNEL, {
         name: "Tamberlo",
         importance: notifications.AndroidImportance.HIGH,
-        sound: "default",
         lightColor: Colors.primary,
       });
     })().catch((error: unknown) => log.warn("[Notify] notification setup failed:", error));
@@ -122,12 +125,15 @@ class PhoneMessaging implements MessagingPlatform {
     const response = await notifications.getLastNotificationResponseAsync();
     if (!response || !isTap(notifications, response)) return null;
     await forgetTap(notifications);
-    return recordOf(response.notification);
+    return recordOf(response.notification.request);
   }
 
   async getToken(): Promise<string | null> {
     const fcm = firebaseMessaging();
-    return fcm ? fcm.getToken(fcm.getMessaging()) : null;
+    if (!fcm) return null;
+    const notifications = expo();
+    if (notifications) await this.ready(notifications);
+    return fcm.getToken(fcm.getMessaging());
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
@@ -147,7 +153,7 @@ class PhoneMessaging implements MessagingPlatform {
     try {
       const taps = notifications?.addNotificationResponseReceivedListener((response) => {
         if (!isTap(notifications, response)) return;
-        const record = recordOf(response.notification);
+        const record = recordOf(response.notification.request);
         listener({ ...record, fcm: { action: record.click_action } }, () =>
           forgetTap(notifications),
         );
@@ -211,6 +217,11 @@ class PhoneMessaging implements MessagingPlatform {
 
   async cancel(id: string): Promise<void> {
     await expo()?.cancelScheduledNotificationAsync(id);
+  }
+
+  async scheduled(): Promise<NotificationRecord[]> {
+    const requests = (await expo()?.getAllScheduledNotificationsAsync()) ?? [];
+    return requests.map(recordOf);
   }
 }
 

@@ -49,6 +49,8 @@ export interface MessagingPlatform {
   schedule(record: NotificationRecord): Promise<void>;
   /** Cancels the scheduled notification with this id; an unknown id is no error. */
   cancel(id: string): Promise<void>;
+  /** The records of the notifications scheduled and not yet shown. */
+  scheduled(): Promise<NotificationRecord[]>;
 }
 
 /** The platform's implementation, from messaging.native.ts or messaging.web.ts. */

@@ -117,6 +117,18 @@ describe("scheduled notifications in the browser", () => {
     expect(shownIds()).toEqual(["playing-soon-12"]);
   });
 
+  it("lists what is scheduled, also after a reload, and not what was shown or cancelled", async () => {
+    const page = reload();
+    await page.schedule({ ...alert, fire_date: Date.now() + MINUTE });
+    await page.schedule({ ...alert, id: "ahead", fire_date: Date.now() + 60 * MINUTE });
+    await page.schedule({ ...alert, id: "cancelled", fire_date: Date.now() + 60 * MINUTE });
+    await page.cancel("cancelled");
+    jest.advanceTimersByTime(MINUTE);
+    expect(await reload().scheduled()).toEqual([
+      { ...alert, id: "ahead", fire_date: Date.now() + 59 * MINUTE },
+    ]);
+  });
+
   it("waits beyond what one browser timer can hold", async () => {
     const page = reload();
     await page.schedule({ ...alert, fire_date: Date.now() + 40 * 24 * 60 * MINUTE });

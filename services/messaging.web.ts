@@ -136,6 +136,11 @@ export class BrowserMessaging implements MessagingPlatform {
     if (schedule.delete(id)) this.write(schedule);
   }
 
+  async scheduled(): Promise<NotificationRecord[]> {
+    this.restore();
+    return [...this.read().values()];
+  }
+
   /** Takes up what an earlier visit scheduled: future ones get timers, recent late ones show now. */
   private restore(): void {
     if (this.restored) return;

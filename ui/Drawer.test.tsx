@@ -128,6 +128,23 @@ describe("motion", () => {
   });
 });
 
+describe("labels", () => {
+  it.each([
+    ["button", "NEWS"],
+    ["button", "GELÄNDEPLAN"],
+    ["link", "TICKETS"],
+    ["link", "UPCOMING SHOWS"],
+  ] as const)(
+    "the %s %s keeps to one line, shrunk to it at a large system font size",
+    async (role, name) => {
+      renderApp();
+      await wait(100);
+      const label = screen.getByRole(role, { name }).findByProps({ children: name });
+      expect(label.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+    },
+  );
+});
+
 describe("outside links", () => {
   it.each([
     ["TICKETS", TICKETS_URL],

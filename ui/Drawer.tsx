@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import {
   Animated,
   InteractionManager,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,14 +21,18 @@ import { useDrawerProgress } from "./drawerProgress";
 import { MenuItem } from "./MenuItem";
 import { onSceneRefresh, Router } from "./router";
 import type { SceneKey } from "./sceneTypes";
+import { useSystemBars } from "./systemBars";
 import { Colors, Fonts } from "../theme/theme";
 
-const ENTRIES: readonly { label: string; target: SceneKey }[] = [
-  { label: "NEWS", target: "intro" },
-  { label: "LINEUP", target: "lineup" },
-  { label: "FAQ", target: "faq" },
-  { label: "GELÄNDEPLAN", target: "areaplan" },
-  { label: "CASHLESS", target: "cashless" },
+// `step` places an entry in the menu's opening motion; the plan joins between the line-up and
+// the FAQ, so the five sections keep their own steps.
+const ENTRIES: readonly { label: string; target: SceneKey; step: number }[] = [
+  { label: "NEWS", target: "intro", step: 0 },
+  { label: "LINEUP", target: "lineup", step: 1 },
+  { label: "MEIN PLAN", target: "plan", step: 1.5 },
+  { label: "FAQ", target: "faq", step: 2 },
+  { label: "GELÄNDEPLAN", target: "areaplan", step: 3 },
+  { label: "CASHLESS", target: "cashless", step: 4 },
 ];
 
 const LINKS: readonly { label: string; url: string }[] = [
@@ -38,9 +41,6 @@ const LINKS: readonly { label: string; url: string }[] = [
 ];
 
 const VERSION = "v0.4.0";
-
-// Under the iOS status bar the panel keeps a strip of the bar's colour.
-const STATUS_STRIP = Platform.select({ ios: 20, default: 0 });
 
 type Phase = "closed" | "moving" | "open";
 
@@ -147,6 +147,8 @@ export function Drawer({ children, onTween }: DrawerProps) {
 
 function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
   const progress = useDrawerProgress();
+  // Under the status bar the panel keeps a strip of the bar's colour.
+  const statusBar = useSystemBars().top;
   const linksMotion = useMemo(
     () => ({
       opacity: progress.interpolate(LINKS_OPACITY),
@@ -157,7 +159,9 @@ function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
 
   return (
     <View style={styles.content}>
-      {STATUS_STRIP > 0 ? <View style={styles.strip} /> : null}
+      {statusBar > 0 ? (
+        <View testID="drawer-status-strip" style={[styles.strip, { height: statusBar }]} />
+      ) : null}
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.column}>
         <SocialLoginButton
           style={styles.login}
@@ -165,8 +169,8 @@ function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
           onLogin={() => Router.refresh("lineup", { requestedRefresh: true })}
         />
         <View style={styles.entries}>
-          {ENTRIES.map((entry, n) => (
-            <Entry key={entry.target} n={n} {...entry} onPress={navigate} />
+          {ENTRIES.map(({ step, ...entry }) => (
+            <Entry key={entry.target} n={step} {...entry} onPress={navigate} />
           ))}
         </View>
         <Animated.View style={[styles.links, linksMotion]}>
@@ -178,7 +182,9 @@ function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
               onPress={() => openOutside(link.url)}
               style={styles.linkArea}
             >
-              <Text style={styles.link}>{link.label}</Text>
+              <Text style={styles.link} numberOfLines={1} adjustsFontSizeToFit>
+                {link.label}
+              </Text>
             </Pressable>
           ))}
         </Animated.View>
@@ -226,7 +232,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: "transparent" },
   overlay: { backgroundColor: "transparent" },
   content: { flex: 1 },
-  strip: { height: STATUS_STRIP, backgroundColor: Colors.primaryDark },
+  strip: { backgroundColor: Colors.primaryDark },
   column: { paddingVertical: 8 },
   login: {
     alignSelf: "center",
@@ -256,7 +262,9 @@ const styles = StyleSheet.create({
     margin: 4,
     marginBottom: 8,
   },
-  linkArea: { marginHorizontal: 14 },
+  // Room for "UPCOMING SHOWS" on one line at size 34; a larger system font size shrinks the
+  // labels to their line (one line each, as the menu entries).
+  linkArea: { marginHorizontal: 10 },
   link: {
     fontFamily: Fonts.title,
     fontSize: 34,

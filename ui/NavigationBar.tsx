@@ -1,22 +1,20 @@
 import type { ReactNode } from "react";
-import { Platform, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { log } from "../data/log";
 import { BackButton, type BackButtonProps } from "./BackButton";
-import { barHeight } from "./barHeight";
+import { BAR_BODY_HEIGHT } from "./barHeight";
 import { useDrawer, type DrawerControl } from "./drawerContext";
 import { MenuButton, type MenuButtonProps } from "./MenuButton";
 import { NavigationBarControl } from "./NavigationBarControl";
 import type { BarProps, SceneRecord, SceneScreen, StackState } from "./sceneTypes";
 import { Colors } from "../theme/theme";
+import { useSystemBars } from "./systemBars";
 import { TitleBar } from "./TitleBar";
 
 type Hook = (props: BarProps) => ReactNode;
 type GetTitle = (scene: SceneRecord) => string | undefined;
 type HookName = "renderBackButton" | "renderLeftButton" | "renderRightButton" | "renderTitle";
-
-// iOS draws the bar 20 taller, under its status bar.
-const STATUS_STRIP = Platform.select({ ios: 20, default: 0 });
 
 type Stack = StackState & { children: (SceneRecord & Partial<StackState>)[] };
 
@@ -90,6 +88,8 @@ function defaultTitle(props: BarProps, stack: StackState, active: SceneRecord): 
 /** The bar over every scene: title, back or menu button on the left, the screen's control on the right. */
 export function NavigationBar(inputs: BarProps) {
   const drawer = useDrawer();
+  // The bar reaches under the status bar, whose strip it paints; its controls sit below it.
+  const statusBar = useSystemBars().top;
   const { scene, stack } = activeScene(inputs.navigationState);
   const props = { ...inputs, ...scene } as BarProps;
 
@@ -105,8 +105,18 @@ export function NavigationBar(inputs: BarProps) {
   const right = rightHook ? rightHook(props) : null;
 
   return (
-    <View pointerEvents="box-none" style={[styles.bar, props.navigationBarStyle]}>
-      {STATUS_STRIP > 0 ? <View style={styles.strip} /> : null}
+    <View
+      testID="navigation-bar"
+      pointerEvents="box-none"
+      style={[
+        styles.bar,
+        { height: BAR_BODY_HEIGHT + statusBar, paddingTop: statusBar },
+        props.navigationBarStyle,
+      ]}
+    >
+      {statusBar > 0 ? (
+        <View testID="status-strip" style={[styles.strip, { height: statusBar }]} />
+      ) : null}
       {title}
       {left || <View />}
       {right || null}
@@ -120,8 +130,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: barHeight,
-    paddingTop: STATUS_STRIP,
     flexDirection: "row",
     justifyContent: "space-between",
     backgroundColor: "transparent",
@@ -131,7 +139,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: STATUS_STRIP,
     backgroundColor: Colors.primaryDark,
   },
 });

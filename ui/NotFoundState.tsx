@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../data/i18n";
 import { Colors, Fonts } from "../theme/theme";
-import { barHeight } from "./barHeight";
+import { useBarHeight } from "./barHeight";
 import { Router } from "./router";
 
 /** What an address that leads nowhere shows: it says so, and leads to the news. */
 export function NotFoundState({ text }: { text: string }) {
+  const barHeight = useBarHeight();
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { paddingTop: barHeight + 48 }]}>
       <MaterialIcons name="explore-off" size={64} color={Colors.highlight} aria-hidden />
       <Text style={styles.heading} accessibilityRole="header">
         {t("not_found")}
@@ -27,7 +28,7 @@ export function NotFoundState({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: "center", paddingTop: barHeight + 48, paddingHorizontal: 24 },
+  box: { alignItems: "center", paddingHorizontal: 24 },
   heading: {
     marginTop: 12,
     fontFamily: Fonts.title,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { Platform, StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
 
-import { barHeight } from "./barHeight";
+import { BAR_BODY_HEIGHT } from "./barHeight";
 import { fontScaleLimit } from "./fontScaleLimit";
 import { notifySearchFocus } from "./searchFocus";
 import { Colors, Fonts, Shades } from "../theme/theme";
@@ -13,13 +13,11 @@ export interface SearchFieldProps {
   onChangeText?: (text: string) => void;
 }
 
-// Under the iOS status bar the bar is 20 taller; the field keeps clear of that strip.
-const STATUS_STRIP = Platform.select({ ios: 20, default: 0 });
 const MARGIN = 8;
 const PADDING = 4;
 const UNDERLINE = 2;
 /** The height the input's line has in the bar, which does not grow with the system's font size. */
-const LINE_ROOM = barHeight - STATUS_STRIP - 2 * MARGIN - 2 * PADDING - UNDERLINE;
+const LINE_ROOM = BAR_BODY_HEIGHT - 2 * MARGIN - 2 * PADDING - UNDERLINE;
 
 /** The one-line search input that takes the place of the bar's title. */
 export function SearchField({

@@ -1,16 +1,16 @@
 import { render, screen } from "@testing-library/react-native";
-import { Platform, StyleSheet, type TextStyle } from "react-native";
+import { StyleSheet, type TextStyle } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
-import { barHeight } from "./barHeight";
+import { BAR_BODY_HEIGHT } from "./barHeight";
 import { titleStyle } from "../app/scenes";
 import { SearchField } from "./SearchField";
 import { TitleBar } from "./TitleBar";
 
 jest.mock("../app/screens", () => ({}));
 
-/** The bar's height below the iOS status strip, the same at every system font size. */
-const BAR_ROOM = barHeight - Platform.select({ ios: 20, default: 0 });
+/** The bar's height below the status bar, the same at every system font size. */
+const BAR_ROOM = BAR_BODY_HEIGHT;
 /** From the usual size up to the largest accessibility sizes of both phones. */
 const FONT_SCALES = [1, 1.3, 2, 3.1];
 

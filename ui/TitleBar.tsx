@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, Platform, StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
 
-import { barHeight } from "./barHeight";
+import { BAR_BODY_HEIGHT } from "./barHeight";
 import { fontScaleLimit } from "./fontScaleLimit";
 import { useSlotMotion, type SlotTransition } from "./NavigationBarControl";
 import { Router } from "./router";
 import { SearchField } from "./SearchField";
+import { useSystemBars } from "./systemBars";
 
 export interface TitleBarProps {
   title?: string;
@@ -18,12 +19,10 @@ export interface TitleBarProps {
 }
 
 const SEARCH_PAUSE_MS = 500;
-// Under the iOS status bar the bar is 20 taller; the title keeps clear of that strip.
-const STATUS_STRIP = Platform.select({ ios: 20, default: 0 });
 const TITLE_TOP = Platform.select({ ios: 12, default: 8 });
 const TITLE_PADDING = 8;
 /** The height the title's line has in the bar, which does not grow with the system's font size. */
-const TITLE_ROOM = barHeight - STATUS_STRIP - TITLE_TOP - 2 * TITLE_PADDING;
+const TITLE_ROOM = BAR_BODY_HEIGHT - TITLE_TOP - 2 * TITLE_PADDING;
 
 /** The bar's title for one scene, which can turn into the line-up's search field. */
 export function TitleBar({
@@ -42,6 +41,8 @@ export function TitleBar({
   // What the search was last switched to; the swap itself waits for the shrink to end.
   const wanted = useRef(false);
   const motion = useSlotMotion(transition);
+  // The title keeps clear of the status bar that the bar reaches under.
+  const statusBar = useSystemBars().top;
 
   useEffect(() => {
     if (searchEnabled === wanted.current) return;
@@ -74,6 +75,7 @@ export function TitleBar({
       pointerEvents={active ? "box-none" : "none"}
       style={[
         styles.layer,
+        { top: statusBar },
         { opacity: motion.opacity, left: motion.left, right: motion.right },
         { transform: [{ scale }] },
       ]}
@@ -100,7 +102,6 @@ export function TitleBar({
 const styles = StyleSheet.create({
   layer: {
     position: "absolute",
-    top: STATUS_STRIP,
     bottom: 0,
     alignItems: "center",
     justifyContent: "center",

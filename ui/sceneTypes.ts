@@ -6,6 +6,7 @@ export type SceneKey =
   | "newsDetail"
   | "faq"
   | "lineup"
+  | "plan"
   | "actDetail"
   | "web"
   | "cashless"

@@ -1,0 +1,53 @@
+// The one way React reads the data store: its snapshot of a key, redrawn whenever that changes.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+
+import { dataStore, type StoreKey } from "./DataStore";
+
+/** Starts a task and gives the function that calls it off (as the interaction scheduler does). */
+export type Schedule = (task: () => void) => () => void;
+
+const runNow: Schedule = (task) => {
+  task();
+  return () => undefined;
+};
+
+/** The key's current snapshot (undefined before the store has one); the caller redraws on change. */
+export function useStoreSnapshot(key: StoreKey): unknown {
+  const subscribe = useCallback(
+    (onChange: () => void) => dataStore.subscribe(key, onChange),
+    [key],
+  );
+  const snapshot = useCallback(() => dataStore.snapshot(key), [key]);
+  return useSyncExternalStore(subscribe, snapshot);
+}
+
+/**
+ * Reads the key once when the caller is first drawn (through `schedule` when given) and tells when
+ * that read has completed; `then` runs with its answer while the caller is still drawn.
+ */
+export function useFirstRead(
+  key: StoreKey,
+  schedule: Schedule = runNow,
+  then?: (answer: unknown) => void,
+): boolean {
+  const [done, setDone] = useState(false);
+  const start = useRef({ schedule, then });
+  useEffect(() => {
+    start.current = { schedule, then };
+  });
+  useEffect(() => {
+    let active = true;
+    const cancel = start.current.schedule(() => {
+      void dataStore.read(key).then((answer) => {
+        if (!active) return;
+        setDone(true);
+        start.current.then?.(answer);
+      });
+    });
+    return () => {
+      active = false;
+      cancel();
+    };
+  }, [key]);
+  return done;
+}

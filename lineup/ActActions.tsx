@@ -1,0 +1,87 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { useEffect, useRef, useState, type ComponentProps } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { t, type TranslationKey } from "../data/i18n";
+import type { Act } from "../data/records";
+import { hasStart } from "../data/time";
+import { actFileName, exportCalendar } from "../plan/exportCalendar";
+import { share } from "../services/sharing";
+import { actAddress } from "../services/webAddress";
+import { Colors, Fonts } from "../theme/theme";
+import { actShareContent } from "./actShare";
+
+type IconName = ComponentProps<typeof MaterialIcons>["name"];
+
+/** How long a confirmation stays. */
+const NOTICE_MS = 3000;
+
+function Action({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <MaterialIcons name={icon} size={26} color={Colors.highlight} aria-hidden />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The act page's "add to calendar" and "share", with a short word where the outcome needs one. */
+export function ActActions({ act }: { act: Act }) {
+  const [notice, setNotice] = useState<TranslationKey | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const say = (key: TranslationKey) => {
+    if (timer.current) clearTimeout(timer.current);
+    setNotice(key);
+    timer.current = setTimeout(() => setNotice(null), NOTICE_MS);
+  };
+
+  const addToCalendar = async () => {
+    if ((await exportCalendar([act], actFileName(act))) === "failed") say("calendar_failed");
+  };
+  const shareAct = async () => {
+    const outcome = await share(actShareContent(act, actAddress(act.id)));
+    if (outcome === "copied") say("share_copied");
+    if (outcome === "failed") say("share_failed");
+  };
+
+  return (
+    <View style={styles.actions}>
+      <View style={styles.row}>
+        {hasStart(act) ? (
+          <Action icon="event" label={t("add_to_calendar")} onPress={addToCalendar} />
+        ) : null}
+        <Action icon="share" label={t("share_act")} onPress={shareAct} />
+      </View>
+      <Text style={styles.notice} accessibilityLiveRegion="polite" aria-live="polite">
+        {notice ? t(notice) : ""}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { gap: 4 },
+  row: { flexDirection: "row", flexWrap: "wrap", gap: 12 },
+  action: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: Colors.highlight,
+  },
+  label: { fontFamily: Fonts.title, fontSize: 22, color: Colors.highlight },
+  notice: { fontFamily: Fonts.content, fontSize: 14, color: Colors.white, minHeight: 18 },
+});

@@ -1,0 +1,102 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act as flush, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+
+import { ACTS, dataStore, FAVOURITES } from "../data/DataStore";
+import { captureLog } from "../data/log";
+import type { Act } from "../data/records";
+import { Router } from "../ui/router";
+import { PlanScreen } from "./PlanScreen";
+
+jest.mock("../ui/router", () => ({ Router: { push: jest.fn() } }));
+jest.mock("../ui/afterInteractions", () => ({
+  afterInteractions: (task: () => void) => {
+    task();
+    return () => undefined;
+  },
+}));
+
+const at = (day: number, hour: number, minute = 0) =>
+  Date.UTC(2017, 5, day, hour - 2, minute) / 1000;
+
+function act(id: number, title: string, date: string, start: number, end: number): Act {
+  return { id, title, content: "", order: 0, genres: [], date, start, end, stage: "red" };
+}
+
+const ACTS_FEED = [
+  act(1, "Late Headliner", "2017-06-16", at(16, 22), at(16, 23, 30)),
+  act(2, "Early Opener", "2017-06-16", at(16, 18), at(16, 19)),
+  { ...act(3, "Clashing Duo", "2017-06-16", at(16, 23), at(17, 0)), stage: "blue" as const },
+  act(4, "Thursday Band", "2017-06-15", at(15, 20), at(15, 21)),
+  act(5, "Not Starred", "2017-06-16", at(16, 18), at(16, 19)),
+];
+
+let logs: ReturnType<typeof captureLog>;
+beforeEach(async () => {
+  logs = captureLog();
+  await AsyncStorage.clear();
+  await dataStore.set(ACTS, { last_modified: 1, data: ACTS_FEED });
+  await dataStore.set(FAVOURITES, [1, 2, 3, 4]);
+});
+afterEach(() => logs.restore());
+
+const entries = () =>
+  screen
+    .getAllByRole("button")
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => /, \d\d:\d\d/.test(label));
+
+describe("PlanScreen", () => {
+  it("lists the favourites by day and start, marking a clash on both acts with its minutes", async () => {
+    render(<PlanScreen />);
+    await screen.findByText("THURSDAY, 15. JUNE");
+    screen.getByText("FRIDAY, 16. JUNE");
+    expect(entries()).toEqual([
+      "Thursday Band, 20:00–21:00, Red Stage",
+      "Early Opener, 18:00–19:00, Red Stage",
+      "Late Headliner, 22:00–23:30, Red Stage",
+      "Clashing Duo, 23:00–00:00, Blue Stage",
+    ]);
+    screen.getByText("Clashes with Clashing Duo for 30 min");
+    screen.getByText("Clashes with Late Headliner for 30 min");
+    expect(screen.queryByText(/Not Starred/i)).toBeNull();
+  });
+
+  it("follows the store: a star taken out here or anywhere leaves at once, with its clash", async () => {
+    render(<PlanScreen />);
+    await screen.findByText("Clashes with Clashing Duo for 30 min");
+    await flush(() => dataStore.setFavourite(3, false));
+    await waitFor(() => expect(screen.queryByText(/Clashes with/)).toBeNull());
+    expect(entries()).not.toContain("Clashing Duo, 23:00–00:00, Blue Stage");
+
+    await flush(() => dataStore.setFavourite(5, true));
+    await screen.findByText("NOT STARRED");
+  });
+
+  it("opens an act on a tap", async () => {
+    render(<PlanScreen />);
+    fireEvent.press(
+      await screen.findByRole("button", { name: "Early Opener, 18:00–19:00, Red Stage" }),
+    );
+    expect(Router.push).toHaveBeenCalledWith("actDetail", {
+      act: ACTS_FEED[1],
+      rightProps: { act: ACTS_FEED[1] },
+    });
+  });
+
+  it("says how to add acts while the plan is empty", async () => {
+    await dataStore.set(FAVOURITES, []);
+    render(<PlanScreen />);
+    await screen.findByText("Your plan is empty.");
+    screen.getByText(/Tap the star of an act in the line-up/);
+  });
+
+  it("takes a star out through its own star", async () => {
+    render(<PlanScreen />);
+    await screen.findByText("THURSDAY BAND");
+    // The first entry's star: Thursday comes first.
+    await waitFor(() => expect(screen.getAllByLabelText("Remove from favourites")).toHaveLength(4));
+    fireEvent.press(screen.getAllByLabelText("Remove from favourites")[0]);
+    await waitFor(async () => expect(await dataStore.get(FAVOURITES)).toEqual([1, 2, 3]));
+    await waitFor(() => expect(screen.queryByText("THURSDAY BAND")).toBeNull());
+  });
+});

@@ -1,0 +1,120 @@
+import { useEffect, useMemo, useState } from "react";
+import { SectionList, StyleSheet, Text, View } from "react-native";
+
+import { t } from "../data/i18n";
+import { formatDate } from "../data/time";
+import { Analytics } from "../services/Analytics";
+import { Colors, Fonts } from "../theme/theme";
+import { useBarHeight } from "../ui/barHeight";
+import { IconButton } from "../ui/IconButton";
+import { LoadingIndicator } from "../ui/LoadingIndicator";
+import { NavigationBarControl } from "../ui/NavigationBarControl";
+import type { BarProps } from "../ui/sceneTypes";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { exportCalendar } from "./exportCalendar";
+import { planDays, planOrder } from "./planDays";
+import { PlanEntry } from "./PlanEntry";
+import { usePlanActs } from "./usePlanActs";
+
+function EmptyPlan() {
+  return (
+    <View style={styles.empty}>
+      <MaterialIcons name="star-border" size={56} color={Colors.highlight} aria-hidden />
+      <Text accessibilityRole="header" style={styles.emptyTitle}>
+        {t("plan_empty")}
+      </Text>
+      <Text style={styles.emptyHint}>{t("plan_empty_hint")}</Text>
+    </View>
+  );
+}
+
+/** The visitor's favourites by festival day and time, with the clashes among them. */
+export function PlanScreen() {
+  const { loaded, favourites, clashes } = usePlanActs();
+  const sections = useMemo(() => planDays(favourites), [favourites]);
+  const barHeight = useBarHeight();
+  useEffect(() => {
+    Analytics.screen("plan");
+  }, []);
+
+  if (!loaded) return <LoadingIndicator color={Colors.primary} style={styles.loading} />;
+  return (
+    <View style={[styles.container, { paddingTop: barHeight }]}>
+      <SectionList
+        sections={sections}
+        keyExtractor={(act) => String(act.id)}
+        renderItem={({ item }) => <PlanEntry act={item} clashes={clashes.get(item.id)} />}
+        renderSectionHeader={({ section }) => (
+          <Text accessibilityRole="header" style={styles.day}>
+            {formatDate(section.date, "dddd, D. MMMM").toUpperCase()}
+          </Text>
+        )}
+        ListEmptyComponent={EmptyPlan}
+        contentContainerStyle={styles.content}
+        stickySectionHeadersEnabled={false}
+      />
+    </View>
+  );
+}
+
+/** Adds the whole plan to the calendar; shown while the plan holds an act. */
+function PlanCalendarButton() {
+  const { favourites } = usePlanActs();
+  const [failed, setFailed] = useState(false);
+  if (favourites.length === 0) return null;
+  const save = async () =>
+    setFailed((await exportCalendar(planOrder(favourites), "tamberlo-plan.ics")) === "failed");
+  return (
+    <IconButton
+      label={failed ? `${t("plan_export")}. ${t("calendar_failed")}` : t("plan_export")}
+      size={32}
+      onPress={save}
+    >
+      <MaterialIcons name={failed ? "event-busy" : "event"} size={32} color={Colors.highlight} />
+    </IconButton>
+  );
+}
+
+PlanScreen.renderRightButton = (props: BarProps) => (
+  <NavigationBarControl
+    key="rightControls"
+    side="right"
+    transition={{ index: props.navigationState.index, position: props.position }}
+  >
+    <PlanCalendarButton />
+  </NavigationBarControl>
+);
+
+const styles = StyleSheet.create({
+  loading: { flex: 1 },
+  container: { ...StyleSheet.absoluteFill, overflow: "hidden" },
+  content: { paddingVertical: 8, flexGrow: 1 },
+  day: {
+    fontFamily: Fonts.title,
+    fontSize: 30,
+    color: Colors.white,
+    textShadowColor: Colors.primaryDark,
+    textShadowOffset: { width: 2, height: 2 },
+    textShadowRadius: 2,
+    marginHorizontal: 12,
+    marginTop: 12,
+    marginBottom: 4,
+  },
+  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24, gap: 12 },
+  emptyTitle: {
+    fontFamily: Fonts.title,
+    fontSize: 36,
+    color: Colors.white,
+    textAlign: "center",
+    textShadowColor: Colors.primaryDark,
+    textShadowOffset: { width: 1, height: 1 },
+    textShadowRadius: 2,
+  },
+  emptyHint: {
+    fontFamily: Fonts.content,
+    fontSize: 16,
+    lineHeight: 22,
+    color: Colors.white,
+    textAlign: "center",
+  },
+});

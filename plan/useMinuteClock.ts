@@ -1,0 +1,13 @@
+// The current instant, renewed at the start of every minute while the view is shown.
+import { useEffect, useState } from "react";
+
+const MINUTE_MS = 60 * 1000;
+
+export function useMinuteClock(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setTimeout(() => setNow(Date.now()), MINUTE_MS - (now % MINUTE_MS) + 50);
+    return () => clearTimeout(timer);
+  }, [now]);
+  return now;
+}

@@ -1,0 +1,104 @@
+/** @jest-environment node */
+// A burst of big distinct pictures against the local server, in a process of its own on loopback:
+// the feeds keep answering within milliseconds, its memory stays bounded, every request is answered.
+import { spawn, type ChildProcess } from "node:child_process";
+import { readFileSync } from "node:fs";
+import path from "node:path";
+
+import { nodeFetch } from "./nodeFetch";
+
+const BURST = 500;
+const SIDE = 4000;
+
+let child: ChildProcess;
+let url: string;
+beforeAll(async () => {
+  child = spawn(process.execPath, ["--import", "tsx", path.join(__dirname, "main.ts")], {
+    env: { ...process.env, PORT: "0" },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  url = await new Promise<string>((resolve, reject) => {
+    child.once("exit", (code) => reject(new Error(`server ended with ${code}`)));
+    child.stdout?.on("data", (chunk: Buffer) => {
+      const found = /http:\/\/[\d.:]+/.exec(chunk.toString());
+      if (found) resolve(found[0]);
+    });
+  });
+}, 30_000);
+afterAll(() => {
+  child.kill("SIGTERM");
+});
+
+/** The server's resident memory and its peak so far, in bytes. */
+function serverMemory(): { rss: number; peak: number } {
+  const status = readFileSync(`/proc/${child.pid}/status`, "utf8");
+  const kb = (name: string) => Number(new RegExp(`${name}:\\s+(\\d+)`).exec(status)?.[1]) * 1024;
+  return { rss: kb("VmRSS"), peak: kb("VmHWM") };
+}
+
+async function timed(pathname: string): Promise<{ status: number; ms: number }> {
+  const started = performance.now();
+  const response = await nodeFetch(url + pathname);
+  await response.arrayBuffer();
+  return { status: response.status, ms: performance.now() - started };
+}
+
+it(`feeds answer within milliseconds while ${BURST} distinct ${SIDE}×${SIDE} pictures are asked for`, async () => {
+  await timed("/api/v0/acts/");
+  const before = serverMemory();
+  const started = performance.now();
+  const burst = Promise.all(
+    Array.from({ length: BURST }, (_, i) => timed(`/media/load/picture-${i}_${SIDE}x${SIDE}.jpg`)),
+  );
+  const feeds: number[] = [];
+  let settled = false;
+  void burst.finally(() => (settled = true));
+  while (!settled || feeds.length < 20) {
+    const { status, ms } = await timed("/api/v0/acts/");
+    expect(status).toBe(200);
+    feeds.push(ms);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  const pictures = await burst;
+  const after = serverMemory();
+
+  const statuses = new Map<number, number>();
+  for (const { status } of pictures) statuses.set(status, (statuses.get(status) ?? 0) + 1);
+  // The first feed request leaves together with the burst and queues behind its 500 requests.
+  const sorted = feeds.slice(1).sort((a, b) => a - b);
+  const slowestPicture = Math.max(...pictures.map((p) => p.ms));
+  console.log(
+    "[load]",
+    JSON.stringify({
+      burstSeconds: ((performance.now() - started) / 1000).toFixed(1),
+      pictures: Object.fromEntries(statuses),
+      slowestPictureMs: Math.round(slowestPicture),
+      feedRequests: feeds.length,
+      feedMedianMs: sorted[Math.floor(sorted.length / 2)].toFixed(1),
+      feedMaxMs: sorted[sorted.length - 1].toFixed(1),
+      firstFeedMs: feeds[0].toFixed(1),
+      serverRssBeforeMB: Math.round(before.rss / 1e6),
+      serverRssPeakMB: Math.round(after.peak / 1e6),
+    }),
+  );
+
+  expect([...statuses.keys()].sort()).toEqual([200, 503]);
+  expect(statuses.get(200)).toBeGreaterThan(0);
+  expect(feeds[0]).toBeLessThan(1000);
+  expect(sorted[sorted.length - 1]).toBeLessThan(100);
+  expect(after.peak - before.rss).toBeLessThan(1e9);
+  expect(slowestPicture).toBeLessThan(15_000);
+}, 60_000);
+
+it.each([
+  ["%00", "a NUL"],
+  ["%0A", "a line feed"],
+  ["%1B", "an escape"],
+  ["%7F", "a delete"],
+  ["%C2%85", "a next line"],
+  ["%ED%A0%80", "half a surrogate pair"],
+])("answers 400 for a picture name with %s (%s)", async (code) => {
+  const response = await nodeFetch(`${url}/media/acts/bad${code}name_320x200.jpg`);
+  expect(response.status).toBe(400);
+  expect(await response.text()).toBe("Bad request");
+});

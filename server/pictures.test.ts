@@ -1,0 +1,90 @@
+import { PictureWorks } from "./pictures";
+
+/** A draw that finishes when the test says so. */
+function gate(bytes = 10) {
+  let finish: (error?: Error) => void = () => undefined;
+  let started = 0;
+  const draw = () => {
+    started += 1;
+    return new Promise<Buffer>((resolve, reject) => {
+      finish = (error) => (error ? reject(error) : resolve(Buffer.alloc(bytes)));
+    });
+  };
+  return { draw, finish: (error?: Error) => finish(error), started: () => started };
+}
+
+const tick = () => new Promise((resolve) => setImmediate(resolve));
+
+it("draws at most the given number at once; the rest wait their turn", async () => {
+  const works = new PictureWorks({ drawing: 2, pendingPixels: 1000, keptBytes: 1000 });
+  const gates = [gate(), gate(), gate()];
+  const pictures = gates.map((g, i) => works.get(`p${i}`, 1, g.draw));
+  await tick();
+  expect(gates.map((g) => g.started())).toEqual([1, 1, 0]);
+  gates[0].finish();
+  await tick();
+  expect(gates[2].started()).toBe(1);
+  gates[1].finish();
+  gates[2].finish();
+  await expect(Promise.all(pictures)).resolves.toHaveLength(3);
+});
+
+it("refuses a picture that would take the waiting pixels past the limit, never the first", async () => {
+  const works = new PictureWorks({ drawing: 1, pendingPixels: 100, keptBytes: 1000 });
+  const first = gate();
+  expect(works.get("huge", 500, first.draw)).not.toBeNull();
+  expect(works.get("small", 1, gate().draw)).toBeNull();
+  first.finish();
+  await tick();
+  await tick();
+  expect(works.get("small", 60, gate().draw)).not.toBeNull();
+  expect(works.get("other", 60, gate().draw)).toBeNull();
+});
+
+it("draws a picture asked for twice once, and answers later requests from what it kept", async () => {
+  const works = new PictureWorks({ drawing: 1, pendingPixels: 100, keptBytes: 1000 });
+  const g = gate();
+  const a = works.get("p", 1, g.draw);
+  const b = works.get("p", 1, gate().draw);
+  g.finish();
+  expect(await a).toBe(await b);
+  const again = gate();
+  expect(await works.get("p", 1, again.draw)).toBe(await a);
+  expect(again.started()).toBe(0);
+});
+
+it("keeps drawn pictures up to the byte limit, the least recently used going first", async () => {
+  const works = new PictureWorks({ drawing: 1, pendingPixels: 100, keptBytes: 25 });
+  const made = async (key: string) => {
+    const g = gate(10);
+    const picture = works.get(key, 1, g.draw);
+    g.finish();
+    await picture;
+    await tick();
+    return g;
+  };
+  await made("a");
+  await made("b");
+  await works.get("a", 1, gate().draw);
+  await made("c");
+  expect((await made("a")).started()).toBe(0);
+  expect((await made("b")).started()).toBe(1);
+});
+
+it("keeps no failed drawing and passes its turn on", async () => {
+  const works = new PictureWorks({ drawing: 1, pendingPixels: 100, keptBytes: 100 });
+  const failing = gate();
+  const waiting = gate();
+  const failed = works.get("p", 1, failing.draw);
+  const next = works.get("q", 1, waiting.draw);
+  failing.finish(new Error("broken"));
+  await expect(failed).rejects.toThrow("broken");
+  await tick();
+  waiting.finish();
+  await expect(next).resolves.toBeInstanceOf(Buffer);
+  const retry = gate();
+  const again = works.get("p", 1, retry.draw);
+  retry.finish();
+  await expect(again).resolves.toBeInstanceOf(Buffer);
+  expect(retry.started()).toBe(1);
+});

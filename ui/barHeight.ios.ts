@@ -1,2 +1,0 @@
-/** Height of the navigation bar: 54 plus the 20 under the status bar. */
-export const barHeight = 74;

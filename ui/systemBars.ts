@@ -1,0 +1,12 @@
+// What the system draws over the app's window, which fills the whole screen on the phones: the
+// status bar (with a notch or island) at the top, the navigation bar or home indicator at the bottom.
+export interface SystemBars {
+  /** Points at the top that the status bar covers. */
+  top: number;
+  /** Points at the bottom that the navigation bar or home indicator covers. */
+  bottom: number;
+  /** Height of the window the app fills. */
+  windowHeight: number;
+}
+
+export { useSystemBars } from "./systemBars.native";
