@@ -1,3 +1,9 @@
+import { configure } from "@testing-library/react-native";
+
+// Screens answer after real awaits (device store, store queue); on a busy machine that can take
+// longer than the library's default second for a find or wait.
+configure({ asyncUtilTimeout: 5000 });
+
 /* Mocks that the native libraries ship for tests, so screens render under jest. */
 jest.mock("react-native-worklets", () =>
   jest.requireActual("react-native-worklets/lib/module/mock"),

@@ -4,9 +4,12 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { t } from "../data/i18n";
+import { useChoicesNotKept } from "../data/useChoicesNotKept";
 import { Shades } from "../theme/theme";
 import { Drawer } from "../ui/Drawer";
 import { useFrame } from "../ui/frame";
+import { Notice } from "../ui/Notice";
 import { FONT_FILES } from "../theme/fonts";
 import { GestureRoot } from "./GestureRoot";
 import { documentTitle, linking } from "./linking";
@@ -31,6 +34,7 @@ export function AppRoot() {
   const frame = useFrame();
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   const stopServices = useRef<(() => void) | null>(null);
+  const notKept = useChoicesNotKept();
   // The services start once the scene tree has been drawn, and end with the root.
   const onReady = () => {
     if (stopServices.current) return;
@@ -91,6 +95,13 @@ export function AppRoot() {
                 </Drawer>
               </NavigationContainer>
             </View>
+          ) : null}
+          {notKept.shown ? (
+            <Notice
+              text={t("choice_not_kept")}
+              closeLabel={t("close_notice")}
+              onClose={notKept.dismiss}
+            />
           ) : null}
         </View>
       </SafeAreaProvider>

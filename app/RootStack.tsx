@@ -9,6 +9,7 @@ import { Animated, StyleSheet, View } from "react-native";
 
 import { t } from "../data/i18n";
 import { useFeed } from "../data/useFeed";
+import { ScreenBoundary } from "../ui/ScreenBoundary";
 import { NavigationBar } from "../ui/NavigationBar";
 import { NotFoundState } from "../ui/NotFoundState";
 import { lacksRecord, LINKED_FEEDS, linkedRecord } from "./linkedRecord";
@@ -18,7 +19,10 @@ import { fadeFromRight } from "../theme/transitions";
 
 const Stack = createStackNavigator();
 
-/** Wraps a screen so it receives its merged scene record, and again as `navigationState`. */
+/**
+ * Wraps a screen so it receives its merged scene record, and again as `navigationState`. A screen
+ * that fails to draw shows the error in its place; the bar and the drawer stay in use.
+ */
 function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamListBase>> {
   const Screen = SCENES[key].screen as unknown as ComponentType<
     SceneRecord & { navigationState: SceneRecord }
@@ -29,7 +33,9 @@ function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamList
     const { key: sceneKey, ...fields } = record;
     return (
       <View style={styles.scene}>
-        <Screen key={sceneKey} {...fields} navigationState={record} />
+        <ScreenBoundary name={`screen ${key}`}>
+          <Screen key={sceneKey} {...fields} navigationState={record} />
+        </ScreenBoundary>
       </View>
     );
   }

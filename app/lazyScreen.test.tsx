@@ -1,7 +1,8 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEventAsync, renderAsync, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import { Text } from "react-native";
 
+import { captureLog } from "../data/log";
 import { lazyScreen } from "./lazyScreen";
 import { Router } from "../ui/router";
 import type { SceneProps, SceneRecord, SceneScreen } from "../ui/sceneTypes";
@@ -10,21 +11,68 @@ function Body({ title }: SceneProps) {
   return <Text>{`body ${String(title)}`}</Text>;
 }
 const renderRightButton = () => <Text>right control</Text>;
+const record: SceneRecord = { key: "lineup", title: "Line-up" };
+
+function drawScene(Lazy: SceneScreen) {
+  const Screen = Lazy as unknown as ComponentType<SceneProps>;
+  return renderAsync(<Screen {...record} navigationState={record} />);
+}
+
+let refresh: jest.SpyInstance;
+beforeEach(() => {
+  refresh = jest.spyOn(Router, "refresh").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  refresh.mockRestore();
+  jest.useRealTimers();
+});
 
 it("loads the screen when first shown, takes over its bar hooks and refreshes its scene", async () => {
-  const refresh = jest.spyOn(Router, "refresh").mockImplementation(() => undefined);
   const load = jest.fn(async () => Object.assign(Body, { renderRightButton }) as SceneScreen);
   const Lazy = lazyScreen(load);
   expect(Lazy.renderRightButton).toBeUndefined();
 
-  const record: SceneRecord = { key: "lineup", title: "Line-up" };
-  const Screen = Lazy as unknown as ComponentType<SceneProps>;
-  render(<Screen {...record} navigationState={record} />);
+  await drawScene(Lazy);
   expect(await screen.findByText("body Line-up")).toBeTruthy();
 
   expect(Lazy.renderRightButton).toBe(renderRightButton);
   expect(refresh).toHaveBeenCalledWith("lineup", {});
   await act(() => Lazy.preload());
   expect(load).toHaveBeenCalledTimes(1);
-  refresh.mockRestore();
+});
+
+it("draws a screen whose code is already there at once, with no spinner in between", async () => {
+  const Lazy = lazyScreen(async () => Body as SceneScreen);
+  await Lazy.preload();
+  await drawScene(Lazy);
+  expect(screen.getByText("body Line-up")).toBeTruthy();
+  expect(screen.queryByLabelText("Loading")).toBeNull();
+});
+
+it.each([
+  ["its try again", () => fireEventAsync.press(screen.getByRole("button", { name: "Try again" }))],
+  ["a new visit", (Lazy: SceneScreen) => drawScene(Lazy).then(() => undefined)],
+])("tries a failed load again, shows the failure, and %s loads afresh", async (_case, revisit) => {
+  jest.useFakeTimers();
+  const logs = captureLog();
+  let calls = 0;
+  const Lazy = lazyScreen(async () => {
+    calls += 1;
+    if (calls <= 3) throw new Error(`network down ${calls}`);
+    return Body as SceneScreen;
+  });
+  await drawScene(Lazy);
+  expect(screen.getByLabelText("Loading")).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(2500));
+  expect(calls).toBe(3);
+  expect(screen.getByRole("header", { name: "This page could not be shown." })).toBeTruthy();
+  expect(logs.lines).toContainEqual({
+    level: "error",
+    line: "[ErrorBoundary] screen lineup failed: network down 3",
+  });
+
+  await revisit(Lazy);
+  expect(await screen.findByText("body Line-up")).toBeTruthy();
+  expect(calls).toBe(4);
+  logs.restore();
 });

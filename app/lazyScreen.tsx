@@ -1,28 +1,43 @@
-import { Suspense, lazy, useEffect, type ComponentType } from "react";
+import { Suspense, use, useEffect, useState, type ComponentType } from "react";
+import { StyleSheet, View } from "react-native";
 
 import { Colors } from "../theme/theme";
+import { useBarHeight } from "../ui/barHeight";
+import { codeLoader } from "../ui/codeLoader";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { Router } from "../ui/router";
 import type { SceneProps, SceneScreen } from "../ui/sceneTypes";
+import { ScreenBoundary } from "../ui/ScreenBoundary";
 
 const HOOKS = ["renderBackButton", "renderLeftButton", "renderRightButton", "renderTitle"] as const;
 
+export interface LazyScreenOptions {
+  /** The screen's own background, under the spinner while its code loads. */
+  background?: string;
+}
+
 /**
- * A screen whose code is loaded when first needed (or by `preload`). Its bar hooks are taken over
- * once the code is there; a scene shown before that is refreshed then, so its bar gets them.
+ * A screen whose code is loaded when first needed (or by `preload`). Once the code is there the
+ * screen is drawn at once, without a fallback. A failed load is tried again after short pauses;
+ * after its last try the screen's error boundary shows the failure, and its "try again" or the next
+ * visit loads afresh. Its bar hooks are taken over once the code is there; a scene shown before
+ * that is refreshed then, so its bar gets them.
  */
-export function lazyScreen(load: () => Promise<SceneScreen>): SceneScreen & {
-  preload(): Promise<SceneScreen>;
-} {
-  let pending: Promise<SceneScreen> | undefined;
-  const fetch = () =>
-    (pending ??= load().then((screen) => {
+export function lazyScreen(
+  load: () => Promise<SceneScreen>,
+  { background = "transparent" }: LazyScreenOptions = {},
+): SceneScreen & { preload(): Promise<SceneScreen> } {
+  const loader = codeLoader(() =>
+    load().then((screen) => {
       for (const hook of HOOKS) if (screen[hook]) Wrapper[hook] = screen[hook];
       return screen;
-    }));
-  const Body = lazy(() =>
-    fetch().then((screen) => ({ default: screen as ComponentType<SceneProps> })),
+    }),
   );
+
+  function Body(props: SceneProps) {
+    const Screen = (loader.current ?? use(loader.load())) as ComponentType<SceneProps>;
+    return <Screen {...props} />;
+  }
 
   function Loaded({ sceneKey, hadHooks }: { sceneKey: string; hadHooks: boolean }) {
     useEffect(() => {
@@ -31,19 +46,39 @@ export function lazyScreen(load: () => Promise<SceneScreen>): SceneScreen & {
     return null;
   }
 
-  function Wrapper(props: SceneProps) {
-    const hadHooks = HOOKS.some((hook) => Wrapper[hook]);
+  function Fallback() {
+    const barHeight = useBarHeight();
     return (
-      <Suspense fallback={<LoadingIndicator color={Colors.highlight} />}>
-        <Body {...props} />
-        <Loaded sceneKey={props.navigationState.key} hadHooks={hadHooks} />
-      </Suspense>
+      <View style={[styles.fallback, { paddingTop: barHeight, backgroundColor: background }]}>
+        <LoadingIndicator color={Colors.highlight} />
+      </View>
+    );
+  }
+
+  function Wrapper(props: SceneProps) {
+    const sceneKey = props.navigationState.key;
+    const hadHooks = HOOKS.some((hook) => Wrapper[hook]);
+    // A new visit does not inherit an earlier failure (one of the preload, or of the last visit).
+    // Only the mount does this: React draws a failed part once more before the boundary shows, and
+    // that second draw must meet the same failure.
+    useState(loader.forgetFailure);
+    return (
+      <ScreenBoundary name={`screen ${sceneKey}`} onRetry={loader.forgetFailure}>
+        <Suspense fallback={<Fallback />}>
+          <Body {...props} />
+          <Loaded sceneKey={sceneKey} hadHooks={hadHooks} />
+        </Suspense>
+      </ScreenBoundary>
     );
   }
   Wrapper.renderBackButton = undefined as SceneScreen["renderBackButton"];
   Wrapper.renderLeftButton = undefined as SceneScreen["renderLeftButton"];
   Wrapper.renderRightButton = undefined as SceneScreen["renderRightButton"];
   Wrapper.renderTitle = undefined as SceneScreen["renderTitle"];
-  Wrapper.preload = fetch;
+  Wrapper.preload = loader.load;
   return Wrapper as unknown as SceneScreen & { preload(): Promise<SceneScreen> };
 }
+
+const styles = StyleSheet.create({
+  fallback: { flex: 1 },
+});

@@ -4,11 +4,20 @@ import {
   TNodeChildrenRenderer,
   type CustomBlockRenderer,
   type CustomTagRendererRecord,
+  type MixedStyleDeclaration,
   type MixedStyleRecord,
 } from "react-native-render-html";
 
 import { Colors, Fonts } from "../theme/theme";
 import { useRichHtmlStyles } from "./RichHtml";
+
+// Text outside any styled tag (plain text, `div`, `span`) is in the article's face and colour too,
+// and so are the list bullets, which take the colour of the text around them.
+const baseStyle: MixedStyleDeclaration = {
+  fontFamily: Fonts.content,
+  fontSize: 16,
+  color: Colors.white,
+};
 
 const styles: MixedStyleRecord = {
   a: { fontSize: 16, color: Colors.highlight, fontWeight: "bold" },
@@ -62,4 +71,4 @@ const H3Renderer: CustomBlockRenderer = ({ tnode }) => {
 // feed, without a style of its own, and it does not consult custom renderers for it.
 const renderers: CustomTagRendererRecord = { h3: H3Renderer };
 
-export const ArticleRichText = { styles, renderers } as const;
+export const ArticleRichText = { baseStyle, styles, renderers } as const;

@@ -1,9 +1,20 @@
 // How the FAQ's answers and section intros are drawn: against the article set, one point larger with
 // a fixed line height, light links, and headings one point larger in the font's own weight.
-import type { CustomTagRendererRecord, MixedStyleRecord } from "react-native-render-html";
+import type {
+  CustomTagRendererRecord,
+  MixedStyleDeclaration,
+  MixedStyleRecord,
+} from "react-native-render-html";
 
 import { Colors, Fonts } from "../theme/theme";
 import { ArticleRichText } from "./ArticleRichText";
+
+const baseStyle: MixedStyleDeclaration = {
+  fontFamily: Fonts.content,
+  fontSize: 17,
+  lineHeight: 20,
+  color: Colors.white,
+};
 
 const styles: MixedStyleRecord = {
   a: { fontSize: 17, lineHeight: 20, color: Colors.highlight, fontWeight: "300" },
@@ -37,6 +48,8 @@ const styles: MixedStyleRecord = {
     fontFamily: Fonts.title,
     fontSize: 29,
     color: Colors.white,
+    // The title face has one weight; the view's own bold for headings would be a drawn fake.
+    fontWeight: "normal",
     marginTop: 4,
     marginBottom: 12,
     paddingTop: 0,
@@ -47,4 +60,4 @@ const styles: MixedStyleRecord = {
 // The article's heading renderer draws the `h3` entry of whichever table the view was given.
 const renderers: CustomTagRendererRecord = { h3: ArticleRichText.renderers.h3 };
 
-export const FAQRichText = { styles, renderers } as const;
+export const FAQRichText = { baseStyle, styles, renderers } as const;

@@ -1,9 +1,20 @@
+import { ErrorBoundary } from "../ui/ErrorBoundary";
+import { TextError } from "../ui/TextError";
 import RichTextBody from "./RichTextBody";
 import type { RichTextProps } from "./richTextKinds";
 
-/** Feed HTML drawn as native text; a phone build carries the HTML view in its one bundle. */
+const textError = () => <TextError />;
+
+/**
+ * Feed HTML drawn as native text; a phone build carries the HTML view in its one bundle. A text that
+ * cannot be drawn says so in its place, and the rest of the screen stays.
+ */
 export function RichText(props: RichTextProps) {
-  return <RichTextBody {...props} />;
+  return (
+    <ErrorBoundary name="rich text" fallback={textError}>
+      <RichTextBody {...props} />
+    </ErrorBoundary>
+  );
 }
 
 /** Nothing to load ahead in a phone build. */

@@ -14,6 +14,7 @@ export default function RichTextBody({ html, kind, horizontalInset }: RichTextPr
   return (
     <RichHtml
       html={html}
+      baseStyle={tables.baseStyle}
       tagsStyles={tables.styles}
       renderers={tables.renderers}
       horizontalInset={horizontalInset}

@@ -6,7 +6,7 @@ export interface WebFrameProps {
   url: string;
   /** Shown in the frame's place until the first page has loaded. */
   renderLoading: () => ReactElement;
-  /** Run in the page each time it has loaded, where the platform allows it. */
+  /** Run in the page each time it has loaded, where the platform lets the app into the page. */
   injectedJavaScript?: string;
   /** Names the page for screen readers; its address when absent. */
   title?: string;

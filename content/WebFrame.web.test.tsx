@@ -6,28 +6,18 @@ import type { ReactTestInstance } from "react-test-renderer";
 import { captureLog } from "../data/log";
 import { WebFrame } from "./WebFrame.web";
 
-/** A page the app can reach into: its script elements run against a small document. */
-function samePage() {
-  const body = { style: { height: "" } };
-  const page = { getElementsByTagName: (tag: string) => (tag === "body" ? [body] : []) };
-  const runs: string[] = [];
-  const contentDocument = {
-    documentElement: {},
-    body: {
-      appendChild(element: { text: string }) {
-        runs.push(element.text);
-        new Function("document", element.text)(page);
-      },
-    },
-    createElement: () => ({ text: "", remove() {} }),
-  };
-  return { body, runs, contentDocument };
-}
-
 const IFRAME = "iframe" as unknown as ComponentType;
 const SCRIPT = 'document.getElementsByTagName("body")[0].style.height="586px";';
+const APP_ORIGIN = "http://127.0.0.1:8204";
 const frame = () => screen.UNSAFE_getByType(IFRAME);
 const load = (iframe: ReactTestInstance) => fireEvent(iframe, "load");
+
+beforeAll(() => {
+  Object.defineProperty(window, "location", {
+    configurable: true,
+    value: { origin: APP_ORIGIN },
+  });
+});
 
 function open(url: string, contentDocument: unknown) {
   render(
@@ -40,35 +30,31 @@ function open(url: string, contentDocument: unknown) {
   );
 }
 
-it("shows the loading view until the page has loaded, then runs the script once per load", () => {
-  const page = samePage();
-  open("http://127.0.0.1:8204/portal/", page.contentDocument);
+it("shows the loading view until the page has loaded", () => {
+  open(`${APP_ORIGIN}/portal/`, null);
   expect(screen.getByText("Loading portal")).toBeTruthy();
-  expect(page.runs).toHaveLength(0);
-
   load(frame());
   expect(screen.queryByText("Loading portal")).toBeNull();
-  expect(page.body.style.height).toBe("586px");
-  expect(page.runs).toHaveLength(1);
-
-  screen.rerender(
-    <WebFrame
-      url="http://127.0.0.1:8204/portal/"
-      renderLoading={() => <Text>Loading portal</Text>}
-      injectedJavaScript={SCRIPT}
-    />,
-  );
-  expect(page.runs).toHaveLength(1);
 });
 
-it("leaves a page of another origin alone and still fills the frame", () => {
-  const logs = captureLog();
+it.each([
+  ["a page of the app's own origin runs as an origin of its own", `${APP_ORIGIN}/portal/`, false],
+  ["a page of another origin keeps its own", "https://tamberlo.cashless.at/", true],
+])("%s, and no script of the app is run in it", (_case, url, ownOrigin) => {
+  const appended = jest.fn();
+  open(url, { documentElement: {}, body: { appendChild: appended }, createElement: () => ({}) });
+  load(frame());
+  const sandbox = String(frame().props.sandbox).split(" ");
+  expect(sandbox).toContain("allow-scripts");
+  expect(sandbox.includes("allow-same-origin")).toBe(ownOrigin);
+  expect(appended).not.toHaveBeenCalled();
+});
+
+it("fills the frame with a page it cannot reach into", () => {
   open("https://tamberlo.cashless.at", null);
   load(frame());
   expect(screen.queryByText("Loading portal")).toBeNull();
   expect(frame().props.style).toMatchObject({ width: "100%", height: "100%" });
-  expect(logs.lines.map((l) => l.line)).toContainEqual(expect.stringMatching(/another origin/));
-  logs.restore();
 });
 
 it("refuses a plain http address of another host", () => {

@@ -1,67 +1,31 @@
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useState, type CSSProperties } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { log } from "../data/log";
 import { frameAddress } from "./frameAddress";
+import { frameSandbox } from "./frameSandbox";
 import type { WebFrameProps } from "./WebFrame";
 
-// A page on another origin may not reach the app: no top navigation, no access beyond its own.
-const SANDBOX =
-  "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox";
-
 /**
- * Runs a script in a loaded frame. Only a page of the app's own origin lets the app in; on any other
- * the browser keeps the document to itself and the page stays as it is.
+ * A page in an iframe. The app never reaches into the page: one of another origin is closed to it by
+ * the browser, and one of the app's own origin runs sandboxed as an origin of its own, so no script
+ * is run in it. Its height is the frame's own, so every page fills the space given.
  */
-function runInFrame(frame: HTMLIFrameElement | null, script: string): boolean {
-  try {
-    const doc = frame?.contentDocument;
-    if (!doc?.documentElement) return false;
-    const element = doc.createElement("script");
-    element.text = script;
-    (doc.body ?? doc.documentElement).appendChild(element);
-    element.remove();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * A page in an iframe. Its height is the frame's own, so a page that cannot be reached by script
- * (another origin, or one that refuses to be framed) still fills the space given.
- */
-export function WebFrame({
-  url,
-  renderLoading,
-  injectedJavaScript,
-  title,
-  style,
-  testID,
-}: WebFrameProps) {
+export function WebFrame({ url, renderLoading, title, style, testID }: WebFrameProps) {
   const address = frameAddress(url);
-  const frame = useRef<HTMLIFrameElement>(null);
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     if (!address) log.warn("[WebFrame] refused address", url);
   }, [address, url]);
 
-  const onLoad = () => {
-    setLoaded(true);
-    if (injectedJavaScript && !runInFrame(frame.current, injectedJavaScript)) {
-      log.info("[WebFrame] page of another origin, script not run", address);
-    }
-  };
-
   return (
     <View style={[styles.box, style]} testID={testID}>
       {address ? (
         <iframe
-          ref={frame}
           src={address}
           title={title ?? address}
-          sandbox={SANDBOX}
-          onLoad={onLoad}
+          sandbox={frameSandbox(address, window.location.origin)}
+          onLoad={() => setLoaded(true)}
           style={loaded ? frameStyle : hiddenFrameStyle}
         />
       ) : null}

@@ -1,6 +1,7 @@
 // Feed texts are pasted from word processors and content systems. What those leave behind (style
 // sheets, scripts, Office settings, conditional comments, document wrappers) is removed before the
 // HTML view sees the text, so none of it shows as text or applies as a style.
+import { limitDepth } from "./htmlDepth";
 
 // A namespaced element (<o:p>, <w:WordDocument>) with its content; the backreference finds its end.
 const NAMESPACED_ELEMENT = /<([a-z][\w.-]*:[\w.-]+)\b(?:[^>]*[^/>])?>([\s\S]*?)<\/\1\s*>/gi;
@@ -18,7 +19,8 @@ const STEPS: [RegExp, string][] = [
   [/<\/?(?:html|body|meta|link|base)\b[^>]*>/gi, ""],
 ];
 
-/** The visible part of a feed's HTML text. Pure; plain text passes unchanged. */
+/** The visible part of a feed's HTML text, nested no deeper than the view can draw. Pure; plain text
+ * passes unchanged. */
 export function cleanHtml(html: string): string {
   let text = html;
   for (const [pattern, replacement] of STEPS) text = text.replace(pattern, replacement);
@@ -27,5 +29,5 @@ export function cleanHtml(html: string): string {
   text = text.replace(NAMESPACED_ELEMENT, (_whole, _name: string, inner: string) =>
     HOLDS_NAMESPACED_TAG.test(inner) ? "" : inner,
   );
-  return text.replace(NAMESPACED_TAG, "").trim();
+  return limitDepth(text.replace(NAMESPACED_TAG, "")).trim();
 }

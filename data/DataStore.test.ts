@@ -282,6 +282,118 @@ describe("snapshots", () => {
   });
 });
 
+/** A device store that refuses a write once its entries would hold more than `quota` characters. */
+function fullDevice(entries: Record<string, string>, quota: number) {
+  const items = new Map(Object.entries(entries));
+  const size = () => [...items].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+  const device: DeviceStore = {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => {
+      const replaced = items.has(key) ? key.length + (items.get(key) as string).length : 0;
+      if (size() - replaced + key.length + value.length > quota) {
+        throw new Error("The quota has been exceeded.");
+      }
+      items.set(key, value);
+    },
+    removeItem: async (key) => void items.delete(key),
+  };
+  return { device, items };
+}
+
+describe("two tabs on one device store", () => {
+  /** Two stores over the same entries; a write by one is reported to the other, if `told`. */
+  function twoTabs(told: boolean) {
+    const items = new Map<string, string>();
+    const listeners: ((key: string | null) => void)[] = [];
+    const tab = (index: number): DeviceStore => ({
+      getItem: async (key) => items.get(key) ?? null,
+      setItem: async (key, value) => {
+        items.set(key, value);
+        if (told) listeners.forEach((listener, other) => other !== index && listener(key));
+      },
+      removeItem: async (key) => void items.delete(key),
+      watch: (listener) => {
+        listeners[index] = listener;
+        return () => undefined;
+      },
+    });
+    const [a, b] = [0, 1].map((i) => new DataStore(tab(i), { host: downHost, http: nodeFetch }));
+    return { a, b, items };
+  }
+
+  it.each([
+    ["without word of each other's writes", false],
+    ["told of each other's writes", true],
+  ])("apply every mark to the stored list, %s", async (_, told) => {
+    const { a, b, items } = twoTabs(told);
+    await a.get(FAVOURITES);
+    await b.get(FAVOURITES);
+    await a.setFavourite(638, true);
+    await b.setFavourite(557, true);
+    await a.setFavourite(682, true);
+    expect(items.get(FAVOURITES)).toBe("[638,557,682]");
+    await b.setFavourite(638, false);
+    expect(items.get(FAVOURITES)).toBe("[557,682]");
+    await settle();
+    expect(await a.get(FAVOURITES)).toEqual(told ? [557, 682] : [638, 557, 682]);
+  });
+
+  it("a tab follows a change made in the other: its snapshot, and its subscribers told", async () => {
+    const { a, b } = twoTabs(true);
+    await b.get(FAVOURITES);
+    const seen: unknown[] = [];
+    b.subscribe(FAVOURITES, () => seen.push(b.snapshot(FAVOURITES)));
+    await a.setFavourite(638, true);
+    await settle();
+    expect(seen.at(-1)).toEqual([638]);
+    await a.setFavourite(557, true);
+    await settle();
+    expect(seen.at(-1)).toEqual([638, 557]);
+    expect(await b.get(FAVOURITES)).toEqual([638, 557]);
+  });
+});
+
+describe("a full device store", () => {
+  const kept = { ACTS: feedText([act(594, "Quorbin")]), NEWS: "[]".padEnd(2000), FILTERS: "{}" };
+  const sizeOf = (entries: Record<string, string>) =>
+    Object.entries(entries).reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+
+  function fullStore(quota: number) {
+    const mem = fullDevice(kept, quota);
+    const store = new DataStore(mem.device, { host: downHost, http: nodeFetch });
+    const told: string[] = [];
+    store.onChoicesNotKept(() => told.push("not kept"));
+    return { store, told, ...mem };
+  }
+
+  it("makes room for the favourites by dropping the kept feeds; the feeds read still answer", async () => {
+    const { store, items, told } = fullStore(sizeOf(kept) + 5);
+    expect((await store.getAct(594))?.title).toBe("Quorbin");
+    await store.setFavourite(594, true);
+    expect(items.get(FAVOURITES)).toBe("[594]");
+    expect([...items.keys()].sort()).toEqual([FAVOURITES, FILTERS]);
+    expect((await store.getAct(594))?.title).toBe("Quorbin");
+    expect(store.choicesNotKept()).toBe(0);
+    expect(told).toEqual([]);
+    expect(lines()).toContain(
+      "warn [DataStore] FAVOURITES: device store refused the write; dropping the kept feeds",
+    );
+  });
+
+  it("tells when a choice does not fit even then, and keeps it for the session", async () => {
+    const { store, items, told } = fullStore(sizeOf({ FILTERS: "{}" }) + 5);
+    await store.setFavourite(594, true);
+    await expect(store.set(FILTERS, { ...DEFAULT_FILTERS, favourites: true })).rejects.toThrow(
+      "quota",
+    );
+    expect(items.has(FAVOURITES)).toBe(false);
+    expect(items.get(FILTERS)).toBe("{}");
+    expect(await store.get(FAVOURITES)).toEqual([594]);
+    expect(store.choicesNotKept()).toBe(2);
+    expect(told).toEqual(["not kept", "not kept"]);
+  });
+});
+
 describe("device entries of the wrong shape", () => {
   it.each([
     ['{"0":1}', []],
@@ -356,9 +468,10 @@ describe("getAct", () => {
 });
 
 describe("server feeds", () => {
-  it("shows the rest of a feed with a malformed record, logs the drop and keeps the text as received", async () => {
+  it("shows the rest of a feed with a malformed record, logs the drop and keeps only the records read", async () => {
     const { store, items } = setup();
-    const body = feedText([act(1), act(2, ""), { ...act(3), stage: "purple" }, act(4)]);
+    const padded = { ...act(4), unknown: "x".repeat(5000) };
+    const body = `${feedText([act(1), act(2, ""), { ...act(3), stage: "purple" }, padded])}${" ".repeat(5000)}`;
     server.setFaults({ path: "/api/v0/acts/", body });
     const feed = (await store.get(ACTS, true)) as { data: Act[] };
     expect(feed.data.map((a) => a.id)).toEqual([1, 4]);
@@ -369,7 +482,9 @@ describe("server feeds", () => {
       ]),
     );
     await settle();
-    expect(readKeptEntry(items.get(ACTS) ?? "").text).toBe(body);
+    const kept = readKeptEntry(items.get(ACTS) ?? "").text;
+    expect(JSON.parse(kept)).toEqual(feed);
+    expect(kept.length).toBeLessThan(1500);
   });
 
   const noList = "feed envelope without a data list";

@@ -41,6 +41,8 @@ export type StoreKey = typeof ACTS | typeof FAQ | typeof NEWS | typeof FAVOURITE
 export type FeedKey = typeof ACTS | typeof FAQ | typeof NEWS;
 
 const FEED_KEYS: ReadonlySet<string> = new Set<FeedKey>([ACTS, FAQ, NEWS]);
+/** The stores of what the user chose, which never come from the server. */
+const CHOICES: ReadonlySet<string> = new Set<StoreKey>([FAVOURITES, FILTERS]);
 
 /** Told the previous and the new acts whenever a fetched acts feed replaces the memory copy. */
 export type ActsListener = (previous: readonly Act[] | null, next: readonly Act[]) => void;
@@ -117,28 +119,36 @@ function deepFreeze<T>(value: T): T {
 
 export class DataStore extends Storage {
   private readonly table: Record<StoreKey, StoreConfig>;
-  /** Favourite changes run one after another, each on the list the one before left. */
   private favouriteChanges: Promise<void> = Promise.resolve();
   private readonly actsListeners = new Set<ActsListener>();
   private readonly snapshots = new Map<string, unknown>();
   private readonly subscribers = new Map<string, Set<() => void>>();
+  private notKept = 0;
+  private readonly notKeptListeners = new Set<() => void>();
+
+  /** Choices whose last device write failed: memory is ahead of the device, which must not win. */
+  private readonly unkept = new Set<string>();
 
   constructor(device: DeviceStore, options: DataStoreOptions = {}) {
     const { host = Storage.HOST, ...deps } = options;
     const table = storeTable(host);
     super(table, { ...deps, device });
     this.table = table;
+    // Lives as long as the store, which lives as long as the app.
+    device.watch?.((key) => {
+      if (key === FAVOURITES || key === null) void this.queueFavourites(() => this.followStored());
+    });
   }
 
   /**
-   * Marks (on) or unmarks an act. Completes once the list in memory has changed; the device write
-   * goes on behind it and its failure is not reported.
+   * Marks (on) or unmarks an act. The list in memory changes at once; completes once the device
+   * write has ended, so that what follows a saved choice (its reminder) never outlives it. A failing
+   * write is logged, not reported.
    */
   setFavourite(id: number, on: boolean): Promise<void> {
-    const change = this.favouriteChanges.then(async () => {
-      const stored = await this.get(FAVOURITES);
-      // A list that is not one (set by hand elsewhere) is replaced rather than crashed on.
-      const favourites = Array.isArray(stored) ? (stored as number[]) : [];
+    return this.queueFavourites(async () => {
+      // Another tab may have changed the list since this one last read it.
+      const favourites = await this.latestFavourites();
       // A new list: the stored one is a snapshot others hold.
       const index = favourites.indexOf(id);
       const next =
@@ -147,15 +157,48 @@ export class DataStore extends Storage {
           : !on && index >= 0
             ? favourites.filter((_, position) => position !== index)
             : favourites;
-      this.set(FAVOURITES, next).catch(() => undefined);
+      await this.set(FAVOURITES, next).catch(() => undefined);
     });
-    this.favouriteChanges = change.catch(() => undefined);
-    return change;
+  }
+
+  /** Favourite changes run one after another, each on the list the one before left. */
+  private queueFavourites(step: () => Promise<void>): Promise<void> {
+    const run = this.favouriteChanges.then(step);
+    this.favouriteChanges = run.catch(() => undefined);
+    return run;
   }
 
   /**
-   * As the engine's `set`; a device write that fails is also logged, since what the user chose then
-   * lasts only until the app ends.
+   * The favourites as the device holds them, another tab's changes included; this tab's own list
+   * when the device cannot tell, or holds less than a change of this tab that it failed to keep.
+   */
+  private async latestFavourites(): Promise<readonly number[]> {
+    const held = await this.get(FAVOURITES);
+    // A list that is not one (set by hand elsewhere) is replaced rather than crashed on.
+    const favourites = Array.isArray(held) ? (held as readonly number[]) : [];
+    if (this.unkept.has(FAVOURITES)) return favourites;
+    try {
+      const entry = await this.device.getItem(FAVOURITES);
+      return entry ? readFavourites(JSON.parse(entry)) : favourites;
+    } catch (error) {
+      log.error("[DataStore]", `${FAVOURITES}:`, "stored list unreadable:", error);
+      return favourites;
+    }
+  }
+
+  /** Another tab changed the favourites: this tab's memory copy and snapshot follow. */
+  private async followStored(): Promise<void> {
+    const latest = await this.latestFavourites();
+    this.table[FAVOURITES].data = latest;
+    this.publish(FAVOURITES, latest);
+  }
+
+  /**
+   * As the engine's `set`. The user's choices come before kept feeds: when the device refuses a
+   * write of the favourites or filters (a full store), the kept feed copies are dropped, since the
+   * shipped ones still answer, and the write is tried again. A write that fails still is logged,
+   * and for a choice the user is told (`choicesNotKept`), since it then lasts only until the app
+   * ends.
    */
   override async set(key: string, value: unknown): Promise<void> {
     // The engine takes the value into memory at once; subscribers hear of it before the device write.
@@ -163,11 +206,50 @@ export class DataStore extends Storage {
     this.publish(key, value);
     try {
       await written;
+      this.unkept.delete(key);
     } catch (error) {
-      if (key in this.table) {
-        log.warn("[DataStore]", `${key}:`, "not kept on the device:", error);
+      if (!(key in this.table)) throw error;
+      const choice = CHOICES.has(key);
+      if (choice && (await this.setWithRoom(key, value))) {
+        this.unkept.delete(key);
+        return;
+      }
+      log.warn("[DataStore]", `${key}:`, "not kept on the device:", error);
+      if (choice) {
+        this.unkept.add(key);
+        this.tellNotKept();
       }
       throw error;
+    }
+  }
+
+  /** How many writes of the user's choices the device has refused so far. */
+  choicesNotKept(): number {
+    return this.notKept;
+  }
+
+  /** Calls the listener whenever a write of the user's choices was refused; returns the undo. */
+  onChoicesNotKept(listener: () => void): () => void {
+    this.notKeptListeners.add(listener);
+    return () => {
+      this.notKeptListeners.delete(listener);
+    };
+  }
+
+  private tellNotKept(): void {
+    this.notKept += 1;
+    for (const listener of [...this.notKeptListeners]) listener();
+  }
+
+  private async setWithRoom(key: string, value: unknown): Promise<boolean> {
+    log.warn("[DataStore]", `${key}:`, "device store refused the write; dropping the kept feeds");
+    const feeds = [...FEED_KEYS].map((feed) => this.device.removeItem(feed).catch(() => undefined));
+    await Promise.all(feeds);
+    try {
+      await super.set(key, value);
+      return true;
+    } catch {
+      return false;
     }
   }
 

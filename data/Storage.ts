@@ -9,6 +9,11 @@ export interface DeviceStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Reports entries changed by another writer of the same store (another browser tab), by key;
+   * null when that writer cleared them all. Returns the undo.
+   */
+  watch?(listener: (key: string | null) => void): () => void;
 }
 
 export type HttpClient = (url: string, init: RequestInit) => Promise<Response>;
@@ -95,7 +100,7 @@ export class Storage {
   private readonly stores = new Map<string, StoreConfig>();
   /** Each fallback as it shipped; callers may change the handed-out fallback in place. */
   private readonly pristineFallbacks = new Map<string, unknown>();
-  private readonly device: DeviceStore;
+  protected readonly device: DeviceStore;
   private readonly http: HttpClient;
   private readonly timeoutMs: number;
   private readonly firstAnswerMs: number;
@@ -238,8 +243,10 @@ export class Storage {
         log.info("[Storage] remote:", key, `load ${records.length} records`);
       }
       if (store.persist) {
-        if (store.debug) log.info("[Storage] remote: persist", key, text.length);
-        this.writeUnwatched(key, keptEntry(text, reply.validator));
+        // Kept as the value read, not as received: padding and dropped records take no room.
+        const kept = (store.encode ?? JSON.stringify)(value);
+        if (store.debug) log.info("[Storage] remote: persist", key, kept.length);
+        this.writeUnwatched(key, keptEntry(kept, reply.validator));
       }
       store.data = value;
       store.validator = reply.validator;

@@ -46,6 +46,13 @@ const en = {
   faq_empty: "No questions and answers here yet.",
   new_version: "A new version of the app is ready.",
   reload: "Reload",
+  choice_not_kept:
+    "Your choice could not be saved on this device, so it lasts only until the app is closed.",
+  // Parts of the app that cannot be shown.
+  text_unavailable: "Cannot show this text.",
+  screen_unavailable: "This page could not be shown.",
+  screen_unavailable_hint: "Check your connection and try again.",
+  try_again: "Try again",
   not_found: "Not found",
   no_such_page: "There is no page at this address.",
   no_such_act: "This act is not in the line-up.",
@@ -93,6 +100,12 @@ const de: Record<TranslationKey, string> = {
   faq_empty: "Hier gibt es noch keine Fragen und Antworten.",
   new_version: "Eine neue Version der App ist bereit.",
   reload: "Neu laden",
+  choice_not_kept:
+    "Deine Auswahl konnte auf diesem Gerät nicht gespeichert werden und gilt nur, bis die App geschlossen wird.",
+  text_unavailable: "Dieser Text kann nicht angezeigt werden.",
+  screen_unavailable: "Diese Seite konnte nicht angezeigt werden.",
+  screen_unavailable_hint: "Prüfe deine Verbindung und versuche es noch einmal.",
+  try_again: "Nochmal versuchen",
   not_found: "Nicht gefunden",
   no_such_page: "Unter dieser Adresse gibt es keine Seite.",
   no_such_act: "Dieser Act ist nicht im Lineup.",

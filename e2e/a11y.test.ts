@@ -343,6 +343,15 @@ test("cashless", async () => {
   const { page } = app;
   await openSection(page, "CASHLESS");
   await page.frameLocator("iframe").getByText("€ 23,50").waitFor();
+  // The portal runs apart from the app's page, and the browser's Tab passes over such a frame
+  // while its page holds no control. The card vendor's portal has its forms; the stand-in gets one.
+  await page
+    .frames()[1]
+    .evaluate(() =>
+      document.body.append(
+        Object.assign(document.createElement("button"), { textContent: "Aufladen" }),
+      ),
+    );
   await settle(page);
   const stops = await checkScreen(page, "cashless");
   includesAll(

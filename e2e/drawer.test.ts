@@ -50,6 +50,9 @@ async function dragMouse(page: Page, points: [number, number][]) {
 
 test("the menu button opens the drawer with its entries and closes it again", async () => {
   const { page } = app;
+  // On a busy machine the app may not have drawn its background yet; a frame callback that found
+  // no box would throw and leave the tracking promise pending for ever.
+  await page.getByTestId("background-box").waitFor();
   const frames = trackBackground(page, 800);
   await menuButton(page).click();
   await entry(page, "NEWS").waitFor();

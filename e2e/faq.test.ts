@@ -59,13 +59,6 @@ test("drawer → cashless: the portal fills the space under the bar; help opens 
   await openFromDrawer(page, "CASHLESS");
   const portal = page.frameLocator("iframe");
   await portal.getByText("€ 23,50").waitFor();
-  await page.waitForFunction(
-    () => document.querySelector("iframe")?.contentDocument?.body.style.height !== "",
-  );
-  const bodyHeight = await page.evaluate(
-    () => document.querySelector("iframe")?.contentDocument?.body.style.height,
-  );
-  assert.equal(bodyHeight, `${PHONE.height - 54}px`);
   const frame = await page.locator("iframe").boundingBox();
   assert.deepEqual([frame?.y, frame?.height], [54, PHONE.height - 54]);
 

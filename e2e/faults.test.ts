@@ -49,8 +49,11 @@ async function openSection(page: Page, entry: string): Promise<void> {
 
 /** Searches the line-up and waits until the search has narrowed it (after the field's pause). */
 async function searchLineup(page: Page, title: string): Promise<void> {
-  await page.getByRole("button", { name: "Search", exact: true }).click();
-  await page.getByRole("textbox", { name: "Search acts" }).fill(title);
+  const field = page.getByRole("textbox", { name: "Search acts" });
+  if (!(await field.isVisible())) {
+    await page.getByRole("button", { name: "Search", exact: true }).click();
+  }
+  await field.fill(title);
   await page.waitForFunction((wanted) => {
     const labels = Array.from(document.querySelectorAll('[role="button"][aria-label]'))
       .map((el) => el.getAttribute("aria-label") ?? "")
@@ -189,6 +192,8 @@ interface ServerCase {
   shows: string;
   /** The news entry of the copy on the device afterwards. */
   kept: string;
+  /** A text that the copy on the device must not hold. */
+  notKept?: string;
   line: RegExp;
 }
 
@@ -237,11 +242,12 @@ const serverCases: ServerCase[] = [
     line: /^warning: \[Storage\] remote: NEWS error while parsing data feed without a single usable record$/,
   },
   {
-    // Valid JSON padded with blanks: shown, though too big for the device store to keep.
+    // Valid JSON padded with blanks: shown, and kept without the padding.
     name: "a body of 10 MB",
     faults: { hugeBytes: 10_000_000 },
     shows: FIRST_NEWS,
-    kept: LAST_GOOD,
+    kept: FIRST_NEWS,
+    notKept: "      ",
     line: /^log: \[Storage\] remote: NEWS received 99\d{5}$/,
   },
   {
@@ -249,6 +255,7 @@ const serverCases: ServerCase[] = [
     faults: { path: "/api/v0/news/", body: newsTitled(FRESH, brokenAmongGood) },
     shows: FRESH,
     kept: FRESH,
+    notKept: "FALSCHE ID",
     line: /^warning: \[DataStore\] NEWS: dropped record 1: invalid id$/,
   },
   {
@@ -283,6 +290,7 @@ describe("server faults: the last good copy stays on screen and on the device", 
       await expectQuorbinOnly(page);
       const kept = await page.evaluate(() => localStorage.getItem("NEWS") ?? "");
       assert.ok(kept.includes(c.kept), `the device keeps ${c.kept}`);
+      if (c.notKept) assert.ok(!kept.includes(c.notKept), `the device keeps no ${c.notKept}`);
       assert.deepEqual(app.errors, []);
     });
   }
@@ -341,6 +349,9 @@ test("a device store with garbage in every entry: the app starts, repairs and ke
   }
 });
 
+const NOT_KEPT =
+  "Your choice could not be saved on this device, so it lasts only until the app is closed.";
+
 /** A device store that refuses every write, as a full one does. */
 function refuseWrites() {
   window.Storage.prototype.setItem = () => {
@@ -375,6 +386,11 @@ test("failing device writes: favourites and filters work for the session, the ke
         ),
       );
     }
+    // The app says so, in a line read out at once, until it is put away.
+    const notice = page.getByRole("alert");
+    await notice.getByText(NOT_KEPT).waitFor();
+    await notice.getByRole("button", { name: "OK" }).click();
+    await notice.waitFor({ state: "detached" });
     assert.deepEqual(app.errors, []);
 
     // What the device kept before is still there after a restart.
@@ -467,6 +483,159 @@ test("an FAQ without sections kept by an earlier version: the FAQ opens with the
       0,
       /^error: \[Storage\] cache: failed to decode local data FAQ feed without records and without "empty": true$/,
     );
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+/** Quorbin's start, from the built-in acts; the clock runs from two hours before it. */
+const QUORBIN_START = (
+  JSON.parse(readFileSync(path.join(FEEDS, "acts.json"), "utf8")) as {
+    data: { title: string; start: number }[];
+  }
+).data.find((act) => act.title === "Quorbin")!.start;
+
+/** Whether the device holds Quorbin as a favourite, and whether it holds Quorbin's reminder. */
+function quorbinKept(page: Page): Promise<{ favourite: boolean; reminder: boolean }> {
+  return page.evaluate(() => ({
+    favourite: (JSON.parse(localStorage.getItem("FAVOURITES") ?? "[]") as number[]).includes(594),
+    reminder: (localStorage.getItem("tamberlo.scheduled") ?? "").includes('"playing-soon-594"'),
+  }));
+}
+
+test("a star tapped just before a reload: the favourite and its reminder are both kept, or both gone", async () => {
+  const app = await openApp({
+    permissions: ["notifications"],
+    prepare: async (page) => {
+      await page.clock.install({ time: new Date((QUORBIN_START - 2 * 60 * 60) * 1000) });
+      await page.clock.resume();
+    },
+  });
+  try {
+    const { page } = app;
+    await card(page, FIRST_NEWS).waitFor();
+    await openSection(page, "LINEUP");
+    await searchLineup(page, "Quorbin");
+    // The reload comes within the star's fade.
+    await page.getByRole("button", { name: "Add to favourites" }).click();
+    await page.reload();
+    assert.deepEqual(await quorbinKept(page), { favourite: true, reminder: true });
+
+    await openSection(page, "LINEUP");
+    await searchLineup(page, "Quorbin");
+    await page.getByRole("button", { name: "Remove from favourites" }).click();
+    await page.reload();
+    assert.deepEqual(await quorbinKept(page), { favourite: false, reminder: false });
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+/**
+ * Fills the device store to its quota before the first load only: the feeds as an earlier version
+ * kept them (the server's text, padded), and other data in all the room that is left.
+ */
+function fillStore(feeds: Record<string, string>) {
+  if (sessionStorage.getItem("seeded")) return;
+  sessionStorage.setItem("seeded", "1");
+  for (const [key, text] of Object.entries(feeds)) localStorage.setItem(key, text);
+  let filler = 0;
+  for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
+    for (;;) {
+      try {
+        localStorage.setItem(`other-${filler}`, "x".repeat(size));
+        filler += 1;
+      } catch {
+        break;
+      }
+    }
+  }
+}
+
+test("a device store full of kept feeds: the feeds make room for the favourite and filter", async () => {
+  const padded = (file: string) =>
+    readFileSync(path.join(FEEDS, file), "utf8").padEnd(1_000_000, " ");
+  const feeds = { ACTS: padded("acts.json"), NEWS: padded("news.json"), FAQ: padded("faq.json") };
+  const app = await openApp({
+    offline: true,
+    prepare: async (page) => {
+      await page.addInitScript(fillStore, feeds);
+    },
+  });
+  try {
+    const { page } = app;
+    await card(page, FIRST_NEWS).waitFor();
+    const from = app.logs.length;
+    await choicesSurviveReload(app);
+    await waitForLine(
+      app,
+      from,
+      /^warning: \[DataStore\] FAVOURITES: device store refused the write; dropping the kept feeds$/,
+    );
+    assert.equal(await page.getByRole("alert").count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
+/** Shows the act alone in the line-up, opening the line-up first unless its search is open. */
+async function findAct(page: Page, title: string): Promise<void> {
+  if (!(await page.getByRole("textbox", { name: "Search acts" }).isVisible())) {
+    await openSection(page, "LINEUP");
+  }
+  await searchLineup(page, title);
+}
+
+async function toggleStar(page: Page, title: string, now: "Add to" | "Remove from"): Promise<void> {
+  await findAct(page, title);
+  await page.getByRole("button", { name: `${now} favourites` }).click();
+  const then = now === "Add to" ? "Remove from" : "Add to";
+  await page.getByRole("button", { name: `${then} favourites` }).waitFor();
+}
+
+/** The favourites and the reminders on the device, as ids in ascending order. */
+function keptMarks(page: Page): Promise<{ favourites: number[]; reminders: number[] }> {
+  return page.evaluate(() => ({
+    favourites: (JSON.parse(localStorage.getItem("FAVOURITES") ?? "[]") as number[]).sort(),
+    reminders: Object.keys(JSON.parse(localStorage.getItem("tamberlo.scheduled") ?? "{}"))
+      .map((id) => Number(id.replace("playing-soon-", "")))
+      .sort(),
+  }));
+}
+
+test("two open tabs: every mark lands, and each tab's stars follow the other's", async () => {
+  // The clock of both tabs runs from before the festival, so every mark schedules its reminder.
+  const before = async (page: Page) => {
+    await page.clock.install({ time: new Date((QUORBIN_START - 2 * 24 * 60 * 60) * 1000) });
+    await page.clock.resume();
+  };
+  const app = await openApp({ permissions: ["notifications"], prepare: before });
+  try {
+    const a = app.page;
+    await card(a, FIRST_NEWS).waitFor();
+    const b = await app.context.newPage();
+    b.on("pageerror", (error) => app.errors.push(error.message));
+    await before(b);
+    await b.goto(a.url());
+    await card(b, FIRST_NEWS).waitFor();
+
+    await toggleStar(a, "GRANITE WOLVES", "Add to");
+    await toggleStar(b, "Funkenflug", "Add to");
+    await toggleStar(a, "Eisblume", "Add to");
+    const all = { favourites: [557, 638, 682], reminders: [557, 638, 682] };
+    assert.deepEqual(await keptMarks(a), all);
+
+    // Tab B shows tab A's marks without a reload, and an unmark there reaches tab A.
+    await findAct(b, "GRANITE WOLVES");
+    await b.getByRole("button", { name: "Remove from favourites" }).click();
+    await b.getByRole("button", { name: "Add to favourites" }).waitFor();
+    await findAct(a, "GRANITE WOLVES");
+    await a.getByRole("button", { name: "Add to favourites" }).waitFor();
+    assert.deepEqual(await keptMarks(a), { favourites: [557, 682], reminders: [557, 682] });
+    await findAct(a, "Funkenflug");
+    await a.getByRole("button", { name: "Remove from favourites" }).waitFor();
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

@@ -8,6 +8,7 @@ import { after, before, test } from "node:test";
 import ICAL from "ical.js";
 import type { Page } from "playwright-core";
 
+import { expectNoAxeViolations } from "./axe";
 import { openApp, type AppSession } from "./harness";
 
 /** Friday 16 June 2017, 19:30 in festival time (UTC+2). */
@@ -86,6 +87,7 @@ test("now and next shows per stage the act playing and the next one, by festival
     "Now Lovely Landslide · 85 min left",
     "Next Schallmauer · in 95 min",
   ]);
+  await expectNoAxeViolations(page, "line-up with now and next");
   await app.shoot("now-next");
 });
 
@@ -115,6 +117,7 @@ test("three starred acts: the plan lists them by time with the clash on both, an
   await page.getByText("Clashes with Firnlicht for 45 min").waitFor();
   await page.getByText("Clashes with Die Feldhasen for 45 min").waitFor();
   assert.equal(await page.getByText(/Clashes with/).count(), 2);
+  await expectNoAxeViolations(page, "plan");
   await app.shoot("plan");
 
   const [download] = await Promise.all([

@@ -121,6 +121,19 @@ describe("FavouriteButton", () => {
     expect(star().props.accessibilityState?.checked).toBeUndefined();
   });
 
+  it("schedules the alert once the favourite is on the device, and cancels it once the unmark is", async () => {
+    const onDevice: (string | null)[] = [];
+    const look = async () => void onDevice.push(await AsyncStorage.getItem(FAVOURITES));
+    jest.mocked(messaging.schedule).mockImplementationOnce(look);
+    jest.mocked(messaging.cancel).mockImplementationOnce(look);
+    render(<FavouriteButton act={actStarting(nowSeconds() + 120 * 60)} />);
+    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    await waitFor(() => expect(onDevice).toHaveLength(1));
+    fireEvent.press(await screen.findByLabelText("Remove from favourites"));
+    await waitFor(() => expect(onDevice).toHaveLength(2));
+    expect(onDevice).toEqual(["[594]", "[]"]);
+  });
+
   it("after two rapid taps it shows what the store holds, read after a slow save", async () => {
     const saves: number[][] = [];
     const slowSave = async (id: number, on: boolean) => {

@@ -57,22 +57,28 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
   /** The reminder held back while the visitor reads why the app asks. */
   private waitingReminder: NotificationRecord | null = null;
 
+  private stopFollowing: (() => void) | null = null;
+
   override componentDidMount(): void {
     this.mounted = true;
-    this.updateFavouriteStatus().catch((error) =>
-      log.error("[Favourite] reading failed", this.props.act.id, error),
-    );
+    this.showStored();
+    // Marks made elsewhere (another star of the act, another browser tab) show here too.
+    this.stopFollowing = dataStore.subscribe(FAVOURITES, () => this.showStored());
   }
 
   override componentDidUpdate(previous: FavouriteButtonProps): void {
-    if (previous.act.id === this.props.act.id) return;
-    this.updateFavouriteStatus().catch((error) =>
-      log.error("[Favourite] reading failed", this.props.act.id, error),
-    );
+    if (previous.act.id !== this.props.act.id) this.showStored();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.stopFollowing?.();
+  }
+
+  private showStored(): void {
+    this.updateFavouriteStatus().catch((error) =>
+      log.error("[Favourite] reading failed", this.props.act.id, error),
+    );
   }
 
   /** Reads the store's favourites list and shows whether it holds the act. */
@@ -93,14 +99,33 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
     const { act, onToggle } = this.props;
     const favourite = !this.state.isFavourite;
     Analytics.event("toggle_favourite", { favourite, act: act.id });
+    // Saved at once, the fade meanwhile: an app closed during the fade keeps the choice.
+    this.updateAnimated(act.id, this.save(act, favourite, onToggle));
+  };
+
+  /**
+   * Saves the new status, then schedules or cancels the act's reminder: the reminder follows only a
+   * saved change, so the two never disagree, whenever the app is closed. Saved even when a second
+   * tap came before the star flipped: that tap repeats the same change.
+   */
+  private async save(
+    act: FavouriteButtonProps["act"],
+    favourite: boolean,
+    save?: FavouriteSave,
+  ): Promise<void> {
+    try {
+      await (save ? save(act.id, favourite) : dataStore.setFavourite(act.id, favourite));
+    } catch (error) {
+      log.error("[Favourite] saving failed", act.id, error);
+      return;
+    }
     if (favourite) {
       const reminder = reminderFor(act);
       if (reminder) this.remind(reminder);
     } else {
       Notify.cancel(reminderId(act.id));
     }
-    this.updateAnimated(act.id, favourite, onToggle);
-  };
+  }
 
   /** Schedules the reminder; the first one of a run that can still come asks for the permission. */
   private remind(reminder: NotificationRecord): void {
@@ -142,20 +167,18 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
     void reminderConsent.openSettings();
   };
 
-  // The star's motion is decorative: it must not hold back work waiting for interactions.
-  private updateAnimated(actId: number, favourite: boolean, save?: FavouriteSave): void {
+  /**
+   * Fades the star out, and once the save is done shows the stored status and springs back. The
+   * motion is decorative: it must not hold back work waiting for interactions.
+   */
+  private updateAnimated(actId: number, saved: Promise<void>): void {
     Animated.timing(this.toggleAnim, {
       toValue: 0,
       duration: 125,
       isInteraction: false,
       useNativeDriver: NATIVE_DRIVER,
     }).start(async () => {
-      // Saved even when a second tap cut the fade short: that tap repeats the same change.
-      try {
-        await (save ? save(actId, favourite) : dataStore.setFavourite(actId, favourite));
-      } catch (error) {
-        log.error("[Favourite] saving failed", actId, error);
-      }
+      await saved;
       try {
         await this.updateFavouriteStatus();
       } catch (error) {

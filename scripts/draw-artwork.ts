@@ -1,5 +1,6 @@
 // Draws the app's artwork into assets/images/ from SVG: background, logo, date line, notification
-// icon and the area plan in two sizes. Texts use the app's own slab font (assets/fonts).
+// icon, the area plan in two sizes, and the app's icons (phone icon, Android adaptive icon, splash
+// mark, and the browser's icons and favicon). Texts use the app's own slab font (assets/fonts).
 // Run: npx tsx scripts/draw-artwork.ts
 import { mkdirSync, writeFileSync } from "node:fs";
 import os from "node:os";
@@ -139,16 +140,50 @@ function dateLocation(): string {
   );
 }
 
-/** A white slab "T" under a star spark: the platform tints it, so only its shape counts. */
+/** The festival's mark in a 96 × 96 box: a slab "T" under a star spark. */
+const MARK = `<path d="M 14 16 H 82 V 36 H 74 V 28 H 56 V 74 H 64 V 84 H 32 V 74 H 40 V 28 H 22 V 36 H 14 Z"/>
+<path d="M 80 46 L 83 54 L 91 57 L 83 60 L 80 68 L 77 60 L 69 57 L 77 54 Z"/>`;
+
+/** The mark in white: the platform tints it, so only its shape counts. */
 function notificationIcon(): string {
-  return svg(
-    96,
-    96,
-    `<g fill="#ffffff">
-  <path d="M 14 16 H 82 V 36 H 74 V 28 H 56 V 74 H 64 V 84 H 32 V 74 H 40 V 28 H 22 V 36 H 14 Z"/>
-  <path d="M 80 46 L 83 54 L 91 57 L 83 60 L 80 68 L 77 60 L 69 57 L 77 54 Z"/>
-</g>`,
-  );
+  return svg(96, 96, `<g fill="#ffffff">${MARK}</g>`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// App icons: the festival's slab "T" with its star spark in yellow on the dark red of the bar.
+
+/** The mark, `share` of the width of a `size` square, centred, with a dark offset shadow. */
+function mark(size: number, share: number): string {
+  const scale = (size * share) / 96;
+  const at = (size - 96 * scale) / 2;
+  const shadow = Math.max(1, size / 170);
+  return `<g transform="translate(${at + shadow} ${at + shadow}) scale(${scale})" fill="${C.deep}" opacity="0.6">${MARK}</g>
+<g transform="translate(${at} ${at}) scale(${scale})" fill="${C.highlight}">${MARK}</g>`;
+}
+
+/** A full square in the bar's red with a glow, so no platform shows a transparent edge. */
+function iconGround(size: number): string {
+  return `<defs><radialGradient id="glow" cx="0.5" cy="0.4" r="0.7">
+  <stop offset="0" stop-color="${C.accent}"/>
+  <stop offset="0.6" stop-color="${C.primary}"/>
+  <stop offset="1" stop-color="${C.primaryDark}"/>
+</radialGradient></defs>
+<rect width="${size}" height="${size}" fill="url(#glow)"/>`;
+}
+
+/** Store and home-screen icon, also the browser's 192 and 512 px icons and the favicon. */
+function appIcon(size: number): string {
+  return svg(size, size, `${iconGround(size)}${mark(size, 0.64)}`);
+}
+
+/** Android's adaptive foreground and the splash mark: transparent, the mark inside the safe zone. */
+function markOnly(size: number): string {
+  return svg(size, size, mark(size, 0.5));
+}
+
+/** A maskable browser icon: the ground fills the square, the mark stays in the central circle. */
+function maskableIcon(size: number): string {
+  return svg(size, size, `${iconGround(size)}${mark(size, 0.5)}`);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -375,6 +410,13 @@ async function main(): Promise<void> {
   await png("notification_icon.png", notificationIcon());
   await jpeg("map_2500x3450.jpg", areaPlan(2500, 3450));
   await jpeg("map.jpg", areaPlan(4000, 5520));
+  await png("icon.png", appIcon(1024));
+  await png("adaptive-icon.png", markOnly(1024));
+  await png("splash-icon.png", markOnly(1024));
+  await png("icon-192.png", appIcon(192));
+  await png("icon-512.png", appIcon(512));
+  await png("icon-maskable-512.png", maskableIcon(512));
+  await png("favicon.png", appIcon(48));
 }
 
 main().catch((error: unknown) => {

@@ -7,4 +7,5 @@ bash scripts/ensure-chromium.sh
 port=${E2E_PORT:-8181}
 bash scripts/export-web.sh dist-e2e "http://127.0.0.1:$port"
 if [ $# -eq 0 ]; then set -- e2e/*.test.ts; fi
-E2E_PORT=$port E2E_WEB_DIR=dist-e2e node --import tsx --test --test-concurrency=1 "$@"
+# A journey file that hangs fails after ten minutes instead of holding the run up.
+E2E_PORT=$port E2E_WEB_DIR=dist-e2e node --import tsx --test --test-concurrency=1 --test-timeout=600000 "$@"

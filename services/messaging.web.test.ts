@@ -217,3 +217,51 @@ describe("showing and clicking", () => {
     expect(logged.lines.every((entry) => entry.level === "warn")).toBe(true);
   });
 });
+
+describe("two open tabs", () => {
+  /** Tabs sharing one storage; `wrote` tells the others of a change, as the storage event does. */
+  function tabs() {
+    const heard = new Map<number, (key: string | null) => void>();
+    const open = (overrides: Partial<BrowserEnv> = {}) => {
+      const tab = heard.size;
+      heard.set(tab, () => {});
+      const page = new BrowserMessaging({
+        ...env,
+        ...overrides,
+        watch: (listener) => {
+          heard.set(tab, listener);
+          return () => heard.delete(tab);
+        },
+      });
+      page.getInitialNotification();
+      const wrote = () =>
+        heard.forEach((listener, other) => other !== tab && listener(SCHEDULE_KEY));
+      return { page, wrote };
+    };
+    return open;
+  }
+
+  it("a tab shows what another scheduled, once, even when the other's timers are gone", async () => {
+    const open = tabs();
+    const closed = open({ setTimer: () => 0 });
+    open();
+    await closed.page.schedule({ ...alert, fire_date: Date.now() + MINUTE });
+    closed.wrote();
+    jest.advanceTimersByTime(MINUTE);
+    expect(shownIds()).toEqual(["playing-soon-12"]);
+  });
+
+  it("both tabs open: the alert shows once; one cancelled in another tab does not show", async () => {
+    const open = tabs();
+    const a = open();
+    const b = open();
+    await a.page.schedule({ ...alert, fire_date: Date.now() + MINUTE });
+    a.wrote();
+    await b.page.schedule({ ...alert, id: "playing-soon-13", fire_date: Date.now() + MINUTE });
+    b.wrote();
+    await a.page.cancel("playing-soon-13");
+    a.wrote();
+    jest.advanceTimersByTime(MINUTE);
+    expect(shownIds()).toEqual(["playing-soon-12"]);
+  });
+});

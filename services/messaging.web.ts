@@ -34,6 +34,8 @@ export interface BrowserEnv {
   setTimer(run: () => void, ms: number): unknown;
   clearTimer(timer: unknown): void;
   focus(): void;
+  /** Reports keys of the storage that another tab changed (null: all cleared); returns the undo. */
+  watch?(listener: (key: string | null) => void): () => void;
 }
 
 type Listener = (message: IncomingMessage, finish: () => void) => void;
@@ -54,6 +56,13 @@ function browserEnv(): BrowserEnv {
     setTimer: (run, ms) => setTimeout(run, ms),
     clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
     focus: () => scope.focus?.(),
+    watch: (listener) => {
+      const onStorage = (event: StorageEvent) => {
+        if (event.storageArea === storage) listener(event.key);
+      };
+      scope.addEventListener?.("storage", onStorage);
+      return () => scope.removeEventListener?.("storage", onStorage);
+    },
   };
 }
 
@@ -145,6 +154,10 @@ export class BrowserMessaging implements MessagingPlatform {
   private restore(): void {
     if (this.restored) return;
     this.restored = true;
+    // Lives as long as the page, like the timers.
+    this.browser.watch?.((key) => {
+      if (key === SCHEDULE_KEY || key === null) this.follow();
+    });
     const now = this.browser.now();
     const kept = new Map<string, Scheduled>();
     for (const [id, record] of this.read()) {
@@ -156,6 +169,18 @@ export class BrowserMessaging implements MessagingPlatform {
       }
     }
     this.write(kept);
+  }
+
+  /**
+   * Another tab changed the schedule: what it cancelled loses its timer here, what it scheduled
+   * gets one, so an alert comes while any tab of the app is open. A due alert is shown once: the
+   * first tab to fire it takes it off the schedule.
+   */
+  private follow(): void {
+    const schedule = this.read();
+    for (const id of [...this.timers.keys()]) if (!schedule.has(id)) this.disarm(id);
+    const now = this.browser.now();
+    for (const record of schedule.values()) if (record.fire_date > now) this.arm(record);
   }
 
   private arm(record: Scheduled): void {

@@ -1,0 +1,16 @@
+// The modules whose values differ on Android (bar title, logo rise, ripple, hardware back button),
+// once more under jest-expo's Android preset; the main run uses the iOS one.
+const base = require("./jest.config");
+
+module.exports = {
+  ...base,
+  preset: "jest-expo/android",
+  testMatch: [
+    "<rootDir>/ui/TitleBar.test.tsx",
+    "<rootDir>/ui/ripple.test.ts",
+    "<rootDir>/ui/systemBars.test.tsx",
+    "<rootDir>/content/introMotion.test.ts",
+    "<rootDir>/content/IntroScreen.test.tsx",
+    "<rootDir>/app/backButton.test.ts",
+  ],
+};
