@@ -1,16 +1,15 @@
 import { DarkTheme, NavigationContainer, type Theme } from "@react-navigation/native";
-import { useFonts } from "expo-font";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { dataStore } from "../data/DataStore";
 import { t } from "../data/i18n";
 import { useChoicesNotKept } from "../data/useChoicesNotKept";
 import { Shades } from "../theme/theme";
 import { Drawer } from "../ui/Drawer";
 import { useFrame } from "../ui/frame";
 import { Notice } from "../ui/Notice";
-import { FONT_FILES } from "../theme/fonts";
 import { GestureRoot } from "./GestureRoot";
 import { documentTitle, linking } from "./linking";
 import { backgroundLeft } from "./parallax";
@@ -18,6 +17,7 @@ import { RootStack } from "./RootStack";
 import { navigationRef } from "../ui/router";
 import { preloadScreens } from "./screens";
 import { startServices } from "./startup";
+import { useAppFonts } from "./useAppFonts";
 
 const PRELOAD_DELAY_MS = 2000;
 const BACKGROUND = require("../assets/images/background.jpg");
@@ -32,15 +32,19 @@ const navigationTheme: Theme = {
 export function AppRoot() {
   const [drawerPos] = useState(() => new Animated.Value(0));
   const frame = useFrame();
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const fontsReady = useAppFonts();
   const stopServices = useRef<(() => void) | null>(null);
   const notKept = useChoicesNotKept();
   // The services start once the scene tree has been drawn, and end with the root.
   const onReady = () => {
     if (stopServices.current) return;
     stopServices.current = startServices();
-    // The other screens' code (loaded apart in the browser) follows once the first screen is up.
-    setTimeout(preloadScreens, PRELOAD_DELAY_MS);
+    // The other screens' code and the built-in feeds they fall back on (loaded apart in the
+    // browser) follow once the first screen is up, so they are at hand when the network is gone.
+    setTimeout(() => {
+      preloadScreens();
+      void dataStore.loadFallbacks();
+    }, PRELOAD_DELAY_MS);
   };
   useEffect(
     () => () => {
@@ -78,7 +82,7 @@ export function AppRoot() {
               <View style={[styles.side, { right: 0, width: frame.left }]} />
             </>
           ) : null}
-          {fontsLoaded || fontError ? (
+          {fontsReady ? (
             <View
               style={[styles.layer, { left: frame.left, width: frame.width }]}
               testID="app-frame"

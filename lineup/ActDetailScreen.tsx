@@ -22,6 +22,7 @@ import { useFrame } from "../ui/frame";
 import { NATIVE_DRIVER } from "../ui/nativeDriver";
 import { ActActions } from "./ActActions";
 import { FavouriteButton, type FavouriteSave } from "./FavouriteButton";
+import { t } from "../data/i18n";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
@@ -141,7 +142,7 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
           <MetaRow icon="date-range">{formatDate(act.date, "dddd, D. MMMM")}</MetaRow>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={label === "" ? "Area plan" : label}
+            accessibilityLabel={label === "" ? t("area_plan") : label}
             onPress={openAreaPlan}
             style={styles.row}
           >
