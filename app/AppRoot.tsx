@@ -1,20 +1,20 @@
 import { DarkTheme, NavigationContainer, type Theme } from "@react-navigation/native";
-import { useFonts } from "expo-font";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { dataStore } from "../data/DataStore";
 import { t } from "../data/i18n";
 import { useChoicesNotKept } from "../data/useChoicesNotKept";
 import { Drawer } from "../ui/Drawer";
 import { Notice } from "../ui/Notice";
-import { FONT_FILES } from "../theme/fonts";
 import { GestureRoot } from "./GestureRoot";
 import { backgroundLeft } from "./parallax";
 import { RootStack } from "./RootStack";
 import { navigationRef } from "../ui/router";
 import { preloadScreens } from "./screens";
 import { startServices } from "./startup";
+import { useAppFonts } from "./useAppFonts";
 
 const PRELOAD_DELAY_MS = 2000;
 const BACKGROUND = require("../assets/images/background.jpg");
@@ -28,15 +28,19 @@ const navigationTheme: Theme = {
 /** The app's root: the background picture with the drawer parallax, and the scene tree above it. */
 export function AppRoot() {
   const [drawerPos] = useState(() => new Animated.Value(0));
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const fontsReady = useAppFonts();
   const stopServices = useRef<(() => void) | null>(null);
   const notKept = useChoicesNotKept();
   // The services start once the scene tree has been drawn, and end with the root.
   const onReady = () => {
     if (stopServices.current) return;
     stopServices.current = startServices();
-    // The other screens' code (loaded apart in the browser) follows once the first screen is up.
-    setTimeout(preloadScreens, PRELOAD_DELAY_MS);
+    // The other screens' code and the built-in feeds they fall back on (loaded apart in the
+    // browser) follow once the first screen is up, so they are at hand when the network is gone.
+    setTimeout(() => {
+      preloadScreens();
+      void dataStore.loadFallbacks();
+    }, PRELOAD_DELAY_MS);
   };
   useEffect(
     () => () => {
@@ -68,7 +72,7 @@ export function AppRoot() {
               style={styles.picture}
             />
           </Animated.View>
-          {fontsLoaded || fontError ? (
+          {fontsReady ? (
             <View style={styles.layer}>
               <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onReady}>
                 <Drawer onTween={(ratio) => drawerPos.setValue(ratio)}>

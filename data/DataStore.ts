@@ -1,13 +1,12 @@
 // The festival's one data store: the three feeds, the favourites list and the line-up filters, each
 // kept in memory and on the device, the feeds also fetched from the content server.
-import actsFeed from "../assets/feeds/acts.json";
-import faqFeed from "../assets/feeds/faq.json";
 import newsFeed from "../assets/feeds/news.json";
 import { deviceStore } from "./deviceStore";
 import { deviceLocale } from "./locale";
 import { log } from "./log";
-import type { Act, ActsFeed, FaqFeed, NewsFeed } from "./records";
+import type { Act, NewsFeed } from "./records";
 import { feedRecords } from "./feedRecords";
+import { loadShippedActs, loadShippedFaq } from "./shippedFeeds";
 import {
   isPresent,
   Storage,
@@ -66,14 +65,14 @@ function storeTable(host: string): Record<StoreKey, StoreConfig> {
       debug: true,
       remote: { get: `${host}/api/v0/acts/` },
       persist: true,
-      fallback: actsFeed as unknown as ActsFeed,
+      loadFallback: loadShippedActs,
       decode: feedDecoder(ACTS, checkAct),
     },
     [FAQ]: {
       debug: false,
       remote: { get: `${host}/api/v0/faq/` },
       persist: true,
-      fallback: faqFeed as FaqFeed,
+      loadFallback: loadShippedFaq,
       decode: feedDecoder(FAQ, checkFaqSection),
     },
     [NEWS]: {

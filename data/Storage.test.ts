@@ -112,6 +112,54 @@ describe("get", () => {
     expect(lines("info")).toContain("[Storage] cache: l1 hit ACTS");
   });
 
+  describe("a fallback that ships apart", () => {
+    const shipped = { last_modified: 0, data: [{ id: 7 }] };
+    function lazySetup(host: string, load: () => Promise<unknown>) {
+      const loads: string[] = [];
+      const storage = new Storage(
+        {
+          ACTS: {
+            remote: { get: `${host}/api/v0/acts/` },
+            persist: true,
+            loadFallback: () => {
+              loads.push("ACTS");
+              return load();
+            },
+          },
+        },
+        { device: memoryDevice().device, http: nodeFetch },
+      );
+      return { storage, loads };
+    }
+
+    it("is not loaded while the server answers, and is loaded once when it is down", async () => {
+      const up = lazySetup(server.url, async () => shipped);
+      expect(await up.storage.get("ACTS")).toMatchObject({ data: [{ id: 594 }] });
+      expect(up.loads).toEqual([]);
+
+      const down = lazySetup(downUrl, async () => shipped);
+      expect(await down.storage.get("ACTS")).toEqual(shipped);
+      const again = await down.storage.get("ACTS", true);
+      expect(again).toEqual(shipped);
+      expect(await down.storage.get("ACTS", true)).toBe(again);
+      expect(down.loads).toEqual(["ACTS"]);
+    });
+
+    it("answers nothing, logged, when it cannot be loaded, and loads on the next read", async () => {
+      let fail = true;
+      const { storage } = lazySetup(downUrl, async () => {
+        if (fail) throw new Error("chunk not reachable");
+        return shipped;
+      });
+      expect(await storage.get("ACTS")).toBeUndefined();
+      expect(lines("error")).toContain(
+        "[Storage] get: ACTS bundled data not loaded chunk not reachable",
+      );
+      fail = false;
+      expect(await storage.get("ACTS")).toEqual(shipped);
+    });
+  });
+
   it("answers the fallback on every call while the server is down and nothing is cached", async () => {
     const { storage, stores, requests } = setup({ host: downUrl });
     for (const refresh of [true, true, false]) {

@@ -24,6 +24,11 @@ export interface StoreConfig {
   persist?: boolean;
   data?: unknown;
   fallback?: unknown;
+  /**
+   * Loads a fallback that ships apart from the first script; it becomes `fallback` once loaded, on
+   * the first read that needs it.
+   */
+  loadFallback?: () => Promise<unknown>;
   decode?: (text: string) => unknown;
   encode?: (value: unknown) => string;
   /** The server's ETag of the memory copy, when the copy came from the server with one. */
@@ -78,6 +83,11 @@ export function readKeptEntry(entry: string): { text: string; validator?: string
   const end = entry.indexOf("\n");
   if (!entry.startsWith(VALIDATOR_LINE) || end < 0) return { text: entry };
   return { text: entry.slice(end + 1), validator: entry.slice(VALIDATOR_LINE.length, end) };
+}
+
+/** A store that has a fallback at hand or one that ships apart. */
+function hasFallback(store: StoreConfig): boolean {
+  return isPresent(store.fallback) || store.loadFallback !== undefined;
 }
 
 function cloneJson(value: unknown): unknown {
@@ -151,7 +161,7 @@ export class Storage {
       });
       // A first start on a slow network shows the shipped copy instead of nothing.
       const answer =
-        refresh || !isPresent(store.fallback) ? await remote : await this.withinFirstAnswer(remote);
+        refresh || !hasFallback(store) ? await remote : await this.withinFirstAnswer(remote);
       if (isPresent(answer)) return answer;
     }
 
@@ -163,11 +173,33 @@ export class Storage {
       }
     }
 
-    if (isPresent(store.fallback)) {
+    const fallback = await this.shippedFallback(key, store);
+    if (isPresent(fallback)) {
       if (store.debug) log.info("[Storage] get:", key, "falling back to bundled data");
-      return store.fallback;
+      return fallback;
     }
     return undefined;
+  }
+
+  /** Loads every fallback that ships apart, so that it is at hand before a read needs it. */
+  async loadFallbacks(): Promise<void> {
+    await Promise.all([...this.stores].map(([key, store]) => this.shippedFallback(key, store)));
+  }
+
+  /** The store's fallback, loaded first when it ships apart; a failed load counts as none. */
+  private async shippedFallback(key: string, store: StoreConfig): Promise<unknown> {
+    if (store.fallback === undefined && store.loadFallback) {
+      try {
+        const loaded = await store.loadFallback();
+        if (store.fallback === undefined) {
+          store.fallback = loaded;
+          this.pristineFallbacks.set(key, cloneJson(loaded));
+        }
+      } catch (error) {
+        log.error("[Storage] get:", key, "bundled data not loaded", message(error));
+      }
+    }
+    return store.fallback;
   }
 
   async getCached(key: string): Promise<unknown> {

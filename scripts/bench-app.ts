@@ -53,6 +53,15 @@ function exportWeb(dir: string, out: string, host: string): void {
   });
 }
 
+/** Our web app as it is deployed: the export with its manifest, icons and service worker. */
+function exportOurs(out: string, host: string): void {
+  execFileSync("bash", ["scripts/export-web.sh", out, host], {
+    cwd: REPO,
+    env: { ...process.env, TMPDIR: path.join(work, "tmp") },
+    stdio: "ignore",
+  });
+}
+
 /** A blank app of the same SDK, sharing this project's installed packages. */
 function buildBaseline(): string {
   const dir = path.join(work, "blank");
@@ -131,7 +140,14 @@ async function timeStart(
       }).observe(document, { subtree: true, childList: true, characterData: true });`,
   });
   await page.goto(url);
-  await page.waitForFunction("window.readyAt !== undefined", undefined, { timeout: 60_000 });
+  // A function, not a text: the app's Content-Security-Policy refuses evaluated strings.
+  await page.waitForFunction(
+    () => (window as { readyAt?: number }).readyAt !== undefined,
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
   const ms = (await page.evaluate("window.readyAt")) as number;
   const js = (await page.evaluate(
     `performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".js") && e.startTime < window.readyAt).map((e) => new URL(e.name).pathname)`,
@@ -348,10 +364,10 @@ async function main(): Promise<void> {
   mkdirSync(path.join(work, "tmp"), { recursive: true });
   const oursDir = path.join(work, "ours");
   console.log("Building the web exports (ours and a blank app)...");
-  exportWeb(REPO, oursDir, `http://127.0.0.1:${PORT}`);
+  exportOurs(oursDir, `http://127.0.0.1:${PORT}`);
   const baselineDir = buildBaseline();
   const longDir = path.join(work, "ours-2000");
-  exportWeb(REPO, longDir, `http://127.0.0.1:${LONG_PORT}`);
+  exportOurs(longDir, `http://127.0.0.1:${LONG_PORT}`);
 
   const ours = await startContentServer({ port: PORT, webDir: oursDir, quiet: true });
   const blank = await startContentServer({ port: BASE_PORT, webDir: baselineDir, quiet: true });

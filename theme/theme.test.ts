@@ -6,6 +6,18 @@ const lightness = (c: string) => Color(c).hsl().lightness();
 
 describe("derived colours", () => {
   it.each([
+    ["primaryLight", Colors.primaryLight, Color(Colors.primary).lighten(0.5).hex()],
+    ["black33", Shades.black33, Color(Colors.black).alpha(0.33).string()],
+    ["primaryDark1", Shades.primaryDark1, Color(Colors.primary).darken(0.1).hex()],
+    ["primaryDark2", Shades.primaryDark2, Color(Colors.primary).darken(0.2).hex()],
+    ["primaryLight1", Shades.primaryLight1, Color(Colors.primary).lighten(0.1).hex()],
+    ["primaryLight2", Shades.primaryLight2, Color(Colors.primary).lighten(0.2).hex()],
+    ["brandwagen badge", Stages.brandwagen.colors[0], Color(Colors.kestrelPink).lighten(0.1).hex()],
+  ])("%s is what the colour library derives", (_name, written, derived) => {
+    expect(written).toBe(derived);
+  });
+
+  it.each([
     ["primaryLight", Colors.primaryLight, 25.3],
     ["primaryDark1", Shades.primaryDark1, 15.2],
     ["primaryDark2", Shades.primaryDark2, 13.5],

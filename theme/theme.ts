@@ -1,19 +1,16 @@
-import Color from "color";
-
 import type { StageKey } from "../data/records";
 
-// Derived colours use the colour library's HSL rules: lighten(f) multiplies L by 1 + f, darken(f) by 1 - f.
-const lighten = (hex: string, f: number) => Color(hex).lighten(f).hex();
-const darken = (hex: string, f: number) => Color(hex).darken(f).hex();
-const withOpacity = (hex: string, a: number) => Color(hex).alpha(a).string();
-
+// Derived colours follow the colour library's HSL rules (lighten(f) multiplies L by 1 + f, darken(f)
+// by 1 - f, alpha(a) sets the opacity). They are written out here, so the app's start spends no time
+// and no script on the library; theme.test.ts derives each one with the library again.
 const primary = "#540205";
 
 export const Colors = {
   primary,
   primaryDark: "#3b1413",
   accent: "#931916",
-  primaryLight: lighten(primary, 0.5),
+  /** lighten(primary, 0.5) */
+  primaryLight: "#7E0308",
   highlight: "#ffce1d",
   white: "#f6f6f6",
   black: "#000000",
@@ -25,11 +22,16 @@ export const Colors = {
 } as const;
 
 export const Shades = {
-  black33: withOpacity(Colors.black, 0.33),
-  primaryDark1: darken(primary, 0.1),
-  primaryDark2: darken(primary, 0.2),
-  primaryLight1: lighten(primary, 0.1),
-  primaryLight2: lighten(primary, 0.2),
+  /** alpha(black, 0.33) */
+  black33: "rgba(0, 0, 0, 0.33)",
+  /** darken(primary, 0.1) */
+  primaryDark1: "#4C0205",
+  /** darken(primary, 0.2) */
+  primaryDark2: "#430204",
+  /** lighten(primary, 0.1) */
+  primaryLight1: "#5C0206",
+  /** lighten(primary, 0.2) */
+  primaryLight2: "#650206",
 } as const;
 
 export const Fonts = {
@@ -48,7 +50,8 @@ export const Stages: Record<StageKey, StageStyle> = {
   blue: { label: "Blue Stage", colors: [Colors.blue, Colors.white] },
   brandwagen: {
     label: "Kestrel Brandwagen",
-    colors: [lighten(Colors.kestrelPink, 0.1), Colors.white],
+    // lighten(kestrelPink, 0.1)
+    colors: ["#EB2049", Colors.white],
   },
   singer: { label: "Singer & Songwriter", colors: [Colors.highlight, Colors.primary] },
 };
