@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, StyleSheet, View, useWindowDimensions } from "react-native";
 
 import { NEWS } from "../data/DataStore";
+import { t } from "../data/i18n";
 import type { NewsEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
 import { afterInteractions } from "../ui/afterInteractions";
@@ -14,9 +15,8 @@ import { NewsList } from "./NewsList";
 const LOGO = require("../assets/images/tamberlo_logo.png");
 const DATE_LOCATION = require("../assets/images/date_location.png");
 
-/** What the two pictures of text say, for screen readers. */
+/** What the logo says, for screen readers; the dates picture reads from the translations. */
 const LOGO_TEXT = "Tamberlo";
-const DATE_LOCATION_TEXT = "14.–17. Juni 2017, Wiesengrund";
 
 const LOGO_HEIGHT = 100;
 const DATE_WIDTH = 260;
@@ -76,7 +76,7 @@ export function IntroScreen() {
             style={[styles.logo, { width: Math.max(0, window.width - 48) }, motion.logo]}
           />
         </View>
-        <View accessible accessibilityRole="image" accessibilityLabel={DATE_LOCATION_TEXT}>
+        <View accessible accessibilityRole="image" accessibilityLabel={t("festival_dates")}>
           <Animated.Image
             source={DATE_LOCATION}
             resizeMode="contain"

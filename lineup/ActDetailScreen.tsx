@@ -21,6 +21,7 @@ import { BEST_OF_QUORB } from "./actDetailSettings";
 import { NATIVE_DRIVER } from "../ui/nativeDriver";
 import { ActActions } from "./ActActions";
 import { FavouriteButton, type FavouriteSave } from "./FavouriteButton";
+import { t } from "../data/i18n";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
@@ -140,7 +141,7 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
           <MetaRow icon="date-range">{formatDate(act.date, "dddd, D. MMMM")}</MetaRow>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={label === "" ? "Area plan" : label}
+            accessibilityLabel={label === "" ? t("area_plan") : label}
             onPress={openAreaPlan}
             style={styles.row}
           >
