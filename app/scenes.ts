@@ -1,6 +1,7 @@
 import type { TextStyle, ViewStyle } from "react-native";
 
 import type { SceneKey, SceneRecord, SceneScreen } from "../ui/sceneTypes";
+import { NotFoundScreen } from "./NotFoundScreen";
 import * as Screens from "./screens";
 import { ButtonStyles, Colors, Fonts } from "../theme/theme";
 import { t } from "../data/i18n";
@@ -100,6 +101,11 @@ export const SCENES: { [K in SceneKey]: SceneEntry<K> } = {
       leftProps: ButtonStyles.overlay,
       rightProps: { color: Colors.primary },
     },
+  },
+  // An address that names no screen.
+  notFound: {
+    screen: NotFoundScreen,
+    record: { key: "notFound", leftProps: { color: Colors.primaryDark } },
   },
 };
 

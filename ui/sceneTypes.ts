@@ -49,6 +49,8 @@ export interface SceneParams {
   web: { url?: string };
   cashless: object;
   areaplan: { location?: string };
+  /** Any address the app has no page for, as the browser asked for it. */
+  notFound: { path?: string };
 }
 
 export type SceneKey = keyof SceneParams;
