@@ -6,18 +6,9 @@ import { Router } from "../ui/router";
 
 // The app was started by a tap on a reminder for the act with id 594 (given as text, as push
 // payloads do); the messaging platform is otherwise silent.
-jest.mock("../services/messaging", () => ({
-  messaging: {
-    getInitialNotification: jest.fn(async () => ({ click_action: "SHOW_ACT", act: "594" })),
-    getToken: jest.fn(async () => null),
-    onTokenRefresh: jest.fn(() => () => undefined),
-    onMessage: jest.fn(() => () => undefined),
-    requestPermission: jest.fn(async () => true),
-    showNow: jest.fn(async () => undefined),
-    schedule: jest.fn(async () => undefined),
-    cancel: jest.fn(async () => undefined),
-  },
-}));
+jest.mock("../services/messaging", () =>
+  jest.requireActual("../testing/messaging").module({ click_action: "SHOW_ACT", act: "594" }),
+);
 
 const order: string[] = [];
 jest.mock("../services/Analytics", () => {

@@ -6,10 +6,13 @@ import { DataStore, dataStore, FILTERS } from "../data/DataStore";
 import { deviceStore } from "../data/deviceStore";
 import { captureLog } from "../data/log";
 import type { FilterRecord } from "../data/records";
-import { Analytics } from "../services/Analytics";
 import { Router } from "../ui/router";
 import { LineupScreen } from "./LineupScreen";
 import { SearchToggle } from "./SearchToggle";
+import { clearReports, reports } from "../testing/analytics";
+
+// Reports go to a platform that keeps them for the test.
+jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
 
 // The phone is offline: the acts come from the built-in feed.
 jest.mock("../data/DataStore", () => {
@@ -54,7 +57,7 @@ let logs: ReturnType<typeof captureLog>;
 beforeEach(async () => {
   logs = captureLog();
   mockLanguage = "en";
-  Analytics.clearReports();
+  clearReports();
   await AsyncStorage.clear();
   await dataStore.clear();
 });
@@ -68,7 +71,7 @@ describe("LineupScreen", () => {
     render(lineup());
     const rows = await screen.findAllByLabelText(ROW);
     expect(rows[0].props.accessibilityLabel).toBe(FIRST_BY_TIME);
-    expect(Analytics.reports).toContainEqual({ kind: "screen", name: "lineup" });
+    expect(reports()).toContainEqual({ kind: "screen", name: "lineup" });
   });
 
   it("shows the best title match first for the bar's search text", async () => {
