@@ -9,7 +9,7 @@ import { Router } from "../ui/router";
 import type { BarProps } from "../ui/sceneTypes";
 import { ButtonStyles } from "../theme/theme";
 import { ActDetailScreen } from "./ActDetailScreen";
-import { BEST_OF_QUORB } from "./actDetailSettings";
+import { BEST_OF_QUORB } from "../data/settings";
 import { clearReports, reports } from "../testing/analytics";
 
 // Reports go to a platform that keeps them for the test.

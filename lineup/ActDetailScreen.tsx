@@ -16,7 +16,7 @@ import { ButtonStyles, Colors, Fonts, Shades } from "../theme/theme";
 import { HASSLE_ACT_TITLE, hassleStep } from "./actDetailHassle";
 import { headerHeight, stageLabel } from "./actDetailLayout";
 import { SHAKE_DURATION, SHAKE_END, SHAKE_MOTION, actHeaderMotion } from "./actDetailMotion";
-import { BEST_OF_QUORB } from "./actDetailSettings";
+import { BEST_OF_QUORB } from "../data/settings";
 import { useFrame } from "../ui/frame";
 import { NATIVE_DRIVER } from "../data/platform";
 import { ActActions } from "./ActActions";

@@ -13,6 +13,7 @@ import {
   type PanResponderGestureState,
 } from "react-native";
 
+import { FESTIVAL_DATES } from "../data/facts";
 import { STAGE_KEYS, type FilterRecord, type StageKey } from "../data/records";
 import { formatDate } from "../data/time";
 import { Inert } from "../ui/Inert";
@@ -30,7 +31,6 @@ const STAGE_LABELS: Record<StageKey, string> = {
   brandwagen: "Kestrel Brandwagen Stage",
   singer: "Singer & Songwriter Stage",
 };
-const FESTIVAL_DATES = ["2017-06-14", "2017-06-15", "2017-06-16", "2017-06-17"];
 
 function entrySections(): { section: FilterSection; entries: FilterEntry[] }[] {
   return [

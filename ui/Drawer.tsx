@@ -24,6 +24,7 @@ import type { SceneKey } from "./sceneTypes";
 import { useSystemBars } from "./systemBars";
 import { Colors, Fonts } from "../theme/theme";
 import { t } from "../data/i18n";
+import { APP_VERSION } from "../data/facts";
 
 // `step` places an entry in the menu's opening motion; the plan joins between the line-up and
 // the FAQ, so the five sections keep their own steps.
@@ -41,7 +42,7 @@ const LINKS: readonly { label: string; url: string }[] = [
   { label: "UPCOMING SHOWS", url: UPCOMING_SHOWS_URL },
 ];
 
-const VERSION = "v0.4.0";
+const VERSION = `v${APP_VERSION}`;
 
 type Phase = "closed" | "moving" | "open";
 
