@@ -1,6 +1,7 @@
 import type { TextStyle, ViewStyle } from "react-native";
 
 import type { SceneKey, SceneRecord, SceneScreen } from "../ui/sceneTypes";
+import { NotFoundScreen } from "./NotFoundScreen";
 import * as Screens from "./screens";
 import { ButtonStyles, Colors, Fonts } from "../theme/theme";
 import { t } from "../data/i18n";
@@ -102,6 +103,11 @@ export const SCENES: Record<SceneKey, SceneEntry> = {
       leftProps: ButtonStyles.overlay,
       rightProps: { color: Colors.primary },
     },
+  },
+  // An address that names no screen.
+  notFound: {
+    screen: screen(NotFoundScreen),
+    record: { key: "notFound", leftProps: { color: Colors.primaryDark } },
   },
 };
 

@@ -12,6 +12,7 @@ import type { BarProps } from "../ui/sceneTypes";
 import { useSystemBars } from "../ui/systemBars";
 import { Colors } from "../theme/theme";
 import { WebFrame } from "./WebFrame";
+import { t } from "../data/i18n";
 
 /** The FAQ section on the cashless card. */
 const CASHLESS_FAQ_PAGE = 4;
@@ -47,7 +48,7 @@ export function CashlessScreen() {
         url={CASHLESS_URL}
         renderLoading={renderLoading}
         injectedJavaScript={bodyScript}
-        title="Tamberlo Karte"
+        title={t("cashless_portal")}
         testID="cashless-portal"
       />
     </View>

@@ -17,6 +17,7 @@ import {
   panBy,
   pointsPerUnit,
   transformAt,
+  viewUnitsHigh,
   zoomAbout,
   type FlightStep,
   type MapTransform,
@@ -104,7 +105,8 @@ export function ZoomableMap({
     .onBegin(stopFlight)
     .onChange((e) => {
       const k = pointsPerUnit(viewWidth.value);
-      apply(panBy(current(), e.changeX / k, e.changeY / k));
+      const high = viewUnitsHigh(viewWidth.value, viewHeight.value);
+      apply(panBy(current(), e.changeX / k, e.changeY / k, high));
     });
   const pinch = Gesture.Pinch()
     .onBegin(() => {
@@ -117,7 +119,7 @@ export function ZoomableMap({
       pinchScale.value = e.scale;
       const fx = (e.focalX - viewWidth.value / 2) / k;
       const fy = (e.focalY - viewHeight.value / 2) / k;
-      apply(zoomAbout(current(), factor, fx, fy));
+      apply(zoomAbout(current(), factor, fx, fy, viewUnitsHigh(viewWidth.value, viewHeight.value)));
     });
   const gestures = Gesture.Simultaneous(pan, pinch);
 

@@ -8,6 +8,7 @@ import {
   panBy,
   pointsPerUnit,
   transformAt,
+  viewUnitsHigh,
   zoomAbout,
   type MapTransform,
 } from "./flight";
@@ -92,6 +93,7 @@ export function ZoomableMap({
     if (!view) return;
     const pointers = new Map<number, Point>();
     const units = () => pointsPerUnit(view.clientWidth);
+    const high = () => viewUnitsHigh(view.clientWidth, view.clientHeight);
     const fromCentre = (clientX: number, clientY: number): Point => {
       const box = view.getBoundingClientRect();
       const k = units();
@@ -113,11 +115,11 @@ export function ZoomableMap({
       const after = [...pointers.values()];
       const [from, to] = [centroid(before), centroid(after)];
       const k = units();
-      let next = panBy(transform.current, (to.x - from.x) / k, (to.y - from.y) / k);
+      let next = panBy(transform.current, (to.x - from.x) / k, (to.y - from.y) / k, high());
       const [s0, s1] = [spread(before), spread(after)];
       if (s0 > 0 && s1 > 0) {
         const focal = fromCentre(to.x, to.y);
-        next = zoomAbout(next, s1 / s0, focal.x, focal.y);
+        next = zoomAbout(next, s1 / s0, focal.x, focal.y, high());
       }
       write(next);
     };
@@ -130,7 +132,7 @@ export function ZoomableMap({
       const pixels = e.deltaMode === 1 ? e.deltaY * LINE_PIXELS : e.deltaY;
       const focal = fromCentre(e.clientX, e.clientY);
       const factor = Math.pow(2, -pixels / WHEEL_PIXELS_PER_DOUBLING);
-      write(zoomAbout(transform.current, factor, focal.x, focal.y));
+      write(zoomAbout(transform.current, factor, focal.x, focal.y, high()));
     };
     const onDragStart = (e: Event) => e.preventDefault();
 

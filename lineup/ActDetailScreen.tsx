@@ -1,6 +1,6 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useMemo, useRef, useState, type ComponentProps } from "react";
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { PictureBox } from "../content/PictureBox";
 import { RichText } from "../content/RichText";
@@ -18,9 +18,11 @@ import { HASSLE_ACT_TITLE, hassleStep } from "./actDetailHassle";
 import { headerHeight, stageLabel } from "./actDetailLayout";
 import { SHAKE_DURATION, SHAKE_END, SHAKE_MOTION, actHeaderMotion } from "./actDetailMotion";
 import { BEST_OF_QUORB } from "./actDetailSettings";
+import { useFrame } from "../ui/frame";
 import { NATIVE_DRIVER } from "../ui/nativeDriver";
 import { ActActions } from "./ActActions";
 import { FavouriteButton, type FavouriteSave } from "./FavouriteButton";
+import { t } from "../data/i18n";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
@@ -42,8 +44,8 @@ function MetaRow({ icon, children }: { icon: IconName; children: string }) {
 
 /** One act: its picture folding away under the bar, when and where it plays, and its text. */
 export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
-  const window = useWindowDimensions();
-  const h = headerHeight(act.image, window.width);
+  const frame = useFrame();
+  const h = headerHeight(act.image, frame.width, frame.height);
   const barHeight = useBarHeight();
   const [scrollPos] = useState(() => new Animated.Value(0));
   const [shakeAnimation] = useState(() => new Animated.Value(0));
@@ -133,14 +135,14 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
         onScroll={onScroll}
       >
         <View style={{ height: h }} />
-        <View style={[styles.meta, { width: window.width }]}>
+        <View style={[styles.meta, { width: frame.width }]}>
           {hasStart(act) ? (
             <MetaRow icon="alarm">{formatFestivalTime(act.start, "HH:mm")}</MetaRow>
           ) : null}
           <MetaRow icon="date-range">{formatDate(act.date, "dddd, D. MMMM")}</MetaRow>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={label === "" ? "Area plan" : label}
+            accessibilityLabel={label === "" ? t("area_plan") : label}
             onPress={openAreaPlan}
             style={styles.row}
           >

@@ -215,6 +215,19 @@ describe("LineupScreen", () => {
     expect(screen.queryAllByLabelText(ROW)).toEqual([]);
   });
 
+  it.each([
+    ["en", ["Filters", "Favourites only", "Add to favourites", "Close filters"]],
+    ["de", ["Filter", "Nur Favoriten", "Zu Favoriten hinzufügen", "Filter schließen"]],
+  ] as const)("names its buttons in %s", async (language, [filters, only, star, close]) => {
+    mockLanguage = language;
+    render(lineup());
+    await screen.findAllByLabelText(ROW);
+    expect(screen.getByRole("button", { name: only })).toBeTruthy();
+    expect(screen.getAllByRole("button", { name: star }).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole("button", { name: filters }));
+    expect(await screen.findByRole("button", { name: close })).toBeTruthy();
+  });
+
   it("logs the refresh after a login once per new request", async () => {
     const { rerender } = render(lineup());
     await screen.findAllByLabelText(ROW);

@@ -135,13 +135,13 @@ export function LineupScreen(props: SceneProps) {
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel="Close filters"
+          accessibilityLabel={t("close_filters")}
           onPress={() => panel.current?.closePanel()}
         />
       ) : null}
       <FloatingButton
         side="right"
-        label="Filters"
+        label={t("filters")}
         size={42}
         backgroundColor={Colors.primary}
         icon={{ name: "filter-list", color: Colors.highlight }}
@@ -150,7 +150,7 @@ export function LineupScreen(props: SceneProps) {
       />
       <FloatingButton
         side="left"
-        label="Favourites only"
+        label={t("favourites_only")}
         size={42}
         backgroundColor={Colors.primary}
         icon={{ name: favouritesOnly ? "star" : "star-border", color: Colors.highlight }}

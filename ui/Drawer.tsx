@@ -23,6 +23,7 @@ import { onSceneRefresh, Router } from "./router";
 import type { SceneKey } from "./sceneTypes";
 import { useSystemBars } from "./systemBars";
 import { Colors, Fonts } from "../theme/theme";
+import { t } from "../data/i18n";
 
 // `step` places an entry in the menu's opening motion; the plan joins between the line-up and
 // the FAQ, so the five sections keep their own steps.
@@ -136,7 +137,7 @@ export function Drawer({ children, onTween }: DrawerProps) {
         onTween={onTween}
         drawerStyle={styles.panel}
         overlayStyle={styles.overlay}
-        overlayAccessibilityLabel="Close drawer"
+        overlayAccessibilityLabel={t("close_drawer")}
         renderDrawerContent={() => <PanelContent navigate={navigate} />}
       >
         {children}

@@ -7,7 +7,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type GestureResponderHandlers,
   type TextStyle,
 } from "react-native";
@@ -16,6 +15,7 @@ import type { DrawerLayoutProps } from "./DrawerLayout";
 import { DRAWER_WIDTH, TWEEN_MS, dragOwner, draggedRatio, opensAfterDrag } from "./drawerMotion";
 import { Inert } from "./Inert";
 import { DrawerProgress } from "./drawerProgress";
+import { useFrame } from "./frame";
 
 // The browser has no native animation driver; each step runs on the page's script.
 const tween = { duration: TWEEN_MS, easing: Easing.inOut(Easing.cubic), useNativeDriver: false };
@@ -34,6 +34,8 @@ class PanelMotion {
   private target: boolean;
   private reports: Reports;
   private screenWidth = 0;
+  // Where the app's frame starts in the window; drag zones count from there.
+  private screenLeft = 0;
   private readonly onDragging: (dragging: boolean) => void;
 
   /** `onDragging` hears when a drag takes the panel and when it lets go. */
@@ -46,9 +48,10 @@ class PanelMotion {
     this.panHandlers = this.dragHandlers();
   }
 
-  update(reports: Reports, screenWidth: number) {
+  update(reports: Reports, screenWidth: number, screenLeft: number) {
     this.reports = reports;
     this.screenWidth = screenWidth;
+    this.screenLeft = screenLeft;
   }
 
   /** Reports every step; `onShown` hears whether any of the panel is out. Stops with the drawer. */
@@ -101,7 +104,7 @@ class PanelMotion {
       onMoveShouldSetPanResponderCapture: (_event, gesture) => {
         owner ??= dragOwner({
           open: this.target,
-          startX,
+          startX: startX - this.screenLeft,
           dx: gesture.moveX - startX,
           dy: gesture.moveY - startY,
           screenWidth: this.screenWidth,
@@ -143,11 +146,11 @@ export function DrawerLayout({
   children,
   ...reports
 }: DrawerLayoutProps) {
-  const { width: screenWidth } = useWindowDimensions();
+  const frame = useFrame();
   const [dragging, setDragging] = useState(false);
   const [motion] = useState(() => new PanelMotion(open, reports, setDragging));
   const [shown, setShown] = useState(open);
-  useEffect(() => motion.update(reports, screenWidth));
+  useEffect(() => motion.update(reports, frame.width, frame.left));
   useEffect(() => motion.listen(setShown), [motion]);
   useEffect(() => motion.follow(open), [motion, open]);
 

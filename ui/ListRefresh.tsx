@@ -30,4 +30,5 @@ export interface ListRefreshProps {
   ListHeaderComponent?: ReactElement | null;
 }
 
-export { listRefreshProps } from "./ListRefresh.native";
+/** How much of the list's top the refresh control takes (a view drawn under the list clears it). */
+export { listRefreshProps, REFRESH_ROOM } from "./ListRefresh.native";

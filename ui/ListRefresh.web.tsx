@@ -1,14 +1,20 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { t } from "../data/i18n";
 import type { ListRefreshOptions, ListRefreshProps } from "./ListRefresh";
 import { Colors, Fonts, Shades } from "../theme/theme";
+
+const STRIP_TOP = 6;
+const BUTTON_HEIGHT = 30;
+/** The button's strip takes this much of the list's top. */
+export const REFRESH_ROOM = STRIP_TOP + BUTTON_HEIGHT;
 
 function RefreshButton({ refreshing, onRefresh, colour = Colors.highlight }: ListRefreshOptions) {
   return (
     <View style={styles.strip}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Refresh"
+        accessibilityLabel={t("refresh")}
         aria-busy={refreshing}
         aria-disabled={refreshing}
         disabled={refreshing}
@@ -18,7 +24,7 @@ function RefreshButton({ refreshing, onRefresh, colour = Colors.highlight }: Lis
         {refreshing ? (
           <ActivityIndicator color={colour} size="small" />
         ) : (
-          <Text style={[styles.label, { color: colour }]}>↻ Refresh</Text>
+          <Text style={[styles.label, { color: colour }]}>{`↻ ${t("refresh")}`}</Text>
         )}
       </Pressable>
     </View>
@@ -38,10 +44,10 @@ export function listRefreshProps(options: ListRefreshOptions): ListRefreshProps 
 }
 
 const styles = StyleSheet.create({
-  strip: { alignItems: "center", paddingTop: 6 },
+  strip: { alignItems: "center", paddingTop: STRIP_TOP },
   button: {
     minWidth: 120,
-    height: 30,
+    height: BUTTON_HEIGHT,
     paddingHorizontal: 14,
     borderRadius: 15,
     alignItems: "center",

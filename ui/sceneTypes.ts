@@ -10,7 +10,8 @@ export type SceneKey =
   | "actDetail"
   | "web"
   | "cashless"
-  | "areaplan";
+  | "areaplan"
+  | "notFound";
 
 /** Inputs of a bar button: a theme preset or a record with its colour. */
 export interface ButtonProps {
