@@ -136,6 +136,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     name: "Tamberlo",
     slug: "tamberlo",
     version,
+    // Deep links: tamberlo://acts/594 opens the same scene as the web address /acts/594.
     scheme: "tamberlo",
     orientation: "portrait",
     icon: `${IMAGES}/icon.png`,
@@ -170,7 +171,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       infoPlist: { LSApplicationQueriesSchemes: ["mailto", "tel"] },
       ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
     },
-    web: { bundler: "metro", output: "single", name: "Tamberlo", favicon: `${IMAGES}/favicon.png` },
+    web: {
+      bundler: "metro",
+      output: "single",
+      name: "Tamberlo",
+      lang: "de",
+      themeColor: PRIMARY,
+      favicon: `${IMAGES}/favicon.png`,
+    },
     // Tells the app whether this build carries the Facebook login.
     extra: { ...config.extra, facebookLogin },
     plugins,

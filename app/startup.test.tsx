@@ -57,8 +57,10 @@ it("starts notifications, then analytics, then the back button, and opens the st
 
   const root = render(<AppRoot />);
   await settle();
-  // The navigator adds a back listener of its own later; ours comes right after analytics.
-  expect([...new Set(order)]).toEqual(["notify", "analytics", "back"]);
+  // The navigator adds back listeners of its own as it mounts, before the services start (and
+  // again later); ours comes right after analytics.
+  const started = order.slice(order.indexOf("notify"));
+  expect([...new Set(started)]).toEqual(["notify", "analytics", "back"]);
   expect(Router.stackKeys()).toEqual(["intro", "actDetail"]);
 
   fireEvent.press(screen.getByRole("button", { name: /back/i }));

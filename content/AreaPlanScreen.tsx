@@ -14,7 +14,7 @@ const COMPATIBILITY_MAP = require("../assets/images/map.jpg");
  * The festival area as one zoomable picture. Opened with a stage as `location`, it flies to that
  * stage once the picture has loaded; any touch stops the flight where it is.
  */
-export function AreaPlanScreen({ location }: SceneProps<{ location?: unknown }>) {
+export function AreaPlanScreen({ location }: SceneProps<"areaplan">) {
   const [imageTransforms] = useState(() => flightFor(location));
   const map = useRef<ZoomableMapHandle>(null);
   const flown = useRef(false);

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from "react";
-import { Animated, StyleSheet, View, useWindowDimensions } from "react-native";
+import { Animated, StyleSheet, View } from "react-native";
 
 import { NEWS } from "../data/DataStore";
 import { t } from "../data/i18n";
 import type { NewsEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
 import { afterInteractions } from "../ui/afterInteractions";
+import { useFrame } from "../ui/frame";
 import { Router } from "../ui/router";
 import { INTRO_HEADER_ROOM, INTRO_MOTION, LOGO_SHIFT_X } from "./introMotion";
-import { NATIVE_DRIVER } from "../ui/nativeDriver";
+import { NATIVE_DRIVER } from "../data/platform";
 import { NewsItem } from "./NewsItem";
 import { NewsList } from "./NewsList";
 
@@ -28,7 +29,7 @@ const hasCard = (entry: NewsEntry) => entry.image !== undefined;
 
 /** The start screen: the festival logo and dates over the news cards. */
 export function IntroScreen() {
-  const window = useWindowDimensions();
+  const frame = useFrame();
   const [scrollPos] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollPos } } }], {
@@ -73,7 +74,7 @@ export function IntroScreen() {
             source={LOGO}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
-            style={[styles.logo, { width: Math.max(0, window.width - 48) }, motion.logo]}
+            style={[styles.logo, { width: Math.max(0, frame.width - 48) }, motion.logo]}
           />
         </View>
         <View accessible accessibilityRole="image" accessibilityLabel={t("festival_dates")}>

@@ -74,6 +74,11 @@ const en = {
   area_plan: "Area plan",
   cashless_portal: "Tamberlo card",
   festival_dates: "14–17 June 2017, Wiesengrund",
+  not_found: "Not found",
+  no_such_page: "There is no page at this address.",
+  no_such_act: "This act is not in the line-up.",
+  no_such_news: "This news entry is not in the feed.",
+  to_the_news: "TO THE NEWS",
 };
 
 export type TranslationKey = keyof typeof en;
@@ -142,6 +147,11 @@ const de: Record<TranslationKey, string> = {
   area_plan: "Geländeplan",
   cashless_portal: "Tamberlo Karte",
   festival_dates: "14.–17. Juni 2017, Wiesengrund",
+  not_found: "Nicht gefunden",
+  no_such_page: "Unter dieser Adresse gibt es keine Seite.",
+  no_such_act: "Dieser Act ist nicht im Lineup.",
+  no_such_news: "Diese Neuigkeit gibt es nicht.",
+  to_the_news: "ZU DEN NEWS",
 };
 
 /** Languages whose weekday and month names the date library carries besides English. */

@@ -25,8 +25,9 @@ before(async () => {
   app = await openApp();
 });
 after(() => app.close());
+// Each check starts at the news, whatever screen the last one left open.
 beforeEach(async () => {
-  await app.page.reload();
+  await app.page.goto(`${app.server.url}/`);
   await app.page.getByRole("button", { name: FIRST_NEWS }).waitFor();
 });
 
