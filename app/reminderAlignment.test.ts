@@ -107,7 +107,7 @@ it("a start cancels the alert of an act that is no favourite any more", async ()
 
 it("a start without favourites reads no acts: a first start asks the server for the news alone", async () => {
   const requests: string[] = [];
-  const store = new DataStore(device({}), {
+  const store = new DataStore(deviceWith({}), {
     host: server.url,
     http: (url, init) => {
       requests.push(url);
