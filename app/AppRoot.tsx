@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { dataStore } from "../data/DataStore";
+import { dataStore, NEWS } from "../data/DataStore";
 import { t } from "../data/i18n";
 import { useChoicesNotKept } from "../data/useChoicesNotKept";
 import { Shades } from "../theme/theme";
@@ -31,6 +31,8 @@ const navigationTheme: Theme = {
 /** The app's root: the background picture with the drawer parallax, and the scene tree above it. */
 export function AppRoot() {
   const [drawerPos] = useState(() => new Animated.Value(0));
+  // The first screen's news are asked for while the scene tree is being built, not after.
+  useState(() => dataStore.readAhead(NEWS));
   const frame = useFrame();
   const fontsReady = useAppFonts();
   const stopServices = useRef<(() => void) | null>(null);

@@ -109,6 +109,23 @@ it("a start cancels the alert of an act that is no favourite any more", async ()
   expect(notify.cancel).toHaveBeenCalledWith(alertId);
 });
 
+it("a start without favourites reads no acts: a first start asks the server for the news alone", async () => {
+  const requests: string[] = [];
+  const store = new DataStore(device({}), {
+    host: server.url,
+    http: (url, init) => {
+      requests.push(url);
+      return nodeFetch(url, init);
+    },
+  });
+  const { notify } = phone();
+  const stop = keepRemindersInStep(store, notify, () => NOW);
+  await until(() => notify.scheduled.mock.calls.length === 1);
+  stop();
+  expect(requests).toEqual([]);
+  expect(notify.later).not.toHaveBeenCalled();
+});
+
 it("after a first start from the built-in feed, a fetched feed that moves a favourite moves its alert", async () => {
   server.setFaults({ path: "/api/v0/acts/", status: 500 });
   const store = new DataStore(device({ FAVOURITES: [quorbin.id] }), {

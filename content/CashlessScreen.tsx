@@ -6,7 +6,7 @@ import { Analytics } from "../services/Analytics";
 import { useBarHeight } from "../ui/barHeight";
 import { HelpButton } from "../ui/HelpButton";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
-import { NavigationBarControl } from "../ui/NavigationBarControl";
+import { barControl } from "../ui/NavigationBarControl";
 import { Router } from "../ui/router";
 import type { BarProps } from "../ui/sceneTypes";
 import { useSystemBars } from "../ui/systemBars";
@@ -55,19 +55,16 @@ export function CashlessScreen() {
   );
 }
 
-CashlessScreen.renderRightButton = (props: BarProps) => (
-  <NavigationBarControl
-    key="rightControls"
-    side="right"
-    transition={{ index: props.navigationState.index, position: props.position }}
-  >
+CashlessScreen.renderRightButton = (props: BarProps) =>
+  barControl(
+    props,
+    "right",
     <HelpButton
       iconStyle={props.rightProps?.iconStyle}
       color={Colors.highlight}
       onPress={() => Router.push("faq", { initialPage: CASHLESS_FAQ_PAGE })}
-    />
-  </NavigationBarControl>
-);
+    />,
+  );
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "transparent" },

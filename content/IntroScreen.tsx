@@ -9,7 +9,7 @@ import { afterInteractions } from "../ui/afterInteractions";
 import { useFrame } from "../ui/frame";
 import { Router } from "../ui/router";
 import { INTRO_HEADER_ROOM, INTRO_MOTION, LOGO_SHIFT_X } from "./introMotion";
-import { NATIVE_DRIVER } from "../ui/nativeDriver";
+import { NATIVE_DRIVER } from "../data/platform";
 import { NewsItem } from "./NewsItem";
 import { NewsList } from "./NewsList";
 

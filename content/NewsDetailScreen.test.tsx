@@ -7,7 +7,10 @@ import { ButtonStyles, Colors, Shades } from "../theme/theme";
 import { NewsDetailScreen } from "./NewsDetailScreen";
 
 // The script sees every offset here; on a phone the native driver reports them to the listener.
-jest.mock("../ui/nativeDriver", () => ({ NATIVE_DRIVER: false }));
+jest.mock("../data/platform", () => ({
+  ...jest.requireActual("../data/platform"),
+  NATIVE_DRIVER: false,
+}));
 
 const entry: NewsEntry = {
   id: 1201,

@@ -22,10 +22,11 @@ import {
   type FlightStep,
   type MapTransform,
 } from "./flight";
-import type { ZoomableMapProps } from "./ZoomableMap";
+import type * as contract from "./ZoomableMap";
 
 /** Android before 5.0 (API level 21) gets the plain map: no flight, no load callback. */
-export const compatibilityMode = Platform.OS === "android" && Number(Platform.Version) < 21;
+export const compatibilityMode: typeof contract.compatibilityMode =
+  Platform.OS === "android" && Number(Platform.Version) < 21;
 
 interface Flight {
   start: MapTransform;
@@ -36,7 +37,7 @@ interface Flight {
  * The map on the phone: pinch and drag run on the UI thread, and so does a flight, which moves a
  * clock whose every tick sets the transform from the flight table.
  */
-export function ZoomableMap({
+export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
   source,
   imageWidth,
   imageHeight,
@@ -45,7 +46,7 @@ export function ZoomableMap({
   showLoading = false,
   testID,
   ref,
-}: ZoomableMapProps) {
+}: contract.ZoomableMapProps) {
   const [width, setWidth] = useState(0);
   const [loading, setLoading] = useState(showLoading);
   const scale = useSharedValue(IDENTITY.scale);
@@ -163,7 +164,7 @@ export function ZoomableMap({
       </View>
     </GestureDetector>
   );
-}
+};
 
 const styles = StyleSheet.create({
   view: { flex: 1, overflow: "hidden", alignItems: "center", justifyContent: "center" },

@@ -12,10 +12,10 @@ import {
   zoomAbout,
   type MapTransform,
 } from "./flight";
-import type { ZoomableMapProps } from "./ZoomableMap";
+import type * as contract from "./ZoomableMap";
 
 /** Browsers always get the large map and its flight. */
-export const compatibilityMode = false;
+export const compatibilityMode: typeof contract.compatibilityMode = false;
 
 /** Wheel travel (in pixels) that doubles or halves the zoom. */
 const WHEEL_PIXELS_PER_DOUBLING = 300;
@@ -40,7 +40,7 @@ const element = (ref: { current: View | null }) => ref.current as unknown as HTM
  * The map in a browser: the mouse wheel zooms about the pointer, dragging pans, two fingers pinch.
  * The transform is written straight to the layer's style, so moving the map never re-renders.
  */
-export function ZoomableMap({
+export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
   source,
   imageWidth,
   imageHeight,
@@ -49,7 +49,7 @@ export function ZoomableMap({
   showLoading = false,
   testID,
   ref,
-}: ZoomableMapProps) {
+}: contract.ZoomableMapProps) {
   const [width, setWidth] = useState(0);
   const [loading, setLoading] = useState(showLoading);
   const viewRef = useRef<View>(null);
@@ -185,7 +185,7 @@ export function ZoomableMap({
       {loading ? <LoadingIndicator style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   view: { flex: 1, overflow: "hidden", alignItems: "center", justifyContent: "center" },

@@ -83,6 +83,28 @@ function setup(opts: { entries?: Record<string, string>; failing?: boolean; host
 
 const lines = () => logged.lines.map((entry) => `${entry.level} ${entry.line}`);
 
+describe("readAhead", () => {
+  it("gives a first start's read the answer of the read started ahead, with one request", async () => {
+    const requests: string[] = [];
+    const store = new DataStore(memoryDevice().device, {
+      host: server.url,
+      http: (url, init) => {
+        requests.push(url);
+        return nodeFetch(url, init);
+      },
+    });
+    store.readAhead(NEWS);
+    store.readAhead(NEWS);
+    const answer = await store.read(NEWS);
+    expect(answer).toMatchObject({ data: expect.any(Array) });
+    expect(store.snapshot(NEWS)).toBe(answer);
+    expect(requests).toEqual([`${server.url}/api/v0/news/`]);
+
+    await store.read(NEWS, true);
+    expect(requests).toHaveLength(2);
+  });
+});
+
 describe("store table", () => {
   it("walks the five stores in table order and reaches the feeds under HOST", async () => {
     const requests: string[] = [];

@@ -10,7 +10,7 @@ import { IconButton } from "../ui/IconButton";
 import { Colors } from "../theme/theme";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
-import { NATIVE_DRIVER } from "../ui/nativeDriver";
+import { NATIVE_DRIVER } from "../data/platform";
 import type { NotificationRecord } from "../services/Notify";
 import { reminderFor, reminderId } from "./reminder";
 import { reminderConsent } from "./reminderConsent";

@@ -17,7 +17,7 @@ import { STAGE_KEYS, type FilterRecord, type StageKey } from "../data/records";
 import { formatDate } from "../data/time";
 import { Inert } from "../ui/Inert";
 import { Colors, Fonts, Shades } from "../theme/theme";
-import { dragSurface } from "./dragSurface";
+import { DRAG_SURFACE } from "../data/platform";
 import { FilterCheckbox, type FilterEntry } from "./FilterCheckbox";
 import { toggleFilterKey, type FilterSection } from "./filterRecord";
 import { onKeyboardShown } from "./keyboardShown";
@@ -214,7 +214,7 @@ export class FilterPanel extends Component<FilterPanelProps, { open: boolean }> 
       <Animated.View
         style={[
           styles.panel,
-          dragSurface,
+          DRAG_SURFACE,
           { top: this.panelTop, height: this.geometry.panelHeight },
         ]}
         {...this.panelResponder.panHandlers}

@@ -199,7 +199,13 @@ describe("LineupScreen", () => {
     const [row] = await screen.findAllByLabelText(ROW);
     const title = row.props.accessibilityLabel;
     fireEvent.press(screen.getByRole("button", { name: "Remove from favourites" }));
-    expect(await screen.findByText("Couldn't find acts matching your criteria.")).toBeTruthy();
+    // The change is saved once the star has faded out.
+    const noResults = await screen.findByText(
+      "Couldn't find acts matching your criteria.",
+      {},
+      { timeout: 5000 },
+    );
+    expect(noResults).toBeTruthy();
     expect(screen.queryByLabelText(title)).toBeNull();
   });
 

@@ -6,7 +6,7 @@ import { IconButton } from "../ui/IconButton";
 import { Router } from "../ui/router";
 import type { ButtonProps } from "../ui/sceneTypes";
 import { Colors } from "../theme/theme";
-import { NATIVE_DRIVER } from "../ui/nativeDriver";
+import { NATIVE_DRIVER } from "../data/platform";
 import { t } from "../data/i18n";
 
 export interface SearchToggleProps {

@@ -11,17 +11,17 @@ import {
   type TextStyle,
 } from "react-native";
 
-import type { DrawerLayoutProps } from "./DrawerLayout";
 import { DRAWER_WIDTH, TWEEN_MS, dragOwner, draggedRatio, opensAfterDrag } from "./drawerMotion";
 import { Inert } from "./Inert";
 import { DrawerProgress } from "./drawerProgress";
+import type * as contract from "./DrawerLayout";
 import { useFrame } from "./frame";
 
 // The browser has no native animation driver; each step runs on the page's script.
 const tween = { duration: TWEEN_MS, easing: Easing.inOut(Easing.cubic), useNativeDriver: false };
 
 type Reports = Pick<
-  DrawerLayoutProps,
+  contract.DrawerLayoutProps,
   "onOpen" | "onClose" | "onGestureStart" | "onTransitionStart" | "onTransitionEnd" | "onTween"
 >;
 
@@ -137,7 +137,7 @@ class PanelMotion {
  * by its `open` input, by a mouse or touch drag and by a tap on the content. A running tween and a
  * drag both count as interactions, so deferred work waits for them.
  */
-export function DrawerLayout({
+export const DrawerLayout: typeof contract.DrawerLayout = function DrawerLayout({
   open,
   drawerStyle,
   overlayStyle,
@@ -145,7 +145,7 @@ export function DrawerLayout({
   renderDrawerContent,
   children,
   ...reports
-}: DrawerLayoutProps) {
+}: contract.DrawerLayoutProps) {
   const frame = useFrame();
   const [dragging, setDragging] = useState(false);
   const [motion] = useState(() => new PanelMotion(open, reports, setDragging));
@@ -186,7 +186,7 @@ export function DrawerLayout({
       </View>
     </DrawerProgress.Provider>
   );
-}
+};
 
 // While a drag lasts no text is selected. Browsers take this on any view; React Native's types
 // declare it for text only.

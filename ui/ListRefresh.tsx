@@ -31,4 +31,6 @@ export interface ListRefreshProps {
 }
 
 /** How much of the list's top the refresh control takes (a view drawn under the list clears it). */
-export { listRefreshProps, REFRESH_ROOM } from "./ListRefresh.native";
+export declare const REFRESH_ROOM: number;
+
+export declare function listRefreshProps(options: ListRefreshOptions): ListRefreshProps;

@@ -1,15 +1,19 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../data/i18n";
-import type { ListRefreshOptions, ListRefreshProps } from "./ListRefresh";
 import { Colors, Fonts, Shades } from "../theme/theme";
+import type * as contract from "./ListRefresh";
 
 const STRIP_TOP = 6;
 const BUTTON_HEIGHT = 30;
 /** The button's strip takes this much of the list's top. */
-export const REFRESH_ROOM = STRIP_TOP + BUTTON_HEIGHT;
+export const REFRESH_ROOM: typeof contract.REFRESH_ROOM = STRIP_TOP + BUTTON_HEIGHT;
 
-function RefreshButton({ refreshing, onRefresh, colour = Colors.highlight }: ListRefreshOptions) {
+function RefreshButton({
+  refreshing,
+  onRefresh,
+  colour = Colors.highlight,
+}: contract.ListRefreshOptions) {
   return (
     <View style={styles.strip}>
       <Pressable
@@ -32,7 +36,9 @@ function RefreshButton({ refreshing, onRefresh, colour = Colors.highlight }: Lis
 }
 
 /** Browsers have no pull gesture: a button at the top of the list asks for the refresh instead. */
-export function listRefreshProps(options: ListRefreshOptions): ListRefreshProps {
+export const listRefreshProps: typeof contract.listRefreshProps = function listRefreshProps(
+  options: contract.ListRefreshOptions,
+): contract.ListRefreshProps {
   return {
     ListHeaderComponent: (
       <View>
@@ -41,7 +47,7 @@ export function listRefreshProps(options: ListRefreshOptions): ListRefreshProps 
       </View>
     ),
   };
-}
+};
 
 const styles = StyleSheet.create({
   strip: { alignItems: "center", paddingTop: STRIP_TOP },

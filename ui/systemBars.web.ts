@@ -1,8 +1,9 @@
 import { useWindowDimensions } from "react-native";
 
-import type { SystemBars } from "./systemBars";
+import type * as contract from "./systemBars";
 
 /** A browser page lies below the browser's own bars, so nothing covers it. */
-export function useSystemBars(): SystemBars {
-  return { top: 0, bottom: 0, windowHeight: useWindowDimensions().height };
-}
+export const useSystemBars: typeof contract.useSystemBars =
+  function useSystemBars(): contract.SystemBars {
+    return { top: 0, bottom: 0, windowHeight: useWindowDimensions().height };
+  };
