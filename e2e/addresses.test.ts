@@ -33,7 +33,7 @@ const SCREENS: [string, (page: Page) => Promise<unknown>][] = [
   ["/faq/5", (page) => page.getByRole("tab", { name: "Tamberlo Karte", selected: true }).waitFor()],
   ["/areaplan", (page) => page.getByTestId("areaplan-map").waitFor()],
   ["/areaplan/red", (page) => page.getByTestId("areaplan-map").waitFor()],
-  ["/cashless", (page) => page.getByTitle("Tamberlo Karte", { exact: false }).waitFor()],
+  ["/cashless", (page) => page.frameLocator("iframe").getByText("€ 23,50").waitFor()],
   ["/acts/99999", (page) => page.getByText("This act is not in the line-up.").waitFor()],
   ["/news/1", (page) => page.getByText("This news entry is not in the feed.").waitFor()],
   ["/no/such/page", (page) => page.getByText("There is no page at this address.").waitFor()],
