@@ -166,6 +166,14 @@ describe("LineupScreen", () => {
     await waitFor(() => expect(glyphOf("Favourites only")).toBe(glyph("star-border")));
   });
 
+  it("shows the favourites-only switch pressed at once, before the list has applied it", async () => {
+    render(lineup());
+    await screen.findAllByLabelText(ROW);
+    fireEvent.press(screen.getByRole("button", { name: "Favourites only" }));
+    expect(glyphOf("Favourites only")).toBe(glyph("star"));
+    expect(screen.queryAllByLabelText(ROW).length).toBeGreaterThan(0);
+  });
+
   it("saves a change still waiting for the interactions when the screen goes", async () => {
     const { unmount } = render(lineup());
     await screen.findAllByLabelText(ROW);

@@ -114,7 +114,8 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   if (!extraData || !filters) {
     return <LoadingIndicator color={Colors.primary} style={styles.loading} />;
   }
-  const favouritesOnly = filters.favourites === true;
+  // The switch shows the change at once; the list follows once the store has applied it.
+  const favouritesOnly = (requested ?? filters).favourites === true;
 
   return (
     <View style={[styles.container, { paddingTop: barHeight }]}>
