@@ -4,6 +4,11 @@ import { join } from "node:path";
 import type { ConfigContext, ExpoConfig } from "expo/config";
 import { withAndroidManifest, type ConfigPlugin } from "expo/config-plugins";
 
+import facts from "./data/facts.json";
+
+// The theme's primary colour.
+const PRIMARY = facts.primaryColour;
+
 // Vendor ids, service files and the update server are build settings taken from the environment;
 // none is committed, and every build works without them:
 //   GOOGLE_SERVICES_JSON, GOOGLE_SERVICES_PLIST  paths to the Firebase files of the Android and iOS
@@ -13,7 +18,6 @@ import { withAndroidManifest, type ConfigPlugin } from "expo/config-plugins";
 //                                                of a static app config); without one, updates are off
 // The builds hold public identifiers only; no server key or app secret belongs here.
 
-const PRIMARY = "#540205"; // the theme's primary colour
 const IMAGES = "./assets/images";
 /** The channel of reminders and pushes; Firebase's own default in firebase.json names it too. */
 const CHANNEL = "tamberlo";
@@ -136,6 +140,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     name: "Tamberlo",
     slug: "tamberlo",
     version,
+    // Deep links: tamberlo://acts/594 opens the same scene as the web address /acts/594.
     scheme: "tamberlo",
     orientation: "portrait",
     icon: `${IMAGES}/icon.png`,
@@ -170,7 +175,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       infoPlist: { LSApplicationQueriesSchemes: ["mailto", "tel"] },
       ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
     },
-    web: { bundler: "metro", output: "single", name: "Tamberlo", favicon: `${IMAGES}/favicon.png` },
+    web: {
+      bundler: "metro",
+      output: "single",
+      name: "Tamberlo",
+      lang: "de",
+      themeColor: PRIMARY,
+      favicon: `${IMAGES}/favicon.png`,
+    },
     // Tells the app whether this build carries the Facebook login.
     extra: { ...config.extra, facebookLogin },
     plugins,

@@ -16,6 +16,13 @@ const floorZones = FLOORS.flatMap((floor, level) => {
       }));
 });
 
+// The test kit serves tests only.
+const kitZones = FLOORS.flat().map((folder) => ({
+  target: `./${folder}`,
+  from: "./testing",
+  message: "The test kit is for tests only.",
+}));
+
 // The local content server and the journeys stand beside the app: the server serves the shipped
 // feeds and pictures, the journeys drive the web build through the browser.
 const appFolders = FLOORS.flat().map((folder) => `./${folder}`);
@@ -46,7 +53,10 @@ module.exports = defineConfig([
   {
     rules: {
       "import/no-cycle": "error",
-      "import/no-restricted-paths": ["error", { zones: [...floorZones, ...besideZones] }],
+      "import/no-restricted-paths": [
+        "error",
+        { zones: [...floorZones, ...kitZones, ...besideZones] },
+      ],
     },
   },
   {

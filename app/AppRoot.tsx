@@ -3,12 +3,15 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { dataStore } from "../data/DataStore";
+import { dataStore, NEWS } from "../data/DataStore";
 import { t } from "../data/i18n";
 import { useChoicesNotKept } from "../data/useChoicesNotKept";
+import { Shades } from "../theme/theme";
 import { Drawer } from "../ui/Drawer";
+import { useFrame } from "../ui/frame";
 import { Notice } from "../ui/Notice";
 import { GestureRoot } from "./GestureRoot";
+import { documentTitle, linking } from "./linking";
 import { backgroundLeft } from "./parallax";
 import { RootStack } from "./RootStack";
 import { navigationRef } from "../ui/router";
@@ -28,6 +31,9 @@ const navigationTheme: Theme = {
 /** The app's root: the background picture with the drawer parallax, and the scene tree above it. */
 export function AppRoot() {
   const [drawerPos] = useState(() => new Animated.Value(0));
+  // The first screen's news are asked for while the scene tree is being built, not after.
+  useState(() => dataStore.readAhead(NEWS));
+  const frame = useFrame();
   const fontsReady = useAppFonts();
   const stopServices = useRef<(() => void) | null>(null);
   const notKept = useChoicesNotKept();
@@ -72,9 +78,24 @@ export function AppRoot() {
               style={styles.picture}
             />
           </Animated.View>
+          {frame.left > 0 ? (
+            <>
+              <View style={[styles.side, { left: 0, width: frame.left }]} />
+              <View style={[styles.side, { right: 0, width: frame.left }]} />
+            </>
+          ) : null}
           {fontsReady ? (
-            <View style={styles.layer}>
-              <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onReady}>
+            <View
+              style={[styles.layer, { left: frame.left, width: frame.width }]}
+              testID="app-frame"
+            >
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                linking={linking}
+                documentTitle={{ formatter: documentTitle }}
+                onReady={onReady}
+              >
                 <Drawer onTween={(ratio) => drawerPos.setValue(ratio)}>
                   <RootStack />
                 </Drawer>
@@ -98,5 +119,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   background: { position: "absolute", top: 0, bottom: 0, right: 0 },
   picture: { ...StyleSheet.absoluteFill, width: "100%", height: "100%" },
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: "transparent" },
+  layer: {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    backgroundColor: "transparent",
+    // The drawer pushes the screen aside within the frame, not out of it.
+    overflow: "hidden",
+  },
+  // Beside the column the festival background lies dimmed, so the column reads as the app.
+  side: { position: "absolute", top: 0, bottom: 0, backgroundColor: Shades.black33 },
 });

@@ -1,1 +1,4 @@
-export { GestureRoot } from "./GestureRoot.native";
+import type { ReactNode } from "react";
+
+/** The root view the gesture system needs, where it needs one. */
+export declare function GestureRoot(props: { children: ReactNode }): React.JSX.Element;

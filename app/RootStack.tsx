@@ -7,8 +7,12 @@ import {
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
+import { t } from "../data/i18n";
+import { useFeed } from "../data/useFeed";
 import { ScreenBoundary } from "../ui/ScreenBoundary";
 import { NavigationBar } from "../ui/NavigationBar";
+import { NotFoundState } from "../ui/NotFoundState";
+import { lacksRecord, LINKED_FEEDS, linkedRecord } from "./linkedRecord";
 import { INITIAL_SCENE, SCENES, SCENE_KEYS, sceneRecord } from "./scenes";
 import type { BarProps, SceneKey, SceneRecord } from "../ui/sceneTypes";
 import { fadeFromRight } from "../theme/transitions";
@@ -36,7 +40,26 @@ function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamList
     );
   }
   Scene.displayName = `Scene(${key})`;
-  return Scene;
+  const feed = LINKED_FEEDS[key];
+  if (!feed) return Scene;
+
+  /** A detail opened by its address: its record is looked up by id, or the scene says it is gone. */
+  function Lookup({ route, navigation }: StackScreenProps<ParamListBase>) {
+    const { records, loaded } = useFeed<unknown>(feed);
+    const id = (route.params as { id?: unknown } | undefined)?.id;
+    const found = linkedRecord(key, id, records, loaded);
+    useEffect(() => {
+      if (found) navigation.setParams(found);
+    }, [found, navigation]);
+    if (found !== null) return <View style={styles.scene} />;
+    return <NotFoundState text={t(key === "actDetail" ? "no_such_act" : "no_such_news")} />;
+  }
+  function LinkedScene(props: StackScreenProps<ParamListBase>) {
+    const lacking = lacksRecord(key, props.route.params as Record<string, unknown> | undefined);
+    return lacking ? <Lookup {...props} /> : <Scene {...props} />;
+  }
+  LinkedScene.displayName = `LinkedScene(${key})`;
+  return LinkedScene;
 }
 
 const SCENE_COMPONENTS = Object.fromEntries(

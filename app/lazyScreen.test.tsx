@@ -1,5 +1,4 @@
 import { act, fireEventAsync, renderAsync, screen } from "@testing-library/react-native";
-import type { ComponentType } from "react";
 import { Text } from "react-native";
 
 import { captureLog } from "../data/log";
@@ -7,15 +6,14 @@ import { lazyScreen } from "./lazyScreen";
 import { Router } from "../ui/router";
 import type { SceneProps, SceneRecord, SceneScreen } from "../ui/sceneTypes";
 
-function Body({ title }: SceneProps) {
+function Body({ title }: SceneProps<"lineup">) {
   return <Text>{`body ${String(title)}`}</Text>;
 }
 const renderRightButton = () => <Text>right control</Text>;
 const record: SceneRecord = { key: "lineup", title: "Line-up" };
 
-function drawScene(Lazy: SceneScreen) {
-  const Screen = Lazy as unknown as ComponentType<SceneProps>;
-  return renderAsync(<Screen {...record} navigationState={record} />);
+function drawScene(Lazy: SceneScreen<"lineup">) {
+  return renderAsync(<Lazy {...record} navigationState={record} />);
 }
 
 let refresh: jest.SpyInstance;
@@ -28,8 +26,10 @@ afterEach(() => {
 });
 
 it("loads the screen when first shown, takes over its bar hooks and refreshes its scene", async () => {
-  const load = jest.fn(async () => Object.assign(Body, { renderRightButton }) as SceneScreen);
-  const Lazy = lazyScreen(load);
+  const load = jest.fn(
+    async () => Object.assign(Body, { renderRightButton }) as SceneScreen<"lineup">,
+  );
+  const Lazy = lazyScreen<"lineup">(load);
   expect(Lazy.renderRightButton).toBeUndefined();
 
   await drawScene(Lazy);
@@ -42,7 +42,7 @@ it("loads the screen when first shown, takes over its bar hooks and refreshes it
 });
 
 it("draws a screen whose code is already there at once, with no spinner in between", async () => {
-  const Lazy = lazyScreen(async () => Body as SceneScreen);
+  const Lazy = lazyScreen<"lineup">(async () => Body as SceneScreen<"lineup">);
   await Lazy.preload();
   await drawScene(Lazy);
   expect(screen.getByText("body Line-up")).toBeTruthy();
@@ -51,15 +51,15 @@ it("draws a screen whose code is already there at once, with no spinner in betwe
 
 it.each([
   ["its try again", () => fireEventAsync.press(screen.getByRole("button", { name: "Try again" }))],
-  ["a new visit", (Lazy: SceneScreen) => drawScene(Lazy).then(() => undefined)],
+  ["a new visit", (Lazy: SceneScreen<"lineup">) => drawScene(Lazy).then(() => undefined)],
 ])("tries a failed load again, shows the failure, and %s loads afresh", async (_case, revisit) => {
   jest.useFakeTimers();
   const logs = captureLog();
   let calls = 0;
-  const Lazy = lazyScreen(async () => {
+  const Lazy = lazyScreen<"lineup">(async () => {
     calls += 1;
     if (calls <= 3) throw new Error(`network down ${calls}`);
-    return Body as SceneScreen;
+    return Body as SceneScreen<"lineup">;
   });
   await drawScene(Lazy);
   expect(screen.getByLabelText("Loading")).toBeTruthy();

@@ -1,4 +1,4 @@
-import { Suspense, use, useEffect, useState, type ComponentType } from "react";
+import { Suspense, use, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Colors } from "../theme/theme";
@@ -6,7 +6,7 @@ import { useBarHeight } from "../ui/barHeight";
 import { codeLoader } from "../ui/codeLoader";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { Router } from "../ui/router";
-import type { SceneProps, SceneScreen } from "../ui/sceneTypes";
+import type { SceneKey, SceneProps, SceneScreen } from "../ui/sceneTypes";
 import { ScreenBoundary } from "../ui/ScreenBoundary";
 
 const HOOKS = ["renderBackButton", "renderLeftButton", "renderRightButton", "renderTitle"] as const;
@@ -23,25 +23,25 @@ export interface LazyScreenOptions {
  * visit loads afresh. Its bar hooks are taken over once the code is there; a scene shown before
  * that is refreshed then, so its bar gets them.
  */
-export function lazyScreen(
-  load: () => Promise<SceneScreen>,
+export function lazyScreen<K extends SceneKey>(
+  load: () => Promise<SceneScreen<K>>,
   { background = "transparent" }: LazyScreenOptions = {},
-): SceneScreen & { preload(): Promise<SceneScreen> } {
+): SceneScreen<K> & { preload(): Promise<SceneScreen<K>> } {
   const loader = codeLoader(() =>
     load().then((screen) => {
-      for (const hook of HOOKS) if (screen[hook]) Wrapper[hook] = screen[hook];
+      for (const hook of HOOKS) if (screen[hook]) Lazy[hook] = screen[hook];
       return screen;
     }),
   );
 
-  function Body(props: SceneProps) {
-    const Screen = (loader.current ?? use(loader.load())) as ComponentType<SceneProps>;
+  function Body(props: SceneProps<K>) {
+    const Screen = loader.current ?? use(loader.load());
     return <Screen {...props} />;
   }
 
-  function Loaded({ sceneKey, hadHooks }: { sceneKey: string; hadHooks: boolean }) {
+  function Loaded({ sceneKey, hadHooks }: { sceneKey: SceneKey; hadHooks: boolean }) {
     useEffect(() => {
-      if (!hadHooks && HOOKS.some((hook) => Wrapper[hook])) Router.refresh(sceneKey, {});
+      if (!hadHooks && HOOKS.some((hook) => Lazy[hook])) Router.refresh(sceneKey, {});
     }, [sceneKey, hadHooks]);
     return null;
   }
@@ -55,9 +55,9 @@ export function lazyScreen(
     );
   }
 
-  function Wrapper(props: SceneProps) {
+  function Wrapper(props: SceneProps<K>) {
     const sceneKey = props.navigationState.key;
-    const hadHooks = HOOKS.some((hook) => Wrapper[hook]);
+    const hadHooks = HOOKS.some((hook) => Lazy[hook]);
     // A new visit does not inherit an earlier failure (one of the preload, or of the last visit).
     // Only the mount does this: React draws a failed part once more before the boundary shows, and
     // that second draw must meet the same failure.
@@ -71,12 +71,10 @@ export function lazyScreen(
       </ScreenBoundary>
     );
   }
-  Wrapper.renderBackButton = undefined as SceneScreen["renderBackButton"];
-  Wrapper.renderLeftButton = undefined as SceneScreen["renderLeftButton"];
-  Wrapper.renderRightButton = undefined as SceneScreen["renderRightButton"];
-  Wrapper.renderTitle = undefined as SceneScreen["renderTitle"];
-  Wrapper.preload = loader.load;
-  return Wrapper as unknown as SceneScreen & { preload(): Promise<SceneScreen> };
+  const Lazy: SceneScreen<K> & { preload(): Promise<SceneScreen<K>> } = Object.assign(Wrapper, {
+    preload: loader.load,
+  });
+  return Lazy;
 }
 
 const styles = StyleSheet.create({

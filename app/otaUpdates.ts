@@ -1,4 +1,5 @@
 /** Told when a newer version of the app's scripts is ready; `apply` switches to it. */
 export type NewVersionListener = (apply: () => void) => void;
 
-export { checkForScriptUpdate } from "./otaUpdates.native";
+/** Starts looking for newer scripts by the platform's policy; returns the removal. */
+export declare function checkForScriptUpdate(onNewVersion: NewVersionListener): () => void;

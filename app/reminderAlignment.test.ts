@@ -5,12 +5,17 @@ import path from "node:path";
 import { DataStore } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import type { ActsFeed } from "../data/records";
-import type { DeviceStore } from "../data/Storage";
 import { reminderFor } from "../lineup/reminder";
 import { startContentServer, type ContentServer } from "../server/contentServer";
 import { nodeFetch } from "../server/nodeFetch";
 import type { NotificationRecord } from "../services/Notify";
 import { keepRemindersInStep } from "./startup";
+import { memoryDevice } from "../testing/memoryDevice";
+
+/** A device store holding each value as its JSON text. */
+const deviceWith = (items: Record<string, unknown>) =>
+  memoryDevice(Object.fromEntries(Object.entries(items).map(([k, v]) => [k, JSON.stringify(v)])))
+    .device;
 
 const feed: ActsFeed = JSON.parse(
   readFileSync(path.join(__dirname, "../assets/feeds/acts.json"), "utf8"),
@@ -38,15 +43,6 @@ beforeEach(() => {
 });
 afterEach(() => logged.restore());
 
-function device(items: Record<string, unknown>): DeviceStore {
-  const kept = new Map(Object.entries(items).map(([k, v]) => [k, JSON.stringify(v)]));
-  return {
-    getItem: async (k) => kept.get(k) ?? null,
-    setItem: async (k, v) => void kept.set(k, v),
-    removeItem: async (k) => void kept.delete(k),
-  };
-}
-
 /** A phone's scheduled notifications, by id, behind the three calls the alignment makes. */
 function phone(held: NotificationRecord[] = []) {
   const scheduled = new Map(held.map((record) => [record.id!, record]));
@@ -70,7 +66,7 @@ const fireDates = (scheduled: Map<string, NotificationRecord>) =>
 
 it("a start gives a phone that lost its alerts all of them back, without asking; a second start changes nothing", async () => {
   const store = () =>
-    new DataStore(device({ ACTS: feed, FAVOURITES: [quorbin.id, other.id] }), {
+    new DataStore(deviceWith({ ACTS: feed, FAVOURITES: [quorbin.id, other.id] }), {
       host: server.url,
       http: nodeFetch,
     });
@@ -98,7 +94,7 @@ it("a start gives a phone that lost its alerts all of them back, without asking;
 });
 
 it("a start cancels the alert of an act that is no favourite any more", async () => {
-  const store = new DataStore(device({ ACTS: feed, FAVOURITES: [] }), {
+  const store = new DataStore(deviceWith({ ACTS: feed, FAVOURITES: [] }), {
     host: server.url,
     http: nodeFetch,
   });
@@ -109,9 +105,26 @@ it("a start cancels the alert of an act that is no favourite any more", async ()
   expect(notify.cancel).toHaveBeenCalledWith(alertId);
 });
 
+it("a start without favourites reads no acts: a first start asks the server for the news alone", async () => {
+  const requests: string[] = [];
+  const store = new DataStore(deviceWith({}), {
+    host: server.url,
+    http: (url, init) => {
+      requests.push(url);
+      return nodeFetch(url, init);
+    },
+  });
+  const { notify } = phone();
+  const stop = keepRemindersInStep(store, notify, () => NOW);
+  await until(() => notify.scheduled.mock.calls.length === 1);
+  stop();
+  expect(requests).toEqual([]);
+  expect(notify.later).not.toHaveBeenCalled();
+});
+
 it("after a first start from the built-in feed, a fetched feed that moves a favourite moves its alert", async () => {
   server.setFaults({ path: "/api/v0/acts/", status: 500 });
-  const store = new DataStore(device({ FAVOURITES: [quorbin.id] }), {
+  const store = new DataStore(deviceWith({ FAVOURITES: [quorbin.id] }), {
     host: server.url,
     http: nodeFetch,
   });

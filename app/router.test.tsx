@@ -10,7 +10,7 @@ jest.mock("../lineup/LineupScreen", () => {
   const { useEffect } = jest.requireActual<typeof import("react")>("react");
   const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
   return {
-    LineupScreen(props: SceneProps) {
+    LineupScreen(props: SceneProps<"lineup">) {
       useEffect(() => {
         mounts.count += 1;
       }, []);
@@ -47,7 +47,7 @@ it("opens on intro, pushes and pops, refreshes without a new screen, resets to o
   expect(screen.getByText("search:quor|quor")).toBeTruthy();
   expect(mounts.count).toBe(1);
 
-  act(() => Router.refresh("faq", { anything: true }));
+  act(() => Router.refresh("faq", { initialPage: 1 }));
   await settle();
   expect(Router.stackKeys()).toEqual(["intro", "lineup"]);
 
@@ -65,4 +65,21 @@ it("opens on intro, pushes and pops, refreshes without a new screen, resets to o
   act(() => Router.reset("cashless"));
   await settle();
   expect(Router.stackKeys()).toEqual(["cashless"]);
+});
+
+it("takes each scene's own parameters, and only those", () => {
+  // Checked when the tests are type-checked; the calls themselves never run.
+  const calls = [
+    // @ts-expect-error the act page needs its act
+    () => Router.push("actDetail"),
+    // @ts-expect-error the FAQ opens on a page number
+    () => Router.push("faq", { initialPage: "2" }),
+    // @ts-expect-error the news page takes no act
+    () => Router.reset("newsDetail", { act: {} }),
+    // @ts-expect-error the line-up's search text is text
+    () => Router.refresh("lineup", { searchTerm: 3 }),
+    () => Router.push("faq"),
+    () => Router.refresh("drawer", { open: true }),
+  ];
+  expect(calls).toHaveLength(6);
 });

@@ -1,6 +1,7 @@
 import type { TextStyle, ViewStyle } from "react-native";
 
 import type { SceneKey, SceneRecord, SceneScreen } from "../ui/sceneTypes";
+import { NotFoundScreen } from "./NotFoundScreen";
 import * as Screens from "./screens";
 import { ButtonStyles, Colors, Fonts } from "../theme/theme";
 import { t } from "../data/i18n";
@@ -17,25 +18,23 @@ export const titleStyle: TextStyle = {
 
 export const solidBar: ViewStyle = { backgroundColor: Colors.primary, elevation: 4 };
 
-export interface SceneEntry {
-  screen: SceneScreen;
+export interface SceneEntry<K extends SceneKey> {
+  screen: SceneScreen<K>;
   record: SceneRecord;
 }
 
-const screen = (component: unknown) => component as SceneScreen;
-
 /** The leaf scenes of the `root` stack, in table order; `intro` is the initial scene. */
-export const SCENES: Record<SceneKey, SceneEntry> = {
+export const SCENES: { [K in SceneKey]: SceneEntry<K> } = {
   intro: {
-    screen: screen(Screens.IntroScreen),
+    screen: Screens.IntroScreen,
     record: { key: "intro", leftProps: { color: Colors.primaryDark } },
   },
   newsDetail: {
-    screen: screen(Screens.NewsDetailScreen),
+    screen: Screens.NewsDetailScreen,
     record: { key: "newsDetail", leftProps: ButtonStyles.overlay },
   },
   faq: {
-    screen: screen(Screens.FAQScreen),
+    screen: Screens.FAQScreen,
     record: {
       key: "faq",
       title: "FAQ",
@@ -45,7 +44,7 @@ export const SCENES: Record<SceneKey, SceneEntry> = {
     },
   },
   lineup: {
-    screen: screen(Screens.LineupScreen),
+    screen: Screens.LineupScreen,
     record: {
       key: "lineup",
       title: "LINEUP 2017",
@@ -56,7 +55,7 @@ export const SCENES: Record<SceneKey, SceneEntry> = {
     },
   },
   plan: {
-    screen: screen(Screens.PlanScreen),
+    screen: Screens.PlanScreen,
     record: {
       key: "plan",
       title: t("plan_title"),
@@ -67,7 +66,7 @@ export const SCENES: Record<SceneKey, SceneEntry> = {
     },
   },
   actDetail: {
-    screen: screen(Screens.ActDetailScreen),
+    screen: Screens.ActDetailScreen,
     record: {
       key: "actDetail",
       titleStyle,
@@ -76,7 +75,7 @@ export const SCENES: Record<SceneKey, SceneEntry> = {
     },
   },
   web: {
-    screen: screen(Screens.WebScreen),
+    screen: Screens.WebScreen,
     record: {
       key: "web",
       navigationBarStyle: solidBar,
@@ -85,7 +84,7 @@ export const SCENES: Record<SceneKey, SceneEntry> = {
     },
   },
   cashless: {
-    screen: screen(Screens.CashlessScreen),
+    screen: Screens.CashlessScreen,
     record: {
       key: "cashless",
       title: "TAMBERLO KARTE",
@@ -96,12 +95,17 @@ export const SCENES: Record<SceneKey, SceneEntry> = {
     },
   },
   areaplan: {
-    screen: screen(Screens.AreaPlanScreen),
+    screen: Screens.AreaPlanScreen,
     record: {
       key: "areaplan",
       leftProps: ButtonStyles.overlay,
       rightProps: { color: Colors.primary },
     },
+  },
+  // An address that names no screen.
+  notFound: {
+    screen: NotFoundScreen,
+    record: { key: "notFound", leftProps: { color: Colors.primaryDark } },
   },
 };
 

@@ -1,13 +1,17 @@
-// The nine screens, by name; the scene table takes them from here.
-export { IntroScreen } from "../content/IntroScreen";
-export { NewsDetailScreen } from "../content/NewsDetailScreen";
-export { FAQScreen } from "../content/FAQScreen";
-export { LineupScreen } from "../lineup/LineupScreen";
-export { PlanScreen } from "../plan/PlanScreen";
-export { ActDetailScreen } from "../lineup/ActDetailScreen";
-export { CashlessScreen } from "../content/CashlessScreen";
-export { AreaPlanScreen } from "../content/AreaPlanScreen";
-export { WebScreen } from "../content/WebScreen";
+// The nine screens, by name; the scene table takes them from here. A phone build carries them all
+// in its one bundle (screens.native.ts); the browser loads all but the first when needed
+// (screens.web.ts).
+import type { SceneScreen } from "../ui/sceneTypes";
 
-/** A phone build carries every screen in its one bundle: nothing to load ahead. */
-export function preloadScreens(): void {}
+export declare const IntroScreen: SceneScreen<"intro">;
+export declare const NewsDetailScreen: SceneScreen<"newsDetail">;
+export declare const FAQScreen: SceneScreen<"faq">;
+export declare const LineupScreen: SceneScreen<"lineup">;
+export declare const PlanScreen: SceneScreen<"plan">;
+export declare const ActDetailScreen: SceneScreen<"actDetail">;
+export declare const CashlessScreen: SceneScreen<"cashless">;
+export declare const AreaPlanScreen: SceneScreen<"areaplan">;
+export declare const WebScreen: SceneScreen<"web">;
+
+/** Loads the screens' code ahead of their first use, where it loads apart. */
+export declare function preloadScreens(): void;

@@ -1,59 +1,53 @@
-// The nine screens, by name. In the browser only the first screen comes with the app's first
-// script; the others (and their HTML view, tabs, frames and map) load when first needed, or in the
-// background once the news are on screen.
-import type { SceneScreen } from "../ui/sceneTypes";
+// In the browser only the first screen comes with the app's first script; the others (and their
+// HTML view, tabs, frames and map) load when first needed, or in the background once the news are
+// on screen.
+import { IntroScreen as Intro } from "../content/IntroScreen";
 import { preloadRichText } from "../content/RichText";
-import { lazyScreen } from "./lazyScreen";
 import { Colors, Shades } from "../theme/theme";
-
-export { IntroScreen } from "../content/IntroScreen";
-
-const as = (screen: unknown) => screen as SceneScreen;
+import { lazyScreen } from "./lazyScreen";
+import type * as contract from "./screens";
 
 // Each screen's own background lies under the spinner while its code loads; the others show the
 // background picture, as they do themselves.
-export const NewsDetailScreen = lazyScreen(
-  () => import("../content/NewsDetailScreen").then((m) => as(m.NewsDetailScreen)),
+const NewsDetail = lazyScreen<"newsDetail">(
+  () => import("../content/NewsDetailScreen").then((m) => m.NewsDetailScreen),
   { background: Colors.primaryLight },
 );
-export const FAQScreen = lazyScreen(
-  () => import("../content/FAQScreen").then((m) => as(m.FAQScreen)),
-  { background: Colors.primaryLight },
+const FAQ = lazyScreen<"faq">(() => import("../content/FAQScreen").then((m) => m.FAQScreen), {
+  background: Colors.primaryLight,
+});
+const Lineup = lazyScreen<"lineup">(() =>
+  import("../lineup/LineupScreen").then((m) => m.LineupScreen),
 );
-export const LineupScreen = lazyScreen(() =>
-  import("../lineup/LineupScreen").then((m) => as(m.LineupScreen)),
-);
-export const PlanScreen = lazyScreen(() =>
-  import("../plan/PlanScreen").then((m) => as(m.PlanScreen)),
-);
-export const ActDetailScreen = lazyScreen(
-  () => import("../lineup/ActDetailScreen").then((m) => as(m.ActDetailScreen)),
+const Plan = lazyScreen<"plan">(() => import("../plan/PlanScreen").then((m) => m.PlanScreen));
+const ActDetail = lazyScreen<"actDetail">(
+  () => import("../lineup/ActDetailScreen").then((m) => m.ActDetailScreen),
   { background: Shades.primaryDark1 },
 );
-export const CashlessScreen = lazyScreen(() =>
-  import("../content/CashlessScreen").then((m) => as(m.CashlessScreen)),
+const Cashless = lazyScreen<"cashless">(() =>
+  import("../content/CashlessScreen").then((m) => m.CashlessScreen),
 );
-export const AreaPlanScreen = lazyScreen(() =>
-  import("../content/AreaPlanScreen").then((m) => as(m.AreaPlanScreen)),
+const AreaPlan = lazyScreen<"areaplan">(() =>
+  import("../content/AreaPlanScreen").then((m) => m.AreaPlanScreen),
 );
-export const WebScreen = lazyScreen(
-  () => import("../content/WebScreen").then((m) => as(m.WebScreen)),
-  { background: Colors.primary },
-);
+const Web = lazyScreen<"web">(() => import("../content/WebScreen").then((m) => m.WebScreen), {
+  background: Colors.primary,
+});
+
+export const IntroScreen: typeof contract.IntroScreen = Intro;
+export const NewsDetailScreen: typeof contract.NewsDetailScreen = NewsDetail;
+export const FAQScreen: typeof contract.FAQScreen = FAQ;
+export const LineupScreen: typeof contract.LineupScreen = Lineup;
+export const PlanScreen: typeof contract.PlanScreen = Plan;
+export const ActDetailScreen: typeof contract.ActDetailScreen = ActDetail;
+export const CashlessScreen: typeof contract.CashlessScreen = Cashless;
+export const AreaPlanScreen: typeof contract.AreaPlanScreen = AreaPlan;
+export const WebScreen: typeof contract.WebScreen = Web;
 
 /** Loads the other screens' code, and the HTML view they share, while the app is idle. */
-export function preloadScreens(): void {
+export const preloadScreens: typeof contract.preloadScreens = () => {
   preloadRichText();
-  for (const screen of [
-    LineupScreen,
-    PlanScreen,
-    NewsDetailScreen,
-    ActDetailScreen,
-    FAQScreen,
-    AreaPlanScreen,
-    CashlessScreen,
-    WebScreen,
-  ]) {
+  for (const screen of [Lineup, Plan, NewsDetail, ActDetail, FAQ, AreaPlan, Cashless, Web]) {
     screen.preload().catch(() => undefined);
   }
-}
+};

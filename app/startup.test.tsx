@@ -6,18 +6,9 @@ import { Router } from "../ui/router";
 
 // The app was started by a tap on a reminder for the act with id 594 (given as text, as push
 // payloads do); the messaging platform is otherwise silent.
-jest.mock("../services/messaging", () => ({
-  messaging: {
-    getInitialNotification: jest.fn(async () => ({ click_action: "SHOW_ACT", act: "594" })),
-    getToken: jest.fn(async () => null),
-    onTokenRefresh: jest.fn(() => () => undefined),
-    onMessage: jest.fn(() => () => undefined),
-    requestPermission: jest.fn(async () => true),
-    showNow: jest.fn(async () => undefined),
-    schedule: jest.fn(async () => undefined),
-    cancel: jest.fn(async () => undefined),
-  },
-}));
+jest.mock("../services/messaging", () =>
+  jest.requireActual("../testing/messaging").module({ click_action: "SHOW_ACT", act: "594" }),
+);
 
 const order: string[] = [];
 jest.mock("../services/Analytics", () => {
@@ -57,8 +48,10 @@ it("starts notifications, then analytics, then the back button, and opens the st
 
   const root = render(<AppRoot />);
   await settle();
-  // The navigator adds a back listener of its own later; ours comes right after analytics.
-  expect([...new Set(order)]).toEqual(["notify", "analytics", "back"]);
+  // The navigator adds back listeners of its own as it mounts, before the services start (and
+  // again later); ours comes right after analytics.
+  const started = order.slice(order.indexOf("notify"));
+  expect([...new Set(started)]).toEqual(["notify", "analytics", "back"]);
   expect(Router.stackKeys()).toEqual(["intro", "actDetail"]);
 
   fireEvent.press(screen.getByRole("button", { name: /back/i }));

@@ -27,9 +27,11 @@ export function keepRemindersInStep(
     runs = runs
       .then(async () => {
         if (stopped) return;
-        const acts = known ?? (await store.getActs(() => true));
-        const scheduled = await notify.scheduled();
         const favourites = readFavourites(await store.get(FAVOURITES));
+        // Without favourites the acts change nothing in the plan: a first start then fetches only
+        // the news its first screen shows.
+        const acts = known ?? (favourites.length > 0 ? await store.getActs(() => true) : []);
+        const scheduled = await notify.scheduled();
         if (stopped) return;
         const { cancel, schedule } = reminderPlan(scheduled, acts, favourites, now());
         await Promise.all(cancel.map((id) => notify.cancel(id)));

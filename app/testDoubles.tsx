@@ -5,8 +5,8 @@ import { Animated, Pressable, Text, View } from "react-native";
 
 import type { DrawerLayoutProps } from "../ui/DrawerLayout";
 import { DrawerProgress } from "../ui/drawerProgress";
-import { NavigationBarControl } from "../ui/NavigationBarControl";
-import type { BarProps, SceneProps } from "../ui/sceneTypes";
+import { barControl } from "../ui/NavigationBarControl";
+import type { SceneBarProps, SceneProps } from "../ui/sceneTypes";
 
 function placeholder(key: string) {
   function Screen() {
@@ -15,26 +15,23 @@ function placeholder(key: string) {
   return Screen;
 }
 
-/** Shows the refresh fields it receives; its right control is labelled by `rightProps.label`. */
-export function LineupScreen(props: SceneProps) {
+/** Shows the refresh fields it receives; its right control reads "Close search" once `rightProps.enableInitially` is set. */
+export function LineupScreen(props: SceneProps<"lineup">) {
   const search = typeof props.searchTerm === "string" ? props.searchTerm : "";
   return (
     <Text>{`screen:lineup search:${search} refresh:${String(!!props.requestedRefresh)}`}</Text>
   );
 }
 
-LineupScreen.renderRightButton = (props: BarProps) => (
-  <NavigationBarControl
-    key="rightControls"
-    side="right"
-    transition={{ index: props.navigationState.index, position: props.position }}
-  >
+LineupScreen.renderRightButton = (props: SceneBarProps<"lineup">) =>
+  barControl(
+    props,
+    "right",
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={String(props.rightProps?.label ?? "Search")}
-    />
-  </NavigationBarControl>
-);
+      accessibilityLabel={props.rightProps?.enableInitially ? "Close search" : "Search"}
+    />,
+  );
 
 export const IntroScreen = placeholder("intro");
 export const NewsDetailScreen = placeholder("newsDetail");

@@ -1,10 +1,13 @@
 import type { ComponentProps } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { Analytics } from "../services/Analytics";
 import { AreaPlanScreen } from "./AreaPlanScreen";
 import { FLIGHTS, type FlightStep } from "./flight";
 import type { ZoomableMapProps } from "./ZoomableMap";
+import { clearReports, reports } from "../testing/analytics";
+
+// Reports go to a platform that keeps them for the test.
+jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
 
 // A stand-in map that records what the screen asks of it; `loaded()` fires its load callback.
 const mockMap = {
@@ -65,10 +68,10 @@ it("a touch anywhere stops the flight without taking the touch from the map", ()
 });
 
 it("shows the large map and reports the screen", () => {
-  Analytics.clearReports();
+  clearReports();
   open();
   expect(screen.getByTestId("map").props.accessibilityHint).toBe("2500x3450");
-  expect(Analytics.reports).toContainEqual({ kind: "screen", name: "areaplan" });
+  expect(reports()).toContainEqual({ kind: "screen", name: "areaplan" });
 });
 
 it("in compatibility mode shows the plain map, never flies and has no touch watcher", () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { t } from "../data/i18n";
 import { Analytics } from "../services/Analytics";
 import type { SceneProps } from "../ui/sceneTypes";
 import { flightFor } from "./flight";
@@ -8,13 +9,12 @@ import { ZoomableMap, compatibilityMode, type ZoomableMapHandle } from "./Zoomab
 
 const MAP = require("../assets/images/map_2500x3450.jpg");
 const COMPATIBILITY_MAP = require("../assets/images/map.jpg");
-const LABEL = "Area plan";
 
 /**
  * The festival area as one zoomable picture. Opened with a stage as `location`, it flies to that
  * stage once the picture has loaded; any touch stops the flight where it is.
  */
-export function AreaPlanScreen({ location }: SceneProps<{ location?: unknown }>) {
+export function AreaPlanScreen({ location }: SceneProps<"areaplan">) {
   const [imageTransforms] = useState(() => flightFor(location));
   const map = useRef<ZoomableMapHandle>(null);
   const flown = useRef(false);
@@ -30,7 +30,7 @@ export function AreaPlanScreen({ location }: SceneProps<{ location?: unknown }>)
           source={COMPATIBILITY_MAP}
           imageWidth={4000}
           imageHeight={5520}
-          label={LABEL}
+          label={t("area_plan")}
           showLoading
         />
       </View>
@@ -56,7 +56,7 @@ export function AreaPlanScreen({ location }: SceneProps<{ location?: unknown }>)
         source={MAP}
         imageWidth={2500}
         imageHeight={3450}
-        label={LABEL}
+        label={t("area_plan")}
         onLoad={onImageLoaded}
         testID="areaplan-map"
       />

@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Animated } from "react-native";
 
 import { CASHLESS_URL } from "../data/settings";
-import { Analytics } from "../services/Analytics";
 import { Router } from "../ui/router";
 import type { BarProps } from "../ui/sceneTypes";
 import { ButtonStyles } from "../theme/theme";
 import type { WebFrameProps } from "./WebFrame";
 import { CashlessScreen, bodyHeightScript, portalBodyHeight } from "./CashlessScreen";
+import { clearReports, reports } from "../testing/analytics";
+
+// Reports go to a platform that keeps them for the test.
+jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
 
 const mockFrames: WebFrameProps[] = [];
 jest.mock("./WebFrame", () => ({
@@ -40,13 +43,13 @@ it.each([
 });
 
 it("loads the portal with the body script, a loading view in primary, and reports the screen", () => {
-  Analytics.clearReports();
+  clearReports();
   render(<CashlessScreen />);
   const frame = mockFrames[mockFrames.length - 1];
   expect(frame.url).toBe(CASHLESS_URL);
   expect(frame.injectedJavaScript).toMatch(/^\(function\(\)\{var b=document.getElementsByTagName/);
   expect(screen.getByLabelText("Loading")).toBeTruthy();
-  expect(Analytics.reports).toContainEqual({ kind: "screen", name: "cashless" });
+  expect(reports()).toContainEqual({ kind: "screen", name: "cashless" });
 });
 
 it("the help button opens the FAQ on its cashless section", async () => {

@@ -6,12 +6,13 @@ import { Analytics } from "../services/Analytics";
 import { useBarHeight } from "../ui/barHeight";
 import { HelpButton } from "../ui/HelpButton";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
-import { NavigationBarControl } from "../ui/NavigationBarControl";
+import { barControl } from "../ui/NavigationBarControl";
 import { Router } from "../ui/router";
 import type { BarProps } from "../ui/sceneTypes";
 import { useSystemBars } from "../ui/systemBars";
 import { Colors } from "../theme/theme";
 import { WebFrame } from "./WebFrame";
+import { t } from "../data/i18n";
 
 /** The FAQ section on the cashless card. */
 const CASHLESS_FAQ_PAGE = 4;
@@ -47,26 +48,23 @@ export function CashlessScreen() {
         url={CASHLESS_URL}
         renderLoading={renderLoading}
         injectedJavaScript={bodyScript}
-        title="Tamberlo Karte"
+        title={t("cashless_portal")}
         testID="cashless-portal"
       />
     </View>
   );
 }
 
-CashlessScreen.renderRightButton = (props: BarProps) => (
-  <NavigationBarControl
-    key="rightControls"
-    side="right"
-    transition={{ index: props.navigationState.index, position: props.position }}
-  >
+CashlessScreen.renderRightButton = (props: BarProps) =>
+  barControl(
+    props,
+    "right",
     <HelpButton
       iconStyle={props.rightProps?.iconStyle}
       color={Colors.highlight}
       onPress={() => Router.push("faq", { initialPage: CASHLESS_FAQ_PAGE })}
-    />
-  </NavigationBarControl>
-);
+    />,
+  );
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "transparent" },

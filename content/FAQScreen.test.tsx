@@ -6,8 +6,11 @@ import faqFeed from "../assets/feeds/faq.json";
 import { dataStore } from "../data/DataStore";
 import { t } from "../data/i18n";
 import type { FaqFeed } from "../data/records";
-import { Analytics } from "../services/Analytics";
 import { FAQScreen } from "./FAQScreen";
+import { clearReports, reports } from "../testing/analytics";
+
+// Reports go to a platform that keeps them for the test.
+jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
 
 const BUILT_IN = faqFeed as FaqFeed;
 const TITLES = ["Anreise", "Tickets", "Camping", "Gelände", "Tamberlo Karte"];
@@ -23,7 +26,7 @@ beforeEach(async () => {
   await dataStore.clear();
   get.mockReset();
   get.mockResolvedValue(BUILT_IN);
-  Analytics.clearReports();
+  clearReports();
 });
 
 async function open(initialPage?: number) {
@@ -49,7 +52,7 @@ it("shows one tab per built-in section after the transition, on the first by def
   expectTabs(TITLES, "Anreise");
   expect(get).toHaveBeenCalledTimes(1);
   expect(get).toHaveBeenCalledWith("FAQ", false);
-  expect(Analytics.reports).toContainEqual({ kind: "screen", name: "faq" });
+  expect(reports()).toContainEqual({ kind: "screen", name: "faq" });
 });
 
 it.each([

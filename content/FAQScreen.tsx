@@ -14,7 +14,7 @@ const renderItem = (entry: FaqEntry) => <FAQItem data={entry} kind="faq" />;
 const renderHeader = (content: string) => <FAQSectionIntro data={content} kind="faq" />;
 
 /** The festival's questions and answers, one tab per section; opened on `initialPage` or the first. */
-export function FAQScreen({ initialPage }: SceneProps<{ initialPage?: number }>) {
+export function FAQScreen({ initialPage }: SceneProps<"faq">) {
   useEffect(() => {
     Analytics.screen("faq");
   }, []);

@@ -5,9 +5,12 @@ import { Image } from "react-native";
 import { dataStore } from "../data/DataStore";
 import type { NewsEntry } from "../data/records";
 import { checkNewsEntry, readFeed } from "../data/validate";
-import { Analytics } from "../services/Analytics";
 import { Router } from "../ui/router";
 import { IntroScreen } from "./IntroScreen";
+import { clearReports, reports } from "../testing/analytics";
+
+// Reports go to a platform that keeps them for the test.
+jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
 
 const picture = {
   src: "https://content.tamberlo.at/media/news/a_1200x800.jpg",
@@ -41,7 +44,7 @@ describe("IntroScreen", () => {
   beforeEach(async () => {
     // Each test starts from a store with nothing read yet.
     await dataStore.clear();
-    Analytics.clearReports();
+    clearReports();
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -52,7 +55,7 @@ describe("IntroScreen", () => {
     expect(await screen.findByRole("button", { name: "MIT BILD" })).toBeTruthy();
     expect(await screen.findByRole("button", { name: "AUCH MIT BILD" })).toBeTruthy();
     expect(screen.queryByText("OHNE BILD")).toBeNull();
-    expect(Analytics.reports).toContainEqual({ kind: "screen", name: "intro" });
+    expect(reports()).toContainEqual({ kind: "screen", name: "intro" });
   });
 
   it.each([

@@ -1,22 +1,23 @@
 import { useEffect, useRef, useState } from "react";
-import { Animated, StyleSheet, View, useWindowDimensions } from "react-native";
+import { Animated, StyleSheet, View } from "react-native";
 
 import { NEWS } from "../data/DataStore";
+import { t } from "../data/i18n";
 import type { NewsEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
 import { afterInteractions } from "../ui/afterInteractions";
+import { useFrame } from "../ui/frame";
 import { Router } from "../ui/router";
 import { INTRO_HEADER_ROOM, INTRO_MOTION, LOGO_SHIFT_X } from "./introMotion";
-import { NATIVE_DRIVER } from "../ui/nativeDriver";
+import { NATIVE_DRIVER } from "../data/platform";
 import { NewsItem } from "./NewsItem";
 import { NewsList } from "./NewsList";
 
 const LOGO = require("../assets/images/tamberlo_logo.png");
 const DATE_LOCATION = require("../assets/images/date_location.png");
 
-/** What the two pictures of text say, for screen readers. */
+/** What the logo says, for screen readers; the dates picture reads from the translations. */
 const LOGO_TEXT = "Tamberlo";
-const DATE_LOCATION_TEXT = "14.–17. Juni 2017, Wiesengrund";
 
 const LOGO_HEIGHT = 100;
 const DATE_WIDTH = 260;
@@ -28,7 +29,7 @@ const hasCard = (entry: NewsEntry) => entry.image !== undefined;
 
 /** The start screen: the festival logo and dates over the news cards. */
 export function IntroScreen() {
-  const window = useWindowDimensions();
+  const frame = useFrame();
   const [scrollPos] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollPos } } }], {
@@ -73,10 +74,10 @@ export function IntroScreen() {
             source={LOGO}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
-            style={[styles.logo, { width: Math.max(0, window.width - 48) }, motion.logo]}
+            style={[styles.logo, { width: Math.max(0, frame.width - 48) }, motion.logo]}
           />
         </View>
-        <View accessible accessibilityRole="image" accessibilityLabel={DATE_LOCATION_TEXT}>
+        <View accessible accessibilityRole="image" accessibilityLabel={t("festival_dates")}>
           <Animated.Image
             source={DATE_LOCATION}
             resizeMode="contain"

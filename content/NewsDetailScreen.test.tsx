@@ -1,13 +1,19 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import type { NewsEntry } from "../data/records";
-import { Analytics } from "../services/Analytics";
 import { Router } from "../ui/router";
 import { ButtonStyles, Colors, Shades } from "../theme/theme";
 import { NewsDetailScreen } from "./NewsDetailScreen";
+import { clearReports, reports } from "../testing/analytics";
+
+// Reports go to a platform that keeps them for the test.
+jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
 
 // The script sees every offset here; on a phone the native driver reports them to the listener.
-jest.mock("../ui/nativeDriver", () => ({ NATIVE_DRIVER: false }));
+jest.mock("../data/platform", () => ({
+  ...jest.requireActual("../data/platform"),
+  NATIVE_DRIVER: false,
+}));
 
 const entry: NewsEntry = {
   id: 1201,
@@ -30,7 +36,7 @@ const scrollTo = (y: number) =>
 describe("NewsDetailScreen", () => {
   let refresh: jest.SpyInstance;
   beforeEach(() => {
-    Analytics.clearReports();
+    clearReports();
     refresh = jest.spyOn(Router, "refresh").mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
@@ -40,7 +46,7 @@ describe("NewsDetailScreen", () => {
     expect(screen.getByText("DER TIMETABLE IST ONLINE!")).toBeTruthy();
     expect(screen.getByText(/Alle Spielzeiten/)).toBeTruthy();
     expect(screen.getByTestId("news-picture").props.source).toEqual({ uri: entry.image?.src });
-    expect(Analytics.reports).toContainEqual({ kind: "screen", name: "news_detail-1201" });
+    expect(reports()).toContainEqual({ kind: "screen", name: "news_detail-1201" });
   });
 
   it("opens an entry without picture on the plain header", () => {

@@ -1,13 +1,12 @@
 import { useEffect, useMemo, useState } from "react";
 import { Animated, StyleSheet, Text, View } from "react-native";
 
-import type { NewsEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
 import { useBarHeight } from "../ui/barHeight";
 import { Router } from "../ui/router";
 import type { SceneProps } from "../ui/sceneTypes";
 import { Colors, Fonts, Shades } from "../theme/theme";
-import { NATIVE_DRIVER } from "../ui/nativeDriver";
+import { NATIVE_DRIVER } from "../data/platform";
 import {
   INITIAL_BACK_LOOK,
   PICTURE_ROOM,
@@ -26,7 +25,7 @@ const BACK_LOOKS = {
 const TEXT_INSET = 16;
 
 /** One news entry: its picture folding away behind the bar, its title and its text. */
-export function NewsDetailScreen({ data }: SceneProps<{ data: NewsEntry }>) {
+export function NewsDetailScreen({ data }: SceneProps<"newsDetail">) {
   const [scrollPos] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollPos } } }], {

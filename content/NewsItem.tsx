@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { NewsEntry } from "../data/records";
 import { Colors, Fonts, Shades } from "../theme/theme";
-import { NATIVE_DRIVER } from "../ui/nativeDriver";
+import { NATIVE_DRIVER } from "../data/platform";
 import { PictureBox } from "./PictureBox";
 
 const CARD_HEIGHT = 230;

@@ -2,7 +2,6 @@
 // cleaned first, its inline styles are ignored, no script or embedded content is drawn, and a
 // pressed link opens only with one of the allowed schemes.
 import { createContext, useContext, useMemo } from "react";
-import { useWindowDimensions } from "react-native";
 import RenderHTML, {
   defaultSystemFonts,
   type CustomTagRendererRecord,
@@ -14,6 +13,7 @@ import RenderHTML, {
 import { TEXT_LINK_SCHEMES, openLink } from "../services/links";
 import { Fonts } from "../theme/theme";
 import { cleanHtml } from "./htmlClean";
+import { useFrame } from "../ui/frame";
 
 export interface RichHtmlProps {
   /** An HTML fragment from a feed, or plain text. */
@@ -26,7 +26,7 @@ export interface RichHtmlProps {
   baseStyle?: MixedStyleDeclaration;
   /** Link schemes that open, lower case with colon; others are dropped with a warning. */
   allowedSchemes?: readonly string[];
-  /** Width available to the text; the window's width less `horizontalInset`s when absent. */
+  /** Width available to the text; the frame's width less `horizontalInset`s when absent. */
   contentWidth?: number;
   /** Space left and right of the view, used for the default `contentWidth`. */
   horizontalInset?: number;
@@ -74,7 +74,7 @@ export function RichHtml({
   contentWidth,
   horizontalInset = 0,
 }: RichHtmlProps) {
-  const window = useWindowDimensions();
+  const frame = useFrame();
   const source = useMemo(() => ({ html: typeof html === "string" ? cleanHtml(html) : "" }), [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
@@ -91,7 +91,7 @@ export function RichHtml({
     <StylesContext.Provider value={tagsStyles}>
       <RenderHTML
         source={source}
-        contentWidth={contentWidth ?? Math.max(0, window.width - 2 * horizontalInset)}
+        contentWidth={contentWidth ?? Math.max(0, frame.width - 2 * horizontalInset)}
         tagsStyles={tagsStyles}
         renderers={renderers}
         baseStyle={baseStyle}

@@ -1,21 +1,9 @@
-import { ErrorBoundary } from "../ui/ErrorBoundary";
-import { TextError } from "../ui/TextError";
-import RichTextBody from "./RichTextBody";
+// Feed HTML drawn as native text. A phone build carries the HTML view in its one bundle
+// (RichText.native.tsx); the browser loads it in a script of its own (RichText.web.tsx). A text that
+// cannot be drawn says so in its place, and the rest of the screen stays.
 import type { RichTextProps } from "./richTextKinds";
 
-const textError = () => <TextError />;
+export declare function RichText(props: RichTextProps): React.JSX.Element;
 
-/**
- * Feed HTML drawn as native text; a phone build carries the HTML view in its one bundle. A text that
- * cannot be drawn says so in its place, and the rest of the screen stays.
- */
-export function RichText(props: RichTextProps) {
-  return (
-    <ErrorBoundary name="rich text" fallback={textError}>
-      <RichTextBody {...props} />
-    </ErrorBoundary>
-  );
-}
-
-/** Nothing to load ahead in a phone build. */
-export function preloadRichText(): void {}
+/** Starts loading the HTML view ahead of its first use, where it loads apart. */
+export declare function preloadRichText(): void;

@@ -3,6 +3,7 @@ import { Suspense, createElement, use, useState } from "react";
 import { codeLoader } from "../ui/codeLoader";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { TextError } from "../ui/TextError";
+import type * as contract from "./RichText";
 import type { RichTextProps } from "./richTextKinds";
 
 // The HTML view and its parser are the largest part of the browser build and no part of the first
@@ -22,7 +23,7 @@ const textError = () => <TextError />;
  * Feed HTML drawn as text; nothing shows for the moment the HTML view takes to load. A text that
  * cannot be drawn, or whose view did not load, says so in its place.
  */
-export function RichText(props: RichTextProps) {
+export const RichText: typeof contract.RichText = function RichText(props: RichTextProps) {
   // Only the mount forgets an earlier failure: React draws a failed part once more before the
   // boundary shows, and that second draw must meet the same failure.
   useState(body.forgetFailure);
@@ -33,9 +34,9 @@ export function RichText(props: RichTextProps) {
       </Suspense>
     </ErrorBoundary>
   );
-}
+};
 
 /** Loads the HTML view ahead of its first use. */
-export function preloadRichText(): void {
+export const preloadRichText: typeof contract.preloadRichText = () => {
   body.load().catch(() => undefined);
-}
+};

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type ReactElement } from "react";
-import { FlatList, StyleSheet, useWindowDimensions, View, type TextStyle } from "react-native";
+import { FlatList, StyleSheet, View, type TextStyle } from "react-native";
 import { TabBar, TabBarItem, TabView, type TabDescriptor } from "react-native-tab-view";
 
 import type { FeedKey } from "../data/DataStore";
@@ -12,6 +12,7 @@ import { listRefreshProps } from "../ui/ListRefresh";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { Colors, Fonts } from "../theme/theme";
 import { EmptyState } from "../ui/EmptyState";
+import { useFrame } from "../ui/frame";
 import { TabEdgeHint } from "./TabEdgeHint";
 import { tabOverflow } from "./tabOverflow";
 
@@ -62,7 +63,7 @@ export function SectionTabs({
   onLoad,
   initialPage = 0,
 }: SectionTabsProps) {
-  const window = useWindowDimensions();
+  const frame = useFrame();
   const [page, setPage] = useState(initialPage);
   const [barWidth, setBarWidth] = useState(0);
   const [tabWidths, setTabWidths] = useState<Record<string, number>>({});
@@ -123,7 +124,7 @@ export function SectionTabs({
       navigationState={{ index: current, routes }}
       onIndexChange={setPage}
       renderScene={renderScene}
-      initialLayout={{ width: window.width }}
+      initialLayout={{ width: frame.width }}
       lazy
       lazyPreloadDistance={1}
       commonOptions={tabOptions}

@@ -4,17 +4,17 @@ import { WebView } from "react-native-webview";
 
 import { log } from "../data/log";
 import { frameAddress } from "./frameAddress";
-import type { WebFrameProps } from "./WebFrame";
+import type * as contract from "./WebFrame";
 
 /** A page in the platform's web view, with scripts and DOM storage on, scaled to the view's width. */
-export function WebFrame({
+export const WebFrame: typeof contract.WebFrame = function WebFrame({
   url,
   renderLoading,
   injectedJavaScript,
   title,
   style,
   testID,
-}: WebFrameProps) {
+}: contract.WebFrameProps) {
   const address = frameAddress(url);
   useEffect(() => {
     if (!address) log.warn("[WebFrame] refused address", url);
@@ -35,7 +35,7 @@ export function WebFrame({
       injectedJavaScript={injectedJavaScript}
     />
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { backgroundColor: "transparent" },

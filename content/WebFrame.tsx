@@ -14,4 +14,4 @@ export interface WebFrameProps {
   testID?: string;
 }
 
-export { WebFrame } from "./WebFrame.native";
+export declare function WebFrame(props: WebFrameProps): React.JSX.Element;

@@ -4,14 +4,20 @@ import { StyleSheet, View } from "react-native";
 import { log } from "../data/log";
 import { frameAddress } from "./frameAddress";
 import { frameSandbox } from "./frameSandbox";
-import type { WebFrameProps } from "./WebFrame";
+import type * as contract from "./WebFrame";
 
 /**
  * A page in an iframe. The app never reaches into the page: one of another origin is closed to it by
  * the browser, and one of the app's own origin runs sandboxed as an origin of its own, so no script
  * is run in it. Its height is the frame's own, so every page fills the space given.
  */
-export function WebFrame({ url, renderLoading, title, style, testID }: WebFrameProps) {
+export const WebFrame: typeof contract.WebFrame = function WebFrame({
+  url,
+  renderLoading,
+  title,
+  style,
+  testID,
+}: contract.WebFrameProps) {
   const address = frameAddress(url);
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
@@ -32,7 +38,7 @@ export function WebFrame({ url, renderLoading, title, style, testID }: WebFrameP
       {address && !loaded ? <View style={StyleSheet.absoluteFill}>{renderLoading()}</View> : null}
     </View>
   );
-}
+};
 
 const frameStyle: CSSProperties = {
   position: "absolute",

@@ -4,10 +4,10 @@ import { WEB_SCHEMES, openLink } from "../services/links";
 import { useBarHeight } from "../ui/barHeight";
 import { CloseButton } from "../ui/CloseButton";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
-import { NavigationBarControl } from "../ui/NavigationBarControl";
+import { barControl } from "../ui/NavigationBarControl";
 import { OpenInBrowserButton } from "../ui/OpenInBrowserButton";
 import { Router } from "../ui/router";
-import type { BarProps, SceneProps } from "../ui/sceneTypes";
+import type { SceneBarProps, SceneProps } from "../ui/sceneTypes";
 import { Colors } from "../theme/theme";
 import { WebFrame } from "./WebFrame";
 
@@ -16,7 +16,7 @@ const renderLoading = () => <LoadingIndicator color={Colors.highlight} />;
 const addressOf = (url: unknown) => (typeof url === "string" ? url : "");
 
 /** Any page by address, under the bar, with a button that opens the same address in the browser. */
-export function WebScreen({ url }: SceneProps<{ url?: string }>) {
+export function WebScreen({ url }: SceneProps<"web">) {
   const barHeight = useBarHeight();
   return (
     <View style={[styles.screen, { paddingTop: barHeight }]}>
@@ -26,28 +26,18 @@ export function WebScreen({ url }: SceneProps<{ url?: string }>) {
 }
 
 // Always the address the screen was opened with, whatever page the user has reached since.
-WebScreen.renderRightButton = (props: BarProps) => (
-  <NavigationBarControl
-    key="rightControls"
-    side="right"
-    transition={{ index: props.navigationState.index, position: props.position }}
-  >
+WebScreen.renderRightButton = (props: SceneBarProps<"web">) =>
+  barControl(
+    props,
+    "right",
     <OpenInBrowserButton
       color={Colors.highlight}
       onPress={() => void openLink(addressOf(props.url), WEB_SCHEMES)}
-    />
-  </NavigationBarControl>
-);
+    />,
+  );
 
-WebScreen.renderLeftButton = (props: BarProps) => (
-  <NavigationBarControl
-    key="leftControls"
-    side="left"
-    transition={{ index: props.navigationState.index, position: props.position }}
-  >
-    <CloseButton onPress={() => Router.pop()} />
-  </NavigationBarControl>
-);
+WebScreen.renderLeftButton = (props: SceneBarProps<"web">) =>
+  barControl(props, "left", <CloseButton onPress={() => Router.pop()} />);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primary },

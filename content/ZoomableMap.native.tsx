@@ -17,14 +17,16 @@ import {
   panBy,
   pointsPerUnit,
   transformAt,
+  viewUnitsHigh,
   zoomAbout,
   type FlightStep,
   type MapTransform,
 } from "./flight";
-import type { ZoomableMapProps } from "./ZoomableMap";
+import type * as contract from "./ZoomableMap";
 
 /** Android before 5.0 (API level 21) gets the plain map: no flight, no load callback. */
-export const compatibilityMode = Platform.OS === "android" && Number(Platform.Version) < 21;
+export const compatibilityMode: typeof contract.compatibilityMode =
+  Platform.OS === "android" && Number(Platform.Version) < 21;
 
 interface Flight {
   start: MapTransform;
@@ -35,7 +37,7 @@ interface Flight {
  * The map on the phone: pinch and drag run on the UI thread, and so does a flight, which moves a
  * clock whose every tick sets the transform from the flight table.
  */
-export function ZoomableMap({
+export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
   source,
   imageWidth,
   imageHeight,
@@ -44,7 +46,7 @@ export function ZoomableMap({
   showLoading = false,
   testID,
   ref,
-}: ZoomableMapProps) {
+}: contract.ZoomableMapProps) {
   const [width, setWidth] = useState(0);
   const [loading, setLoading] = useState(showLoading);
   const scale = useSharedValue(IDENTITY.scale);
@@ -104,7 +106,8 @@ export function ZoomableMap({
     .onBegin(stopFlight)
     .onChange((e) => {
       const k = pointsPerUnit(viewWidth.value);
-      apply(panBy(current(), e.changeX / k, e.changeY / k));
+      const high = viewUnitsHigh(viewWidth.value, viewHeight.value);
+      apply(panBy(current(), e.changeX / k, e.changeY / k, high));
     });
   const pinch = Gesture.Pinch()
     .onBegin(() => {
@@ -117,7 +120,7 @@ export function ZoomableMap({
       pinchScale.value = e.scale;
       const fx = (e.focalX - viewWidth.value / 2) / k;
       const fy = (e.focalY - viewHeight.value / 2) / k;
-      apply(zoomAbout(current(), factor, fx, fy));
+      apply(zoomAbout(current(), factor, fx, fy, viewUnitsHigh(viewWidth.value, viewHeight.value)));
     });
   const gestures = Gesture.Simultaneous(pan, pinch);
 
@@ -161,7 +164,7 @@ export function ZoomableMap({
       </View>
     </GestureDetector>
   );
-}
+};
 
 const styles = StyleSheet.create({
   view: { flex: 1, overflow: "hidden", alignItems: "center", justifyContent: "center" },

@@ -29,4 +29,7 @@ export interface ZoomableMapProps {
   ref?: Ref<ZoomableMapHandle>;
 }
 
-export { ZoomableMap, compatibilityMode } from "./ZoomableMap.native";
+/** Android before 5.0 (API level 21) gets the plain map: no flight, no load callback. */
+export declare const compatibilityMode: boolean;
+
+export declare function ZoomableMap(props: ZoomableMapProps): React.JSX.Element;

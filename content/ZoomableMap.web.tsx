@@ -8,13 +8,14 @@ import {
   panBy,
   pointsPerUnit,
   transformAt,
+  viewUnitsHigh,
   zoomAbout,
   type MapTransform,
 } from "./flight";
-import type { ZoomableMapProps } from "./ZoomableMap";
+import type * as contract from "./ZoomableMap";
 
 /** Browsers always get the large map and its flight. */
-export const compatibilityMode = false;
+export const compatibilityMode: typeof contract.compatibilityMode = false;
 
 /** Wheel travel (in pixels) that doubles or halves the zoom. */
 const WHEEL_PIXELS_PER_DOUBLING = 300;
@@ -39,7 +40,7 @@ const element = (ref: { current: View | null }) => ref.current as unknown as HTM
  * The map in a browser: the mouse wheel zooms about the pointer, dragging pans, two fingers pinch.
  * The transform is written straight to the layer's style, so moving the map never re-renders.
  */
-export function ZoomableMap({
+export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
   source,
   imageWidth,
   imageHeight,
@@ -48,7 +49,7 @@ export function ZoomableMap({
   showLoading = false,
   testID,
   ref,
-}: ZoomableMapProps) {
+}: contract.ZoomableMapProps) {
   const [width, setWidth] = useState(0);
   const [loading, setLoading] = useState(showLoading);
   const viewRef = useRef<View>(null);
@@ -92,6 +93,7 @@ export function ZoomableMap({
     if (!view) return;
     const pointers = new Map<number, Point>();
     const units = () => pointsPerUnit(view.clientWidth);
+    const high = () => viewUnitsHigh(view.clientWidth, view.clientHeight);
     const fromCentre = (clientX: number, clientY: number): Point => {
       const box = view.getBoundingClientRect();
       const k = units();
@@ -113,11 +115,11 @@ export function ZoomableMap({
       const after = [...pointers.values()];
       const [from, to] = [centroid(before), centroid(after)];
       const k = units();
-      let next = panBy(transform.current, (to.x - from.x) / k, (to.y - from.y) / k);
+      let next = panBy(transform.current, (to.x - from.x) / k, (to.y - from.y) / k, high());
       const [s0, s1] = [spread(before), spread(after)];
       if (s0 > 0 && s1 > 0) {
         const focal = fromCentre(to.x, to.y);
-        next = zoomAbout(next, s1 / s0, focal.x, focal.y);
+        next = zoomAbout(next, s1 / s0, focal.x, focal.y, high());
       }
       write(next);
     };
@@ -130,7 +132,7 @@ export function ZoomableMap({
       const pixels = e.deltaMode === 1 ? e.deltaY * LINE_PIXELS : e.deltaY;
       const focal = fromCentre(e.clientX, e.clientY);
       const factor = Math.pow(2, -pixels / WHEEL_PIXELS_PER_DOUBLING);
-      write(zoomAbout(transform.current, factor, focal.x, focal.y));
+      write(zoomAbout(transform.current, factor, focal.x, focal.y, high()));
     };
     const onDragStart = (e: Event) => e.preventDefault();
 
@@ -183,7 +185,7 @@ export function ZoomableMap({
       {loading ? <LoadingIndicator style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   view: { flex: 1, overflow: "hidden", alignItems: "center", justifyContent: "center" },

@@ -1,12 +1,18 @@
+import * as fc from "fast-check";
+
 import {
   IDENTITY,
+  MAP_UNIT_HEIGHT,
+  MAP_UNIT_WIDTH,
   MAX_SCALE,
   OVERVIEW,
   clampTransform,
   flightDuration,
   flightFor,
+  minScale,
   panBy,
   transformAt,
+  viewUnitsHigh,
   zoomAbout,
   type MapTransform,
 } from "./flight";
@@ -95,12 +101,27 @@ describe("transformAt", () => {
   });
 });
 
+/** The phone's view, 390 × 844 points, in map units. */
+const PHONE_VIEW = viewUnitsHigh(390, 844);
+
+/** Where the map lies along one axis, and where the view does, in screen units from its centre. */
+function extents(t: MapTransform, viewHigh: number) {
+  const axis = (shift: number, mapSide: number, viewSide: number) => ({
+    map: [t.scale * (shift - mapSide / 2), t.scale * (shift + mapSide / 2)],
+    view: [-viewSide / 2, viewSide / 2],
+  });
+  return [
+    axis(t.translateX, MAP_UNIT_WIDTH, MAP_UNIT_WIDTH),
+    axis(t.translateY, MAP_UNIT_HEIGHT, viewHigh),
+  ];
+}
+
 describe("gestures", () => {
   it("zooming about a point keeps the map under that point", () => {
     const t = { scale: 1.5, translateX: 20, translateY: -30 };
     const [fx, fy] = [40, -60];
     const q = [fx / t.scale - t.translateX, fy / t.scale - t.translateY];
-    const zoomed = zoomAbout(t, 2, fx, fy);
+    const zoomed = zoomAbout(t, 2, fx, fy, PHONE_VIEW);
     expect(zoomed.scale).toBe(3);
     const [x, y] = onScreen(zoomed, q[0], q[1]);
     expect(x).toBeCloseTo(fx, 10);
@@ -110,17 +131,66 @@ describe("gestures", () => {
   it("panning moves the map by the screen distance at any zoom", () => {
     const t = { scale: 4, translateX: 0, translateY: 0 };
     const [x0] = onScreen(t, 5, 0);
-    const [x1] = onScreen(panBy(t, 12, 0), 5, 0);
+    const [x1] = onScreen(panBy(t, 12, 0, PHONE_VIEW), 5, 0);
     expect(x1 - x0).toBeCloseTo(12, 10);
   });
 
-  it("keeps the scale within bounds and the view's centre on the map", () => {
-    expect(zoomAbout(IDENTITY, 0.2, 0, 0).scale).toBe(1);
-    expect(zoomAbout(IDENTITY, 100, 0, 0).scale).toBe(MAX_SCALE);
-    expect(clampTransform({ scale: 2, translateX: 999, translateY: -999 })).toEqual({
+  it.each([
+    ["a phone", 390, 844, 1],
+    ["the desktop column", 600, 800, 0.966],
+    ["a landscape window", 1280, 800, 0.453],
+    ["a square window", 800, 800, 0.725],
+  ])("in %s (%i × %i) the map zooms out to %f, where all of it is in view", (_v, w, h, least) => {
+    const view = viewUnitsHigh(w, h);
+    expect(minScale(view)).toBeCloseTo(least, 3);
+    const out = zoomAbout(IDENTITY, 0.01, 30, -40, view);
+    expect(out.scale).toBeCloseTo(least, 3);
+    for (const { map, view: seen } of extents(out, view)) {
+      expect(map[0]).toBeGreaterThanOrEqual(seen[0] - 1e-9);
+      expect(map[1]).toBeLessThanOrEqual(seen[1] + 1e-9);
+    }
+    expect(zoomAbout(IDENTITY, 100, 0, 0, view).scale).toBe(MAX_SCALE);
+  });
+
+  it("a drag as far as it goes leaves the map covering the phone's view", () => {
+    expect(clampTransform({ scale: 2, translateX: 999, translateY: -999 }, PHONE_VIEW)).toEqual({
       scale: 2,
-      translateX: 180,
-      translateY: -248.4,
+      translateX: 90,
+      translateY: expect.closeTo(-(2 * MAP_UNIT_HEIGHT - PHONE_VIEW) / 4, 10),
     });
+    expect(panBy(IDENTITY, 500, 0, PHONE_VIEW).translateX).toBe(0);
+  });
+
+  it("a pan from where the singer flight left the map moves it no further out, and never jumps", () => {
+    const [, singerEnd] = flightFor("singer");
+    const beyond = singerEnd.target;
+    const limit = clampTransform(beyond, PHONE_VIEW).translateY;
+    expect(beyond.translateY).toBeLessThan(limit);
+    expect(panBy(beyond, 0, -30, PHONE_VIEW).translateY).toBe(beyond.translateY);
+    const back = panBy(beyond, 0, 30, PHONE_VIEW);
+    expect(back.translateY).toBeCloseTo(beyond.translateY + 30 / beyond.scale, 10);
+    expect(panBy(beyond, 0, 30, PHONE_VIEW).scale).toBe(beyond.scale);
+  });
+
+  it("after any pan or zoom the map covers the view where it is larger, and lies in it where not", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 200, max: 2000 }),
+        fc.integer({ min: 200, max: 2000 }),
+        fc.double({ min: 0.05, max: 20, noNaN: true }),
+        fc.double({ min: -2000, max: 2000, noNaN: true }),
+        fc.double({ min: -2000, max: 2000, noNaN: true }),
+        (w, h, factor, dx, dy) => {
+          const view = viewUnitsHigh(w, h);
+          const t = panBy(zoomAbout(OVERVIEW, factor, dx / 10, dy / 10, view), dx, dy, view);
+          for (const { map, view: seen } of extents(t, view)) {
+            const larger = map[1] - map[0] >= seen[1] - seen[0];
+            const [outer, inner] = larger ? [map, seen] : [seen, map];
+            expect(outer[0]).toBeLessThanOrEqual(inner[0] + 1e-6);
+            expect(outer[1]).toBeGreaterThanOrEqual(inner[1] - 1e-6);
+          }
+        },
+      ),
+    );
   });
 });

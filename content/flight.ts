@@ -110,40 +110,94 @@ export function transformAt(
   return from;
 }
 
-/** Keeps the scale within bounds and the view's centre on the map. */
-export function clampTransform(t: MapTransform): MapTransform {
+/**
+ * The view's height in map units: a view w × h points is `MAP_UNIT_WIDTH` units wide and
+ * `MAP_UNIT_WIDTH` · h / w high. Before it is laid out it counts as exactly as high as the map.
+ */
+export function viewUnitsHigh(viewWidth: number, viewHeight: number): number {
   "worklet";
-  const limitX = MAP_UNIT_WIDTH / 2;
-  const limitY = MAP_UNIT_HEIGHT / 2;
+  return viewWidth > 0 && viewHeight > 0
+    ? (MAP_UNIT_WIDTH * viewHeight) / viewWidth
+    : MAP_UNIT_HEIGHT;
+}
+
+/** The smallest zoom: the whole map in view, but never below the map fitted to the view's width. */
+export function minScale(viewHigh: number): number {
+  "worklet";
+  return Math.min(MIN_SCALE, viewHigh / MAP_UNIT_HEIGHT);
+}
+
+/**
+ * How far the map may be shifted along one axis: as long as it covers the view where it is larger
+ * than the view, and as long as it stays whole in view where it is smaller.
+ */
+function shiftLimit(mapSide: number, viewSide: number, scale: number): number {
+  "worklet";
+  return Math.abs(mapSide * scale - viewSide) / 2 / scale;
+}
+
+/** Keeps the scale within bounds and the map covering the view (or wholly in it, zoomed out). */
+export function clampTransform(t: MapTransform, viewHigh: number): MapTransform {
+  "worklet";
+  const scale = Math.min(MAX_SCALE, Math.max(minScale(viewHigh), t.scale));
+  const limitX = shiftLimit(MAP_UNIT_WIDTH, MAP_UNIT_WIDTH, scale);
+  const limitY = shiftLimit(MAP_UNIT_HEIGHT, viewHigh, scale);
   return {
-    scale: Math.min(MAX_SCALE, Math.max(MIN_SCALE, t.scale)),
+    scale,
     translateX: Math.min(limitX, Math.max(-limitX, t.translateX)),
     translateY: Math.min(limitY, Math.max(-limitY, t.translateY)),
   };
 }
 
-/** Moves the map by a screen distance given in map units. */
-export function panBy(t: MapTransform, dx: number, dy: number): MapTransform {
+/** `next` within ±`limit`, or, where `from` already lay beyond it, no further out than `from`. */
+function towardsBounds(next: number, from: number, limit: number): number {
   "worklet";
-  return clampTransform({
-    scale: t.scale,
-    translateX: t.translateX + dx / t.scale,
-    translateY: t.translateY + dy / t.scale,
-  });
+  return Math.min(Math.max(limit, from), Math.max(Math.min(-limit, from), next));
+}
+
+/**
+ * Moves the map by a screen distance given in map units, in a view `viewHigh` units high. A map
+ * that a flight left beyond the bounds is not pulled in with a jump: it only moves no further out.
+ */
+export function panBy(t: MapTransform, dx: number, dy: number, viewHigh: number): MapTransform {
+  "worklet";
+  const { scale } = clampTransform(t, viewHigh);
+  return {
+    scale,
+    translateX: towardsBounds(
+      t.translateX + dx / t.scale,
+      t.translateX,
+      shiftLimit(MAP_UNIT_WIDTH, MAP_UNIT_WIDTH, scale),
+    ),
+    translateY: towardsBounds(
+      t.translateY + dy / t.scale,
+      t.translateY,
+      shiftLimit(MAP_UNIT_HEIGHT, viewHigh, scale),
+    ),
+  };
 }
 
 /**
  * Zooms by `factor` about a screen point given in map units from the view's centre, so the part of
  * the map under that point stays there (until the bounds stop it).
  */
-export function zoomAbout(t: MapTransform, factor: number, fx: number, fy: number): MapTransform {
+export function zoomAbout(
+  t: MapTransform,
+  factor: number,
+  fx: number,
+  fy: number,
+  viewHigh: number,
+): MapTransform {
   "worklet";
-  const scale = Math.min(MAX_SCALE, Math.max(MIN_SCALE, t.scale * factor));
-  return clampTransform({
-    scale,
-    translateX: t.translateX + fx / scale - fx / t.scale,
-    translateY: t.translateY + fy / scale - fy / t.scale,
-  });
+  const scale = Math.min(MAX_SCALE, Math.max(minScale(viewHigh), t.scale * factor));
+  return clampTransform(
+    {
+      scale,
+      translateX: t.translateX + fx / scale - fx / t.scale,
+      translateY: t.translateY + fy / scale - fy / t.scale,
+    },
+    viewHigh,
+  );
 }
 
 /** Points per map unit in a view `viewWidth` points wide. */

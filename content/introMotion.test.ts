@@ -1,15 +1,6 @@
-import { Animated } from "react-native";
-
 import { INTRO_MOTION } from "./introMotion";
 import { LOGO_END_SHIFT } from "./logoRise";
-
-function at(table: Animated.InterpolationConfigType, offset: number): number {
-  // The current value of an animated node is not part of the toolkit's public types.
-  const node = new Animated.Value(offset).interpolate(table) as unknown as {
-    __getValue(): number;
-  };
-  return node.__getValue();
-}
+import { interpolatedAt as at } from "../testing/animatedValue";
 
 describe("intro header motion", () => {
   it.each([

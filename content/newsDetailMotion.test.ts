@@ -1,5 +1,3 @@
-import { Animated } from "react-native";
-
 import {
   INITIAL_BACK_LOOK,
   PICTURE_ROOM,
@@ -7,15 +5,7 @@ import {
   newsDetailMotion,
   type BackLook,
 } from "./newsDetailMotion";
-
-/** The value of a map at an offset, through the toolkit's own interpolation. */
-function at(table: Animated.InterpolationConfigType, offset: number): number {
-  // The current value of an animated node is not part of the toolkit's public types.
-  const node = new Animated.Value(offset).interpolate(table) as unknown as {
-    __getValue(): number;
-  };
-  return node.__getValue();
-}
+import { interpolatedAt as at } from "../testing/animatedValue";
 
 describe("news detail header", () => {
   it.each([

@@ -18,22 +18,7 @@ import {
 import { captureLog } from "./log";
 import type { Act } from "./records";
 import { readKeptEntry, type DeviceStore } from "./Storage";
-
-/** A device store in memory; its reads and writes can be told to fail. */
-function memoryDevice(entries: Record<string, string> = {}, failing = false) {
-  const items = new Map(Object.entries(entries));
-  const calls: string[] = [];
-  const run = <T>(call: string, action: () => T): Promise<T> => {
-    calls.push(call);
-    return failing ? Promise.reject(new Error("device store broken")) : Promise.resolve(action());
-  };
-  const device: DeviceStore = {
-    getItem: (key) => run(`get ${key}`, () => items.get(key) ?? null),
-    setItem: (key, value) => run(`set ${key} ${value}`, () => void items.set(key, value)),
-    removeItem: (key) => run(`remove ${key}`, () => void items.delete(key)),
-  };
-  return { device, items, calls };
-}
+import { memoryDevice } from "../testing/memoryDevice";
 
 /** Lets device writes that nobody waits for land. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -72,7 +57,7 @@ afterEach(() => {
 });
 
 function setup(opts: { entries?: Record<string, string>; failing?: boolean; host?: string } = {}) {
-  const mem = memoryDevice(opts.entries, opts.failing);
+  const mem = memoryDevice(opts.entries, opts.failing ? "rejects" : undefined);
   const store = new DataStore(mem.device, {
     host: opts.host ?? server.url,
     http: nodeFetch,
@@ -82,6 +67,28 @@ function setup(opts: { entries?: Record<string, string>; failing?: boolean; host
 }
 
 const lines = () => logged.lines.map((entry) => `${entry.level} ${entry.line}`);
+
+describe("readAhead", () => {
+  it("gives a first start's read the answer of the read started ahead, with one request", async () => {
+    const requests: string[] = [];
+    const store = new DataStore(memoryDevice().device, {
+      host: server.url,
+      http: (url, init) => {
+        requests.push(url);
+        return nodeFetch(url, init);
+      },
+    });
+    store.readAhead(NEWS);
+    store.readAhead(NEWS);
+    const answer = await store.read(NEWS);
+    expect(answer).toMatchObject({ data: expect.any(Array) });
+    expect(store.snapshot(NEWS)).toBe(answer);
+    expect(requests).toEqual([`${server.url}/api/v0/news/`]);
+
+    await store.read(NEWS, true);
+    expect(requests).toHaveLength(2);
+  });
+});
 
 describe("store table", () => {
   it("walks the five stores in table order and reaches the feeds under HOST", async () => {
@@ -204,8 +211,8 @@ describe("setFavourite", () => {
     await settle();
     expect(await store.get(FAVOURITES)).toEqual([6, 7]);
     expect(lines().filter((line) => line.includes("on the device"))).toEqual([
-      "warn [DataStore] FAVOURITES: not kept on the device: device store broken",
-      "warn [DataStore] FAVOURITES: not kept on the device: device store broken",
+      "warn [DataStore] FAVOURITES: not kept on the device: storage full",
+      "warn [DataStore] FAVOURITES: not kept on the device: storage full",
     ]);
   });
 });

@@ -123,6 +123,8 @@ export class DataStore extends Storage {
   private readonly snapshots = new Map<string, unknown>();
   private readonly subscribers = new Map<string, Set<() => void>>();
   private notKept = 0;
+  /** Reads started ahead of the screen that needs them, by key, until they complete. */
+  private readonly ahead = new Map<string, Promise<unknown>>();
   private readonly notKeptListeners = new Set<() => void>();
 
   /** Choices whose last device write failed: memory is ahead of the device, which must not win. */
@@ -294,8 +296,21 @@ export class DataStore extends Storage {
     };
   }
 
+  /**
+   * Starts the read that a screen about to be drawn will make, so that it runs while the screen is
+   * built; a read without refresh made before it completes gets its answer instead of asking again.
+   */
+  readAhead(key: StoreKey): void {
+    if (this.ahead.has(key)) return;
+    const pending = this.read(key);
+    this.ahead.set(key, pending);
+    void pending.finally(() => this.ahead.delete(key));
+  }
+
   /** Reads as `get` does and never fails: an unknown key is logged and answers undefined. */
   async read(key: StoreKey, refresh = false): Promise<unknown> {
+    const pending = refresh ? undefined : this.ahead.get(key);
+    if (pending) return pending;
     try {
       const value = await this.get(key, refresh);
       this.publish(key, value);

@@ -6,13 +6,8 @@ import path from "node:path";
 import { startContentServer, type ContentServer } from "../server/contentServer";
 import { nodeFetch } from "../server/nodeFetch";
 import { captureLog } from "./log";
-import {
-  readKeptEntry,
-  Storage,
-  type DeviceStore,
-  type HttpClient,
-  type StoreConfig,
-} from "./Storage";
+import { readKeptEntry, Storage, type HttpClient, type StoreConfig } from "./Storage";
+import { memoryDevice } from "../testing/memoryDevice";
 
 const FIXTURES = path.join(__dirname, "..", "server", "fixtures");
 const OLD_FEED = '{"last_modified":1,"data":[{"id":1}]}';
@@ -21,25 +16,6 @@ type Failure = "throws" | "rejects";
 
 /** The feed text of a device entry, without the validator kept with it. */
 const keptText = (entry: string | undefined) => readKeptEntry(entry ?? "").text;
-
-/** A device store in memory that records its calls and can be told to fail. */
-function memoryDevice(entries: Record<string, string> = {}) {
-  const items = new Map(Object.entries(entries));
-  const calls: string[] = [];
-  const fail: Partial<Record<keyof DeviceStore, Failure>> = {};
-  const run = <T>(op: keyof DeviceStore, key: string, action: () => T): Promise<T> => {
-    calls.push(`${op} ${key}`);
-    if (fail[op] === "throws") throw new Error("storage blocked");
-    if (fail[op] === "rejects") return Promise.reject(new Error("storage full"));
-    return Promise.resolve(action());
-  };
-  const device: DeviceStore = {
-    getItem: (key) => run("getItem", key, () => items.get(key) ?? null),
-    setItem: (key, value) => run("setItem", key, () => void items.set(key, value)),
-    removeItem: (key) => run("removeItem", key, () => void items.delete(key)),
-  };
-  return { device, items, calls, fail };
-}
 
 let server: ContentServer;
 let downUrl: string;
@@ -460,11 +436,11 @@ describe("clear", () => {
     await storage.clear();
     expect(calls).toEqual([
       "start ACTS",
-      "removeItem ACTS",
+      "remove ACTS",
       "start FAQ",
-      "removeItem FAQ",
+      "remove FAQ",
       "start FAVOURITES",
-      "removeItem FAVOURITES",
+      "remove FAVOURITES",
     ]);
     expect(await storage.getCached("ACTS")).toBeUndefined();
   });

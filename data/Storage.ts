@@ -2,7 +2,7 @@
 // fallback. Failures of a layer are logged and the next layer is tried; only an unknown store key
 // makes an operation fail.
 import { log } from "./log";
-import { PLATFORM_HEADERS } from "./requestHeaders";
+import { PLATFORM_HEADERS } from "./platform";
 import { CONTENT_HOST } from "./settings";
 
 export interface DeviceStore {

@@ -1,4 +1,7 @@
+import type * as contract from "./deviceChanges";
+
 // On the phone the app is the store's one writer: nobody else changes its entries.
-export function watchDeviceChanges(): () => void {
-  return () => {};
-}
+export const watchDeviceChanges: typeof contract.watchDeviceChanges =
+  function watchDeviceChanges(): () => void {
+    return () => {};
+  };

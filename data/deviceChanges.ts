@@ -1,3 +1,4 @@
-// Changes made to the device store by someone else; bundlers pick the .native or .web file, type
-// checks see this one.
-export { watchDeviceChanges } from "./deviceChanges.native";
+// Changes made to the device store by someone else (another browser tab of the app).
+
+/** Calls `listener` with the changed key (null: the whole store was cleared); returns the removal. */
+export declare function watchDeviceChanges(listener: (key: string | null) => void): () => void;

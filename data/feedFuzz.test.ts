@@ -1,12 +1,12 @@
 import * as fc from "fast-check";
 
 import { DataStore } from "./DataStore";
-import type { DeviceStore } from "./Storage";
 import { captureLog } from "./log";
 import type { Act } from "./records";
 import { formatActWhen } from "./time";
 import { checkAct, checkFaqSection, checkNewsEntry } from "./validate";
 import actsFeed from "../assets/feeds/acts.json";
+import { memoryDevice } from "../testing/memoryDevice";
 
 // A seeded generator of broken feeds: valid-looking records with fields of the wrong type or
 // missing, values that are no envelope at all, and texts that are no JSON. Whatever the server
@@ -61,16 +61,6 @@ function showable(feed: { data: unknown[]; empty?: unknown }): boolean {
   return feed.data.length > 0 || feed.empty === true;
 }
 
-function memoryDevice(): DeviceStore & { items: Map<string, string> } {
-  const items = new Map<string, string>([["FAVOURITES", "[594]"]]);
-  return {
-    items,
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
-}
-
 const checks = { ACTS: checkAct, NEWS: checkNewsEntry, FAQ: checkFaqSection } as const;
 
 /** A date text the calendar has: read as a date it comes back unchanged, not rolled over. */
@@ -84,8 +74,8 @@ it("any broken feed leaves well-formed records on screen and the favourites unto
   try {
     await fc.assert(
       fc.asyncProperty(brokenBody, fc.constantFrom("ACTS", "NEWS", "FAQ"), async (body, key) => {
-        const device = memoryDevice();
-        const store = new DataStore(device, {
+        const device = memoryDevice({ FAVOURITES: "[594]" });
+        const store = new DataStore(device.device, {
           host: "http://127.0.0.1:9",
           http: async () => new Response(body, { status: 200 }),
         });
@@ -124,9 +114,9 @@ it("corrupt device entries for every key are read as sound values", async () => 
       fc.asyncProperty(
         fc.record({ ACTS: text, NEWS: text, FAQ: text, FAVOURITES: text, FILTERS: text }),
         async (entries) => {
-          const device = memoryDevice();
+          const device = memoryDevice({ FAVOURITES: "[594]" });
           for (const [key, value] of Object.entries(entries)) device.items.set(key, value);
-          const store = new DataStore(device, {
+          const store = new DataStore(device.device, {
             host: "http://127.0.0.1:9",
             http: async () => {
               throw new TypeError("offline");

@@ -20,6 +20,27 @@ export const WEB_APP_URL = stripSlash(
   process.env.EXPO_PUBLIC_WEB_APP_URL || "https://app.tamberlo.at",
 );
 
+// The videos of the act page's hidden touch area: four comma-separated https links. Until the
+// festival names its four videos, the defaults are the video site's pages for the band.
+const DEFAULT_BEST_OF_QUORB = [
+  "https://www.youtube.com/results?search_query=quorbin+live",
+  "https://www.youtube.com/results?search_query=quorbin+festival",
+  "https://www.youtube.com/results?search_query=quorbin+official+video",
+  "https://www.youtube.com/results?search_query=quorbin+best+of",
+];
+
+/** Four https video links; a setting that does not give exactly four of them keeps the defaults. */
+export function readBestOfQuorb(setting: string | undefined): readonly string[] {
+  const links = (setting ?? "")
+    .split(",")
+    .map((link) => link.trim())
+    .filter((link) => link !== "");
+  const valid = links.length === 4 && links.every((link) => /^https:\/\/[^\s/?#]+/i.test(link));
+  return valid ? links : DEFAULT_BEST_OF_QUORB;
+}
+
+export const BEST_OF_QUORB = readBestOfQuorb(process.env.EXPO_PUBLIC_BEST_OF_QUORB);
+
 function stripSlash(url: string): string {
   return url.replace(/\/+$/, "");
 }

@@ -12,6 +12,7 @@ import {
 } from "timezone-support/lookup-convert";
 
 import festivalZone from "./festivalZone.json";
+import { FESTIVAL_DATES } from "./facts";
 
 dayjs.extend(utc);
 populateTimeZones(festivalZone);
@@ -21,12 +22,9 @@ export const FESTIVAL_TZ = "Europe/Vienna";
 const ZONE = findTimeZone(FESTIVAL_TZ);
 
 /** Day of the month of a festival date → festival day index 0 to 3. */
-export const DAY_INDEX: Readonly<Record<string, number>> = Object.freeze({
-  14: 0,
-  15: 1,
-  16: 2,
-  17: 3,
-});
+export const DAY_INDEX: Readonly<Record<string, number>> = Object.freeze(
+  Object.fromEntries(FESTIVAL_DATES.map((date, index) => [Number(date.slice(8)), index])),
+);
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 

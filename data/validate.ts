@@ -14,6 +14,7 @@ import {
   type Picture,
   type StageKey,
 } from "./records";
+import { FESTIVAL_DATES } from "./facts";
 import { isCalendarDate, isInstant } from "./time";
 
 /** Reports a dropped record: its position in the feed ("3", or "2 question 4") and why. */
@@ -207,7 +208,7 @@ export function readFavourites(value: unknown): number[] {
   return ids;
 }
 
-const FESTIVAL_DAYS: readonly number[] = [0, 1, 2, 3];
+const FESTIVAL_DAYS: readonly number[] = FESTIVAL_DATES.map((_, index) => index);
 
 export const DEFAULT_FILTERS: Readonly<FilterRecord> = Object.freeze({
   stages: Object.freeze([...STAGE_KEYS]) as StageKey[],

@@ -25,8 +25,9 @@ before(async () => {
   app = await openApp();
 });
 after(() => app.close());
+// Each check starts at the news, whatever screen the last one left open.
 beforeEach(async () => {
-  await app.page.reload();
+  await app.page.goto(`${app.server.url}/`);
   await app.page.getByRole("button", { name: FIRST_NEWS }).waitFor();
 });
 
@@ -192,7 +193,7 @@ test("news", async () => {
   const tree = await readerTree(page);
   assert.equal(tree.filter((node) => node.startsWith("image")).length, 2);
   const logo = tree.indexOf('image "Tamberlo"');
-  const dates = tree.indexOf('image "14.–17. Juni 2017, Wiesengrund"');
+  const dates = tree.indexOf('image "14–17 June 2017, Wiesengrund"');
   const card = tree.indexOf(`button "${FIRST_NEWS}"`);
   assert.ok(
     logo >= 0 && logo < dates && dates < card,
@@ -353,11 +354,7 @@ test("cashless", async () => {
     );
   await settle(page);
   const stops = await checkScreen(page, "cashless");
-  includesAll(
-    stops,
-    ['button "Open menu"', 'iframe "Tamberlo Karte"', 'button "Help"'],
-    "cashless",
-  );
+  includesAll(stops, ['button "Open menu"', 'iframe "Tamberlo card"', 'button "Help"'], "cashless");
   assert.deepEqual(app.errors, []);
 });
 

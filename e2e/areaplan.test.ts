@@ -67,8 +67,34 @@ test("drawer → area plan: the wheel zooms in about the pointer and a drag pans
   assert.equal(Math.round(panned.x - zoomed.x), 60);
   assert.equal(Math.round(panned.y - zoomed.y), 80);
   assert.equal(Math.round(panned.width), Math.round(zoomed.width));
-
   await app.shoot("areaplan");
+
+  // Dragged much further than the map reaches, it still covers the whole view.
+  for (const [from, to] of [
+    [
+      { x: 50, y: 100 },
+      { x: 380, y: 830 },
+    ],
+    [
+      { x: 380, y: 830 },
+      { x: 10, y: 20 },
+    ],
+    [
+      { x: 380, y: 830 },
+      { x: 10, y: 20 },
+    ],
+  ]) {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 8 });
+    await page.mouse.up();
+    const far = await mapBox(page);
+    assert.ok(far.x <= 0.5 && far.y <= 0.5, `map's top left in view: ${far.x}, ${far.y}`);
+    assert.ok(
+      far.x + far.width >= PHONE.width - 0.5 && far.y + far.height >= PHONE.height - 0.5,
+      `map's bottom right in view: ${far.x + far.width}, ${far.y + far.height}`,
+    );
+  }
   assert.deepEqual(app.errors, []);
 });
 

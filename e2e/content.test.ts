@@ -22,7 +22,7 @@ test("news feed → a news entry → back", async () => {
   assert.equal((await page.getByRole("button", { name: /[A-Z]{3}/ }).count()) > 0, true);
   await page.waitForTimeout(600);
   await app.shoot("news");
-  const dates = await page.getByRole("img", { name: /Juni 2017/ }).boundingBox();
+  const dates = await page.getByRole("img", { name: /June 2017/ }).boundingBox();
   assert.deepEqual(dates && { width: dates.width, height: dates.height }, {
     width: 260,
     height: 40,

@@ -30,6 +30,11 @@ function newsTitled(title: string, extra: unknown[] = []): string {
 const card = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
 const rows = (page: Page) => page.getByRole("button", { name: ROW });
 
+/** The app started again at its first address (a reload would keep the screen that was open). */
+async function restart(page: Page): Promise<void> {
+  await page.goto(new URL("/", page.url()).href);
+}
+
 async function rowTitles(page: Page): Promise<string[]> {
   const labels = await rows(page).evaluateAll((buttons) =>
     buttons.map((button) => button.getAttribute("aria-label") ?? ""),
@@ -84,7 +89,7 @@ async function choicesSurviveReload(app: AppSession): Promise<void> {
   const { page } = app;
   await openSection(page, "NEWS");
   await chooseQuorbinOnly(page);
-  await page.reload();
+  await restart(page);
   await card(page, FIRST_NEWS).waitFor();
   await expectQuorbinOnly(page);
   assert.deepEqual(app.errors, []);
@@ -153,7 +158,7 @@ test("a hanging server: the shipped copy soon on a first start, the kept copy at
     // A first start: nothing kept, and the server takes every request without answering.
     server.setFaults({ hang: true });
     await page.evaluate(() => localStorage.clear());
-    await page.reload();
+    await restart(page);
     await card(page, FIRST_NEWS).waitFor({ timeout: 3000 });
     // The request's time limit passes without waiting it out.
     const from = app.logs.length;
@@ -166,12 +171,12 @@ test("a hanging server: the shipped copy soon on a first start, the kept copy at
     await card(page, FIRST_NEWS).waitFor();
 
     server.setFaults({ path: "/api/v0/news/", body: newsTitled(LAST_GOOD) });
-    await page.reload();
+    await restart(page);
     await card(page, LAST_GOOD).waitFor();
     await chooseQuorbinOnly(page);
 
     server.setFaults({ hang: true });
-    await page.reload();
+    await restart(page);
     await card(page, LAST_GOOD).waitFor({ timeout: 3000 });
     await expectQuorbinOnly(page);
     assert.deepEqual(app.errors, []);
@@ -267,7 +272,7 @@ describe("server faults: the last good copy stays on screen and on the device", 
   before(async () => {
     app = await openApp();
     app.server.setFaults({ path: "/api/v0/news/", body: newsTitled(LAST_GOOD) });
-    await app.page.reload();
+    await restart(app.page);
     await card(app.page, LAST_GOOD).waitFor();
     await chooseQuorbinOnly(app.page);
     await app.page.waitForFunction(() => localStorage.getItem("NEWS")?.includes("LETZTE GUTE"));
@@ -279,7 +284,7 @@ describe("server faults: the last good copy stays on screen and on the device", 
       const { page, server } = app;
       server.setFaults(c.faults);
       const from = app.logs.length;
-      await page.reload();
+      await restart(page);
       await card(page, c.shows).waitFor();
       await waitForLine(app, from, c.line);
       await expectQuorbinOnly(page);
@@ -361,7 +366,7 @@ test("failing device writes: favourites and filters work for the session, the ke
     await card(page, FIRST_NEWS).waitFor();
     await chooseQuorbinOnly(page);
     await page.addInitScript(refuseWrites);
-    await page.reload();
+    await restart(page);
     await card(page, FIRST_NEWS).waitFor();
     await expectQuorbinOnly(page);
 
@@ -389,7 +394,7 @@ test("failing device writes: favourites and filters work for the session, the ke
     assert.deepEqual(app.errors, []);
 
     // What the device kept before is still there after a restart.
-    await page.reload();
+    await restart(page);
     await card(page, FIRST_NEWS).waitFor();
     await expectQuorbinOnly(page);
     assert.deepEqual(app.errors, []);
@@ -411,14 +416,14 @@ test("feeds without records: the last good copies stay; an FAQ the server emptie
   try {
     const { page, server } = app;
     server.setFaults({ path: "/api/v0/news/", body: newsTitled(LAST_GOOD) });
-    await page.reload();
+    await restart(page);
     await card(page, LAST_GOOD).waitFor();
     await openSection(page, "FAQ");
     await page.getByRole("tab", { name: "Anreise", selected: true }).waitFor();
 
     const from = app.logs.length;
     server.setFaults({ path: /^\/api\/v0\/(acts|news|faq)\//, body: NO_RECORDS });
-    await page.reload();
+    await restart(page);
     await card(page, LAST_GOOD).waitFor();
     await openSection(page, "LINEUP");
     await rows(page).first().waitFor();
@@ -449,7 +454,7 @@ test("feeds without records: the last good copies stay; an FAQ the server emptie
     server.setFaults(null);
     await refreshFaq(page);
     await page.getByRole("tab", { name: "Anreise", selected: true }).waitFor();
-    await page.reload();
+    await restart(page);
     await openSection(page, "FAQ");
     await page.getByRole("tab", { name: "Anreise", selected: true }).waitFor();
     assert.deepEqual(app.errors, []);

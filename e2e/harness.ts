@@ -48,6 +48,8 @@ export interface OpenOptions {
   /** Permissions granted up front; every other one is then refused. */
   permissions?: string[];
   path?: string;
+  /** The window's size; a phone's by default. */
+  viewport?: { width: number; height: number };
   /** The web export to serve; default E2E_WEB_DIR. */
   webDir?: string;
   /** Runs on the new page before the app loads (init scripts, clock). */
@@ -64,7 +66,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
   });
   const context = await browser.newContext({
-    viewport: PHONE,
+    viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 1,
     // Any grant, even of nothing, refuses every other permission: without one, the browser asks.
     ...(options.permissions ? { permissions: options.permissions } : {}),

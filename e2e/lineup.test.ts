@@ -158,3 +158,21 @@ test("the buttons' pop-in and a star's spring-back do not hold back a favourites
   assert.ok(popIn < 400 && star < 400, `pop-in ${popIn} ms, star ${star} ms`);
   assert.deepEqual(app.errors, []);
 });
+
+test("the no-results heading stands clear of the refresh button", async () => {
+  const { page } = app;
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  await page.getByRole("textbox", { name: "Search acts" }).fill("zzzz");
+  const heading = page.getByText("Couldn't find acts matching your criteria.");
+  await heading.waitFor();
+  const refresh = await page.getByRole("button", { name: "Refresh" }).boundingBox();
+  const text = await heading.boundingBox();
+  assert.ok(refresh && text, "both are drawn");
+  assert.ok(
+    text.y >= refresh.y + refresh.height,
+    `heading at ${text.y}, button ends at ${refresh.y + refresh.height}`,
+  );
+  await page.getByRole("button", { name: "Close search" }).click();
+  await rows(page).first().waitFor();
+  assert.deepEqual(app.errors, []);
+});

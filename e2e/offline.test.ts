@@ -82,6 +82,7 @@ test("after one visit online, news, line-up and an act seen before show with no 
   );
 
   await context.setOffline(true);
+  // A reload keeps the act page, now from the service worker alone.
   await page.reload();
   assert.equal(
     await page.evaluate(() =>
@@ -92,9 +93,15 @@ test("after one visit online, news, line-up and an act seen before show with no 
     ),
     "no network",
   );
-  const card = page.getByRole("button", { name: FIRST_NEWS });
-  await card.waitFor();
-  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  const allShown = () =>
+    page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  await header.waitFor();
+  await allShown();
+  assert.ok((await picturesShown(page)) > 0, "act picture shown offline");
+
+  await page.goto(new URL("/", page.url()).href);
+  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await allShown();
   assert.ok((await picturesShown(page)) > 0, "news pictures shown offline");
 
   await openLineup(page);
@@ -103,14 +110,14 @@ test("after one visit online, news, line-up and an act seen before show with no 
     .first()
     .click();
   await header.waitFor();
-  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  await allShown();
   assert.ok((await picturesShown(page)) > 0, "act picture shown offline");
   await context.setOffline(false);
 });
 
 test("a version deployed while the app is open is offered, and taken only when asked", async () => {
   const { page } = app;
-  await page.reload();
+  await page.goto(new URL("/", page.url()).href);
   await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
   await page.evaluate(() => Object.assign(window, { oldVersion: true }));
 

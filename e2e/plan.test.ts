@@ -99,8 +99,13 @@ test("three starred acts: the plan lists them by time with the clash on both, an
   await star(page, "Schwarzwild");
   // Schwarzwild's reminder is still to come: the first such star explains before the browser asks.
   await page.getByText(/We remind you 30 minutes before Schwarzwild starts/).waitFor();
+  // The dialog takes its role once it has faded in.
+  await page.getByRole("dialog").waitFor();
+  await expectNoAxeViolations(page, "reminder question");
   await page.getByRole("button", { name: "Not now" }).click();
   await page.getByText(/allow notifications for this site in your browser's settings/).waitFor();
+  await page.getByRole("dialog").waitFor();
+  await expectNoAxeViolations(page, "reminders off");
   await page.getByRole("button", { name: "OK", exact: true }).click();
 
   await openSection(page, "MEIN PLAN");

@@ -67,6 +67,8 @@ test("feed texts nested a thousand deep are drawn, on the first start and from t
       await page.getByRole("button", { name: "Back" }).last().click();
       await page.getByRole("button", { name: ROW }).first().waitFor();
       await openSection(page, "NEWS");
+      // Back on the news before the reload, which keeps the screen it finds.
+      await page.getByRole("button", { name: "TIEF VERSCHACHTELT", exact: true }).waitFor();
       assert.equal(await page.getByText("Cannot show this text.").count(), 0);
     }
     assert.deepEqual(app.errors, []);

@@ -4,13 +4,16 @@ import { Animated, StyleSheet } from "react-native";
 import { dataStore } from "../data/DataStore";
 import { setupI18n } from "../data/i18n";
 import type { Act } from "../data/records";
-import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
 import { Router } from "../ui/router";
 import type { BarProps } from "../ui/sceneTypes";
 import { ButtonStyles } from "../theme/theme";
 import { ActDetailScreen } from "./ActDetailScreen";
-import { BEST_OF_QUORB } from "./actDetailSettings";
+import { BEST_OF_QUORB } from "../data/settings";
+import { clearReports, reports } from "../testing/analytics";
+
+// Reports go to a platform that keeps them for the test.
+jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
 
 const picture = (width: number, height: number) => ({
   src: `https://content.tamberlo.at/media/acts/a_${width}x${height}.jpg`,
@@ -42,7 +45,7 @@ const headerHeight = () =>
 const rowTexts = () => screen.getAllByText(/[a-z0-9]/i).map((node) => node.props.children);
 
 beforeAll(() => setupI18n("en"));
-beforeEach(() => Analytics.clearReports());
+beforeEach(() => clearReports());
 afterEach(() => jest.restoreAllMocks());
 
 describe("ActDetailScreen", () => {
@@ -53,7 +56,7 @@ describe("ActDetailScreen", () => {
     expect(screen.getByText("Kestrel Brandwagen Stage")).toBeTruthy();
     expect(screen.getByText("QUORBIN")).toBeTruthy();
     expect(screen.getByText("Aus Leipzig direkt auf die Bühne.")).toBeTruthy();
-    expect(Analytics.reports).toContainEqual({ kind: "screen", name: "act_detail-594" });
+    expect(reports()).toContainEqual({ kind: "screen", name: "act_detail-594" });
   });
 
   it("shows no time for an act without start: the date row follows the act's name", () => {

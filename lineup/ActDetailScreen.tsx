@@ -1,26 +1,27 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useMemo, useRef, useState, type ComponentProps } from "react";
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { PictureBox } from "../content/PictureBox";
 import { RichText } from "../content/RichText";
-import type { Act } from "../data/records";
 import { formatDate, formatFestivalTime, hasStart } from "../data/time";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
 import { useBarHeight } from "../ui/barHeight";
 import { fontScaleLimit } from "../ui/fontScaleLimit";
-import { NavigationBarControl } from "../ui/NavigationBarControl";
+import { barControl } from "../ui/NavigationBarControl";
 import { Router } from "../ui/router";
-import type { BarProps, SceneProps } from "../ui/sceneTypes";
+import type { SceneBarProps, SceneProps } from "../ui/sceneTypes";
 import { ButtonStyles, Colors, Fonts, Shades } from "../theme/theme";
 import { HASSLE_ACT_TITLE, hassleStep } from "./actDetailHassle";
 import { headerHeight, stageLabel } from "./actDetailLayout";
 import { SHAKE_DURATION, SHAKE_END, SHAKE_MOTION, actHeaderMotion } from "./actDetailMotion";
-import { BEST_OF_QUORB } from "./actDetailSettings";
-import { NATIVE_DRIVER } from "../ui/nativeDriver";
+import { BEST_OF_QUORB } from "../data/settings";
+import { useFrame } from "../ui/frame";
+import { NATIVE_DRIVER } from "../data/platform";
 import { ActActions } from "./ActActions";
-import { FavouriteButton, type FavouriteSave } from "./FavouriteButton";
+import { FavouriteButton } from "./FavouriteButton";
+import { t } from "../data/i18n";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
@@ -41,9 +42,9 @@ function MetaRow({ icon, children }: { icon: IconName; children: string }) {
 }
 
 /** One act: its picture folding away under the bar, when and where it plays, and its text. */
-export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
-  const window = useWindowDimensions();
-  const h = headerHeight(act.image, window.width);
+export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
+  const frame = useFrame();
+  const h = headerHeight(act.image, frame.width, frame.height);
   const barHeight = useBarHeight();
   const [scrollPos] = useState(() => new Animated.Value(0));
   const [shakeAnimation] = useState(() => new Animated.Value(0));
@@ -133,14 +134,14 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
         onScroll={onScroll}
       >
         <View style={{ height: h }} />
-        <View style={[styles.meta, { width: window.width }]}>
+        <View style={[styles.meta, { width: frame.width }]}>
           {hasStart(act) ? (
             <MetaRow icon="alarm">{formatFestivalTime(act.start, "HH:mm")}</MetaRow>
           ) : null}
           <MetaRow icon="date-range">{formatDate(act.date, "dddd, D. MMMM")}</MetaRow>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={label === "" ? "Area plan" : label}
+            accessibilityLabel={label === "" ? t("area_plan") : label}
             onPress={openAreaPlan}
             style={styles.row}
           >
@@ -160,23 +161,19 @@ export function ActDetailScreen({ act }: SceneProps<{ act: Act }>) {
 }
 
 /** The star on the right of the bar, for the act the opener handed over in `rightProps`. */
-ActDetailScreen.renderRightButton = (props: BarProps) => {
+ActDetailScreen.renderRightButton = (props: SceneBarProps<"actDetail">) => {
   const { act, onToggle, ...look } = props.rightProps ?? {};
   if (!act) return null;
-  return (
-    <NavigationBarControl
-      key="rightControls"
-      side="right"
-      transition={{ index: props.navigationState.index, position: props.position }}
-    >
-      <FavouriteButton
-        {...look}
-        {...ButtonStyles.overlay}
-        act={act as Act}
-        onToggle={onToggle as FavouriteSave | undefined}
-        style={styles.star}
-      />
-    </NavigationBarControl>
+  return barControl(
+    props,
+    "right",
+    <FavouriteButton
+      {...look}
+      {...ButtonStyles.overlay}
+      act={act}
+      onToggle={onToggle}
+      style={styles.star}
+    />,
   );
 };
 

@@ -5,22 +5,14 @@ import { StyleSheet } from "react-native";
 import { dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
-import { Analytics } from "../services/Analytics";
 import { messaging } from "../services/messaging";
 import { FavouriteButton } from "./FavouriteButton";
+import { clearReports, reports } from "../testing/analytics";
 
-jest.mock("../services/messaging", () => ({
-  messaging: {
-    getInitialNotification: jest.fn(async () => null),
-    getToken: jest.fn(async () => null),
-    onTokenRefresh: jest.fn(() => () => undefined),
-    onMessage: jest.fn(() => () => undefined),
-    requestPermission: jest.fn(async () => true),
-    showNow: jest.fn(async () => undefined),
-    schedule: jest.fn(async () => undefined),
-    cancel: jest.fn(async () => undefined),
-  },
-}));
+// Reports go to a platform that keeps them for the test.
+jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
+
+jest.mock("../services/messaging", () => jest.requireActual("../testing/messaging").module());
 
 const MINUTE = 60_000;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -45,7 +37,7 @@ let logs: ReturnType<typeof captureLog>;
 beforeEach(async () => {
   logs = captureLog();
   jest.clearAllMocks();
-  Analytics.clearReports();
+  clearReports();
   await AsyncStorage.clear();
   await dataStore.clear(FAVOURITES);
 });
@@ -102,7 +94,7 @@ describe("FavouriteButton", () => {
     await screen.findByLabelText("Remove from favourites");
     fireEvent.press(screen.getByLabelText("Remove from favourites"));
     await screen.findByLabelText("Add to favourites");
-    expect(Analytics.reports).toEqual([
+    expect(reports()).toEqual([
       { kind: "event", name: "toggle_favourite", params: { favourite: true, act: 594 } },
       { kind: "event", name: "toggle_favourite", params: { favourite: false, act: 594 } },
     ]);

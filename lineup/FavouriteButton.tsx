@@ -3,14 +3,14 @@ import { Component } from "react";
 import { Animated, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 
 import { dataStore, FAVOURITES } from "../data/DataStore";
-import { deviceLanguage } from "../data/i18n";
+import { t } from "../data/i18n";
 import { log } from "../data/log";
 import type { Act } from "../data/records";
 import { IconButton } from "../ui/IconButton";
 import { Colors } from "../theme/theme";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
-import { NATIVE_DRIVER } from "../ui/nativeDriver";
+import { NATIVE_DRIVER } from "../data/platform";
 import type { NotificationRecord } from "../services/Notify";
 import { reminderFor, reminderId } from "./reminder";
 import { reminderConsent } from "./reminderConsent";
@@ -37,12 +37,6 @@ export type FavouriteButtonHandle = Pick<
   FavouriteButton,
   "setFavouriteStatus" | "updateFavouriteStatus" | "toggle"
 >;
-
-const LABELS: Record<string, { add: string; remove: string }> = {
-  en: { add: "Add to favourites", remove: "Remove from favourites" },
-  de: { add: "Zu Favoriten hinzufügen", remove: "Aus Favoriten entfernen" },
-};
-const labels = LABELS[deviceLanguage] ?? LABELS.en;
 
 /** The star that marks an act as a favourite; after a tap it shows what the store holds. */
 interface FavouriteButtonState {
@@ -222,7 +216,7 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
       // be read as "Remove from favourites, pressed".
       <>
         <IconButton
-          label={isFavourite ? labels.remove : labels.add}
+          label={isFavourite ? t("remove_favourite") : t("add_favourite")}
           size={size}
           padding={padding}
           rippleColor={rippleColor}

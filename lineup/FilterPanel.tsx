@@ -13,11 +13,12 @@ import {
   type PanResponderGestureState,
 } from "react-native";
 
+import { FESTIVAL_DATES } from "../data/facts";
 import { STAGE_KEYS, type FilterRecord, type StageKey } from "../data/records";
 import { formatDate } from "../data/time";
 import { Inert } from "../ui/Inert";
 import { Colors, Fonts, Shades } from "../theme/theme";
-import { dragSurface } from "./dragSurface";
+import { DRAG_SURFACE } from "../data/platform";
 import { FilterCheckbox, type FilterEntry } from "./FilterCheckbox";
 import { toggleFilterKey, type FilterSection } from "./filterRecord";
 import { onKeyboardShown } from "./keyboardShown";
@@ -30,7 +31,6 @@ const STAGE_LABELS: Record<StageKey, string> = {
   brandwagen: "Kestrel Brandwagen Stage",
   singer: "Singer & Songwriter Stage",
 };
-const FESTIVAL_DATES = ["2017-06-14", "2017-06-15", "2017-06-16", "2017-06-17"];
 
 function entrySections(): { section: FilterSection; entries: FilterEntry[] }[] {
   return [
@@ -214,7 +214,7 @@ export class FilterPanel extends Component<FilterPanelProps, { open: boolean }> 
       <Animated.View
         style={[
           styles.panel,
-          dragSurface,
+          DRAG_SURFACE,
           { top: this.panelTop, height: this.geometry.panelHeight },
         ]}
         {...this.panelResponder.panHandlers}

@@ -10,7 +10,7 @@ import {
 
 import type { FeedKey } from "../data/DataStore";
 import { useFeed } from "../data/useFeed";
-import { listRefreshProps } from "../ui/ListRefresh";
+import { listRefreshProps, REFRESH_ROOM } from "../ui/ListRefresh";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { Colors } from "../theme/theme";
 
@@ -56,7 +56,12 @@ export function FilterableList<T extends { id: number | string }, X>({
   if (!feed.loaded) return <LoadingIndicator style={styles.fill} />;
   return (
     <View style={[styles.fill, style]}>
-      {renderNoResults && rows?.length === 0 ? renderNoResults() : null}
+      {renderNoResults && rows?.length === 0 ? (
+        // Below the list's refresh control, which would cover its top.
+        <View style={styles.noResults} pointerEvents="box-none">
+          {renderNoResults()}
+        </View>
+      ) : null}
       <FlatList
         style={styles.list}
         data={rows ?? []}
@@ -79,4 +84,5 @@ export function FilterableList<T extends { id: number | string }, X>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { flex: 1, backgroundColor: "transparent" },
+  noResults: { ...StyleSheet.absoluteFill, top: REFRESH_ROOM },
 });

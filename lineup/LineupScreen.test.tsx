@@ -6,10 +6,13 @@ import { DataStore, dataStore, FILTERS } from "../data/DataStore";
 import { deviceStore } from "../data/deviceStore";
 import { captureLog } from "../data/log";
 import type { FilterRecord } from "../data/records";
-import { Analytics } from "../services/Analytics";
 import { Router } from "../ui/router";
 import { LineupScreen } from "./LineupScreen";
 import { SearchToggle } from "./SearchToggle";
+import { clearReports, reports } from "../testing/analytics";
+
+// Reports go to a platform that keeps them for the test.
+jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
 
 // The phone is offline: the acts come from the built-in feed.
 jest.mock("../data/DataStore", () => {
@@ -54,7 +57,7 @@ let logs: ReturnType<typeof captureLog>;
 beforeEach(async () => {
   logs = captureLog();
   mockLanguage = "en";
-  Analytics.clearReports();
+  clearReports();
   await AsyncStorage.clear();
   await dataStore.clear();
 });
@@ -68,7 +71,7 @@ describe("LineupScreen", () => {
     render(lineup());
     const rows = await screen.findAllByLabelText(ROW);
     expect(rows[0].props.accessibilityLabel).toBe(FIRST_BY_TIME);
-    expect(Analytics.reports).toContainEqual({ kind: "screen", name: "lineup" });
+    expect(reports()).toContainEqual({ kind: "screen", name: "lineup" });
   });
 
   it("shows the best title match first for the bar's search text", async () => {
@@ -199,7 +202,13 @@ describe("LineupScreen", () => {
     const [row] = await screen.findAllByLabelText(ROW);
     const title = row.props.accessibilityLabel;
     fireEvent.press(screen.getByRole("button", { name: "Remove from favourites" }));
-    expect(await screen.findByText("Couldn't find acts matching your criteria.")).toBeTruthy();
+    // The change is saved once the star has faded out.
+    const noResults = await screen.findByText(
+      "Couldn't find acts matching your criteria.",
+      {},
+      { timeout: 5000 },
+    );
+    expect(noResults).toBeTruthy();
     expect(screen.queryByLabelText(title)).toBeNull();
   });
 
@@ -213,6 +222,19 @@ describe("LineupScreen", () => {
     expect(await screen.findByText(first)).toBeTruthy();
     expect(screen.getByText(second)).toBeTruthy();
     expect(screen.queryAllByLabelText(ROW)).toEqual([]);
+  });
+
+  it.each([
+    ["en", ["Filters", "Favourites only", "Add to favourites", "Close filters"]],
+    ["de", ["Filter", "Nur Favoriten", "Zu Favoriten hinzufügen", "Filter schließen"]],
+  ] as const)("names its buttons in %s", async (language, [filters, only, star, close]) => {
+    mockLanguage = language;
+    render(lineup());
+    await screen.findAllByLabelText(ROW);
+    expect(screen.getByRole("button", { name: only })).toBeTruthy();
+    expect(screen.getAllByRole("button", { name: star }).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole("button", { name: filters }));
+    expect(await screen.findByRole("button", { name: close })).toBeTruthy();
   });
 
   it("logs the refresh after a login once per new request", async () => {

@@ -10,8 +10,8 @@ import { useFilters } from "../data/useFilters";
 import { afterInteractions } from "../ui/afterInteractions";
 import { useBarHeight } from "../ui/barHeight";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
-import { NavigationBarControl } from "../ui/NavigationBarControl";
-import type { BarProps, SceneProps } from "../ui/sceneTypes";
+import { barControl } from "../ui/NavigationBarControl";
+import type { SceneBarProps, SceneProps } from "../ui/sceneTypes";
 import { useSystemBars } from "../ui/systemBars";
 import { Colors, Fonts } from "../theme/theme";
 import { Analytics } from "../services/Analytics";
@@ -43,7 +43,7 @@ function renderNoResultsView() {
 }
 
 /** The festival's acts, narrowed by stage, day, favourites and a title search. */
-export function LineupScreen(props: SceneProps) {
+export function LineupScreen(props: SceneProps<"lineup">) {
   const searchTerm = textOf(props.searchTerm);
   // Read once the opening animation is over: the first filtering would stall it.
   const filters = useFilters(afterInteractions);
@@ -135,13 +135,13 @@ export function LineupScreen(props: SceneProps) {
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel="Close filters"
+          accessibilityLabel={t("close_filters")}
           onPress={() => panel.current?.closePanel()}
         />
       ) : null}
       <FloatingButton
         side="right"
-        label="Filters"
+        label={t("filters")}
         size={42}
         backgroundColor={Colors.primary}
         icon={{ name: "filter-list", color: Colors.highlight }}
@@ -150,7 +150,7 @@ export function LineupScreen(props: SceneProps) {
       />
       <FloatingButton
         side="left"
-        label="Favourites only"
+        label={t("favourites_only")}
         size={42}
         backgroundColor={Colors.primary}
         icon={{ name: favouritesOnly ? "star" : "star-border", color: Colors.highlight }}
@@ -168,24 +168,20 @@ export function LineupScreen(props: SceneProps) {
   );
 }
 
-LineupScreen.renderRightButton = (props: BarProps) => {
+LineupScreen.renderRightButton = (props: SceneBarProps<"lineup">) => {
   const rightProps = props.rightProps ?? {};
-  return (
-    <NavigationBarControl
-      key="rightControls"
-      side="right"
-      transition={{ index: props.navigationState.index, position: props.position }}
-    >
-      <SearchToggle
-        enableInitially={
-          typeof rightProps.enableInitially === "boolean" ? rightProps.enableInitially : undefined
-        }
-        color={Colors.highlight}
-        backgroundColor={rightProps.backgroundColor}
-        iconStyle={rightProps.iconStyle}
-        rightProps={rightProps}
-      />
-    </NavigationBarControl>
+  return barControl(
+    props,
+    "right",
+    <SearchToggle
+      enableInitially={
+        typeof rightProps.enableInitially === "boolean" ? rightProps.enableInitially : undefined
+      }
+      color={Colors.highlight}
+      backgroundColor={rightProps.backgroundColor}
+      iconStyle={rightProps.iconStyle}
+      rightProps={rightProps}
+    />,
   );
 };
 

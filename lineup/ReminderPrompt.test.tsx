@@ -9,18 +9,7 @@ import { notificationPermission } from "../services/notificationPermission";
 import { FavouriteButton } from "./FavouriteButton";
 import { ReminderConsent } from "./reminderConsent";
 
-jest.mock("../services/messaging", () => ({
-  messaging: {
-    getInitialNotification: jest.fn(async () => null),
-    getToken: jest.fn(async () => null),
-    onTokenRefresh: jest.fn(() => () => undefined),
-    onMessage: jest.fn(() => () => undefined),
-    requestPermission: jest.fn(async () => true),
-    showNow: jest.fn(async () => undefined),
-    schedule: jest.fn(async () => undefined),
-    cancel: jest.fn(async () => undefined),
-  },
-}));
+jest.mock("../services/messaging", () => jest.requireActual("../testing/messaging").module());
 
 jest.mock("../services/notificationPermission", () => ({
   notificationPermission: {

@@ -31,8 +31,9 @@ export function ReminderPrompt({ step, onAnswer, onOpenSettings, onClose }: Remi
   const dismiss = () => (step?.kind === "explain" ? onAnswer(false) : onClose());
   return (
     <Modal transparent visible={step !== null} animationType="fade" onRequestClose={dismiss}>
+      {/* The modal is a dialog of its own on every platform. */}
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal aria-modal role="dialog">
+        <View style={styles.card}>
           <Text accessibilityRole="header" style={styles.title}>
             {t("reminder_title").toUpperCase()}
           </Text>

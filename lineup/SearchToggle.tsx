@@ -6,7 +6,8 @@ import { IconButton } from "../ui/IconButton";
 import { Router } from "../ui/router";
 import type { ButtonProps } from "../ui/sceneTypes";
 import { Colors } from "../theme/theme";
-import { NATIVE_DRIVER } from "../ui/nativeDriver";
+import { NATIVE_DRIVER } from "../data/platform";
+import { t } from "../data/i18n";
 
 export interface SearchToggleProps {
   size?: number;
@@ -72,7 +73,7 @@ export function SearchToggle({
   const on = searchEnabled === true;
   return (
     <IconButton
-      label={on ? "Close search" : "Search"}
+      label={on ? t("close_search") : t("search")}
       size={size}
       backgroundColor={backgroundColor}
       onPress={on ? disableSearch : enableSearch}

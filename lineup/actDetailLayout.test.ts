@@ -22,6 +22,18 @@ describe("headerHeight", () => {
   });
 });
 
+describe("headerHeight in a frame", () => {
+  it.each([
+    ["a phone, 390 × 844", 390, 844, 390],
+    ["the desktop column, 600 × 800", 600, 800, 600],
+    ["the column in a short window, 600 × 650", 600, 650, 480],
+    ["a very short window, 600 × 300", 600, 300, 300],
+    ["a narrow phone, 280 × 600", 280, 600, 280],
+  ])("a square picture in %s → %d", (_case, width, height, expected) => {
+    expect(headerHeight(picture(800, 800), width, height)).toBe(expected);
+  });
+});
+
 describe("stageLabel", () => {
   it.each([
     ["brandwagen", "Kestrel Brandwagen Stage"],

@@ -1,14 +1,5 @@
-import { Animated } from "react-native";
-
 import { SHAKE_MOTION, actHeaderMotion } from "./actDetailMotion";
-
-function at(table: Animated.InterpolationConfigType, value: number): number {
-  // The current value of an animated node is not part of the toolkit's public types.
-  const node = new Animated.Value(value).interpolate(table) as unknown as {
-    __getValue(): number;
-  };
-  return node.__getValue();
-}
+import { interpolatedAt as at } from "../testing/animatedValue";
 
 describe.each([
   ["no status bar", 54],

@@ -1,9 +1,12 @@
 import { onSearchFocus } from "../ui/searchFocus";
+import type * as contract from "./keyboardShown";
 
 /**
  * Browsers report no keyboard; the one text field that opens it over the line-up is the bar's
  * search field, which reports its focus instead.
  */
-export function onKeyboardShown(listener: () => void): () => void {
+export const onKeyboardShown: typeof contract.onKeyboardShown = function onKeyboardShown(
+  listener: () => void,
+): () => void {
   return onSearchFocus(listener);
-}
+};

@@ -8,7 +8,7 @@ import { Colors, Fonts } from "../theme/theme";
 import { useBarHeight } from "../ui/barHeight";
 import { IconButton } from "../ui/IconButton";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
-import { NavigationBarControl } from "../ui/NavigationBarControl";
+import { barControl } from "../ui/NavigationBarControl";
 import type { BarProps } from "../ui/sceneTypes";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { exportCalendar } from "./exportCalendar";
@@ -75,15 +75,8 @@ function PlanCalendarButton() {
   );
 }
 
-PlanScreen.renderRightButton = (props: BarProps) => (
-  <NavigationBarControl
-    key="rightControls"
-    side="right"
-    transition={{ index: props.navigationState.index, position: props.position }}
-  >
-    <PlanCalendarButton />
-  </NavigationBarControl>
-);
+PlanScreen.renderRightButton = (props: BarProps) =>
+  barControl(props, "right", <PlanCalendarButton />);
 
 const styles = StyleSheet.create({
   loading: { flex: 1 },

@@ -387,12 +387,14 @@ async function main(): Promise<void> {
     const oursRuns: number[] = [];
     const blankRuns: number[] = [];
     let firstCardJs: string[] = [];
+    let blankJs: string[] = [];
     for (let i = 0; i < RUNS; i++) {
       const a = await coldStart(browser, ours.url, `[role="button"][aria-label="${firstCard}"]`);
       const b = await coldStart(browser, blank.url, '[data-testid="blank-text"]');
       oursRuns.push(a.ms);
       blankRuns.push(b.ms);
       firstCardJs = a.js;
+      blankJs = b.js;
     }
     const report = (label: string, a: number[], b: number[], target: number) => {
       console.log(
@@ -417,9 +419,10 @@ async function main(): Promise<void> {
     report("repeat visit, mid-range phone profile", againOurs, againBlank, 1.3);
 
     const loaded = gzipOf(oursDir, firstCardJs);
+    const blankLoaded = gzipOf(baselineDir, blankJs);
     if (process.env.BENCH_VERBOSE) console.log(firstCardJs.join("\n"));
     console.log(
-      `JavaScript before the first news card: ${kb(loaded.raw)} raw, ${kb(loaded.gzip)} gzip (target <= 200 KB gzip)`,
+      `JavaScript before the first news card: ${kb(loaded.raw)} raw, ${kb(loaded.gzip)} gzip, blank app ${kb(blankLoaded.raw)} raw, ${kb(blankLoaded.gzip)} gzip (target <= 200 KB gzip)`,
     );
     const jsDir = path.join(oursDir, "_expo", "static", "js", "web");
     const main = readdirSync(jsDir).filter((f) => f.startsWith("index-"));

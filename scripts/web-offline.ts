@@ -1,45 +1,33 @@
 // Makes the web export in the given folder installable and usable offline: icons, the web manifest,
 // and the service worker with the list of files it precaches.
 //   npx tsx scripts/web-offline.ts dist
-import { mkdir, rm, writeFile } from "node:fs/promises";
+import { copyFile, mkdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
 import { build } from "esbuild";
-import sharp from "sharp";
 import { injectManifest } from "workbox-build";
 
 const REPO = path.resolve(__dirname, "..");
+const IMAGES = path.join(REPO, "assets/images");
 const PRIMARY = "#540205";
-const ICON_SOURCE = path.join(REPO, "assets/images/tamberlo_logo.png");
 
-interface Icon {
-  file: string;
-  size: number;
-  /** Share of the side the artwork may take; a maskable icon keeps it inside the safe circle. */
-  artwork: number;
-  purpose?: "maskable";
-}
-
-const ICONS: Icon[] = [
-  { file: "icons/icon-192.png", size: 192, artwork: 0.9 },
-  { file: "icons/icon-512.png", size: 512, artwork: 0.9 },
-  { file: "icons/icon-maskable-512.png", size: 512, artwork: 0.7, purpose: "maskable" },
-  { file: "icons/apple-touch-icon.png", size: 180, artwork: 0.85 },
-  { file: "favicon.png", size: 48, artwork: 0.95 },
+/** The browser's icons, drawn by scripts/draw-artwork.ts, and where the export serves them. */
+const ICONS: { file: string; from: string; size: number; purpose?: "maskable" }[] = [
+  { file: "icons/icon-192.png", from: "icon-192.png", size: 192 },
+  { file: "icons/icon-512.png", from: "icon-512.png", size: 512 },
+  {
+    file: "icons/icon-maskable-512.png",
+    from: "icon-maskable-512.png",
+    size: 512,
+    purpose: "maskable",
+  },
+  { file: "favicon.png", from: "favicon.png", size: 48 },
 ];
 
-async function writeIcon(out: string, icon: Icon): Promise<void> {
-  const artwork = await sharp(ICON_SOURCE)
-    .resize({ width: Math.round(icon.size * icon.artwork), fit: "inside" })
-    .toBuffer();
-  await mkdir(path.dirname(path.join(out, icon.file)), { recursive: true });
-  await sharp({
-    create: { width: icon.size, height: icon.size, channels: 4, background: PRIMARY },
-  })
-    .composite([{ input: artwork, gravity: "centre" }])
-    .png()
-    .toFile(path.join(out, icon.file));
+async function copyIcons(out: string): Promise<void> {
+  await mkdir(path.join(out, "icons"), { recursive: true });
+  for (const icon of ICONS) await copyFile(path.join(IMAGES, icon.from), path.join(out, icon.file));
 }
 
 function webManifest() {
@@ -55,7 +43,7 @@ function webManifest() {
     orientation: "any",
     theme_color: PRIMARY,
     background_color: PRIMARY,
-    icons: ICONS.filter((icon) => icon.file.startsWith("icons/icon-")).map((icon) => ({
+    icons: ICONS.filter((icon) => icon.file.startsWith("icons/")).map((icon) => ({
       src: `/${icon.file}`,
       sizes: `${icon.size}x${icon.size}`,
       type: "image/png",
@@ -97,7 +85,7 @@ async function writeServiceWorker(out: string): Promise<{ count: number; size: n
 
 async function main(): Promise<void> {
   const out = path.resolve(process.argv[2] ?? "dist");
-  for (const icon of ICONS) await writeIcon(out, icon);
+  await copyIcons(out);
   await writeFile(path.join(out, "manifest.json"), JSON.stringify(webManifest(), null, 2));
   const { count, size } = await writeServiceWorker(out);
   console.log(`Service worker precaches ${count} files, ${Math.round(size / 1024)} KB`);

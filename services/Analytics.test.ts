@@ -30,10 +30,6 @@ describe("Analytics", () => {
       act: 12,
     });
     expect(platform.enableCollection).toHaveBeenCalledTimes(1);
-    expect(analytics.reports).toEqual([
-      { kind: "screen", name: "lineup" },
-      { kind: "event", name: "toggle_favourite", params: { favourite: true, act: 12 } },
-    ]);
   });
 
   it.each([
@@ -57,15 +53,6 @@ describe("Analytics", () => {
     }).not.toThrow();
     await new Promise((resolve) => setImmediate(resolve));
     expect(logged.lines).toEqual([]);
-  });
-
-  it("keeps only the latest reports", () => {
-    const analytics = new AnalyticsService(fakePlatform());
-    for (let n = 0; n < 250; n++) analytics.screen(`act_detail-${n}`);
-    expect(analytics.reports).toHaveLength(200);
-    expect(analytics.reports[0]).toEqual({ kind: "screen", name: "act_detail-50" });
-    analytics.clearReports();
-    expect(analytics.reports).toEqual([]);
   });
 });
 

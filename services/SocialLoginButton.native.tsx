@@ -2,9 +2,9 @@ import Constants from "expo-constants";
 import { View } from "react-native";
 
 import { log } from "../data/log";
-import type { SocialLoginButtonProps } from "./SocialLoginButton";
 import { handleLoginFinished, READ_PERMISSIONS } from "./socialLogin";
 import { UnavailableLoginButton } from "./UnavailableLoginButton";
+import type * as contract from "./SocialLoginButton";
 
 type LoginSdk = typeof import("react-native-fbsdk-next");
 
@@ -25,7 +25,9 @@ function loginSdk(): LoginSdk | null {
 }
 
 /** The login SDK's button, which runs the login flow and shows whether the user is logged in. */
-export function SocialLoginButton(props: SocialLoginButtonProps) {
+export const SocialLoginButton: typeof contract.SocialLoginButton = function SocialLoginButton(
+  props: contract.SocialLoginButtonProps,
+) {
   const { style, onLogout, ...callbacks } = props;
   const LoginButton = loginSdk()?.LoginButton;
   if (!LoginButton) {
@@ -40,4 +42,4 @@ export function SocialLoginButton(props: SocialLoginButtonProps) {
       />
     </View>
   );
-}
+};

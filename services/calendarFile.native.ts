@@ -2,9 +2,12 @@ import { File, Paths } from "expo-file-system";
 import * as Sharing from "expo-sharing";
 
 import { log } from "../data/log";
-import type { CalendarOutcome } from "./calendarFile";
+import type * as contract from "./calendarFile";
 
-export async function saveCalendar(fileName: string, text: string): Promise<CalendarOutcome> {
+export const saveCalendar: typeof contract.saveCalendar = async function saveCalendar(
+  fileName: string,
+  text: string,
+): Promise<contract.CalendarOutcome> {
   try {
     if (!(await Sharing.isAvailableAsync())) {
       log.warn("[Calendar] no share sheet on this device");
@@ -20,4 +23,4 @@ export async function saveCalendar(fileName: string, text: string): Promise<Cale
     log.warn("[Calendar] could not share the calendar file:", error);
     return "failed";
   }
-}
+};

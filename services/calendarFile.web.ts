@@ -1,7 +1,10 @@
 import { log } from "../data/log";
-import type { CalendarOutcome } from "./calendarFile";
+import type * as contract from "./calendarFile";
 
-export async function saveCalendar(fileName: string, text: string): Promise<CalendarOutcome> {
+export const saveCalendar: typeof contract.saveCalendar = async function saveCalendar(
+  fileName: string,
+  text: string,
+): Promise<contract.CalendarOutcome> {
   try {
     const url = URL.createObjectURL(new Blob([text], { type: "text/calendar;charset=utf-8" }));
     const link = document.createElement("a");
@@ -18,4 +21,4 @@ export async function saveCalendar(fileName: string, text: string): Promise<Cale
     log.warn("[Calendar] could not download the calendar file:", error);
     return "failed";
   }
-}
+};

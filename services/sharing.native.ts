@@ -1,9 +1,13 @@
 import { Share } from "react-native";
 
 import { log } from "../data/log";
-import type { ShareContent, ShareOutcome } from "./sharing";
+import type * as contract from "./sharing";
 
-export async function share({ title, text, url }: ShareContent): Promise<ShareOutcome> {
+export const share: typeof contract.share = async function share({
+  title,
+  text,
+  url,
+}: contract.ShareContent): Promise<contract.ShareOutcome> {
   try {
     // The link in the message itself: Android's share sheet passes only the message on.
     const result = await Share.share({ title, message: `${text}\n${url}` }, { subject: title });
@@ -12,4 +16,4 @@ export async function share({ title, text, url }: ShareContent): Promise<ShareOu
     log.warn("[Share] could not share:", error);
     return "failed";
   }
-}
+};

@@ -1,4 +1,4 @@
-import { share } from "./sharing.web";
+import { shareIn as share } from "./sharing.web";
 
 const CONTENT = {
   title: "Quorbin",

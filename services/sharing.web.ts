@@ -1,12 +1,13 @@
 import { log } from "../data/log";
-import type { ShareContent, ShareOutcome } from "./sharing";
+import type * as contract from "./sharing";
 
 type Browser = Pick<Navigator, "clipboard"> & Partial<Pick<Navigator, "share" | "canShare">>;
 
-export async function share(
-  content: ShareContent,
+/** `share` in the given browser; tests hand in one of their own. */
+export async function shareIn(
+  content: contract.ShareContent,
   browser: Browser | undefined = globalThis.navigator,
-): Promise<ShareOutcome> {
+): Promise<contract.ShareOutcome> {
   const data = { title: content.title, text: content.text, url: content.url };
   if (browser?.share && (browser.canShare?.(data) ?? true)) {
     try {
@@ -25,3 +26,5 @@ export async function share(
     return "failed";
   }
 }
+
+export const share: typeof contract.share = (content) => shareIn(content);

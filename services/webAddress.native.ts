@@ -1,5 +1,6 @@
 import { WEB_APP_URL } from "../data/settings";
+import type * as contract from "./webAddress";
 
-export function actAddress(actId: number): string {
+export const actAddress: typeof contract.actAddress = function actAddress(actId: number): string {
   return `${WEB_APP_URL}/acts/${actId}`;
-}
+};

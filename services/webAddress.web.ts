@@ -1,4 +1,5 @@
 import { WEB_APP_URL } from "../data/settings";
+import type * as contract from "./webAddress";
 
 /** The origin the page was loaded from; the build's web app address where there is no page. */
 function origin(): string {
@@ -6,6 +7,6 @@ function origin(): string {
   return location?.origin && location.origin !== "null" ? location.origin : WEB_APP_URL;
 }
 
-export function actAddress(actId: number): string {
+export const actAddress: typeof contract.actAddress = function actAddress(actId: number): string {
   return `${origin()}/acts/${actId}`;
-}
+};

@@ -1,9 +1,10 @@
+import { PRIMARY_COLOUR } from "../data/facts";
 import type { StageKey } from "../data/records";
 
 // Derived colours follow the colour library's HSL rules (lighten(f) multiplies L by 1 + f, darken(f)
 // by 1 - f, alpha(a) sets the opacity). They are written out here, so the app's start spends no time
 // and no script on the library; theme.test.ts derives each one with the library again.
-const primary = "#540205";
+const primary = PRIMARY_COLOUR;
 
 export const Colors = {
   primary,

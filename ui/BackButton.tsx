@@ -4,6 +4,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
 import { IconButton } from "./IconButton";
 import { Router } from "./router";
 import { Colors } from "../theme/theme";
+import { t } from "../data/i18n";
 
 export interface BackButtonProps {
   size?: number;
@@ -23,7 +24,7 @@ export function BackButton({
 }: BackButtonProps) {
   return (
     <IconButton
-      label="Back"
+      label={t("back")}
       size={size}
       backgroundColor={backgroundColor}
       style={styles.margins}

@@ -4,11 +4,14 @@ import { Linking, StyleSheet } from "react-native";
 
 import { captureLog } from "../data/log";
 import { TICKETS_URL, UPCOMING_SHOWS_URL } from "../data/settings";
-import { Analytics } from "../services/Analytics";
 import type { SocialLoginButtonProps } from "../services/SocialLoginButton";
 import { Drawer } from "./Drawer";
 import { RootStack } from "../app/RootStack";
 import { navigationRef, Router } from "./router";
+import { clearReports, reports } from "../testing/analytics";
+
+// Reports go to a platform that keeps them for the test.
+jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
 
 jest.mock("../app/screens", () => jest.requireActual("../app/testDoubles"));
 jest.mock("./DrawerLayout", () => ({
@@ -47,12 +50,11 @@ function renderApp(onTween?: (ratio: number) => void) {
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const events = (name: string) =>
-  Analytics.reports.filter((r) => r.kind === "event" && r.name === name);
+const events = (name: string) => reports().filter((r) => r.kind === "event" && r.name === name);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Analytics.clearReports();
+  clearReports();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -23,6 +23,8 @@ import { onSceneRefresh, Router } from "./router";
 import type { SceneKey } from "./sceneTypes";
 import { useSystemBars } from "./systemBars";
 import { Colors, Fonts } from "../theme/theme";
+import { t } from "../data/i18n";
+import { APP_VERSION } from "../data/facts";
 
 // `step` places an entry in the menu's opening motion; the plan joins between the line-up and
 // the FAQ, so the five sections keep their own steps.
@@ -40,7 +42,7 @@ const LINKS: readonly { label: string; url: string }[] = [
   { label: "UPCOMING SHOWS", url: UPCOMING_SHOWS_URL },
 ];
 
-const VERSION = "v0.4.0";
+const VERSION = `v${APP_VERSION}`;
 
 type Phase = "closed" | "moving" | "open";
 
@@ -136,7 +138,7 @@ export function Drawer({ children, onTween }: DrawerProps) {
         onTween={onTween}
         drawerStyle={styles.panel}
         overlayStyle={styles.overlay}
-        overlayAccessibilityLabel="Close drawer"
+        overlayAccessibilityLabel={t("close_drawer")}
         renderDrawerContent={() => <PanelContent navigate={navigate} />}
       >
         {children}

@@ -4,19 +4,19 @@ import { Drawer, useDrawerProgress as useLibraryProgress } from "react-native-dr
 import { useAnimatedReaction } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
 
-import type { DrawerLayoutProps } from "./DrawerLayout";
 import { CLOSE_ZONE, DRAG_THRESHOLD, DRAWER_WIDTH, SWIPE_EDGE } from "./drawerMotion";
 import { DrawerProgress } from "./drawerProgress";
+import type * as contract from "./DrawerLayout";
 
 /** The library's slide drawer at the left; its progress reaches the rest of the app once, here. */
-export function DrawerLayout({
+export const DrawerLayout: typeof contract.DrawerLayout = function DrawerLayout({
   open,
   onTween,
   drawerStyle,
   renderDrawerContent,
   children,
   ...reports
-}: DrawerLayoutProps) {
+}: contract.DrawerLayoutProps) {
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const tween = useRef(onTween);
@@ -55,7 +55,7 @@ export function DrawerLayout({
       </Drawer>
     </DrawerProgress.Provider>
   );
-}
+};
 
 /** Hands each step of the library's progress, on the rendering side, to the script thread. */
 function ProgressBridge({ onStep }: { onStep: (ratio: number) => void }) {

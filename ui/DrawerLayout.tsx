@@ -29,4 +29,4 @@ export interface DrawerLayoutProps {
   children: ReactNode;
 }
 
-export { DrawerLayout } from "./DrawerLayout.native";
+export declare function DrawerLayout(props: DrawerLayoutProps): React.JSX.Element;

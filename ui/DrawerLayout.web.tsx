@@ -7,21 +7,21 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type GestureResponderHandlers,
   type TextStyle,
 } from "react-native";
 
-import type { DrawerLayoutProps } from "./DrawerLayout";
 import { DRAWER_WIDTH, TWEEN_MS, dragOwner, draggedRatio, opensAfterDrag } from "./drawerMotion";
 import { Inert } from "./Inert";
 import { DrawerProgress } from "./drawerProgress";
+import type * as contract from "./DrawerLayout";
+import { useFrame } from "./frame";
 
 // The browser has no native animation driver; each step runs on the page's script.
 const tween = { duration: TWEEN_MS, easing: Easing.inOut(Easing.cubic), useNativeDriver: false };
 
 type Reports = Pick<
-  DrawerLayoutProps,
+  contract.DrawerLayoutProps,
   "onOpen" | "onClose" | "onGestureStart" | "onTransitionStart" | "onTransitionEnd" | "onTween"
 >;
 
@@ -34,6 +34,8 @@ class PanelMotion {
   private target: boolean;
   private reports: Reports;
   private screenWidth = 0;
+  // Where the app's frame starts in the window; drag zones count from there.
+  private screenLeft = 0;
   private readonly onDragging: (dragging: boolean) => void;
 
   /** `onDragging` hears when a drag takes the panel and when it lets go. */
@@ -46,9 +48,10 @@ class PanelMotion {
     this.panHandlers = this.dragHandlers();
   }
 
-  update(reports: Reports, screenWidth: number) {
+  update(reports: Reports, screenWidth: number, screenLeft: number) {
     this.reports = reports;
     this.screenWidth = screenWidth;
+    this.screenLeft = screenLeft;
   }
 
   /** Reports every step; `onShown` hears whether any of the panel is out. Stops with the drawer. */
@@ -101,7 +104,7 @@ class PanelMotion {
       onMoveShouldSetPanResponderCapture: (_event, gesture) => {
         owner ??= dragOwner({
           open: this.target,
-          startX,
+          startX: startX - this.screenLeft,
           dx: gesture.moveX - startX,
           dy: gesture.moveY - startY,
           screenWidth: this.screenWidth,
@@ -134,7 +137,7 @@ class PanelMotion {
  * by its `open` input, by a mouse or touch drag and by a tap on the content. A running tween and a
  * drag both count as interactions, so deferred work waits for them.
  */
-export function DrawerLayout({
+export const DrawerLayout: typeof contract.DrawerLayout = function DrawerLayout({
   open,
   drawerStyle,
   overlayStyle,
@@ -142,12 +145,12 @@ export function DrawerLayout({
   renderDrawerContent,
   children,
   ...reports
-}: DrawerLayoutProps) {
-  const { width: screenWidth } = useWindowDimensions();
+}: contract.DrawerLayoutProps) {
+  const frame = useFrame();
   const [dragging, setDragging] = useState(false);
   const [motion] = useState(() => new PanelMotion(open, reports, setDragging));
   const [shown, setShown] = useState(open);
-  useEffect(() => motion.update(reports, screenWidth));
+  useEffect(() => motion.update(reports, frame.width, frame.left));
   useEffect(() => motion.listen(setShown), [motion]);
   useEffect(() => motion.follow(open), [motion, open]);
 
@@ -183,7 +186,7 @@ export function DrawerLayout({
       </View>
     </DrawerProgress.Provider>
   );
-}
+};
 
 // While a drag lasts no text is selected. Browsers take this on any view; React Native's types
 // declare it for text only.

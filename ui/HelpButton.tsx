@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
 
 import { IconButton } from "./IconButton";
 import { Colors } from "../theme/theme";
+import { t } from "../data/i18n";
 
 export interface HelpButtonProps {
   size?: number;
@@ -19,7 +20,7 @@ export function HelpButton({
   onPress,
 }: HelpButtonProps) {
   return (
-    <IconButton label="Help" size={size} style={styles.margins} onPress={onPress}>
+    <IconButton label={t("help")} size={size} style={styles.margins} onPress={onPress}>
       <MaterialIcons name="help" size={size} color={color} style={iconStyle} />
     </IconButton>
   );

@@ -8,4 +8,4 @@ export interface InertProps {
   children?: ReactNode;
 }
 
-export { Inert } from "./Inert.native";
+export declare function Inert(props: InertProps): React.JSX.Element;

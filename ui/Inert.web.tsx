@@ -1,14 +1,18 @@
 import { useLayoutEffect, useRef } from "react";
 import { View } from "react-native";
 
-import type { InertProps } from "./Inert";
+import type * as contract from "./Inert";
 
 /**
  * A view whose content is out of use (closed, off screen). Hiding it from screen readers is not
  * enough in a browser, where Tab would still reach its controls: the node gets the `inert`
  * attribute, which takes it out of both. react-native-web hands out the DOM node as the host ref.
  */
-export function Inert({ inert, style, children }: InertProps) {
+export const Inert: typeof contract.Inert = function Inert({
+  inert,
+  style,
+  children,
+}: contract.InertProps) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     (ref.current as unknown as HTMLElement | null)?.toggleAttribute("inert", inert);
@@ -18,4 +22,4 @@ export function Inert({ inert, style, children }: InertProps) {
       {children}
     </View>
   );
-}
+};

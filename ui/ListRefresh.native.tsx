@@ -1,14 +1,17 @@
 import { RefreshControl } from "react-native";
 
-import type { ListRefreshOptions, ListRefreshProps } from "./ListRefresh";
+import type * as contract from "./ListRefresh";
+
+/** The platform's control is pulled down over the list and takes none of its top. */
+export const REFRESH_ROOM: typeof contract.REFRESH_ROOM = 0;
 
 /** The platform's pull-to-refresh control; the header stays as it is. */
-export function listRefreshProps({
+export const listRefreshProps: typeof contract.listRefreshProps = function listRefreshProps({
   refreshing,
   onRefresh,
   colour,
   header = null,
-}: ListRefreshOptions): ListRefreshProps {
+}: contract.ListRefreshOptions): contract.ListRefreshProps {
   return {
     refreshControl: (
       <RefreshControl
@@ -20,4 +23,4 @@ export function listRefreshProps({
     ),
     ListHeaderComponent: header,
   };
-}
+};

@@ -30,4 +30,7 @@ export interface ListRefreshProps {
   ListHeaderComponent?: ReactElement | null;
 }
 
-export { listRefreshProps } from "./ListRefresh.native";
+/** How much of the list's top the refresh control takes (a view drawn under the list clears it). */
+export declare const REFRESH_ROOM: number;
+
+export declare function listRefreshProps(options: ListRefreshOptions): ListRefreshProps;

@@ -1,14 +1,24 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import type { ListRefreshOptions, ListRefreshProps } from "./ListRefresh";
+import { t } from "../data/i18n";
 import { Colors, Fonts, Shades } from "../theme/theme";
+import type * as contract from "./ListRefresh";
 
-function RefreshButton({ refreshing, onRefresh, colour = Colors.highlight }: ListRefreshOptions) {
+const STRIP_TOP = 6;
+const BUTTON_HEIGHT = 30;
+/** The button's strip takes this much of the list's top. */
+export const REFRESH_ROOM: typeof contract.REFRESH_ROOM = STRIP_TOP + BUTTON_HEIGHT;
+
+function RefreshButton({
+  refreshing,
+  onRefresh,
+  colour = Colors.highlight,
+}: contract.ListRefreshOptions) {
   return (
     <View style={styles.strip}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Refresh"
+        accessibilityLabel={t("refresh")}
         aria-busy={refreshing}
         aria-disabled={refreshing}
         disabled={refreshing}
@@ -18,7 +28,7 @@ function RefreshButton({ refreshing, onRefresh, colour = Colors.highlight }: Lis
         {refreshing ? (
           <ActivityIndicator color={colour} size="small" />
         ) : (
-          <Text style={[styles.label, { color: colour }]}>↻ Refresh</Text>
+          <Text style={[styles.label, { color: colour }]}>{`↻ ${t("refresh")}`}</Text>
         )}
       </Pressable>
     </View>
@@ -26,7 +36,9 @@ function RefreshButton({ refreshing, onRefresh, colour = Colors.highlight }: Lis
 }
 
 /** Browsers have no pull gesture: a button at the top of the list asks for the refresh instead. */
-export function listRefreshProps(options: ListRefreshOptions): ListRefreshProps {
+export const listRefreshProps: typeof contract.listRefreshProps = function listRefreshProps(
+  options: contract.ListRefreshOptions,
+): contract.ListRefreshProps {
   return {
     ListHeaderComponent: (
       <View>
@@ -35,13 +47,13 @@ export function listRefreshProps(options: ListRefreshOptions): ListRefreshProps 
       </View>
     ),
   };
-}
+};
 
 const styles = StyleSheet.create({
-  strip: { alignItems: "center", paddingTop: 6 },
+  strip: { alignItems: "center", paddingTop: STRIP_TOP },
   button: {
     minWidth: 120,
-    height: 30,
+    height: BUTTON_HEIGHT,
     paddingHorizontal: 14,
     borderRadius: 15,
     alignItems: "center",

@@ -8,6 +8,7 @@ import {
 } from "react-native";
 
 import { Colors } from "../theme/theme";
+import { t } from "../data/i18n";
 
 /** Read once when the app loads; later window changes do not move the spinner. */
 const WINDOW_HEIGHT = Dimensions.get("window").height;
@@ -26,7 +27,7 @@ export function LoadingIndicator({
 }) {
   return (
     <View style={[styles.box, { height: loadingBoxHeight(WINDOW_HEIGHT) }, style]}>
-      <ActivityIndicator size="large" animating color={color} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" animating color={color} accessibilityLabel={t("loading")} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
 
 import { IconButton } from "./IconButton";
+import { t } from "../data/i18n";
 
 export interface MenuButtonProps {
   size?: number;
@@ -26,7 +27,7 @@ export function MenuButton({
 }: MenuButtonProps) {
   return (
     <IconButton
-      label={open ? "Close menu" : "Open menu"}
+      label={open ? t("close_menu") : t("open_menu")}
       accessibilityState={{ expanded: open }}
       size={size}
       padding={padding}

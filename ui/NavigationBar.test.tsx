@@ -77,7 +77,7 @@ describe("NavigationBar in the stack", () => {
     await wait(1000);
     expect(screen.getByText("LINEUP 2017")).toBeTruthy();
     expect(button("Search")).not.toBeNull();
-    act(() => Router.refresh("lineup", { title: "suche", rightProps: { label: "Close search" } }));
+    act(() => Router.refresh("lineup", { title: "suche", rightProps: { enableInitially: true } }));
     await wait(100);
     expect(screen.getByText("SUCHE")).toBeTruthy();
     expect(button("Search")).toBeNull();
@@ -131,7 +131,7 @@ describe("search field", () => {
 });
 
 describe("default left control", () => {
-  const Screen = (() => null) as unknown as SceneScreen;
+  const Screen = (() => null) as SceneScreen<"intro">;
   function renderBar(fields: Record<string, unknown>) {
     const scene = { key: "intro" as const, ...fields };
     render(

@@ -7,7 +7,7 @@ import { BAR_BODY_HEIGHT } from "./barHeight";
 import { useDrawer, type DrawerControl } from "./drawerContext";
 import { MenuButton, type MenuButtonProps } from "./MenuButton";
 import { NavigationBarControl } from "./NavigationBarControl";
-import type { BarProps, SceneRecord, SceneScreen, StackState } from "./sceneTypes";
+import type { BarHooks, BarProps, SceneRecord, StackState } from "./sceneTypes";
 import { Colors } from "../theme/theme";
 import { useSystemBars } from "./systemBars";
 import { TitleBar } from "./TitleBar";
@@ -33,7 +33,7 @@ function transitionOf(props: BarProps) {
   return { index: props.navigationState.index, position: props.position };
 }
 
-function hookOf(name: HookName, scene: SceneRecord, screen: SceneScreen | undefined): Hook | null {
+function hookOf(name: HookName, scene: SceneRecord, screen: BarHooks | undefined): Hook | null {
   const own = scene[name];
   if (typeof own === "function") return own as Hook;
   return screen?.[name] ?? null;

@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from "react";
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { SLOT_LEFT, SLOT_OPACITY, SLOT_RIGHT, slotInputRange } from "./barMotion";
+import type { BarProps } from "./sceneTypes";
 
 export interface SlotTransition {
   index: number;
@@ -43,6 +44,23 @@ export function NavigationBarControl({
     >
       {children}
     </Animated.View>
+  );
+}
+
+/** A scene's control in the bar: in its side's slot, moving with the scene's transition. */
+export function barControl(
+  bar: Pick<BarProps, "navigationState" | "position">,
+  side: "left" | "right",
+  control: ReactNode,
+) {
+  return (
+    <NavigationBarControl
+      key={`${side}Controls`}
+      side={side}
+      transition={{ index: bar.navigationState.index, position: bar.position }}
+    >
+      {control}
+    </NavigationBarControl>
   );
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { IconButton } from "./IconButton";
 import { Colors } from "../theme/theme";
+import { t } from "../data/i18n";
 
 export interface OpenInBrowserButtonProps {
   size?: number;
@@ -17,7 +18,7 @@ export function OpenInBrowserButton({
   onPress,
 }: OpenInBrowserButtonProps) {
   return (
-    <IconButton label="Open in browser" size={size} style={styles.margins} onPress={onPress}>
+    <IconButton label={t("open_in_browser")} size={size} style={styles.margins} onPress={onPress}>
       <MaterialIcons name="open-in-browser" size={size} color={color} style={styles.centred} />
     </IconButton>
   );

@@ -5,6 +5,7 @@ import { BAR_BODY_HEIGHT } from "./barHeight";
 import { fontScaleLimit } from "./fontScaleLimit";
 import { notifySearchFocus } from "./searchFocus";
 import { Colors, Fonts, Shades } from "../theme/theme";
+import { t } from "../data/i18n";
 
 export interface SearchFieldProps {
   initialValue?: string;
@@ -58,7 +59,7 @@ export function SearchField({
   return (
     <View style={styles.layer}>
       <TextInput
-        accessibilityLabel="Search acts"
+        accessibilityLabel={t("search_acts")}
         value={value ?? initialValue ?? ""}
         onChangeText={changeText}
         autoFocus

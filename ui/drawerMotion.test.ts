@@ -1,5 +1,3 @@
-import { Animated } from "react-native";
-
 import {
   LINKS_OFFSET,
   LINKS_OPACITY,
@@ -8,12 +6,8 @@ import {
   entryOffset,
   entryOpacity,
   opensAfterDrag,
-  type MotionTable,
 } from "./drawerMotion";
-
-// What an animated view draws at ratio r, through React Native's own interpolation.
-const at = (table: MotionTable, r: number) =>
-  (new Animated.Value(r).interpolate(table) as unknown as { __getValue(): number }).__getValue();
+import { interpolatedAt as at } from "../testing/animatedValue";
 
 describe("entry motion", () => {
   it.each([

@@ -6,19 +6,28 @@ import {
 } from "@react-navigation/native";
 
 import { log } from "../data/log";
-import type { SceneKey } from "./sceneTypes";
+import type { SceneArgs, SceneInput, SceneKey } from "./sceneTypes";
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-type Params = Record<string, unknown>;
+/** What a refresh may lay over each scene, and over the drawer, which lies outside the stack. */
+export type RefreshParams = { [K in SceneKey]: Partial<SceneInput<K>> } & {
+  drawer: { open?: boolean };
+};
+
+type RefreshKey = keyof RefreshParams;
 
 /** Scenes outside the stack (the drawer) take refreshes through a listener of their own. */
-const sceneListeners = new Map<string, (params: Params) => void>();
+const sceneListeners = new Map<RefreshKey, (params: object) => void>();
 
-export function onSceneRefresh(key: string, listener: (params: Params) => void): () => void {
-  sceneListeners.set(key, listener);
+export function onSceneRefresh<K extends RefreshKey>(
+  key: K,
+  listener: (params: RefreshParams[K]) => void,
+): () => void {
+  const heard = listener as (params: object) => void;
+  sceneListeners.set(key, heard);
   return () => {
-    if (sceneListeners.get(key) === listener) sceneListeners.delete(key);
+    if (sceneListeners.get(key) === heard) sceneListeners.delete(key);
   };
 }
 
@@ -30,17 +39,19 @@ function ready(operation: string): boolean {
 
 /** The four navigation operations, by scene key. */
 export const Router = {
-  push(key: SceneKey, params: Params = {}): void {
-    if (ready("push")) navigationRef.dispatch(StackActions.push(key, params));
+  push<K extends SceneKey>(key: K, ...[params]: SceneArgs<K>): void {
+    if (ready("push")) navigationRef.dispatch(StackActions.push(key, params ?? {}));
   },
 
-  reset(key: SceneKey, params: Params = {}): void {
+  reset<K extends SceneKey>(key: K, ...[params]: SceneArgs<K>): void {
     if (!ready("reset")) return;
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key, params }] }));
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: key, params: params ?? {} }] }),
+    );
   },
 
   /** Merges params into the top-most scene with that key; a scene not on the stack is left alone. */
-  refresh(key: string, params: Params): void {
+  refresh<K extends RefreshKey>(key: K, params: RefreshParams[K]): void {
     const listener = sceneListeners.get(key);
     if (listener) {
       listener(params);

@@ -9,4 +9,5 @@ export interface SystemBars {
   windowHeight: number;
 }
 
-export { useSystemBars } from "./systemBars.native";
+/** The system bars over the window, followed as they change. */
+export declare function useSystemBars(): SystemBars;

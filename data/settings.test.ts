@@ -1,4 +1,4 @@
-import { BEST_OF_QUORB, readBestOfQuorb } from "./actDetailSettings";
+import { BEST_OF_QUORB, readBestOfQuorb } from "./settings";
 
 describe("readBestOfQuorb", () => {
   const four = "https://a.example/1, https://a.example/2,https://a.example/3 ,https://a.example/4";

@@ -1,0 +1,7 @@
+import { t } from "../data/i18n";
+import { NotFoundState } from "../ui/NotFoundState";
+
+/** The scene of an address that names no screen of the app. */
+export function NotFoundScreen() {
+  return <NotFoundState text={t("no_such_page")} />;
+}

@@ -1,0 +1,44 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { Linking } from "react-native";
+
+import { AppRoot } from "./AppRoot";
+import { Router } from "../ui/router";
+
+jest.mock("../services/messaging", () => ({
+  messaging: {
+    getInitialNotification: jest.fn(async () => null),
+    getToken: jest.fn(async () => null),
+    onTokenRefresh: jest.fn(() => () => undefined),
+    onMessage: jest.fn(() => () => undefined),
+    requestPermission: jest.fn(async () => true),
+    showNow: jest.fn(async () => undefined),
+    schedule: jest.fn(async () => undefined),
+    cancel: jest.fn(async () => undefined),
+  },
+}));
+
+async function settle() {
+  for (let i = 0; i < 8; i++) {
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      await Promise.resolve();
+    });
+  }
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it.each([
+  ["tamberlo://acts/594", ["lineup", "actDetail"], "QUORBIN"],
+  ["tamberlo://acts/99999", ["lineup", "actDetail"], "This act is not in the line-up."],
+  ["tamberlo://faq/5", ["faq"], "FAQ"],
+  ["tamberlo://somewhere", ["notFound"], "There is no page at this address."],
+])("the phone opened by %s shows %j", async (url, stack, text) => {
+  jest.spyOn(Linking, "getInitialURL").mockResolvedValue(url);
+  const root = render(<AppRoot />);
+  await settle();
+  expect(Router.stackKeys()).toEqual(stack);
+  expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+  root.unmount();
+});

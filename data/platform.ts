@@ -1,0 +1,24 @@
+// Values that differ between the phone and the browser builds; differences in behaviour live in
+// platform files behind a contract instead.
+import { Platform, type TextStyle } from "react-native";
+
+const browser = Platform.OS === "web";
+
+/**
+ * Opacity and transform animations run on the platform's UI thread; browsers have no native
+ * animation module, so there the script drives every animation.
+ */
+export const NATIVE_DRIVER = !browser;
+
+/** Phones name the app as the user agent; browsers refuse to let scripts set "User-Agent". */
+export const PLATFORM_HEADERS: Readonly<Record<string, string>> = browser
+  ? {}
+  : { "User-Agent": "Tamberlo App" };
+
+/**
+ * Style for a surface that mouse drags move. A mouse drag across text selects it, and a press on a
+ * selection starts the browser's own drag of that text, which takes the next drag from the surface:
+ * its text is not selectable there. A phone's touch drag selects no text. Browsers take the style on
+ * any view; React Native's types declare it for text only.
+ */
+export const DRAG_SURFACE: TextStyle = browser ? { userSelect: "none" } : {};

@@ -1,0 +1,105 @@
+// Every screen has an address: opened in a new tab, kept on reload, followed by back and forward.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { openApp, type AppSession } from "./harness";
+
+const FIRST_NEWS = "DER TIMETABLE IST ONLINE!";
+const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+
+let app: AppSession;
+before(async () => {
+  app = await openApp();
+});
+after(() => app.close());
+
+/** A new tab of the same browser at this address. */
+async function openTab(path: string): Promise<Page> {
+  const page = await app.context.newPage();
+  page.on("pageerror", (e) => app.errors.push(e.message));
+  await page.goto(`${app.server.url}${path}`);
+  return page;
+}
+
+const SCREENS: [string, (page: Page) => Promise<unknown>][] = [
+  ["/", (page) => page.getByRole("button", { name: FIRST_NEWS }).waitFor()],
+  ["/news/1201", (page) => page.getByText("Es ist so weit", { exact: false }).waitFor()],
+  ["/lineup", (page) => page.getByRole("button", { name: ROW }).first().waitFor()],
+  ["/plan", (page) => page.getByText("MY PLAN").first().waitFor()],
+  ["/acts/594", (page) => page.getByTestId("act-header").getByText("QUORBIN").waitFor()],
+  ["/faq", (page) => page.getByRole("tab", { name: "Anreise", selected: true }).waitFor()],
+  ["/faq/5", (page) => page.getByRole("tab", { name: "Tamberlo Karte", selected: true }).waitFor()],
+  ["/areaplan", (page) => page.getByTestId("areaplan-map").waitFor()],
+  ["/areaplan/red", (page) => page.getByTestId("areaplan-map").waitFor()],
+  ["/cashless", (page) => page.frameLocator("iframe").getByText("€ 23,50").waitFor()],
+  ["/acts/99999", (page) => page.getByText("This act is not in the line-up.").waitFor()],
+  ["/news/1", (page) => page.getByText("This news entry is not in the feed.").waitFor()],
+  ["/no/such/page", (page) => page.getByText("There is no page at this address.").waitFor()],
+];
+
+test("every address opened in a new tab shows its screen, and again after a reload", async () => {
+  for (const [path, shown] of SCREENS) {
+    const page = await openTab(path);
+    await shown(page);
+    assert.equal(new URL(page.url()).pathname, path);
+    await page.reload();
+    await shown(page);
+    assert.equal(new URL(page.url()).pathname, path, `${path} after a reload`);
+    await page.close();
+  }
+  assert.deepEqual(app.errors, []);
+});
+
+test("an act opened by its address: back leads to the line-up, its tab names the act", async () => {
+  const page = await openTab("/acts/594");
+  await page.getByTestId("act-header").getByText("QUORBIN").waitFor();
+  assert.equal(await page.title(), "Quorbin – Tamberlo");
+  await page.getByRole("button", { name: "Add to favourites" }).waitFor();
+  await page.getByRole("button", { name: "Back" }).last().click();
+  await page.getByRole("button", { name: ROW }).first().waitFor();
+  assert.equal(new URL(page.url()).pathname, "/lineup");
+  await page.close();
+});
+
+test("a page that leads nowhere leads to the news", async () => {
+  const page = await openTab("/acts/abc");
+  await page.getByRole("button", { name: "TO THE NEWS" }).click();
+  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  assert.equal(new URL(page.url()).pathname, "/");
+  await page.close();
+});
+
+test("the browser's back and forward follow the stack, and the app's own back does too", async () => {
+  const page = await openTab("/");
+  await page.getByRole("button", { name: FIRST_NEWS }).click();
+  await page.getByText("Es ist so weit", { exact: false }).waitFor();
+  assert.equal(new URL(page.url()).pathname, "/news/1201");
+
+  await page.goBack();
+  await page.getByText("Es ist so weit", { exact: false }).waitFor({ state: "detached" });
+  assert.equal(new URL(page.url()).pathname, "/");
+  await page.goForward();
+  await page.getByText("Es ist so weit", { exact: false }).waitFor();
+  assert.equal(new URL(page.url()).pathname, "/news/1201");
+
+  await page.getByRole("button", { name: "Back" }).last().click();
+  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  assert.equal(new URL(page.url()).pathname, "/");
+
+  // line-up → act → stage, then back twice with the browser
+  await page.getByRole("button", { name: /menu/i }).first().click();
+  await page.getByRole("button", { name: "LINEUP", exact: true }).click();
+  await page.getByRole("button", { name: /^Quorbin, / }).click();
+  await page.getByRole("button", { name: "Blue Stage", exact: true }).click();
+  await page.waitForURL(/\/areaplan\/blue$/);
+  await page.goBack();
+  await page.waitForURL(/\/acts\/594$/);
+  await page.getByTestId("act-header").getByText("QUORBIN").waitFor();
+  await page.goBack();
+  await page.waitForURL(/\/lineup$/);
+  await page.getByRole("button", { name: ROW }).first().waitFor();
+  await page.close();
+  assert.deepEqual(app.errors, []);
+});

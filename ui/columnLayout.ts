@@ -1,0 +1,1 @@
+export { COLUMN_ON_WIDE_WINDOWS } from "./columnLayout.native";

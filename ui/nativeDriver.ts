@@ -1,1 +1,0 @@
-export { NATIVE_DRIVER } from "./nativeDriver.native";
