@@ -4,18 +4,7 @@ import { Linking } from "react-native";
 import { AppRoot } from "./AppRoot";
 import { Router } from "../ui/router";
 
-jest.mock("../services/messaging", () => ({
-  messaging: {
-    getInitialNotification: jest.fn(async () => null),
-    getToken: jest.fn(async () => null),
-    onTokenRefresh: jest.fn(() => () => undefined),
-    onMessage: jest.fn(() => () => undefined),
-    requestPermission: jest.fn(async () => true),
-    showNow: jest.fn(async () => undefined),
-    schedule: jest.fn(async () => undefined),
-    cancel: jest.fn(async () => undefined),
-  },
-}));
+jest.mock("../services/messaging", () => jest.requireActual("../testing/messaging").module());
 
 async function settle() {
   for (let i = 0; i < 8; i++) {

@@ -5,6 +5,7 @@ import { Analytics } from "../services/Analytics";
 import { useBarHeight } from "../ui/barHeight";
 import { Router } from "../ui/router";
 import type { SceneProps } from "../ui/sceneTypes";
+import { headerMotionStyles } from "../ui/headerMotion";
 import { Colors, Fonts, Shades } from "../theme/theme";
 import { NATIVE_DRIVER } from "../data/platform";
 import {
@@ -33,19 +34,10 @@ export function NewsDetailScreen({ data }: SceneProps<"newsDetail">) {
     }),
   );
   const barHeight = useBarHeight();
-  const motion = useMemo(() => {
-    const maps = newsDetailMotion(barHeight);
-    return {
-      header: { transform: [{ translateY: scrollPos.interpolate(maps.headerShiftY) }] },
-      picture: {
-        opacity: scrollPos.interpolate(maps.pictureOpacity),
-        transform: [
-          { translateY: scrollPos.interpolate(maps.pictureShiftY) },
-          { scale: scrollPos.interpolate(maps.pictureScale) },
-        ],
-      },
-    };
-  }, [barHeight, scrollPos]);
+  const motion = useMemo(
+    () => headerMotionStyles(scrollPos, newsDetailMotion(barHeight)),
+    [barHeight, scrollPos],
+  );
 
   useEffect(() => {
     Analytics.screen(`news_detail-${data.id}`);

@@ -18,6 +18,7 @@ import { headerHeight, stageLabel } from "./actDetailLayout";
 import { SHAKE_DURATION, SHAKE_END, SHAKE_MOTION, actHeaderMotion } from "./actDetailMotion";
 import { BEST_OF_QUORB } from "../data/settings";
 import { useFrame } from "../ui/frame";
+import { headerMotionStyles } from "../ui/headerMotion";
 import { NATIVE_DRIVER } from "../data/platform";
 import { ActActions } from "./ActActions";
 import { FavouriteButton } from "./FavouriteButton";
@@ -53,19 +54,10 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
       useNativeDriver: NATIVE_DRIVER,
     }),
   );
-  const motion = useMemo(() => {
-    const maps = actHeaderMotion(h, barHeight);
-    return {
-      header: { transform: [{ translateY: scrollPos.interpolate(maps.headerShiftY) }] },
-      picture: {
-        opacity: scrollPos.interpolate(maps.pictureOpacity),
-        transform: [
-          { translateY: scrollPos.interpolate(maps.pictureShiftY) },
-          { scale: scrollPos.interpolate(maps.pictureScale) },
-        ],
-      },
-    };
-  }, [h, barHeight, scrollPos]);
+  const motion = useMemo(
+    () => headerMotionStyles(scrollPos, actHeaderMotion(h, barHeight)),
+    [h, barHeight, scrollPos],
+  );
   const [shake] = useState(() => ({
     transform: [
       { translateX: shakeAnimation.interpolate(SHAKE_MOTION.shiftX) },
