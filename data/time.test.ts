@@ -62,7 +62,8 @@ function inHermes(zone: string): string {
   }
   const cli = path.dirname(require.resolve("hermes-engine-cli/package.json"));
   const hermes = path.join(cli, HERMES_DIRS[process.platform] ?? "linux64-bin", "hermes");
-  return execFileSync(hermes, [hermesBundle], {
+  // -w: the engine's warnings about the bundle's globals (define, self, Intl) are no finding.
+  return execFileSync(hermes, ["-w", hermesBundle], {
     env: { ...process.env, TZ: zone },
     encoding: "utf8",
   });
