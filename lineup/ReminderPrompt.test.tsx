@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
+import { anAct } from "../testing/acts";
 import { messaging } from "../services/messaging";
 import { notificationPermission } from "../services/notificationPermission";
 import { FavouriteButton } from "./FavouriteButton";
@@ -40,16 +41,13 @@ const { run } = jest.requireMock<{ run: { consent?: ReminderConsent } }>("./remi
 const permission = jest.mocked(notificationPermission);
 
 function act(id: number, title: string): Act {
-  return {
+  return anAct({
     id,
     title,
-    content: "",
-    order: 0,
-    genres: [],
     date: "2017-06-15",
     start: Math.floor(Date.now() / 1000) + 3 * 3600,
     stage: "blue",
-  };
+  });
 }
 
 let logs: ReturnType<typeof captureLog>;

@@ -1,17 +1,14 @@
 import type { Act } from "../data/records";
+import { anAct } from "../testing/acts";
 import { setupI18n } from "../data/i18n";
 import { actShareContent } from "./actShare";
 
-const act: Act = {
+const act: Act = anAct({
   id: 594,
   title: "Quorbin",
-  content: "",
-  order: 0,
-  genres: [],
-  date: "2017-06-16",
   start: Date.UTC(2017, 5, 16, 19) / 1000,
   stage: "singer",
-};
+});
 
 it.each([
   ["en-GB", "Quorbin plays Fri 21:00 on the Singer & Songwriter Stage."],

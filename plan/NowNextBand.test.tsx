@@ -4,22 +4,14 @@ import { act, render, screen } from "@testing-library/react-native";
 import { ACTS, dataStore } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
+import { anAct } from "../testing/acts";
 import { NowNextBand } from "./NowNextBand";
 
 /** Festival time in June 2017 is UTC+2. */
 const vienna = (hour: number, minute = 0) => Date.UTC(2017, 5, 16, hour - 2, minute);
 
-const show = (id: number, title: string, start: number, end: number): Act => ({
-  id,
-  title,
-  content: "",
-  order: 0,
-  genres: [],
-  date: "2017-06-16",
-  start: start / 1000,
-  end: end / 1000,
-  stage: "red",
-});
+const show = (id: number, title: string, start: number, end: number): Act =>
+  anAct({ id, title, start: start / 1000, end: end / 1000 });
 
 let logs: ReturnType<typeof captureLog>;
 beforeEach(async () => {

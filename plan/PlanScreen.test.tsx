@@ -4,6 +4,7 @@ import { act as flush, fireEvent, render, screen, waitFor } from "@testing-libra
 import { ACTS, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
+import { anAct } from "../testing/acts";
 import { Router } from "../ui/router";
 import { PlanScreen } from "./PlanScreen";
 
@@ -19,7 +20,7 @@ const at = (day: number, hour: number, minute = 0) =>
   Date.UTC(2017, 5, day, hour - 2, minute) / 1000;
 
 function act(id: number, title: string, date: string, start: number, end: number): Act {
-  return { id, title, content: "", order: 0, genres: [], date, start, end, stage: "red" };
+  return anAct({ id, title, date, start, end });
 }
 
 const ACTS_FEED = [

@@ -1,21 +1,11 @@
 import type { Act } from "../data/records";
+import { anAct } from "../testing/acts";
 import { clashesOf } from "./clashes";
 
 const at = (hour: number, minute = 0) => Date.UTC(2017, 5, 16, hour, minute) / 1000;
 
-function act(id: number, start: number | undefined, end: number | undefined): Act {
-  return {
-    id,
-    title: `Act ${id}`,
-    content: "",
-    order: 0,
-    genres: [],
-    date: "2017-06-16",
-    start,
-    end,
-    stage: "red",
-  };
-}
+const act = (id: number, start: number | undefined, end: number | undefined): Act =>
+  anAct({ id, start, end });
 
 const summary = (acts: Act[]) =>
   Object.fromEntries(

@@ -2,6 +2,7 @@ import ICAL from "ical.js";
 
 import actsFeed from "../assets/feeds/acts.json";
 import type { Act } from "../data/records";
+import { anAct } from "../testing/acts";
 import { calendarText, escapeText, eventUid, foldLine } from "./icalendar";
 
 const OPTIONS = {
@@ -11,18 +12,14 @@ const OPTIONS = {
 const BUILT_IN = (actsFeed as unknown as { data: Act[] }).data;
 
 function act(fields: Partial<Act>): Act {
-  return {
+  return anAct({
     id: 7,
     title: "Act",
-    content: "",
-    order: 0,
-    genres: [],
-    date: "2017-06-16",
     start: Date.UTC(2017, 5, 16, 12, 15) / 1000,
     end: Date.UTC(2017, 5, 16, 13, 20) / 1000,
     stage: "brandwagen",
     ...fields,
-  };
+  });
 }
 
 function events(text: string) {

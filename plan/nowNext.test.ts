@@ -1,4 +1,5 @@
 import type { Act } from "../data/records";
+import { anAct } from "../testing/acts";
 import { festivalDateOf, nowAndNext } from "./nowNext";
 
 /** Festival time on 16 June 2017 is UTC+2. */
@@ -6,17 +7,15 @@ const vienna = (day: number, hour: number, minute = 0) => Date.UTC(2017, 5, day,
 
 let nextId = 1;
 function act(stage: Act["stage"], date: string, start: number, end: number): Act {
-  return {
-    id: nextId++,
+  const id = nextId++;
+  return anAct({
+    id,
     title: `${stage} ${nextId}`,
-    content: "",
-    order: 0,
-    genres: [],
     date,
     start: start / 1000,
     end: end / 1000,
     stage,
-  };
+  });
 }
 
 const redOpener = act("red", "2017-06-16", vienna(16, 16), vienna(16, 17));

@@ -1,16 +1,9 @@
 import type { Act } from "../data/records";
+import { anAct } from "../testing/acts";
 import { planDays } from "./planDays";
 
-const act = (id: number, date: string, start: number | undefined, title = `Act ${id}`): Act => ({
-  id,
-  title,
-  content: "",
-  order: 0,
-  genres: [],
-  date,
-  start,
-  stage: "red",
-});
+const act = (id: number, date: string, start: number | undefined, title = `Act ${id}`): Act =>
+  anAct({ id, date, start, title });
 
 it("groups favourites by festival day in date order, each by start, unfixed starts last", () => {
   const acts = [
