@@ -3,7 +3,10 @@ const expoConfig = require("eslint-config-expo/flat");
 
 // The floors of the app, top first. A file may import from its own floor and the floors below it,
 // never from one above; `import/no-cycle` keeps each floor free of loops as well.
-const FLOORS = [["app"], ["lineup", "content", "plan"], ["ui"], ["services"], ["theme"], ["data"]];
+const FEATURES = ["lineup", "myplan", "news", "faq", "areaplan", "portal"];
+// What several features share: the favourite star with the reminders and clashes, rich text.
+const SHARED = ["favourites", "richtext"];
+const FLOORS = [["app"], FEATURES, SHARED, ["ui"], ["services"], ["theme"], ["data"]];
 
 const floorZones = FLOORS.flatMap((floor, level) => {
   const above = FLOORS.slice(0, level).flat();
@@ -15,6 +18,15 @@ const floorZones = FLOORS.flatMap((floor, level) => {
         message: `${folder}/ sits below the folders it may not import from.`,
       }));
 });
+
+// Features reach each other through the router only; what two of them need sits a floor lower.
+const featureZones = [...FEATURES, ...SHARED].map((folder) => ({
+  target: `./${folder}`,
+  from: (FEATURES.includes(folder) ? FEATURES : SHARED)
+    .filter((other) => other !== folder)
+    .map((other) => `./${other}`),
+  message: `${folder}/ may not import another folder of its floor: move what both need a floor down.`,
+}));
 
 // The test kit serves tests only.
 const kitZones = FLOORS.flat().map((folder) => ({
@@ -55,7 +67,7 @@ module.exports = defineConfig([
       "import/no-cycle": "error",
       "import/no-restricted-paths": [
         "error",
-        { zones: [...floorZones, ...kitZones, ...besideZones] },
+        { zones: [...floorZones, ...featureZones, ...kitZones, ...besideZones] },
       ],
     },
   },

@@ -9,8 +9,8 @@ module.exports = {
     "<rootDir>/ui/TitleBar.test.tsx",
     "<rootDir>/ui/ripple.test.ts",
     "<rootDir>/ui/systemBars.test.tsx",
-    "<rootDir>/content/introMotion.test.ts",
-    "<rootDir>/content/IntroScreen.test.tsx",
+    "<rootDir>/news/introMotion.test.ts",
+    "<rootDir>/news/IntroScreen.test.tsx",
     "<rootDir>/app/backButton.test.ts",
   ],
 };

@@ -5,7 +5,7 @@ import path from "node:path";
 import { DataStore } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import type { ActsFeed } from "../data/records";
-import { reminderFor } from "../lineup/reminder";
+import { reminderFor } from "../favourites/reminder";
 import { startContentServer, type ContentServer } from "../server/contentServer";
 import { nodeFetch } from "../server/nodeFetch";
 import type { NotificationRecord } from "../services/Notify";

@@ -1,13 +1,13 @@
 // A phone build carries every screen in its one bundle.
-import { AreaPlanScreen as AreaPlan } from "../content/AreaPlanScreen";
-import { CashlessScreen as Cashless } from "../content/CashlessScreen";
-import { FAQScreen as FAQ } from "../content/FAQScreen";
-import { IntroScreen as Intro } from "../content/IntroScreen";
-import { NewsDetailScreen as NewsDetail } from "../content/NewsDetailScreen";
-import { WebScreen as Web } from "../content/WebScreen";
+import { AreaPlanScreen as AreaPlan } from "../areaplan/AreaPlanScreen";
+import { CashlessScreen as Cashless } from "../portal/CashlessScreen";
+import { FAQScreen as FAQ } from "../faq/FAQScreen";
+import { IntroScreen as Intro } from "../news/IntroScreen";
+import { NewsDetailScreen as NewsDetail } from "../news/NewsDetailScreen";
+import { WebScreen as Web } from "../portal/WebScreen";
 import { ActDetailScreen as ActDetail } from "../lineup/ActDetailScreen";
 import { LineupScreen as Lineup } from "../lineup/LineupScreen";
-import { PlanScreen as Plan } from "../plan/PlanScreen";
+import { PlanScreen as Plan } from "../myplan/PlanScreen";
 import type * as contract from "./screens";
 
 export const IntroScreen: typeof contract.IntroScreen = Intro;

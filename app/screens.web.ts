@@ -1,8 +1,8 @@
 // In the browser only the first screen comes with the app's first script; the others (and their
 // HTML view, tabs, frames and map) load when first needed, or in the background once the news are
 // on screen.
-import { IntroScreen as Intro } from "../content/IntroScreen";
-import { preloadRichText } from "../content/RichText";
+import { IntroScreen as Intro } from "../news/IntroScreen";
+import { preloadRichText } from "../richtext/RichText";
 import { Colors, Shades } from "../theme/theme";
 import { lazyScreen } from "./lazyScreen";
 import type * as contract from "./screens";
@@ -10,27 +10,27 @@ import type * as contract from "./screens";
 // Each screen's own background lies under the spinner while its code loads; the others show the
 // background picture, as they do themselves.
 const NewsDetail = lazyScreen<"newsDetail">(
-  () => import("../content/NewsDetailScreen").then((m) => m.NewsDetailScreen),
+  () => import("../news/NewsDetailScreen").then((m) => m.NewsDetailScreen),
   { background: Colors.primaryLight },
 );
-const FAQ = lazyScreen<"faq">(() => import("../content/FAQScreen").then((m) => m.FAQScreen), {
+const FAQ = lazyScreen<"faq">(() => import("../faq/FAQScreen").then((m) => m.FAQScreen), {
   background: Colors.primaryLight,
 });
 const Lineup = lazyScreen<"lineup">(() =>
   import("../lineup/LineupScreen").then((m) => m.LineupScreen),
 );
-const Plan = lazyScreen<"plan">(() => import("../plan/PlanScreen").then((m) => m.PlanScreen));
+const Plan = lazyScreen<"plan">(() => import("../myplan/PlanScreen").then((m) => m.PlanScreen));
 const ActDetail = lazyScreen<"actDetail">(
   () => import("../lineup/ActDetailScreen").then((m) => m.ActDetailScreen),
   { background: Shades.primaryDark1 },
 );
 const Cashless = lazyScreen<"cashless">(() =>
-  import("../content/CashlessScreen").then((m) => m.CashlessScreen),
+  import("../portal/CashlessScreen").then((m) => m.CashlessScreen),
 );
 const AreaPlan = lazyScreen<"areaplan">(() =>
-  import("../content/AreaPlanScreen").then((m) => m.AreaPlanScreen),
+  import("../areaplan/AreaPlanScreen").then((m) => m.AreaPlanScreen),
 );
-const Web = lazyScreen<"web">(() => import("../content/WebScreen").then((m) => m.WebScreen), {
+const Web = lazyScreen<"web">(() => import("../portal/WebScreen").then((m) => m.WebScreen), {
   background: Colors.primary,
 });
 

@@ -2,7 +2,7 @@ import { dataStore, FAVOURITES, type DataStore } from "../data/DataStore";
 import { log } from "../data/log";
 import type { Act } from "../data/records";
 import { readFavourites } from "../data/validate";
-import { reminderPlan } from "../lineup/reminderPlan";
+import { reminderPlan } from "../favourites/reminderPlan";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
 import { listenBackButton } from "./backButton";

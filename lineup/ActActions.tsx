@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { t, type TranslationKey } from "../data/i18n";
 import type { Act } from "../data/records";
 import { hasStart } from "../data/time";
-import { actFileName, exportCalendar } from "../plan/exportCalendar";
+import { actFileName, exportCalendar } from "../favourites/exportCalendar";
 import { share } from "../services/sharing";
 import { actAddress } from "../services/webAddress";
 import { Colors, Fonts } from "../theme/theme";

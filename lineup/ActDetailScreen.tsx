@@ -2,8 +2,8 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useMemo, useRef, useState, type ComponentProps } from "react";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { PictureBox } from "../content/PictureBox";
-import { RichText } from "../content/RichText";
+import { PictureBox } from "../ui/PictureBox";
+import { RichText } from "../richtext/RichText";
 import { formatDate, formatFestivalTime, hasStart } from "../data/time";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
@@ -14,14 +14,15 @@ import { Router } from "../ui/router";
 import type { SceneBarProps, SceneProps } from "../ui/sceneTypes";
 import { ButtonStyles, Colors, Fonts, Shades } from "../theme/theme";
 import { HASSLE_ACT_TITLE, hassleStep } from "./actDetailHassle";
-import { headerHeight, stageLabel } from "./actDetailLayout";
+import { headerHeight } from "./actDetailLayout";
+import { stageLabel } from "../data/stageLabel";
 import { SHAKE_DURATION, SHAKE_END, SHAKE_MOTION, actHeaderMotion } from "./actDetailMotion";
 import { BEST_OF_QUORB } from "../data/settings";
 import { useFrame } from "../ui/frame";
 import { headerMotionStyles } from "../ui/headerMotion";
 import { NATIVE_DRIVER } from "../data/platform";
 import { ActActions } from "./ActActions";
-import { FavouriteButton } from "./FavouriteButton";
+import { FavouriteButton } from "../favourites/FavouriteButton";
 import { t } from "../data/i18n";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];

@@ -6,7 +6,7 @@ import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
 import { Router } from "../ui/router";
 import { ActListEntry } from "./ActListEntry";
-import type { FavouriteSave } from "./FavouriteButton";
+import type { FavouriteSave } from "../favourites/FavouriteButton";
 
 jest.mock("../ui/router", () => ({ Router: { push: jest.fn() } }));
 

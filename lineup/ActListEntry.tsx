@@ -7,9 +7,9 @@ import { formatActWhen, formatDate, formatFestivalTime, hasStart } from "../data
 import { afterInteractions } from "../ui/afterInteractions";
 import { Router } from "../ui/router";
 import { Colors, Fonts, Stages } from "../theme/theme";
-import { ClashNote } from "../plan/ClashNote";
-import { useClashes } from "../plan/FavouriteClashes";
-import { FavouriteButton } from "./FavouriteButton";
+import { ClashNote } from "../favourites/ClashNote";
+import { useClashes } from "../favourites/FavouriteClashes";
+import { FavouriteButton } from "../favourites/FavouriteButton";
 
 /** Fixed at start-up, like the rest of the row's layout. */
 export const THUMB_SIDE = Math.min(0.28 * Dimensions.get("window").width, 110);

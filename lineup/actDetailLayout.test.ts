@@ -1,4 +1,4 @@
-import { headerHeight, stageLabel } from "./actDetailLayout";
+import { headerHeight } from "./actDetailLayout";
 
 const picture = (width: number, height: number) => ({
   src: "https://content.tamberlo.at/media/acts/a.jpg",
@@ -31,16 +31,5 @@ describe("headerHeight in a frame", () => {
     ["a narrow phone, 280 × 600", 280, 600, 280],
   ])("a square picture in %s → %d", (_case, width, height, expected) => {
     expect(headerHeight(picture(800, 800), width, height)).toBe(expected);
-  });
-});
-
-describe("stageLabel", () => {
-  it.each([
-    ["brandwagen", "Kestrel Brandwagen Stage"],
-    ["singer", "Singer & Songwriter Stage"],
-    ["green", ""],
-    ["toString", ""],
-  ])("%s → %j", (stage, label) => {
-    expect(stageLabel(stage)).toBe(label);
   });
 });

@@ -1,6 +1,5 @@
-// The act page's header height and its stage labels.
-import { usablePicture } from "../content/picture";
-import type { StageKey } from "../data/records";
+// The act page's header height.
+import { usablePicture } from "../ui/picture";
 
 /** Header of very tall or very wide pictures, and of an act without a picture. */
 export const LOW_HEADER = 180;
@@ -21,19 +20,4 @@ export function headerHeight(image: unknown, width: number, height = Infinity): 
   if (ratio < 0.5 || ratio > 2) return LOW_HEADER;
   if (picture.height < picture.width) return LANDSCAPE_HEADER;
   return Math.min(width, Math.max(LANDSCAPE_HEADER, height - ROOM_BELOW_HEADER));
-}
-
-/** The long stage names of the act page. */
-export const STAGE_LABELS: Readonly<Record<StageKey, string>> = {
-  red: "Red Stage",
-  blue: "Blue Stage",
-  brandwagen: "Kestrel Brandwagen Stage",
-  singer: "Singer & Songwriter Stage",
-};
-
-/** The label of a stage key; a key the table lacks has an empty label. */
-export function stageLabel(stage: unknown): string {
-  return typeof stage === "string" && Object.prototype.hasOwnProperty.call(STAGE_LABELS, stage)
-    ? STAGE_LABELS[stage as StageKey]
-    : "";
 }

@@ -3,7 +3,7 @@ import { t, type Translate } from "../data/i18n";
 import type { Act } from "../data/records";
 import { formatActWhen } from "../data/time";
 import type { ShareContent } from "../services/sharing";
-import { stageLabel } from "./actDetailLayout";
+import { stageLabel } from "../data/stageLabel";
 
 export function actShareContent(act: Act, url: string, translate: Translate = t): ShareContent {
   return {

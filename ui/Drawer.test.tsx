@@ -13,10 +13,10 @@ import { clearReports, reports } from "../testing/analytics";
 // Reports go to a platform that keeps them for the test.
 jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
 
-jest.mock("../app/screens", () => jest.requireActual("../app/testDoubles"));
+jest.mock("../app/screens", () => jest.requireActual("../testing/testDoubles"));
 jest.mock("./DrawerLayout", () => ({
   ...jest.requireActual("./DrawerLayout"),
-  DrawerLayout: jest.requireActual("../app/testDoubles").FakeDrawerLayout,
+  DrawerLayout: jest.requireActual("../testing/testDoubles").FakeDrawerLayout,
 }));
 
 // The login SDK's outcomes, one button each; the props the drawer gave are kept for a look.

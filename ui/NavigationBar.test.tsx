@@ -12,7 +12,7 @@ import { navigationRef, Router } from "./router";
 import type { SceneScreen } from "./sceneTypes";
 import { Colors } from "../theme/theme";
 
-jest.mock("../app/screens", () => jest.requireActual("../app/testDoubles"));
+jest.mock("../app/screens", () => jest.requireActual("../testing/testDoubles"));
 
 function renderApp() {
   render(

@@ -11,10 +11,10 @@ import { Drawer } from "./Drawer";
 import { navigationRef, Router } from "./router";
 import { useSystemBars as useBrowserBars } from "./systemBars.web";
 
-jest.mock("../app/screens", () => jest.requireActual("../app/testDoubles"));
+jest.mock("../app/screens", () => jest.requireActual("../testing/testDoubles"));
 jest.mock("./DrawerLayout", () => ({
   ...jest.requireActual("./DrawerLayout"),
-  DrawerLayout: jest.requireActual("../app/testDoubles").FakeDrawerLayout,
+  DrawerLayout: jest.requireActual("../testing/testDoubles").FakeDrawerLayout,
 }));
 
 const metrics = (top: number) => ({

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 import type { NewsEntry } from "../data/records";
 import { Colors, Fonts, Shades } from "../theme/theme";
 import { NATIVE_DRIVER } from "../data/platform";
-import { PictureBox } from "./PictureBox";
+import { PictureBox } from "../ui/PictureBox";
 
 const CARD_HEIGHT = 230;
 const PICTURE_HEIGHT = 300;

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Act } from "../data/records";
 import { formatFestivalTime, hasStart } from "../data/time";
-import { FavouriteButton } from "../lineup/FavouriteButton";
+import { FavouriteButton } from "../favourites/FavouriteButton";
 import { Colors, Fonts, Stages } from "../theme/theme";
 import { afterInteractions } from "../ui/afterInteractions";
 import { Router } from "../ui/router";
-import type { Clash } from "./clashes";
-import { ClashNote } from "./ClashNote";
+import type { Clash } from "../favourites/clashes";
+import { ClashNote } from "../favourites/ClashNote";
 
 /** "18:00–19:05", or only the start without an end. */
 function timeSpan(act: Act): string {

@@ -3,8 +3,8 @@
 // a second import updates the event instead of adding it again.
 import type { Act } from "../data/records";
 import { hasStart } from "../data/time";
-import { stageLabel } from "../lineup/actDetailLayout";
-import { REMINDER_MINUTES } from "../lineup/reminder";
+import { stageLabel } from "../data/stageLabel";
+import { REMINDER_MINUTES } from "./reminder";
 
 export interface CalendarOptions {
   /** The web address of an act's page. */

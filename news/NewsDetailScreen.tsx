@@ -14,8 +14,8 @@ import {
   backLookStep,
   newsDetailMotion,
 } from "./newsDetailMotion";
-import { PictureBox } from "./PictureBox";
-import { RichText } from "./RichText";
+import { PictureBox } from "../ui/PictureBox";
+import { RichText } from "../richtext/RichText";
 
 /** The back button's two looks: on its dark disc over the picture, plain once the picture is gone. */
 const BACK_LOOKS = {

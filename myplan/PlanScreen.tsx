@@ -11,10 +11,10 @@ import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { barControl } from "../ui/NavigationBarControl";
 import type { BarProps } from "../ui/sceneTypes";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { exportCalendar } from "./exportCalendar";
+import { exportCalendar } from "../favourites/exportCalendar";
 import { planDays, planOrder } from "./planDays";
 import { PlanEntry } from "./PlanEntry";
-import { usePlanActs } from "./usePlanActs";
+import { usePlanActs } from "../favourites/usePlanActs";
 
 function EmptyPlan() {
   return (

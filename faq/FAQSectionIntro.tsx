@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { RichText } from "./RichText";
-import type { RichTextKind } from "./richTextKinds";
+import { RichText } from "../richtext/RichText";
+import type { RichTextKind } from "../richtext/richTextKinds";
 
 export interface FAQSectionIntroProps {
   /** The section's intro, HTML. */

@@ -3,7 +3,7 @@
 // which has no Intl and reads only ISO date texts.
 import "dayjs/locale/de";
 
-import * as time from "./time";
+import * as time from "../data/time";
 
 const AFTER_MIDNIGHT = { date: "2017-06-17", start: Date.UTC(2017, 5, 17, 22, 30) / 1000 };
 const FRIDAY_AFTERNOON = { date: "2017-06-16", start: Date.UTC(2017, 5, 16, 12, 15) / 1000 };

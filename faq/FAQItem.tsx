@@ -6,8 +6,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-na
 import type { FaqEntry } from "../data/records";
 import { Inert } from "../ui/Inert";
 import { Colors, Fonts, Shades } from "../theme/theme";
-import { RichText } from "./RichText";
-import type { RichTextKind } from "./richTextKinds";
+import { RichText } from "../richtext/RichText";
+import type { RichTextKind } from "../richtext/richTextKinds";
 
 export interface FAQItemProps {
   data: FaqEntry;
