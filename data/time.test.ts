@@ -17,7 +17,7 @@ import {
 } from "./time";
 
 const ROOT = path.join(__dirname, "..");
-const PROBE = path.join(__dirname, "timeProbe.ts");
+const PROBE = path.join(ROOT, "testing", "timeProbe.ts");
 /** 14:15 on Friday 16 June in festival time (12:15 UTC). */
 const FRIDAY_AFTERNOON = { date: "2017-06-16", start: Date.UTC(2017, 5, 16, 12, 15) / 1000 };
 
