@@ -20,5 +20,8 @@ export const CashlessScreen: typeof contract.CashlessScreen = Cashless;
 export const AreaPlanScreen: typeof contract.AreaPlanScreen = AreaPlan;
 export const WebScreen: typeof contract.WebScreen = Web;
 
+/** Nothing to load: the screens are all there. */
+export const loadScreen: typeof contract.loadScreen = async () => undefined;
+
 /** Nothing to load ahead. */
-export const preloadScreens: typeof contract.preloadScreens = () => undefined;
+export const preloadScreens: typeof contract.preloadScreens = async () => undefined;

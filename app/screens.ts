@@ -1,7 +1,7 @@
 // The nine screens, by name; the scene table takes them from here. A phone build carries them all
 // in its one bundle (screens.native.ts); the browser loads all but the first when needed
 // (screens.web.ts).
-import type { SceneScreen } from "../ui/sceneTypes";
+import type { SceneKey, SceneScreen } from "../ui/sceneTypes";
 
 export declare const IntroScreen: SceneScreen<"intro">;
 export declare const NewsDetailScreen: SceneScreen<"newsDetail">;
@@ -13,5 +13,8 @@ export declare const CashlessScreen: SceneScreen<"cashless">;
 export declare const AreaPlanScreen: SceneScreen<"areaplan">;
 export declare const WebScreen: SceneScreen<"web">;
 
-/** Loads the screens' code ahead of their first use, where it loads apart. */
-export declare function preloadScreens(): void;
+/** Loads one scene's code, and the HTML view where it shows feed texts; never fails. */
+export declare function loadScreen(key: SceneKey): Promise<void>;
+
+/** Loads the screens' code ahead of their first use, where it loads apart; never fails. */
+export declare function preloadScreens(): Promise<void>;

@@ -5,6 +5,7 @@ import { IntroScreen as Intro } from "../news/IntroScreen";
 import { preloadRichText } from "../richtext/RichText";
 import { Colors, Shades } from "../theme/theme";
 import { lazyScreen } from "./lazyScreen";
+import type { SceneKey } from "../ui/sceneTypes";
 import type * as contract from "./screens";
 
 // Each screen's own background lies under the spinner while its code loads; the others show the
@@ -44,10 +45,30 @@ export const CashlessScreen: typeof contract.CashlessScreen = Cashless;
 export const AreaPlanScreen: typeof contract.AreaPlanScreen = AreaPlan;
 export const WebScreen: typeof contract.WebScreen = Web;
 
+const LAZY: Partial<Record<SceneKey, { preload(): Promise<unknown> }>> = {
+  newsDetail: NewsDetail,
+  faq: FAQ,
+  lineup: Lineup,
+  plan: Plan,
+  actDetail: ActDetail,
+  cashless: Cashless,
+  areaplan: AreaPlan,
+  web: Web,
+};
+const WITH_RICH_TEXT: ReadonlySet<SceneKey> = new Set(["newsDetail", "actDetail", "faq"]);
+
+export const loadScreen: typeof contract.loadScreen = async (key) => {
+  await Promise.all([
+    LAZY[key]?.preload().catch(() => undefined),
+    WITH_RICH_TEXT.has(key) ? preloadRichText() : undefined,
+  ]);
+};
+
 /** Loads the other screens' code, and the HTML view they share, while the app is idle. */
-export const preloadScreens: typeof contract.preloadScreens = () => {
-  preloadRichText();
-  for (const screen of [Lineup, Plan, NewsDetail, ActDetail, FAQ, AreaPlan, Cashless, Web]) {
-    screen.preload().catch(() => undefined);
-  }
+export const preloadScreens: typeof contract.preloadScreens = async () => {
+  const screens = [Lineup, Plan, NewsDetail, ActDetail, FAQ, AreaPlan, Cashless, Web];
+  await Promise.all([
+    preloadRichText(),
+    ...screens.map((screen) => screen.preload().catch(() => undefined)),
+  ]);
 };

@@ -121,6 +121,9 @@ export class DataStore extends Storage {
   private favouriteChanges: Promise<void> = Promise.resolve();
   private readonly actsListeners = new Set<ActsListener>();
   private readonly snapshots = new Map<string, unknown>();
+  /** The values a page drawn ahead was drawn with, and the keys its draw read. */
+  private readonly drawn = new Map<string, unknown>();
+  private readonly drawnReads = new Set<StoreKey>();
   private readonly subscribers = new Map<string, Set<() => void>>();
   private notKept = 0;
   /** Reads started ahead of the screen that needs them, by key, until they complete. */
@@ -281,6 +284,32 @@ export class DataStore extends Storage {
    */
   snapshot(key: StoreKey): unknown {
     return this.snapshots.get(key);
+  }
+
+  /**
+   * Takes the values a page was drawn with as the keys' first snapshots, until a read answers. The
+   * memory copies stay empty, so the first reads still go to the kept copies and the server.
+   */
+  seed(values: Readonly<Record<string, unknown>>): void {
+    for (const [key, value] of Object.entries(values)) {
+      if (!(key in this.table) || (FEED_KEYS.has(key) && !feedRecords(value))) continue;
+      const frozen = deepFreeze(value);
+      this.drawn.set(key, frozen);
+      if (!this.snapshots.has(key)) this.snapshots.set(key, frozen);
+    }
+  }
+
+  /** What a page drawn ahead shows for the key: the seeded value, or nothing. */
+  drawnSnapshot(key: StoreKey): unknown {
+    this.drawnReads.add(key);
+    return this.drawn.get(key);
+  }
+
+  /** The seeded values read since the last call: what one page's draw needs in the browser. */
+  takeDrawnValues(): Record<string, unknown> {
+    const read = [...this.drawnReads].filter((key) => this.drawn.has(key));
+    this.drawnReads.clear();
+    return Object.fromEntries(read.map((key) => [key, this.drawn.get(key)]));
   }
 
   /** Calls the listener whenever the key's snapshot is replaced; returns the undo. */

@@ -24,9 +24,9 @@ async function openTab(path: string): Promise<Page> {
 }
 
 const SCREENS: [string, (page: Page) => Promise<unknown>][] = [
-  ["/", (page) => page.getByRole("button", { name: FIRST_NEWS }).waitFor()],
+  ["/", (page) => page.getByRole("link", { name: FIRST_NEWS }).waitFor()],
   ["/news/1201", (page) => page.getByText("Es ist so weit", { exact: false }).waitFor()],
-  ["/lineup", (page) => page.getByRole("button", { name: ROW }).first().waitFor()],
+  ["/lineup", (page) => page.getByRole("link", { name: ROW }).first().waitFor()],
   ["/plan", (page) => page.getByText("MY PLAN").first().waitFor()],
   ["/acts/594", (page) => page.getByTestId("act-header").getByText("QUORBIN").waitFor()],
   ["/faq", (page) => page.getByRole("tab", { name: "Anreise", selected: true }).waitFor()],
@@ -58,7 +58,7 @@ test("an act opened by its address: back leads to the line-up, its tab names the
   assert.equal(await page.title(), "Quorbin – Tamberlo");
   await page.getByRole("button", { name: "Add to favourites" }).waitFor();
   await page.getByRole("button", { name: "Back" }).last().click();
-  await page.getByRole("button", { name: ROW }).first().waitFor();
+  await page.getByRole("link", { name: ROW }).first().waitFor();
   assert.equal(new URL(page.url()).pathname, "/lineup");
   await page.close();
 });
@@ -66,14 +66,14 @@ test("an act opened by its address: back leads to the line-up, its tab names the
 test("a page that leads nowhere leads to the news", async () => {
   const page = await openTab("/acts/abc");
   await page.getByRole("button", { name: "TO THE NEWS" }).click();
-  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
   assert.equal(new URL(page.url()).pathname, "/");
   await page.close();
 });
 
 test("the browser's back and forward follow the stack, and the app's own back does too", async () => {
   const page = await openTab("/");
-  await page.getByRole("button", { name: FIRST_NEWS }).click();
+  await page.getByRole("link", { name: FIRST_NEWS }).click();
   await page.getByText("Es ist so weit", { exact: false }).waitFor();
   assert.equal(new URL(page.url()).pathname, "/news/1201");
 
@@ -85,7 +85,7 @@ test("the browser's back and forward follow the stack, and the app's own back do
   assert.equal(new URL(page.url()).pathname, "/news/1201");
 
   await page.getByRole("button", { name: "Back" }).last().click();
-  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
   assert.equal(new URL(page.url()).pathname, "/");
 
   // line-up → act → stage, then back twice with the browser
@@ -99,7 +99,7 @@ test("the browser's back and forward follow the stack, and the app's own back do
   await page.getByTestId("act-header").getByText("QUORBIN").waitFor();
   await page.goBack();
   await page.waitForURL(/\/lineup$/);
-  await page.getByRole("button", { name: ROW }).first().waitFor();
+  await page.getByRole("link", { name: ROW }).first().waitFor();
   await page.close();
   assert.deepEqual(app.errors, []);
 });

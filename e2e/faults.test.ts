@@ -28,7 +28,7 @@ function newsTitled(title: string, extra: unknown[] = []): string {
 }
 
 const card = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
-const rows = (page: Page) => page.getByRole("button", { name: ROW });
+const rows = (page: Page) => page.getByRole("link", { name: ROW });
 
 /** The app started again at its first address (a reload would keep the screen that was open). */
 async function restart(page: Page): Promise<void> {
@@ -55,7 +55,7 @@ async function searchLineup(page: Page, title: string): Promise<void> {
   }
   await field.fill(title);
   await page.waitForFunction((wanted) => {
-    const labels = Array.from(document.querySelectorAll('[role="button"][aria-label]'))
+    const labels = Array.from(document.querySelectorAll('[role="link"][aria-label]'))
       .map((el) => el.getAttribute("aria-label") ?? "")
       .filter((label) => /, (Wednesday|Thursday|Friday|Saturday) /.test(label));
     return labels.length > 0 && labels.every((label) => label.startsWith(`${wanted}, `));
@@ -373,7 +373,7 @@ test("failing device writes: favourites and filters work for the session, the ke
     const from = app.logs.length;
     await page.getByRole("button", { name: "Favourites only" }).click();
     await page.waitForFunction(
-      () => document.querySelectorAll('[role="button"][aria-label*=", Red Stage"]').length > 0,
+      () => document.querySelectorAll('[role="link"][aria-label*=", Red Stage"]').length > 0,
     );
     await page.getByRole("button", { name: "Add to favourites" }).first().click();
     await page.getByRole("button", { name: "Remove from favourites" }).nth(1).waitFor();

@@ -117,7 +117,7 @@ export function clickToRows(page: Page, target: string, first?: string): Promise
   // A plain text: the compiler's helpers in a function body do not exist in the page.
   return page.evaluate(`new Promise((resolve) => {
     const rows = () =>
-      Array.from(document.querySelectorAll('[role="button"][aria-label]'))
+      Array.from(document.querySelectorAll('[role="link"][aria-label]'))
         .map((el) => el.getAttribute("aria-label") || "")
         .filter((label) => /, (Wednesday|Thursday|Friday|Saturday) /.test(label))
         .join("|");

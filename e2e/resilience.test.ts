@@ -65,7 +65,7 @@ test("feed texts nested a thousand deep are drawn, on the first start and from t
       await page.getByRole("button", { name: /^Quorbin, / }).click();
       await page.getByText("Quorbin von ganz unten.").waitFor();
       await page.getByRole("button", { name: "Back" }).last().click();
-      await page.getByRole("button", { name: ROW }).first().waitFor();
+      await page.getByRole("link", { name: ROW }).first().waitFor();
       await openSection(page, "NEWS");
       // Back on the news before the reload, which keeps the screen it finds.
       await page.getByRole("button", { name: "TIEF VERSCHACHTELT", exact: true }).waitFor();
@@ -137,7 +137,7 @@ test("screen scripts that fail while the app starts load on the next visit or on
 
     blocked = false;
     await openSection(page, "LINEUP");
-    await page.getByRole("button", { name: ROW }).first().waitFor();
+    await page.getByRole("link", { name: ROW }).first().waitFor();
 
     // Still down when the FAQ is first opened: its place says so, the rest of the app works.
     blocked = true;
@@ -145,7 +145,7 @@ test("screen scripts that fail while the app starts load on the next visit or on
     await page.getByRole("heading", { name: "This page could not be shown." }).waitFor();
     await page.getByRole("heading", { name: "FAQ" }).waitFor();
     await openSection(page, "LINEUP");
-    await page.getByRole("button", { name: ROW }).first().waitFor();
+    await page.getByRole("link", { name: ROW }).first().waitFor();
     await openSection(page, "FAQ");
     await page.getByRole("heading", { name: "This page could not be shown." }).waitFor();
 

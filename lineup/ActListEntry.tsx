@@ -1,10 +1,12 @@
 import { memo, useCallback, useEffect, useRef } from "react";
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { dataStore } from "../data/DataStore";
 import type { Act, Picture } from "../data/records";
 import { formatActWhen, formatDate, formatFestivalTime, hasStart } from "../data/time";
 import { afterInteractions } from "../ui/afterInteractions";
+import { windowSize } from "../ui/frame";
+import { useLink } from "../ui/useLink";
 import { Router } from "../ui/router";
 import { Colors, Fonts, Stages } from "../theme/theme";
 import { ClashNote } from "../favourites/ClashNote";
@@ -12,7 +14,7 @@ import { useClashes } from "../favourites/FavouriteClashes";
 import { FavouriteButton } from "../favourites/FavouriteButton";
 
 /** Fixed at start-up, like the rest of the row's layout. */
-export const THUMB_SIDE = Math.min(0.28 * Dimensions.get("window").width, 110);
+export const THUMB_SIDE = Math.min(0.28 * windowSize().width, 110);
 
 function stageOf(act: Act) {
   return Stages[act.stage] ?? { label: act.stage, colors: [Colors.primary, Colors.white] };
@@ -86,14 +88,16 @@ function ActListEntryView({ data }: { data: Act }) {
       });
     });
   }, [data, onToggleFavourite]);
+  const link = useLink("actDetail", { act: data }, onPress);
 
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={rowLabel(data)}
-        onPress={onPress}
+        onPress={link.onPress}
         style={styles.press}
+        {...link.attributes}
       >
         {renderThumb(data.thumbnail)}
         <View style={styles.content}>

@@ -53,7 +53,8 @@ export function FilterableList<T extends { id: number | string }, X>({
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new `filter` alone is no reason to filter
   const rows = useMemo(() => (records ? filter(records, extraData) : null), [records, extraData]);
 
-  if (!feed.loaded) return <LoadingIndicator style={styles.fill} />;
+  // Records at hand before the first read (those a page was drawn with) show at once.
+  if (!feed.loaded && !records) return <LoadingIndicator style={styles.fill} />;
   return (
     <View style={[styles.fill, style]}>
       {renderNoResults && rows?.length === 0 ? (

@@ -69,7 +69,13 @@ async function writeServiceWorker(out: string): Promise<{ count: number; size: n
       swSrc: bundled,
       swDest: path.join(out, "sw.js"),
       globDirectory: out,
-      globPatterns: ["**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,svg,json}"],
+      // Of the pages drawn at export only the first and the not-found page: the others are fetched
+      // as they are visited, and without network any address starts from the first page's shell.
+      globPatterns: [
+        "index.html",
+        "404.html",
+        "**/*.{js,css,ttf,otf,woff,woff2,png,jpg,jpeg,svg,json}",
+      ],
       // The compatibility map is for old Android phones only; the export's own notes are not served.
       globIgnores: ["**/map.*.jpg", "metadata.json", "sw.js"],
       // Metro's file names carry a hash of their content: the name alone tells a new version.

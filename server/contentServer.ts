@@ -133,6 +133,10 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
       return withHeaders(answer, DATA_HEADERS);
     }
     if (pathname.startsWith("/media/")) return withHeaders(notFound(), DATA_HEADERS);
+    if (pathname.startsWith("/api/")) {
+      const body = JSON.stringify({ error: "not found" });
+      return withHeaders(reply(404, CONTENT_TYPES[".json"], body), DATA_HEADERS);
+    }
     return withHeaders(await staticReply(webDir, pathname), security.app);
   }
 
@@ -408,7 +412,20 @@ async function staticReply(webDir: string, pathname: string): Promise<Reply> {
     const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? "application/octet-stream";
     return reply(200, type, file, cacheControlFor(decoded));
   }
-  // Every other path belongs to the single page app.
+  // Each address of the app has its page drawn at export, as a static host finds it: /lineup in
+  // lineup.html, / in index.html.
+  const page =
+    decoded === "/"
+      ? await readIfFile(path.join(webDir, "index.html"))
+      : path.extname(decoded) === "" && !decoded.endsWith("/")
+        ? await readIfFile(`${target}.html`)
+        : null;
+  if (page) return reply(200, CONTENT_TYPES[".html"], page);
+  // Any other address, and a file that is missing, is not found: the not-found page still starts
+  // the app, which may know the address from a newer feed.
+  const missing = await readIfFile(path.join(webDir, "404.html"));
+  if (missing) return reply(404, CONTENT_TYPES[".html"], missing);
+  // An export without drawn pages is one page for every address.
   const index = await readIfFile(path.join(webDir, "index.html"));
   if (index) return reply(200, CONTENT_TYPES[".html"], index);
   return reply(
