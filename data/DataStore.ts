@@ -287,15 +287,17 @@ export class DataStore extends Storage {
   }
 
   /**
-   * Takes the values a page was drawn with as the keys' first snapshots, until a read answers. The
-   * memory copies stay empty, so the first reads still go to the kept copies and the server.
+   * Takes the values a page was drawn with: what the hydrating render reads, and for the feeds also
+   * their first snapshots, until a read answers. The memory copies stay empty, so the first reads
+   * still go to the kept copies and the server. The visitor's choices never take a drawn value as a
+   * snapshot: a change made on it would replace what the visitor chose before.
    */
   seed(values: Readonly<Record<string, unknown>>): void {
     for (const [key, value] of Object.entries(values)) {
       if (!(key in this.table) || (FEED_KEYS.has(key) && !feedRecords(value))) continue;
       const frozen = deepFreeze(value);
       this.drawn.set(key, frozen);
-      if (!this.snapshots.has(key)) this.snapshots.set(key, frozen);
+      if (FEED_KEYS.has(key) && !this.snapshots.has(key)) this.snapshots.set(key, frozen);
     }
   }
 

@@ -273,7 +273,7 @@ test("line-up with the search field on", async () => {
   await page.getByRole("button", { name: "Search", exact: true }).click();
   const field = page.getByRole("textbox", { name: "Search acts" });
   await field.fill("quor");
-  await page.getByRole("button", { name: /^Quorbin, / }).waitFor();
+  await page.getByRole("link", { name: /^Quorbin, / }).waitFor();
   await settle(page);
   const stops = await checkScreen(page, "search");
   includesAll(stops, ['input "Search acts"', 'button "Close search"'], "search");
@@ -283,7 +283,7 @@ test("line-up with the search field on", async () => {
 test("act detail", async () => {
   const { page } = app;
   await openLineup(page);
-  await page.getByRole("button", { name: /^Quorbin, / }).click();
+  await page.getByRole("link", { name: /^Quorbin, / }).click();
   await page.getByRole("heading", { name: "QUORBIN" }).waitFor();
   await settle(page);
   const stops = await checkScreen(page, "act detail");

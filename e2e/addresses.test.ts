@@ -91,7 +91,7 @@ test("the browser's back and forward follow the stack, and the app's own back do
   // line-up → act → stage, then back twice with the browser
   await page.getByRole("button", { name: /menu/i }).first().click();
   await page.getByRole("button", { name: "LINEUP", exact: true }).click();
-  await page.getByRole("button", { name: /^Quorbin, / }).click();
+  await page.getByRole("link", { name: /^Quorbin, / }).click();
   await page.getByRole("button", { name: "Blue Stage", exact: true }).click();
   await page.waitForURL(/\/areaplan\/blue$/);
   await page.goBack();

@@ -19,7 +19,7 @@ test("news feed → a news entry → back", async () => {
   const card = page.getByRole("link", { name: FIRST_NEWS });
   await card.waitFor();
   // Entries without a picture get no card: the built-in feed has one of ten.
-  assert.equal((await page.getByRole("button", { name: /[A-Z]{3}/ }).count()) > 0, true);
+  assert.equal((await page.getByRole("link", { name: /[A-Z]{3}/ }).count()) > 0, true);
   await page.waitForTimeout(600);
   await app.shoot("news");
   const dates = await page.getByRole("img", { name: /June 2017/ }).boundingBox();

@@ -79,7 +79,7 @@ async function chooseQuorbinOnly(page: Page): Promise<void> {
 /** After a start: the line-up shows Quorbin alone, marked, so favourite and filter were kept. */
 async function expectQuorbinOnly(page: Page): Promise<void> {
   await openSection(page, "LINEUP");
-  await page.getByRole("button", { name: /^Quorbin, / }).waitFor();
+  await page.getByRole("link", { name: /^Quorbin, / }).waitFor();
   assert.deepEqual(await rowTitles(page), ["Quorbin"]);
   await page.getByRole("button", { name: "Remove from favourites" }).waitFor();
 }
@@ -124,7 +124,7 @@ test("first start with the server down: every screen works from the built-in cop
     await openSection(page, "LINEUP");
     await rows(page).first().waitFor();
     await searchLineup(page, "Quorbin");
-    await page.getByRole("button", { name: /^Quorbin, / }).click();
+    await page.getByRole("link", { name: /^Quorbin, / }).click();
     await page.getByTestId("act-header").getByText("QUORBIN", { exact: true }).waitFor();
     await page.getByRole("button", { name: "Blue Stage", exact: true }).waitFor();
     await page.getByRole("button", { name: "Back" }).last().click();
