@@ -21,6 +21,7 @@ import { useDrawerProgress } from "./drawerProgress";
 import { MenuItem } from "./MenuItem";
 import { onSceneRefresh, Router } from "./router";
 import type { SceneKey } from "./sceneTypes";
+import { ConsentSwitch } from "./ConsentSwitch";
 import { useSystemBars } from "./systemBars";
 import { Colors, Fonts } from "../theme/theme";
 import { t } from "../data/i18n";
@@ -150,7 +151,7 @@ export function Drawer({ children, onTween }: DrawerProps) {
 function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
   const progress = useDrawerProgress();
   // Under the status bar the panel keeps a strip of the bar's colour.
-  const statusBar = useSystemBars().top;
+  const { top: statusBar, bottom: navigationBar } = useSystemBars();
   const linksMotion = useMemo(
     () => ({
       opacity: progress.interpolate(LINKS_OPACITY),
@@ -191,7 +192,10 @@ function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
           ))}
         </Animated.View>
       </ScrollView>
-      <Text style={styles.version}>{VERSION}</Text>
+      <View style={[styles.footer, { paddingBottom: navigationBar }]}>
+        <ConsentSwitch />
+        <Text style={styles.version}>{VERSION}</Text>
+      </View>
     </View>
   );
 }
@@ -274,5 +278,6 @@ const styles = StyleSheet.create({
     ...textShadow(1),
     margin: 4,
   },
+  footer: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   version: { fontSize: 8, fontWeight: "bold", color: Colors.primary, margin: 4 },
 });
