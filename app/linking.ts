@@ -10,6 +10,7 @@ import {
 } from "@react-navigation/native";
 
 import { isStageKey } from "../data/records";
+import { WEB_APP_URL } from "../data/settings";
 import type { SceneKey } from "../ui/sceneTypes";
 
 type Params = Record<string, unknown>;
@@ -130,7 +131,8 @@ export function getStateFromPath(
 }
 
 export const linking: LinkingOptions<ParamListBase> = {
-  prefixes: ["tamberlo://"],
+  // The web app's own addresses reach the phone app where the system hands them to it.
+  prefixes: ["tamberlo://", `${WEB_APP_URL}/`],
   config: { screens: ADDRESSES },
   getStateFromPath,
   getPathFromState,

@@ -78,6 +78,10 @@ const CONTENT_TYPES: Record<string, string> = {
   ".svg": "image/svg+xml",
   ".ico": "image/x-icon",
 };
+/** Files without an extension that are served with a type: iOS reads this one as JSON. */
+const NAMED_TYPES: Record<string, string> = {
+  "apple-app-site-association": "application/json",
+};
 const PORTAL_PAGE = `<!doctype html>
 <html lang="de">
 <head>
@@ -405,7 +409,10 @@ async function staticReply(webDir: string, pathname: string): Promise<Reply> {
   }
   const file = await readIfFile(target);
   if (file) {
-    const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? "application/octet-stream";
+    const type =
+      CONTENT_TYPES[path.extname(target).toLowerCase()] ??
+      NAMED_TYPES[path.basename(target)] ??
+      "application/octet-stream";
     return reply(200, type, file, cacheControlFor(decoded));
   }
   // Every other path belongs to the single page app.
