@@ -160,6 +160,7 @@ export class DataStore extends Storage {
     // Lives as long as the store, which lives as long as the app.
     device.watch?.((key) => {
       if (key === FAVOURITES || key === null) void this.queueFavourites(() => this.followStored());
+      if (key === CHANGES || key === null) void this.followStoredChanges();
     });
   }
 
@@ -207,6 +208,27 @@ export class DataStore extends Storage {
       log.error("[DataStore]", `${FAVOURITES}:`, "stored list unreadable:", error);
       return favourites;
     }
+  }
+
+  /** The kept changes as the device holds them; this tab's own when the device cannot tell. */
+  private async latestChanges(): Promise<ChangesRecord> {
+    const held = readChanges(await this.get(CHANGES));
+    try {
+      const entry = await this.device.getItem(CHANGES);
+      return entry ? readChanges(JSON.parse(entry)) : held;
+    } catch (error) {
+      log.warn("[DataStore]", `${CHANGES}:`, "stored record unreadable:", error);
+      return held;
+    }
+  }
+
+  /** Another tab took a feed or saw changes: this tab's marks follow. */
+  private followStoredChanges(): Promise<void> {
+    return this.updateChanges((record) => {
+      this.table[CHANGES].data = record;
+      this.publish(CHANGES, record);
+      return { record, fresh: [] };
+    });
   }
 
   /** Another tab changed the favourites: this tab's memory copy and snapshot follow. */
@@ -315,12 +337,15 @@ export class DataStore extends Storage {
     return this.changesWork;
   }
 
-  /** Changes of the kept changes run one after another, each on the record the one before left. */
+  /**
+   * Changes of the kept changes run one after another, each on the record as the device holds it:
+   * another tab may have taken the same feed already, and its changes are then not found again.
+   */
   updateChanges(
     step: (record: ChangesRecord) => { record: ChangesRecord; fresh: readonly ActChange[] },
   ): Promise<void> {
     const run = this.changesWork.then(async () => {
-      const record = readChanges(await this.get(CHANGES));
+      const record = await this.latestChanges();
       const next = step(record);
       if (next.record !== record) await this.set(CHANGES, next.record).catch(() => undefined);
       if (next.fresh.length === 0) return;
