@@ -9,7 +9,7 @@ import {
   type PathConfigMap,
 } from "@react-navigation/native";
 
-import { isStageKey } from "../data/records";
+import { isStageKey, readRecordId } from "../data/records";
 import type { SceneKey } from "../ui/sceneTypes";
 
 type Params = Record<string, unknown>;
@@ -56,20 +56,15 @@ export function addressParams(key: string, params: unknown): Params {
   }
 }
 
-const wholeNumber = (text: unknown): number | undefined => {
-  const value = typeof text === "string" && /^\d{1,9}$/.test(text) ? Number(text) : NaN;
-  return Number.isFinite(value) ? value : undefined;
-};
-
 /** A scene's parameters from the parts of its address; a detail knows only its record's id. */
 export function sceneParams(key: string, address: unknown): Params {
   const p = record(address);
   switch (key) {
     case "newsDetail":
     case "actDetail":
-      return { id: wholeNumber(p.id) ?? p.id };
+      return { id: readRecordId(p.id) ?? p.id };
     case "faq": {
-      const section = wholeNumber(p.section);
+      const section = readRecordId(p.section);
       return section !== undefined && section > 0 ? { initialPage: section - 1 } : {};
     }
     case "areaplan":
