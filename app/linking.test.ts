@@ -16,13 +16,20 @@ it.each([
   ["/acts/abc", [{ name: "lineup" }, { name: "actDetail", params: { id: "abc" } }]],
   ["/faq", [{ name: "faq", params: {} }]],
   ["/faq/5", [{ name: "faq", params: { initialPage: 4 } }]],
-  ["/faq/0", [{ name: "faq", params: {} }]],
+  ["/faq/0", [{ name: "notFound", params: {}, path: "/faq/0" }]],
+  ["/faq/abc", [{ name: "notFound", params: {}, path: "/faq/abc" }]],
   ["/areaplan", [{ name: "areaplan", params: {} }]],
   ["/areaplan/singer", [{ name: "areaplan", params: { location: "singer" } }]],
-  ["/areaplan/moon", [{ name: "areaplan", params: {} }]],
+  ["/areaplan/moon", [{ name: "notFound", params: {}, path: "/areaplan/moon" }]],
   ["/cashless", [{ name: "cashless", params: {} }]],
   ["/no/such/page", [{ name: "notFound", params: {}, path: "/no/such/page" }]],
   ["/web", [{ name: "notFound", params: {}, path: "/web" }]],
+  // Leading slashes or backslashes would name another host to the browser's history.
+  ["//evil.example/", [{ name: "notFound", params: {}, path: "/evil.example/" }]],
+  ["///x", [{ name: "notFound", params: {}, path: "/x" }]],
+  ["/\\x", [{ name: "notFound", params: {}, path: "/x" }]],
+  ["//lineup", [{ name: "lineup", params: {} }]],
+  ["/\\/acts//594", [{ name: "lineup" }, { name: "actDetail", params: { id: 594 } }]],
 ])("%s opens %j", (path, routes) => {
   expect(getStateFromPath(path, options)).toEqual({ index: routes.length - 1, routes });
 });

@@ -56,22 +56,38 @@ export function addressParams(key: string, params: unknown): Params {
   }
 }
 
-/** A scene's parameters from the parts of its address; a detail knows only its record's id. */
-export function sceneParams(key: string, address: unknown): Params {
+/**
+ * A scene's parameters from the parts of its address; a detail knows only its record's id. A part
+ * that names nothing (a section that is no number, a stage that does not exist) gives null: the
+ * address shows no page.
+ */
+export function sceneParams(key: string, address: unknown): Params | null {
   const p = record(address);
   switch (key) {
     case "newsDetail":
     case "actDetail":
       return { id: readRecordId(p.id) ?? p.id };
     case "faq": {
+      if (p.section === undefined) return {};
       const section = readRecordId(p.section);
-      return section !== undefined && section > 0 ? { initialPage: section - 1 } : {};
+      return section !== undefined && section > 0 ? { initialPage: section - 1 } : null;
     }
     case "areaplan":
-      return isStageKey(p.stage) ? { location: p.stage } : {};
+      if (p.stage === undefined) return {};
+      return isStageKey(p.stage) ? { location: p.stage } : null;
     default:
       return {};
   }
+}
+
+/**
+ * One slash where the visitor typed several or a backslash: "//host/x" read as an address of this
+ * app, never as another host's (the browser's history refuses to be sent there).
+ */
+export function normalisePath(path: string): string {
+  const query = path.search(/[?#]/);
+  const [route, rest] = query < 0 ? [path, ""] : [path.slice(0, query), path.slice(query)];
+  return route.replace(/[\\/]+/g, "/") + rest;
 }
 
 type State = Parameters<typeof pathFromState>[0];
@@ -91,14 +107,16 @@ export function getStateFromPath(
   path: string,
   options?: Options,
 ): ReturnType<typeof stateFromPath> {
-  const found = stateFromPath(path, options);
+  const address = normalisePath(path);
+  const found = stateFromPath(address, options);
   const top = found?.routes[found.routes.length - 1];
-  const name = top?.name ?? "notFound";
+  const params = top ? sceneParams(top.name, top.params) : null;
+  const name = params ? (top?.name ?? "notFound") : "notFound";
   // An address that names no screen stays in the address bar as the visitor typed it.
   const route = {
     name,
-    params: sceneParams(name, top?.params),
-    ...(name === "notFound" ? { path } : {}),
+    params: params ?? {},
+    ...(name === "notFound" ? { path: address } : {}),
   };
   const below = OPENED_FROM[name as SceneKey];
   return below ? { index: 1, routes: [{ name: below }, route] } : { index: 0, routes: [route] };

@@ -52,6 +52,41 @@ test("every address opened in a new tab shows its screen, and again after a relo
   assert.deepEqual(app.errors, []);
 });
 
+const NOT_FOUND = (page: Page) => page.getByText("There is no page at this address.").waitFor();
+
+test("an address typed loosely shows what it is, and the address bar says so", async () => {
+  const cases: [string, (page: Page) => Promise<unknown>, string][] = [
+    // Slashes or backslashes up front would name another host to the browser's history.
+    ["//evil.example/", NOT_FOUND, "/evil.example/"],
+    ["///x", NOT_FOUND, "/x"],
+    ["/\\x", NOT_FOUND, "/x"],
+    ["//evil.example/acts/483", NOT_FOUND, "/evil.example/acts/483"],
+    ["//lineup", (page) => page.getByRole("button", { name: ROW }).first().waitFor(), "/lineup"],
+    // A section beyond the last opens the last; a stage or section that names nothing, no page.
+    [
+      "/faq/9",
+      (page) => page.getByRole("tab", { name: "Tamberlo Karte", selected: true }).waitFor(),
+      "/faq/5",
+    ],
+    ["/faq/x", NOT_FOUND, "/faq/x"],
+    ["/areaplan/bogus", NOT_FOUND, "/areaplan/bogus"],
+  ];
+  for (const [typed, shown, path] of cases) {
+    const errors: string[] = [];
+    const page = await app.context.newPage();
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${app.server.url}${typed}`);
+    await shown(page);
+    await page
+      .waitForURL((url) => url.pathname === path, { timeout: 5000 })
+      .catch(() => {
+        throw new Error(`${typed} is not shown at ${path} but at ${new URL(page.url()).pathname}`);
+      });
+    assert.deepEqual(errors, [], `page errors at ${typed}`);
+    await page.close();
+  }
+});
+
 test("an act opened by its address: back leads to the line-up, its tab names the act", async () => {
   const page = await openTab("/acts/594");
   await page.getByTestId("act-header").getByText("QUORBIN").waitFor();
