@@ -68,8 +68,10 @@ export interface DataStoreOptions extends Omit<StorageDeps, "device"> {
 /** Decodes a feed text; records the screens cannot show are dropped with a warning. */
 function feedDecoder<T>(key: StoreKey, check: RecordCheck<T>): (text: string) => unknown {
   return (text) =>
-    readFeed(JSON.parse(text), check, (position, reason) =>
-      log.warn("[DataStore]", `${key}:`, `dropped record ${position}:`, reason),
+    readFeed(JSON.parse(text), check, (position, reason, part) =>
+      part
+        ? log.warn("[DataStore]", `${key}:`, `record ${position}: ${part} left out:`, reason)
+        : log.warn("[DataStore]", `${key}:`, `dropped record ${position}:`, reason),
     );
 }
 

@@ -33,7 +33,8 @@ function collect() {
   const drops: string[] = [];
   return {
     drops,
-    drop: (position: string, reason: string) => drops.push(`${position}: ${reason}`),
+    drop: (position: string, reason: string, part?: string) =>
+      drops.push(`${position}${part ? ` ${part}` : ""}: ${reason}`),
   };
 }
 
@@ -122,9 +123,7 @@ describe("readFeed", () => {
       "invalid start",
     ],
     ["before the epoch", { start: -1, end: undefined }, "invalid start"],
-    ["an end before the start", { end: START - 60 }, "invalid end"],
-    ["an end at the start", { end: START }, "invalid end"],
-    ["an end more than a day after", { end: START + 86400 + 1 }, "invalid end"],
+    ["an end that no date value holds", { end: 8.64e12 + 1 }, "invalid end"],
     ["id -7", { id: -7 }, "invalid id"],
     ["id 1e21", { id: 1e21 }, "invalid id"],
     ["an id past the safe integers", { id: 2 ** 53 }, "invalid id"],
@@ -135,16 +134,30 @@ describe("readFeed", () => {
   });
 
   it.each([
-    ["a start not fixed, its end left out", { start: 0 }, { start: 0 }, false],
-    ["an end a day after the start", { end: START + 86400 }, { end: START + 86400 }, true],
-    ["the start a year from its day", { start: START + 366 * 86400, end: undefined }, {}, false],
-    ["the largest safe id", { id: 2 ** 53 - 1 }, { id: 2 ** 53 - 1 }, true],
-  ])("keeps an act with %s", (_, fields, kept, withEnd) => {
-    const checked = checkAct(act(fields), "0", () => {
-      throw new Error("dropped");
-    });
+    ["a start not fixed, its end left out", { start: 0 }, { start: 0 }, []],
+    ["an end a day after the start", { end: START + 86400 }, { end: START + 86400 }, []],
+    ["the start a year from its day", { start: START + 366 * 86400, end: undefined }, {}, []],
+    ["the largest safe id", { id: 2 ** 53 - 1 }, { id: 2 ** 53 - 1, end: 1497531600 }, []],
+    // A start moved without its end: the act stays, with its new start.
+    [
+      "an end before the start, left out",
+      { end: START - 60 },
+      { start: START },
+      ["0 end: not after the start"],
+    ],
+    ["an end at the start, left out", { end: START }, {}, ["0 end: not after the start"]],
+    [
+      "an end more than a day after, left out",
+      { end: START + 86400 + 1 },
+      {},
+      ["0 end: more than a day after the start"],
+    ],
+  ])("keeps an act with %s", (_, fields, kept, reports) => {
+    const { drops, drop } = collect();
+    const checked = checkAct(act(fields), "0", drop);
     expect(checked).toMatchObject(kept);
-    expect(checked?.end !== undefined).toBe(withEnd);
+    if (!("end" in kept)) expect(checked).not.toHaveProperty("end");
+    expect(drops).toEqual(reports);
   });
 
   it("keeps an act whose pictures are unusable, without them", () => {

@@ -16,10 +16,13 @@ import {
   type StageKey,
 } from "./records";
 import { FESTIVAL_DATES } from "./facts";
-import { festivalTime, isCalendarDate } from "./time";
+import { festivalTime, isCalendarDate, isInstant } from "./time";
 
-/** Reports a dropped record: its position in the feed ("3", or "2 question 4") and why. */
-export type Drop = (position: string, reason: string) => void;
+/**
+ * Reports a dropped record: its position in the feed ("3", or "2 question 4") and why; with `part`,
+ * only that part of the record was left out and the rest is kept.
+ */
+export type Drop = (position: string, reason: string, part?: string) => void;
 
 /** Checks one raw record; gives the cleaned record, or null after reporting the drop. */
 export type RecordCheck<T> = (raw: unknown, position: string, drop: Drop) => T | null;
@@ -74,13 +77,14 @@ interface ActTimes {
 }
 
 /**
- * An act's start and end, or why they cannot be shown. A date value holds instants far beyond any
+ * An act's start and end, or why the act cannot be shown. A date value holds instants far beyond any
  * festival, which the screens and calendars cannot show ("Invalid Date", year 10000), so a start is
- * 0 while not fixed and else lies within a few years of its festival day; an end lies after its start
- * and within a day of it. Times of another type count as none; an end without a fixed start is of
- * no use and is left out.
+ * 0 while not fixed and else lies within a few years of its festival day. A number that is no
+ * instant at all makes the record unusable; an end out of step with the start (not after it, or
+ * more than a day after: a start moved without its end) is only left out, and so is an end without
+ * a fixed start, which nothing uses. Times of another type count as none.
  */
-function readTimes(raw: Raw, date: string): ActTimes | string {
+function readTimes(raw: Raw, date: string, position: string, drop: Drop): ActTimes | string {
   const times: ActTimes = {};
   if (typeof raw.start === "number") {
     const midnight = festivalTime(date).valueOf() / 1000;
@@ -89,11 +93,13 @@ function readTimes(raw: Raw, date: string): ActTimes | string {
     }
     times.start = raw.start;
   }
-  if (typeof raw.end === "number" && times.start) {
-    const length = raw.end - times.start;
-    if (!(length > 0 && length <= LONGEST_ACT_S)) return "invalid end";
-    times.end = raw.end;
-  }
+  if (typeof raw.end !== "number") return times;
+  if (!isInstant(raw.end)) return "invalid end";
+  if (!times.start) return times;
+  const length = raw.end - times.start;
+  if (length > 0 && length <= LONGEST_ACT_S) times.end = raw.end;
+  else
+    drop(position, length > 0 ? "more than a day after the start" : "not after the start", "end");
   return times;
 }
 
@@ -107,7 +113,7 @@ export const checkAct: RecordCheck<Act> = (raw, position, drop) => {
     return reject(drop, position, fault(raw, "date"));
   }
   if (!isStageKey(raw.stage)) return reject(drop, position, fault(raw, "stage"));
-  const times = readTimes(raw, raw.date);
+  const times = readTimes(raw, raw.date, position, drop);
   if (typeof times === "string") return reject(drop, position, times);
   const act: Act = {
     id: raw.id,
