@@ -21,6 +21,7 @@ export const ADDRESSES: PathConfigMap<ParamListBase> = {
   newsDetail: "news/:id",
   lineup: "lineup",
   plan: "plan",
+  changes: "changes",
   actDetail: "acts/:id",
   faq: "faq/:section?",
   areaplan: "areaplan/:stage?",
@@ -32,6 +33,7 @@ export const ADDRESSES: PathConfigMap<ParamListBase> = {
 const OPENED_FROM: Partial<Record<SceneKey, SceneKey>> = {
   newsDetail: "intro",
   actDetail: "lineup",
+  changes: "plan",
 };
 
 const record = (value: unknown): Params =>

@@ -114,6 +114,7 @@ describe("store table", () => {
       "remove NEWS",
       "remove FAVOURITES",
       "remove FILTERS",
+      "remove CHANGES",
     ]);
   });
 

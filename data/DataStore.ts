@@ -1,6 +1,14 @@
 // The festival's one data store: the three feeds, the favourites list and the line-up filters, each
 // kept in memory and on the device, the feeds also fetched from the content server.
 import newsFeed from "../assets/feeds/news.json";
+import {
+  followFeed,
+  markSeen,
+  NO_CHANGES,
+  readChanges,
+  type ActChange,
+  type ChangesRecord,
+} from "./actChanges";
 import { deviceStore } from "./deviceStore";
 import { deviceLocale } from "./locale";
 import { log } from "./log";
@@ -33,8 +41,11 @@ export const FAQ = "FAQ";
 export const NEWS = "NEWS";
 export const FAVOURITES = "FAVOURITES";
 export const FILTERS = "FILTERS";
+/** The schedule changes the visitor has not seen yet, and the acts feed they were found against. */
+export const CHANGES = "CHANGES";
 
-export type StoreKey = typeof ACTS | typeof FAQ | typeof NEWS | typeof FAVOURITES | typeof FILTERS;
+export type StoreKey =
+  typeof ACTS | typeof FAQ | typeof NEWS | typeof FAVOURITES | typeof FILTERS | typeof CHANGES;
 
 /** The stores that hold a feed envelope. */
 export type FeedKey = typeof ACTS | typeof FAQ | typeof NEWS;
@@ -42,6 +53,9 @@ export type FeedKey = typeof ACTS | typeof FAQ | typeof NEWS;
 const FEED_KEYS: ReadonlySet<string> = new Set<FeedKey>([ACTS, FAQ, NEWS]);
 /** The stores of what the user chose, which never come from the server. */
 const CHOICES: ReadonlySet<string> = new Set<StoreKey>([FAVOURITES, FILTERS]);
+
+/** Told what differs from the last acts feed whenever a newer one brings changes. */
+export type ChangesListener = (fresh: readonly ActChange[]) => void;
 
 /** Told the previous and the new acts whenever a fetched acts feed replaces the memory copy. */
 export type ActsListener = (previous: readonly Act[] | null, next: readonly Act[]) => void;
@@ -94,6 +108,12 @@ function storeTable(host: string): Record<StoreKey, StoreConfig> {
       fallback: defaultFilters(),
       decode: (text) => readFilters(JSON.parse(text)),
     },
+    [CHANGES]: {
+      debug: false,
+      persist: true,
+      fallback: NO_CHANGES,
+      decode: (text) => readChanges(JSON.parse(text)),
+    },
   };
 }
 
@@ -120,6 +140,8 @@ export class DataStore extends Storage {
   private readonly table: Record<StoreKey, StoreConfig>;
   private favouriteChanges: Promise<void> = Promise.resolve();
   private readonly actsListeners = new Set<ActsListener>();
+  private readonly changesListeners = new Set<ChangesListener>();
+  private changesWork: Promise<void> = Promise.resolve();
   private readonly snapshots = new Map<string, unknown>();
   private readonly subscribers = new Map<string, Set<() => void>>();
   private notKept = 0;
@@ -275,6 +297,47 @@ export class DataStore extends Storage {
     };
   }
 
+  /** Calls the listener whenever a newer acts feed changed acts; returns the undo. */
+  onScheduleChanges(listener: ChangesListener): () => void {
+    this.changesListeners.add(listener);
+    return () => {
+      this.changesListeners.delete(listener);
+    };
+  }
+
+  /** The visitor has seen these changes (all of them without ids): their marks go. */
+  markChangesSeen(ids?: readonly number[]): Promise<void> {
+    return this.updateChanges((record) => ({ record: markSeen(record, ids), fresh: [] }));
+  }
+
+  /** Completes once every acts feed taken so far is reflected in the kept changes. */
+  changesFollowed(): Promise<void> {
+    return this.changesWork;
+  }
+
+  /** Changes of the kept changes run one after another, each on the record the one before left. */
+  updateChanges(
+    step: (record: ChangesRecord) => { record: ChangesRecord; fresh: readonly ActChange[] },
+  ): Promise<void> {
+    const run = this.changesWork.then(async () => {
+      const record = readChanges(await this.get(CHANGES));
+      const next = step(record);
+      if (next.record !== record) await this.set(CHANGES, next.record).catch(() => undefined);
+      if (next.fresh.length === 0) return;
+      for (const listener of [...this.changesListeners]) {
+        try {
+          listener(next.fresh);
+        } catch (error) {
+          log.error("[DataStore]", `${CHANGES}:`, "listener failed", error);
+        }
+      }
+    });
+    this.changesWork = run.catch((error: unknown) =>
+      log.error("[DataStore]", `${CHANGES}:`, "not followed", error),
+    );
+    return this.changesWork;
+  }
+
   /**
    * The key's latest value, frozen: what a read last answered or a write stored, or undefined before
    * either. A feed's snapshot is always an envelope with a list of records.
@@ -346,6 +409,7 @@ export class DataStore extends Storage {
     if (key !== ACTS) return next;
     const acts = feedRecords<Act>(next);
     if (next !== previous && acts) {
+      void this.updateChanges((record) => followFeed(record, acts));
       const before = feedRecords<Act>(previous);
       for (const listener of [...this.actsListeners]) {
         try {
