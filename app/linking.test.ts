@@ -74,12 +74,21 @@ it("every address leads back to the same address", () => {
 });
 
 it.each([
-  [{ params: { act, rightProps: { act } } }, "Granite Wolves – Tamberlo"],
+  [{ name: "actDetail", params: { act, rightProps: { act } } }, "Granite Wolves – Tamberlo"],
   [
-    { params: { data: { id: 1, title: "DER TIMETABLE IST ONLINE!" } } },
+    { name: "newsDetail", params: { data: { id: 1, title: "DER TIMETABLE IST ONLINE!" } } },
     "DER TIMETABLE IST ONLINE! – Tamberlo",
   ],
-  [{ params: { id: 594 } }, "Tamberlo"],
+  [{ name: "lineup", params: { searchTerm: "x" } }, "LINEUP 2017 – Tamberlo"],
+  [{ name: "faq" }, "FAQ – Tamberlo"],
+  [{ name: "plan" }, "MY PLAN – Tamberlo"],
+  [{ name: "cashless" }, "TAMBERLO KARTE – Tamberlo"],
+  [{ name: "intro" }, "NEWS – Tamberlo"],
+  [{ name: "areaplan", params: { location: "red" } }, "Area plan – Tamberlo"],
+  [{ name: "notFound", params: { path: "/x" } }, "Not found – Tamberlo"],
+  [{ name: "actDetail", params: { id: 594 } }, "Tamberlo"],
+  [{ name: "actDetail", params: { id: 9, missing: true } }, "Not found – Tamberlo"],
+  [{ name: "toString" }, "Tamberlo"],
   [undefined, "Tamberlo"],
 ])("the tab of %j is titled %s", (route, title) => {
   expect(documentTitle(undefined, route)).toBe(title);

@@ -11,6 +11,7 @@ import {
 
 import { isStageKey, readRecordId } from "../data/records";
 import type { SceneKey } from "../ui/sceneTypes";
+import { tabTitle } from "./tabTitle";
 
 type Params = Record<string, unknown>;
 
@@ -131,9 +132,10 @@ export const linking: LinkingOptions<ParamListBase> = {
   getPathFromState,
 };
 
-/** The browser tab's title: the act's or news entry's title before the app's name. */
-export function documentTitle(_options: unknown, route: { params?: object } | undefined): string {
-  const params = record(route?.params);
-  const title = record(params.act).title ?? record(params.data).title;
-  return typeof title === "string" && title !== "" ? `${title} – Tamberlo` : "Tamberlo";
+/** The browser tab's title of the scene on top. */
+export function documentTitle(
+  _options: unknown,
+  route: { name?: string; params?: object } | undefined,
+): string {
+  return tabTitle(route?.name, route?.params);
 }

@@ -189,8 +189,12 @@ export type Translate = (key: TranslationKey, values?: Record<string, unknown>) 
 export interface Translations {
   locale: string;
   language: string;
+  /** The language the texts are shown in: the device's where the app has its texts, else English. */
+  textLanguage: string;
   t: Translate;
 }
+
+const TEXTS = { en, de };
 
 /**
  * Sets texts and date names up for a locale tag. The app does it once at load for the device locale;
@@ -205,19 +209,23 @@ export function setupI18n(locale: string): Translations {
   instance.init({
     lng: locale,
     fallbackLng: "en",
-    resources: { en: { translation: en }, de: { translation: de } },
+    resources: { en: { translation: TEXTS.en }, de: { translation: TEXTS.de } },
     // Texts go to native text views, not HTML: "Singer & Songwriter" must stay as it is.
     interpolation: { escapeValue: false },
     initAsync: false,
   });
   const translate: TFunction = instance.t.bind(instance);
-  return { locale, language, t: (key, values) => String(translate(key, values)) };
+  const textLanguage = Object.prototype.hasOwnProperty.call(TEXTS, language) ? language : "en";
+  return { locale, language, textLanguage, t: (key, values) => String(translate(key, values)) };
 }
 
 const current = setupI18n(deviceLocale());
 
 /** The device language, e.g. "de" for de-AT. */
 export const deviceLanguage = current.language;
+
+/** The language of the texts shown, e.g. "en" for it-IT. */
+export const textLanguage = current.textLanguage;
 
 /** The text for a key in the device language, with its {{placeholders}} filled in. */
 export function t(key: TranslationKey, values?: Record<string, unknown>): string {
