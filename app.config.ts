@@ -146,6 +146,26 @@ function onlyFor<Props>(
   };
 }
 
+/** The handler names that pushes carry; services/Notify.ts routes them. */
+const PUSH_ACTIONS = ["SHOW_ACT", "PLAY_QUORB"];
+
+/**
+ * A push whose notification names a `click_action` is opened by Android as an intent with that
+ * action: the app's activity must accept it, or the tap does nothing.
+ */
+const withPushActions: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
+    activity["intent-filter"] = [
+      ...(activity["intent-filter"] ?? []),
+      {
+        action: PUSH_ACTIONS.map((name) => ({ $: { "android:name": name } })),
+        category: [{ $: { "android:name": "android.intent.category.DEFAULT" } }],
+      },
+    ];
+    return mod;
+  });
+
 /** Keys no build may collect: the advertising id, and ad storage and signals of any kind. */
 const NO_AD_ID_META_DATA = [
   "google_analytics_adid_collection_enabled",
@@ -235,7 +255,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   // CocoaPods, not Swift packages, resolve Firebase's iOS SDK, linked as static frameworks: its
   // Swift pods do not install as plain static libraries.
   const firebaseOptions = { ios: { disableSPM: true } };
-  const ownPlugins: ConfigPlugin[] = [withLinkQueries, withoutAdvertisingId];
+  const ownPlugins: ConfigPlugin[] = [withLinkQueries, withoutAdvertisingId, withPushActions];
   // The app plugin runs once per build, so with both files it runs whole.
   if (googleServicesJson && googleServicesPlist) {
     ownPlugins.push((config) => firebaseAppPlugin(config, firebaseOptions));

@@ -9,8 +9,9 @@ import {
   type PathConfigMap,
 } from "@react-navigation/native";
 
-import { isStageKey } from "../data/records";
+import { isStageKey, readRecordId } from "../data/records";
 import type { SceneKey } from "../ui/sceneTypes";
+import { tabTitle } from "./tabTitle";
 
 type Params = Record<string, unknown>;
 
@@ -58,11 +59,6 @@ export function addressParams(key: string, params: unknown): Params {
   }
 }
 
-const wholeNumber = (text: unknown): number | undefined => {
-  const value = typeof text === "string" && /^\d{1,9}$/.test(text) ? Number(text) : NaN;
-  return Number.isFinite(value) ? value : undefined;
-};
-
 /**
  * A scene's parameters from the parts of its address; a detail knows only its record's id. A part
  * that names nothing (a section that is no number, a stage that does not exist) gives null: the
@@ -73,10 +69,10 @@ export function sceneParams(key: string, address: unknown): Params | null {
   switch (key) {
     case "newsDetail":
     case "actDetail":
-      return { id: wholeNumber(p.id) ?? p.id };
+      return { id: readRecordId(p.id) ?? p.id };
     case "faq": {
       if (p.section === undefined) return {};
-      const section = wholeNumber(p.section);
+      const section = readRecordId(p.section);
       return section !== undefined && section > 0 ? { initialPage: section - 1 } : null;
     }
     case "areaplan":
@@ -136,9 +132,10 @@ export const linking: LinkingOptions<ParamListBase> = {
   getPathFromState,
 };
 
-/** The browser tab's title: the act's or news entry's title before the app's name. */
-export function documentTitle(_options: unknown, route: { params?: object } | undefined): string {
-  const params = record(route?.params);
-  const title = record(params.act).title ?? record(params.data).title;
-  return typeof title === "string" && title !== "" ? `${title} – Tamberlo` : "Tamberlo";
+/** The browser tab's title of the scene on top. */
+export function documentTitle(
+  _options: unknown,
+  route: { name?: string; params?: object } | undefined,
+): string {
+  return tabTitle(route?.name, route?.params);
 }

@@ -128,6 +128,18 @@ describe(`Android, Firebase files: ${firebaseFiles}`, async () => {
     assert.ok(categories.includes("android.intent.category.DEFAULT"));
   });
 
+  it("opens the app for a push whose notification names its handler as click action", () => {
+    const filters = activity["intent-filter"] ?? [];
+    for (const action of ["SHOW_ACT", "PLAY_QUORB"]) {
+      const filter = filters.find((f) => f.action?.some((a) => a.$["android:name"] === action));
+      assert.ok(filter, action);
+      assert.ok(
+        filter.category?.some((c) => c.$["android:name"] === "android.intent.category.DEFAULT"),
+        `${action} in the default category`,
+      );
+    }
+  });
+
   it("has the launcher, adaptive and splash pictures and the festival's background colour", () => {
     const res = at("android/app/src/main/res");
     for (const density of ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"]) {
