@@ -8,6 +8,7 @@ import { WebScreen as Web } from "../portal/WebScreen";
 import { ActDetailScreen as ActDetail } from "../lineup/ActDetailScreen";
 import { LineupScreen as Lineup } from "../lineup/LineupScreen";
 import { PlanScreen as Plan } from "../myplan/PlanScreen";
+import { ChangesScreen as Changes } from "../changes/ChangesScreen";
 import type * as contract from "./screens";
 
 export const IntroScreen: typeof contract.IntroScreen = Intro;
@@ -15,6 +16,7 @@ export const NewsDetailScreen: typeof contract.NewsDetailScreen = NewsDetail;
 export const FAQScreen: typeof contract.FAQScreen = FAQ;
 export const LineupScreen: typeof contract.LineupScreen = Lineup;
 export const PlanScreen: typeof contract.PlanScreen = Plan;
+export const ChangesScreen: typeof contract.ChangesScreen = Changes;
 export const ActDetailScreen: typeof contract.ActDetailScreen = ActDetail;
 export const CashlessScreen: typeof contract.CashlessScreen = Cashless;
 export const AreaPlanScreen: typeof contract.AreaPlanScreen = AreaPlan;

@@ -20,6 +20,9 @@ const Lineup = lazyScreen<"lineup">(() =>
   import("../lineup/LineupScreen").then((m) => m.LineupScreen),
 );
 const Plan = lazyScreen<"plan">(() => import("../myplan/PlanScreen").then((m) => m.PlanScreen));
+const Changes = lazyScreen<"changes">(() =>
+  import("../changes/ChangesScreen").then((m) => m.ChangesScreen),
+);
 const ActDetail = lazyScreen<"actDetail">(
   () => import("../lineup/ActDetailScreen").then((m) => m.ActDetailScreen),
   { background: Shades.primaryDark1 },
@@ -39,6 +42,7 @@ export const NewsDetailScreen: typeof contract.NewsDetailScreen = NewsDetail;
 export const FAQScreen: typeof contract.FAQScreen = FAQ;
 export const LineupScreen: typeof contract.LineupScreen = Lineup;
 export const PlanScreen: typeof contract.PlanScreen = Plan;
+export const ChangesScreen: typeof contract.ChangesScreen = Changes;
 export const ActDetailScreen: typeof contract.ActDetailScreen = ActDetail;
 export const CashlessScreen: typeof contract.CashlessScreen = Cashless;
 export const AreaPlanScreen: typeof contract.AreaPlanScreen = AreaPlan;
@@ -47,7 +51,17 @@ export const WebScreen: typeof contract.WebScreen = Web;
 /** Loads the other screens' code, and the HTML view they share, while the app is idle. */
 export const preloadScreens: typeof contract.preloadScreens = () => {
   preloadRichText();
-  for (const screen of [Lineup, Plan, NewsDetail, ActDetail, FAQ, AreaPlan, Cashless, Web]) {
+  for (const screen of [
+    Lineup,
+    Plan,
+    Changes,
+    NewsDetail,
+    ActDetail,
+    FAQ,
+    AreaPlan,
+    Cashless,
+    Web,
+  ]) {
     screen.preload().catch(() => undefined);
   }
 };

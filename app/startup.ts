@@ -3,6 +3,8 @@ import { log } from "../data/log";
 import type { Act } from "../data/records";
 import { readFavourites } from "../data/validate";
 import { reminderPlan } from "../favourites/reminderPlan";
+import { announceScheduleChanges } from "../favourites/changeAnnouncer";
+import { notificationPermission } from "../services/notificationPermission";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
 import { listenBackButton } from "./backButton";
@@ -56,7 +58,9 @@ export function startServices(): () => void {
   Analytics.initialize();
   const stopBack = listenBackButton(() => Router.pop());
   const stopFollowing = keepRemindersInStep(dataStore, Notify);
+  const stopAnnouncing = announceScheduleChanges(dataStore, Notify, notificationPermission);
   return () => {
+    stopAnnouncing();
     stopFollowing();
     stopBack();
     Notify.destroy();

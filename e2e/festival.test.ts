@@ -86,8 +86,8 @@ for (const c of cases) {
         .waitForFunction(
           (source) => {
             const pattern = new RegExp(source);
-            return Array.from(document.querySelectorAll('[role="button"][aria-label]')).some(
-              (el) => pattern.test(el.getAttribute("aria-label") ?? ""),
+            return Array.from(document.querySelectorAll('[role="button"][aria-label]')).some((el) =>
+              pattern.test(el.getAttribute("aria-label") ?? ""),
             );
           },
           c.first.source,

@@ -8,6 +8,9 @@ import { formatActWhen, formatDate, formatFestivalTime, hasStart } from "../data
 import { afterInteractions } from "../ui/afterInteractions";
 import { Router } from "../ui/router";
 import { Colors, Fonts, Stages } from "../theme/theme";
+import { useChanges } from "../data/useChanges";
+import { ChangeMark } from "../favourites/ChangeMark";
+import { changeMark } from "../favourites/changeText";
 import { ClashNote } from "../favourites/ClashNote";
 import { useClashes } from "../favourites/FavouriteClashes";
 import { FavouriteButton } from "../favourites/FavouriteButton";
@@ -96,6 +99,7 @@ function ActListEntryView({ data }: { data: Act }) {
   const clashes = useClashes(data.id);
   const clock = useListClock();
   const status = clock === null ? undefined : actStatus(data, clock);
+  const change = useChanges().byId.get(data.id);
   const favouriteButton = useRef<FavouriteButton>(null);
   const cancelOpen = useRef<(() => void) | null>(null);
 
@@ -127,7 +131,9 @@ function ActListEntryView({ data }: { data: Act }) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={rowLabel(data, status)}
+        accessibilityLabel={
+          change ? `${rowLabel(data, status)}, ${changeMark(change)}` : rowLabel(data, status)
+        }
         onPress={onPress}
         style={styles.press}
       >
@@ -143,6 +149,7 @@ function ActListEntryView({ data }: { data: Act }) {
             {renderStage(data)}
           </View>
           {renderStatus(status)}
+          <ChangeMark change={change} />
           <ClashNote clashes={clashes} />
         </View>
       </Pressable>
@@ -160,7 +167,7 @@ function ActListEntryView({ data }: { data: Act }) {
   );
 }
 
-/** One line-up row; redraws only when its act record or the favourites' clashes change. */
+/** One line-up row; redraws only when its act record, the favourites' clashes or its change do. */
 export const ActListEntry = memo(ActListEntryView, (before, after) => before.data === after.data);
 
 const shadow = {
