@@ -73,3 +73,11 @@ it.each([
 ])("the tab of %j is titled %s", (route, title) => {
   expect(documentTitle(undefined, route)).toBe(title);
 });
+
+it("knows the scenes by their keys, so a misspelt one does not compile", () => {
+  // @ts-expect-error "lineUp" names no scene
+  const misspelt: Partial<typeof ADDRESSES> = { lineUp: "line-up" };
+  expect(getStateFromPath("/line-up", { screens: { ...ADDRESSES, ...misspelt } })).toMatchObject({
+    routes: [{ name: "notFound" }],
+  });
+});

@@ -6,7 +6,6 @@ import {
   getStateFromPath as stateFromPath,
   type LinkingOptions,
   type ParamListBase,
-  type PathConfigMap,
 } from "@react-navigation/native";
 
 import { isStageKey } from "../data/records";
@@ -14,8 +13,11 @@ import type { SceneKey } from "../ui/sceneTypes";
 
 type Params = Record<string, unknown>;
 
+/** The scenes with an address: the web frame shows an outside page, whose own address is its own. */
+type AddressedScene = Exclude<SceneKey, "web">;
+
 /** The address of each scene that has one; `notFound` takes every other path. */
-export const ADDRESSES: PathConfigMap<ParamListBase> = {
+export const ADDRESSES: Record<AddressedScene, string> = {
   intro: "",
   newsDetail: "news/:id",
   lineup: "lineup",
@@ -36,8 +38,10 @@ const OPENED_FROM: Partial<Record<SceneKey, SceneKey>> = {
 const record = (value: unknown): Params =>
   typeof value === "object" && value !== null ? (value as Params) : {};
 
+const isAddressed = (name: string): name is AddressedScene => Object.hasOwn(ADDRESSES, name);
+
 /** The parts of a scene's parameters that its address carries. */
-export function addressParams(key: string, params: unknown): Params {
+export function addressParams(key: SceneKey, params: unknown): Params {
   const p = record(params);
   switch (key) {
     case "newsDetail":
@@ -62,7 +66,7 @@ const wholeNumber = (text: unknown): number | undefined => {
 };
 
 /** A scene's parameters from the parts of its address; a detail knows only its record's id. */
-export function sceneParams(key: string, address: unknown): Params {
+export function sceneParams(key: SceneKey, address: unknown): Params {
   const p = record(address);
   switch (key) {
     case "newsDetail":
@@ -86,7 +90,7 @@ type Options = Parameters<typeof pathFromState>[1];
 export function getPathFromState(state: State, options?: Options): string {
   const routes = state.routes.map((route) => ({
     ...route,
-    params: addressParams(route.name, route.params),
+    params: isAddressed(route.name) ? addressParams(route.name, route.params) : {},
   }));
   return pathFromState({ ...state, routes } as State, options);
 }
@@ -98,14 +102,14 @@ export function getStateFromPath(
 ): ReturnType<typeof stateFromPath> {
   const found = stateFromPath(path, options);
   const top = found?.routes[found.routes.length - 1];
-  const name = top?.name ?? "notFound";
+  const name: SceneKey = top && isAddressed(top.name) ? top.name : "notFound";
   // An address that names no screen stays in the address bar as the visitor typed it.
   const route = {
     name,
     params: sceneParams(name, top?.params),
     ...(name === "notFound" ? { path } : {}),
   };
-  const below = OPENED_FROM[name as SceneKey];
+  const below = OPENED_FROM[name];
   return below ? { index: 1, routes: [{ name: below }, route] } : { index: 0, routes: [route] };
 }
 
