@@ -26,6 +26,9 @@ export const LineupScreen = screenCode<"lineup">(() =>
 export const PlanScreen = screenCode<"plan">(() =>
   import("../myplan/PlanScreen").then((m) => m.PlanScreen),
 );
+export const ChangesScreen = screenCode<"changes">(() =>
+  import("../changes/ChangesScreen").then((m) => m.ChangesScreen),
+);
 export const ActDetailScreen = screenCode<"actDetail">(
   () => import("../lineup/ActDetailScreen").then((m) => m.ActDetailScreen),
   { background: Shades.primaryDark1 },
@@ -45,6 +48,7 @@ export const WebScreen = screenCode<"web">(
 const LOADED_APART = [
   LineupScreen,
   PlanScreen,
+  ChangesScreen,
   NewsDetailScreen,
   ActDetailScreen,
   FAQScreen,

@@ -1,5 +1,7 @@
 import { dataStore } from "../data/DataStore";
+import { announceScheduleChanges } from "../favourites/changeAnnouncer";
 import { reminders } from "../favourites/reminders";
+import { notificationPermission } from "../services/notificationPermission";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
 import { listenBackButton } from "./backButton";
@@ -15,7 +17,9 @@ export function startServices(): () => void {
   Analytics.initialize();
   const stopBack = listenBackButton(() => Router.pop());
   const stopFollowing = reminders.start();
+  const stopAnnouncing = announceScheduleChanges(dataStore, Notify, notificationPermission);
   return () => {
+    stopAnnouncing();
     stopFollowing();
     stopBack();
     Notify.destroy();

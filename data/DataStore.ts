@@ -1,10 +1,18 @@
 // The festival's one data store: the three feeds, the favourites list and the line-up filters, each
 // kept in memory and on the device, the feeds also fetched from the content server.
 import newsFeed from "../assets/feeds/news.json";
+import {
+  followFeed,
+  markSeen,
+  NO_CHANGES,
+  readChanges,
+  type ActChange,
+  type ChangesRecord,
+} from "./actChanges";
 import { deviceStore } from "./deviceStore";
 import { deviceLocale } from "./locale";
 import { log } from "./log";
-import type { Act, NewsFeed } from "./records";
+import { readRecordId, type Act, type NewsFeed } from "./records";
 import { feedRecords } from "./feedRecords";
 import { loadShippedActs, loadShippedFaq } from "./shippedFeeds";
 import {
@@ -33,8 +41,11 @@ export const FAQ = "FAQ";
 export const NEWS = "NEWS";
 export const FAVOURITES = "FAVOURITES";
 export const FILTERS = "FILTERS";
+/** The schedule changes the visitor has not seen yet, and the acts feed they were found against. */
+export const CHANGES = "CHANGES";
 
-export type StoreKey = typeof ACTS | typeof FAQ | typeof NEWS | typeof FAVOURITES | typeof FILTERS;
+export type StoreKey =
+  typeof ACTS | typeof FAQ | typeof NEWS | typeof FAVOURITES | typeof FILTERS | typeof CHANGES;
 
 /** The stores that hold a feed envelope. */
 export type FeedKey = typeof ACTS | typeof FAQ | typeof NEWS;
@@ -42,6 +53,9 @@ export type FeedKey = typeof ACTS | typeof FAQ | typeof NEWS;
 const FEED_KEYS: ReadonlySet<string> = new Set<FeedKey>([ACTS, FAQ, NEWS]);
 /** The stores of what the user chose, which never come from the server. */
 const CHOICES: ReadonlySet<string> = new Set<StoreKey>([FAVOURITES, FILTERS]);
+
+/** Told what differs from the last acts feed whenever a newer one brings changes. */
+export type ChangesListener = (fresh: readonly ActChange[]) => void;
 
 /** Told the previous and the new acts whenever a fetched acts feed replaces the memory copy. */
 export type ActsListener = (previous: readonly Act[] | null, next: readonly Act[]) => void;
@@ -54,8 +68,10 @@ export interface DataStoreOptions extends Omit<StorageDeps, "device"> {
 /** Decodes a feed text; records the screens cannot show are dropped with a warning. */
 function feedDecoder<T>(key: StoreKey, check: RecordCheck<T>): (text: string) => unknown {
   return (text) =>
-    readFeed(JSON.parse(text), check, (position, reason) =>
-      log.warn("[DataStore]", `${key}:`, `dropped record ${position}:`, reason),
+    readFeed(JSON.parse(text), check, (position, reason, part) =>
+      part
+        ? log.warn("[DataStore]", `${key}:`, `record ${position}: ${part} left out:`, reason)
+        : log.warn("[DataStore]", `${key}:`, `dropped record ${position}:`, reason),
     );
 }
 
@@ -86,7 +102,6 @@ function storeTable(host: string): Record<StoreKey, StoreConfig> {
       debug: false,
       persist: true,
       fallback: [],
-      decode: (text) => readFavourites(JSON.parse(text)),
     },
     [FILTERS]: {
       debug: false,
@@ -94,18 +109,20 @@ function storeTable(host: string): Record<StoreKey, StoreConfig> {
       fallback: defaultFilters(),
       decode: (text) => readFilters(JSON.parse(text)),
     },
+    [CHANGES]: {
+      debug: false,
+      persist: true,
+      fallback: NO_CHANGES,
+      decode: (text) => readChanges(JSON.parse(text)),
+    },
   };
 }
 
 /**
- * An act id as the notification payload may carry it: an integer, or a text of digits only (blanks
- * around it allowed). Anything else is no id, so "", " " and true never turn into 0 or 1.
+ * An act id as the notification payload or an address may carry it: an id, or a text of its digits
+ * only (blanks around it allowed). Anything else is no id, so "", " " and true never turn into 0 or 1.
  */
-export function looseActId(value: unknown): number | undefined {
-  if (typeof value === "number") return Number.isInteger(value) ? value : undefined;
-  if (typeof value === "string" && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
+export const looseActId: (value: unknown) => number | undefined = readRecordId;
 
 /** Freezes a value and everything in it, so a snapshot cannot be changed by whoever holds it. */
 function deepFreeze<T>(value: T): T {
@@ -120,12 +137,16 @@ export class DataStore extends Storage {
   private readonly table: Record<StoreKey, StoreConfig>;
   private favouriteChanges: Promise<void> = Promise.resolve();
   private readonly actsListeners = new Set<ActsListener>();
+  private readonly changesListeners = new Set<ChangesListener>();
+  private changesWork: Promise<void> = Promise.resolve();
   private readonly snapshots = new Map<string, unknown>();
   private readonly subscribers = new Map<string, Set<() => void>>();
   private notKept = 0;
   /** Reads started ahead of the screen that needs them, by key, until they complete. */
   private readonly ahead = new Map<string, Promise<unknown>>();
   private readonly notKeptListeners = new Set<() => void>();
+  /** The ids of the acts last looked at, kept with the records they were taken from. */
+  private actIds?: { records: readonly Act[]; ids: ReadonlySet<number> };
 
   /** Choices whose last device write failed: memory is ahead of the device, which must not win. */
   private readonly unkept = new Set<string>();
@@ -135,9 +156,12 @@ export class DataStore extends Storage {
     const table = storeTable(host);
     super(table, { ...deps, device });
     this.table = table;
+    // Set here rather than in the table: reading the list needs the acts this store holds.
+    table[FAVOURITES].decode = (text) => this.readStoredFavourites(text);
     // Lives as long as the store, which lives as long as the app.
     device.watch?.((key) => {
       if (key === FAVOURITES || key === null) void this.queueFavourites(() => this.followStored());
+      if (key === CHANGES || key === null) void this.followStoredChanges();
     });
   }
 
@@ -186,11 +210,58 @@ export class DataStore extends Storage {
     if (this.unkept.has(FAVOURITES)) return favourites;
     try {
       const entry = await this.device.getItem(FAVOURITES);
-      return entry ? readFavourites(JSON.parse(entry)) : favourites;
+      return entry ? this.readStoredFavourites(entry) : favourites;
     } catch (error) {
       log.error("[DataStore]", `${FAVOURITES}:`, "stored list unreadable:", error);
       return favourites;
     }
+  }
+
+  /** The kept changes as the device holds them; this tab's own when the device cannot tell. */
+  private async latestChanges(): Promise<ChangesRecord> {
+    const held = readChanges(await this.get(CHANGES));
+    try {
+      const entry = await this.device.getItem(CHANGES);
+      return entry ? readChanges(JSON.parse(entry)) : held;
+    } catch (error) {
+      log.warn("[DataStore]", `${CHANGES}:`, "stored record unreadable:", error);
+      return held;
+    }
+  }
+
+  /** Another tab took a feed or saw changes: this tab's marks follow. */
+  private followStoredChanges(): Promise<void> {
+    return this.updateChanges((record) => {
+      this.table[CHANGES].data = record;
+      this.publish(CHANGES, record);
+      return { record, fresh: [] };
+    });
+  }
+
+  /** The ids of the acts at hand (fetched, kept or shipped), or undefined before any is read. */
+  private knownActIds(): ReadonlySet<number> | undefined {
+    const acts = this.table[ACTS];
+    const records = feedRecords<Act>(acts.data) ?? feedRecords<Act>(acts.fallback);
+    if (!records) return undefined;
+    if (this.actIds?.records !== records) {
+      this.actIds = { records, ids: new Set(records.map((act) => act.id)) };
+    }
+    return this.actIds.ids;
+  }
+
+  /** The stored favourites text as a list; what is left out of it is logged. */
+  private readStoredFavourites(text: string): number[] {
+    const stored: unknown = JSON.parse(text);
+    const favourites = readFavourites(stored, this.knownActIds());
+    const given = Array.isArray(stored) ? stored.length : 0;
+    if (favourites.length < given) {
+      log.warn(
+        "[DataStore]",
+        `${FAVOURITES}:`,
+        `left out ${given - favourites.length} of ${given} ids`,
+      );
+    }
+    return favourites;
   }
 
   /** Another tab changed the favourites: this tab's memory copy and snapshot follow. */
@@ -281,6 +352,50 @@ export class DataStore extends Storage {
     };
   }
 
+  /** Calls the listener whenever a newer acts feed changed acts; returns the undo. */
+  onScheduleChanges(listener: ChangesListener): () => void {
+    this.changesListeners.add(listener);
+    return () => {
+      this.changesListeners.delete(listener);
+    };
+  }
+
+  /** The visitor has seen these changes (all of them without ids): their marks go. */
+  markChangesSeen(ids?: readonly number[]): Promise<void> {
+    return this.updateChanges((record) => ({ record: markSeen(record, ids), fresh: [] }));
+  }
+
+  /** Completes once every acts feed taken so far is reflected in the kept changes. */
+  changesFollowed(): Promise<void> {
+    return this.changesWork;
+  }
+
+  /**
+   * Changes of the kept changes run one after another, each on the record as the device holds it:
+   * another tab may have taken the same feed already, and its changes are then not found again.
+   */
+  updateChanges(
+    step: (record: ChangesRecord) => { record: ChangesRecord; fresh: readonly ActChange[] },
+  ): Promise<void> {
+    const run = this.changesWork.then(async () => {
+      const record = await this.latestChanges();
+      const next = step(record);
+      if (next.record !== record) await this.set(CHANGES, next.record).catch(() => undefined);
+      if (next.fresh.length === 0) return;
+      for (const listener of [...this.changesListeners]) {
+        try {
+          listener(next.fresh);
+        } catch (error) {
+          log.error("[DataStore]", `${CHANGES}:`, "listener failed", error);
+        }
+      }
+    });
+    this.changesWork = run.catch((error: unknown) =>
+      log.error("[DataStore]", `${CHANGES}:`, "not followed", error),
+    );
+    return this.changesWork;
+  }
+
   /**
    * The key's latest value, frozen: what a read last answered or a write stored, or undefined before
    * either. A feed's snapshot is always an envelope with a list of records.
@@ -352,6 +467,7 @@ export class DataStore extends Storage {
     if (key !== ACTS) return next;
     const acts = feedRecords<Act>(next);
     if (next !== previous && acts) {
+      void this.updateChanges((record) => followFeed(record, acts));
       const before = feedRecords<Act>(previous);
       for (const listener of [...this.actsListeners]) {
         try {

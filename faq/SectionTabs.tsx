@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactElement } from "react";
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from "react";
 import { FlatList, StyleSheet, View, type TextStyle } from "react-native";
 import { TabBar, TabBarItem, TabView, type TabDescriptor } from "react-native-tab-view";
 
@@ -26,6 +26,8 @@ export interface SectionTabsProps {
   onLoad?: () => void;
   /** The tab shown first; one beyond the last section shows the last. */
   initialPage?: number;
+  /** Told the tab shown, once the sections are known and on every change. */
+  onPageShown?: (index: number) => void;
 }
 
 interface SectionRoute {
@@ -62,6 +64,7 @@ export function SectionTabs({
   renderHeader,
   onLoad,
   initialPage = 0,
+  onPageShown,
 }: SectionTabsProps) {
   const frame = useFrame();
   const [page, setPage] = useState(initialPage);
@@ -82,11 +85,16 @@ export function SectionTabs({
     [data],
   );
 
+  const current = tabIndex(page, routes.length);
+  const shown = loaded && routes.length > 0;
+  useEffect(() => {
+    if (shown) onPageShown?.(current);
+  }, [shown, current, onPageShown]);
+
   if (!loaded || !records) return <LoadingIndicator />;
 
   // A feed the server marks as empty: a tab view without tabs cannot be drawn.
   if (routes.length === 0) return <NoSections refreshing={refreshing} onRefresh={refresh} />;
-  const current = tabIndex(page, routes.length);
   // Tabs that do not fit scroll; the edges with tabs beyond them say so.
   const overflow = tabOverflow(
     routes.map((route) => tabWidths[route.key] ?? 0),

@@ -6,6 +6,9 @@ import { formatActWhen, formatDate, formatFestivalTime, hasStart } from "../data
 import { afterInteractions } from "../ui/afterInteractions";
 import { Router } from "../ui/router";
 import { Colors, Fonts, Stages } from "../theme/theme";
+import { useChanges } from "../data/useChanges";
+import { ChangeMark } from "../favourites/ChangeMark";
+import { changeMark } from "../favourites/changeText";
 import { ClashNote } from "../favourites/ClashNote";
 import { useClashes } from "../favourites/FavouriteClashes";
 import { FavouriteButton } from "../favourites/FavouriteButton";
@@ -59,6 +62,7 @@ function renderStage(act: Act) {
 
 function ActListEntryView({ data }: { data: Act }) {
   const clashes = useClashes(data.id);
+  const change = useChanges().byId.get(data.id);
   const cancelOpen = useRef<(() => void) | null>(null);
 
   useEffect(
@@ -80,7 +84,7 @@ function ActListEntryView({ data }: { data: Act }) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={rowLabel(data)}
+        accessibilityLabel={change ? `${rowLabel(data)}, ${changeMark(change)}` : rowLabel(data)}
         onPress={onPress}
         style={styles.press}
       >
@@ -95,6 +99,7 @@ function ActListEntryView({ data }: { data: Act }) {
             {renderDate(data)}
             {renderStage(data)}
           </View>
+          <ChangeMark change={change} />
           <ClashNote clashes={clashes} />
         </View>
       </Pressable>
@@ -110,7 +115,7 @@ function ActListEntryView({ data }: { data: Act }) {
   );
 }
 
-/** One line-up row; redraws only when its act record or the favourites' clashes change. */
+/** One line-up row; redraws only when its act record, the favourites' clashes or its change do. */
 export const ActListEntry = memo(ActListEntryView, (before, after) => before.data === after.data);
 
 const shadow = {

@@ -1,10 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act as flush, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { ACTS, dataStore, FAVOURITES } from "../data/DataStore";
+import { ACTS, CHANGES, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
 import { anAct } from "../testing/acts";
+import { keptChanges } from "../testing/changes";
 import { Router } from "../ui/router";
 import { PlanScreen } from "./PlanScreen";
 
@@ -99,5 +100,42 @@ describe("PlanScreen", () => {
     fireEvent.press(screen.getAllByLabelText("Remove from favourites")[0]);
     await waitFor(async () => expect(await dataStore.get(FAVOURITES)).toEqual([1, 2, 3]));
     await waitFor(() => expect(screen.queryByText("THURSDAY BAND")).toBeNull());
+  });
+});
+
+describe("PlanScreen with schedule changes not seen yet", () => {
+  const cancelled = act(6, "Cancelled Star", "2017-06-16", at(16, 20), at(16, 21));
+  beforeEach(async () => {
+    await dataStore.set(FAVOURITES, [2, 6]);
+    await dataStore.set(
+      CHANGES,
+      keptChanges(ACTS_FEED, [
+        [2, { ...ACTS_FEED[1], start: at(16, 17, 30) }],
+        [6, cancelled],
+        [5, null],
+      ]),
+    );
+  });
+
+  it("keeps a cancelled favourite, marked, and marks a moved one", async () => {
+    render(<PlanScreen />);
+    await screen.findByText("CANCELLED STAR");
+    expect(entries()).toEqual([
+      "Early Opener, 18:00–19:00, Red Stage, moved, was 17:30",
+      "Cancelled Star, 20:00–21:00, Red Stage, cancelled",
+    ]);
+  });
+
+  it("lets the cancelled favourite go once seen", async () => {
+    render(<PlanScreen />);
+    await screen.findByText("CANCELLED STAR");
+    await flush(() => dataStore.markChangesSeen([6]));
+    await waitFor(() => expect(screen.queryByText("CANCELLED STAR")).toBeNull());
+  });
+
+  it("opens the list of changes from atop the plan", async () => {
+    render(<PlanScreen />);
+    fireEvent.press(await screen.findByRole("link", { name: "Schedule changes: 3" }));
+    expect(Router.push).toHaveBeenCalledWith("changes");
   });
 });

@@ -38,6 +38,7 @@ export interface SceneParams {
     rightProps?: ButtonProps & { enableInitially?: boolean };
   };
   plan: object;
+  changes: object;
   actDetail: {
     act: Act;
     /** The act for the bar's star; it saves through the store, as every star does. */
