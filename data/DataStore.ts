@@ -161,6 +161,7 @@ export class DataStore extends Storage {
     // Lives as long as the store, which lives as long as the app.
     device.watch?.((key) => {
       if (key === FAVOURITES || key === null) void this.queueFavourites(() => this.followStored());
+      if (key === CHANGES || key === null) void this.followStoredChanges();
     });
   }
 
@@ -183,6 +184,12 @@ export class DataStore extends Storage {
             : favourites;
       await this.set(FAVOURITES, next).catch(() => undefined);
     });
+  }
+
+  /** The favourites once every change begun before has been written (or has failed to be). */
+  async savedFavourites(): Promise<number[]> {
+    await this.queueFavourites(async () => undefined);
+    return readFavourites(await this.get(FAVOURITES));
   }
 
   /** Favourite changes run one after another, each on the list the one before left. */
@@ -208,6 +215,27 @@ export class DataStore extends Storage {
       log.error("[DataStore]", `${FAVOURITES}:`, "stored list unreadable:", error);
       return favourites;
     }
+  }
+
+  /** The kept changes as the device holds them; this tab's own when the device cannot tell. */
+  private async latestChanges(): Promise<ChangesRecord> {
+    const held = readChanges(await this.get(CHANGES));
+    try {
+      const entry = await this.device.getItem(CHANGES);
+      return entry ? readChanges(JSON.parse(entry)) : held;
+    } catch (error) {
+      log.warn("[DataStore]", `${CHANGES}:`, "stored record unreadable:", error);
+      return held;
+    }
+  }
+
+  /** Another tab took a feed or saw changes: this tab's marks follow. */
+  private followStoredChanges(): Promise<void> {
+    return this.updateChanges((record) => {
+      this.table[CHANGES].data = record;
+      this.publish(CHANGES, record);
+      return { record, fresh: [] };
+    });
   }
 
   /** The ids of the acts at hand (fetched, kept or shipped), or undefined before any is read. */
@@ -342,12 +370,15 @@ export class DataStore extends Storage {
     return this.changesWork;
   }
 
-  /** Changes of the kept changes run one after another, each on the record the one before left. */
+  /**
+   * Changes of the kept changes run one after another, each on the record as the device holds it:
+   * another tab may have taken the same feed already, and its changes are then not found again.
+   */
   updateChanges(
     step: (record: ChangesRecord) => { record: ChangesRecord; fresh: readonly ActChange[] },
   ): Promise<void> {
     const run = this.changesWork.then(async () => {
-      const record = readChanges(await this.get(CHANGES));
+      const record = await this.latestChanges();
       const next = step(record);
       if (next.record !== record) await this.set(CHANGES, next.record).catch(() => undefined);
       if (next.fresh.length === 0) return;
