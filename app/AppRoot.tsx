@@ -4,7 +4,7 @@ import { Animated, Image, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { dataStore, NEWS } from "../data/DataStore";
-import { t } from "../data/i18n";
+import { t, textLanguage } from "../data/i18n";
 import { useChoicesNotKept } from "../data/useChoicesNotKept";
 import { Shades } from "../theme/theme";
 import { Drawer } from "../ui/Drawer";
@@ -15,6 +15,7 @@ import { GestureRoot } from "./GestureRoot";
 import { documentTitle, linking } from "./linking";
 import { backgroundLeft } from "./parallax";
 import { RootStack } from "./RootStack";
+import { showPageLanguage } from "./pageLanguage";
 import { navigationRef } from "../ui/router";
 import { preloadScreens } from "./screens";
 import { startServices } from "./startup";
@@ -49,6 +50,7 @@ export function AppRoot() {
       void dataStore.loadFallbacks();
     }, PRELOAD_DELAY_MS);
   };
+  useEffect(() => showPageLanguage(textLanguage), []);
   useEffect(
     () => () => {
       stopServices.current?.();

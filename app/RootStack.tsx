@@ -46,11 +46,13 @@ function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamList
   /** A detail opened by its address: its record is looked up by id, or the scene says it is gone. */
   function Lookup({ route, navigation }: StackScreenProps<ParamListBase>) {
     const { records, loaded } = useFeed<unknown>(feed);
-    const id = (route.params as { id?: unknown } | undefined)?.id;
+    const { id, missing } = (route.params ?? {}) as { id?: unknown; missing?: boolean };
     const found = linkedRecord(key, id, records, loaded);
     useEffect(() => {
+      // A record that is not there is said in the tab's title as well.
       if (found) navigation.setParams(found);
-    }, [found, navigation]);
+      else if (found === null && !missing) navigation.setParams({ missing: true });
+    }, [found, missing, navigation]);
     if (found !== null) return <View style={styles.scene} />;
     return <NotFoundState text={t(key === "actDetail" ? "no_such_act" : "no_such_news")} />;
   }

@@ -23,10 +23,22 @@ const en = {
   now_next: "Now and next",
   now_playing: "Now",
   next_up: "Next",
-  minutes_left: "{{minutes}} min left",
-  minutes_to_go: "in {{minutes}} min",
+  time_left: "{{time}} left",
+  time_to_go: "in {{time}}",
+  duration_minutes: "{{minutes}} min",
+  duration_hours: "{{hours}} h",
+  duration_hours_minutes: "{{hours}} h {{minutes}} min",
+  starts_in_days: "Starts in {{days}} days",
+  starts_tomorrow: "Starts tomorrow",
+  starts_in: "Starts in {{time}}",
+  festival_over: "That was Tamberlo 2017. Thank you for coming!",
+  night_to: "in the night to {{weekday}}",
+  playing_now: "playing now",
+  finished: "finished",
+  now_button: "Now",
   add_to_calendar: "Add to calendar",
   calendar_failed: "The calendar file could not be made.",
+  calendar_left_out: "{{count}} acts could not go into the calendar file.",
   share_act: "Share",
   share_act_text: "{{act}} plays {{when}} on the {{stage}}.",
   share_copied: "Copied to the clipboard.",
@@ -118,10 +130,22 @@ const de: Record<TranslationKey, string> = {
   now_next: "Jetzt und danach",
   now_playing: "Jetzt",
   next_up: "Danach",
-  minutes_left: "noch {{minutes}} Min.",
-  minutes_to_go: "in {{minutes}} Min.",
+  time_left: "noch {{time}}",
+  time_to_go: "in {{time}}",
+  duration_minutes: "{{minutes}} Min.",
+  duration_hours: "{{hours}} Std.",
+  duration_hours_minutes: "{{hours}} Std. {{minutes}} Min.",
+  starts_in_days: "Noch {{days}} Tage",
+  starts_tomorrow: "Morgen geht's los",
+  starts_in: "Noch {{time}}",
+  festival_over: "Das war Tamberlo 2017. Danke, dass du da warst!",
+  night_to: "in der Nacht auf {{weekday}}",
+  playing_now: "spielt gerade",
+  finished: "vorbei",
+  now_button: "Jetzt",
   add_to_calendar: "In den Kalender",
   calendar_failed: "Die Kalenderdatei konnte nicht erstellt werden.",
+  calendar_left_out: "{{count}} Acts konnten nicht in die Kalenderdatei.",
   share_act: "Teilen",
   share_act_text: "{{act}} spielt {{when}} auf der {{stage}}.",
   share_copied: "In die Zwischenablage kopiert.",
@@ -200,8 +224,12 @@ export type Translate = (key: TranslationKey, values?: Record<string, unknown>) 
 export interface Translations {
   locale: string;
   language: string;
+  /** The language the texts are shown in: the device's where the app has its texts, else English. */
+  textLanguage: string;
   t: Translate;
 }
+
+const TEXTS = { en, de };
 
 /**
  * Sets texts and date names up for a locale tag. The app does it once at load for the device locale;
@@ -216,19 +244,23 @@ export function setupI18n(locale: string): Translations {
   instance.init({
     lng: locale,
     fallbackLng: "en",
-    resources: { en: { translation: en }, de: { translation: de } },
+    resources: { en: { translation: TEXTS.en }, de: { translation: TEXTS.de } },
     // Texts go to native text views, not HTML: "Singer & Songwriter" must stay as it is.
     interpolation: { escapeValue: false },
     initAsync: false,
   });
   const translate: TFunction = instance.t.bind(instance);
-  return { locale, language, t: (key, values) => String(translate(key, values)) };
+  const textLanguage = Object.prototype.hasOwnProperty.call(TEXTS, language) ? language : "en";
+  return { locale, language, textLanguage, t: (key, values) => String(translate(key, values)) };
 }
 
 const current = setupI18n(deviceLocale());
 
 /** The device language, e.g. "de" for de-AT. */
 export const deviceLanguage = current.language;
+
+/** The language of the texts shown, e.g. "en" for it-IT. */
+export const textLanguage = current.textLanguage;
 
 /** The text for a key in the device language, with its {{placeholders}} filled in. */
 export function t(key: TranslationKey, values?: Record<string, unknown>): string {

@@ -23,27 +23,59 @@ async function openTab(path: string): Promise<Page> {
   return page;
 }
 
-const SCREENS: [string, (page: Page) => Promise<unknown>][] = [
-  ["/", (page) => page.getByRole("button", { name: FIRST_NEWS }).waitFor()],
-  ["/news/1201", (page) => page.getByText("Es ist so weit", { exact: false }).waitFor()],
-  ["/lineup", (page) => page.getByRole("button", { name: ROW }).first().waitFor()],
-  ["/plan", (page) => page.getByText("MY PLAN").first().waitFor()],
-  ["/acts/594", (page) => page.getByTestId("act-header").getByText("QUORBIN").waitFor()],
-  ["/faq", (page) => page.getByRole("tab", { name: "Anreise", selected: true }).waitFor()],
-  ["/faq/5", (page) => page.getByRole("tab", { name: "Tamberlo Karte", selected: true }).waitFor()],
-  ["/areaplan", (page) => page.getByTestId("areaplan-map").waitFor()],
-  ["/areaplan/red", (page) => page.getByTestId("areaplan-map").waitFor()],
-  ["/cashless", (page) => page.frameLocator("iframe").getByText("€ 23,50").waitFor()],
-  ["/acts/99999", (page) => page.getByText("This act is not in the line-up.").waitFor()],
-  ["/news/1", (page) => page.getByText("This news entry is not in the feed.").waitFor()],
-  ["/no/such/page", (page) => page.getByText("There is no page at this address.").waitFor()],
+/** Each address, how its screen is recognised, and the tab title it names itself by. */
+const SCREENS: [string, (page: Page) => Promise<unknown>, string][] = [
+  ["/", (page) => page.getByRole("button", { name: FIRST_NEWS }).waitFor(), "NEWS"],
+  [
+    "/news/1201",
+    (page) => page.getByText("Es ist so weit", { exact: false }).waitFor(),
+    FIRST_NEWS,
+  ],
+  ["/lineup", (page) => page.getByRole("button", { name: ROW }).first().waitFor(), "LINEUP 2017"],
+  ["/plan", (page) => page.getByText("MY PLAN").first().waitFor(), "MY PLAN"],
+  ["/acts/594", (page) => page.getByTestId("act-header").getByText("QUORBIN").waitFor(), "Quorbin"],
+  ["/faq", (page) => page.getByRole("tab", { name: "Anreise", selected: true }).waitFor(), "FAQ"],
+  [
+    "/faq/5",
+    (page) => page.getByRole("tab", { name: "Tamberlo Karte", selected: true }).waitFor(),
+    "FAQ",
+  ],
+  ["/areaplan", (page) => page.getByTestId("areaplan-map").waitFor(), "Area plan"],
+  ["/areaplan/red", (page) => page.getByTestId("areaplan-map").waitFor(), "Area plan"],
+  [
+    "/cashless",
+    (page) => page.frameLocator("iframe").getByText("€ 23,50").waitFor(),
+    "TAMBERLO KARTE",
+  ],
+  [
+    "/acts/99999",
+    (page) => page.getByText("This act is not in the line-up.").waitFor(),
+    "Not found",
+  ],
+  [
+    "/news/1",
+    (page) => page.getByText("This news entry is not in the feed.").waitFor(),
+    "Not found",
+  ],
+  [
+    "/no/such/page",
+    (page) => page.getByText("There is no page at this address.").waitFor(),
+    "Not found",
+  ],
 ];
 
-test("every address opened in a new tab shows its screen, and again after a reload", async () => {
-  for (const [path, shown] of SCREENS) {
+test("every address opened in a new tab shows its screen and names it, again after a reload", async () => {
+  for (const [path, shown, title] of SCREENS) {
     const page = await openTab(path);
     await shown(page);
     assert.equal(new URL(page.url()).pathname, path);
+    await page
+      .waitForFunction((name) => document.title === name, `${title} – Tamberlo`, {
+        timeout: 5000,
+      })
+      .catch(async () => {
+        throw new Error(`${path} is titled "${await page.title()}", not "${title} – Tamberlo"`);
+      });
     await page.reload();
     await shown(page);
     assert.equal(new URL(page.url()).pathname, path, `${path} after a reload`);
