@@ -1,3 +1,7 @@
+import { looseActId } from "../data/DataStore";
+import { checkAct } from "../data/validate";
+import { anAct } from "../testing/acts";
+import { linkedRecord } from "./linkedRecord";
 import { ADDRESSES, documentTitle, getPathFromState, getStateFromPath } from "./linking";
 
 const options = { screens: ADDRESSES };
@@ -89,3 +93,38 @@ it.each([
 ])("the tab of %j is titled %s", (route, title) => {
   expect(documentTitle(undefined, route)).toBe(title);
 });
+
+it("knows the scenes by their keys, so a misspelt one does not compile", () => {
+  // @ts-expect-error "lineUp" names no scene
+  const misspelt: Partial<typeof ADDRESSES> = { lineUp: "line-up" };
+  expect(getStateFromPath("/line-up", { screens: { ...ADDRESSES, ...misspelt } })).toMatchObject({
+    routes: [{ name: "notFound" }],
+  });
+});
+
+// One rule for which ids there are: the feed check keeps an act exactly when its address, a shared
+// link, a reload and a notification bring back its id.
+it.each([
+  [594, true],
+  [0, true],
+  [2 ** 53 - 1, true],
+  [-7, false],
+  [1e21, false],
+  [2 ** 53, false],
+  [1.5, false],
+])(
+  "an act with id %d is kept by the check (%j) exactly when its address carries it",
+  (id, kept) => {
+    const record = checkAct({ ...anAct({ id }), image: undefined }, "0", () => undefined);
+    expect(record !== null).toBe(kept);
+    const path = getPathFromState(
+      { index: 0, routes: [{ key: "k0", name: "actDetail", params: { act: { id } } }] },
+      options,
+    );
+    const opened = getStateFromPath(path, options)?.routes[1]?.params as { id?: unknown };
+    expect(opened.id === id && looseActId(String(id)) === id).toBe(kept);
+    expect(linkedRecord("actDetail", opened.id, record ? [record] : [], true)?.act).toBe(
+      record ?? undefined,
+    );
+  },
+);

@@ -359,6 +359,18 @@ describe("two tabs on one device store", () => {
     expect(seen.at(-1)).toEqual([638, 557]);
     expect(await b.get(FAVOURITES)).toEqual([638, 557]);
   });
+  it("a flood of ids from the other tab leaves the ids of known acts, and logs the rest", async () => {
+    const { a, b } = twoTabs(true);
+    await b.get(ACTS);
+    await b.get(FAVOURITES);
+    const known = [acts.data[5].id, acts.data[0].id];
+    const flood = Array.from({ length: 80000 }, (_, i) => 100000 + i);
+    flood.splice(40000, 0, ...known);
+    await a.set(FAVOURITES, flood);
+    await settle();
+    expect(b.snapshot(FAVOURITES)).toEqual(known);
+    expect(lines()).toContain("warn [DataStore] FAVOURITES: left out 80000 of 80002 ids");
+  });
 });
 
 describe("a full device store", () => {

@@ -12,7 +12,7 @@ import {
 import { deviceStore } from "./deviceStore";
 import { deviceLocale } from "./locale";
 import { log } from "./log";
-import type { Act, NewsFeed } from "./records";
+import { readRecordId, type Act, type NewsFeed } from "./records";
 import { feedRecords } from "./feedRecords";
 import { loadShippedActs, loadShippedFaq } from "./shippedFeeds";
 import {
@@ -68,8 +68,10 @@ export interface DataStoreOptions extends Omit<StorageDeps, "device"> {
 /** Decodes a feed text; records the screens cannot show are dropped with a warning. */
 function feedDecoder<T>(key: StoreKey, check: RecordCheck<T>): (text: string) => unknown {
   return (text) =>
-    readFeed(JSON.parse(text), check, (position, reason) =>
-      log.warn("[DataStore]", `${key}:`, `dropped record ${position}:`, reason),
+    readFeed(JSON.parse(text), check, (position, reason, part) =>
+      part
+        ? log.warn("[DataStore]", `${key}:`, `record ${position}: ${part} left out:`, reason)
+        : log.warn("[DataStore]", `${key}:`, `dropped record ${position}:`, reason),
     );
 }
 
@@ -100,7 +102,6 @@ function storeTable(host: string): Record<StoreKey, StoreConfig> {
       debug: false,
       persist: true,
       fallback: [],
-      decode: (text) => readFavourites(JSON.parse(text)),
     },
     [FILTERS]: {
       debug: false,
@@ -118,14 +119,10 @@ function storeTable(host: string): Record<StoreKey, StoreConfig> {
 }
 
 /**
- * An act id as the notification payload may carry it: an integer, or a text of digits only (blanks
- * around it allowed). Anything else is no id, so "", " " and true never turn into 0 or 1.
+ * An act id as the notification payload or an address may carry it: an id, or a text of its digits
+ * only (blanks around it allowed). Anything else is no id, so "", " " and true never turn into 0 or 1.
  */
-export function looseActId(value: unknown): number | undefined {
-  if (typeof value === "number") return Number.isInteger(value) ? value : undefined;
-  if (typeof value === "string" && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
+export const looseActId: (value: unknown) => number | undefined = readRecordId;
 
 /** Freezes a value and everything in it, so a snapshot cannot be changed by whoever holds it. */
 function deepFreeze<T>(value: T): T {
@@ -148,6 +145,8 @@ export class DataStore extends Storage {
   /** Reads started ahead of the screen that needs them, by key, until they complete. */
   private readonly ahead = new Map<string, Promise<unknown>>();
   private readonly notKeptListeners = new Set<() => void>();
+  /** The ids of the acts last looked at, kept with the records they were taken from. */
+  private actIds?: { records: readonly Act[]; ids: ReadonlySet<number> };
 
   /** Choices whose last device write failed: memory is ahead of the device, which must not win. */
   private readonly unkept = new Set<string>();
@@ -157,9 +156,12 @@ export class DataStore extends Storage {
     const table = storeTable(host);
     super(table, { ...deps, device });
     this.table = table;
+    // Set here rather than in the table: reading the list needs the acts this store holds.
+    table[FAVOURITES].decode = (text) => this.readStoredFavourites(text);
     // Lives as long as the store, which lives as long as the app.
     device.watch?.((key) => {
       if (key === FAVOURITES || key === null) void this.queueFavourites(() => this.followStored());
+      if (key === CHANGES || key === null) void this.followStoredChanges();
     });
   }
 
@@ -184,6 +186,12 @@ export class DataStore extends Storage {
     });
   }
 
+  /** The favourites once every change begun before has been written (or has failed to be). */
+  async savedFavourites(): Promise<number[]> {
+    await this.queueFavourites(async () => undefined);
+    return readFavourites(await this.get(FAVOURITES));
+  }
+
   /** Favourite changes run one after another, each on the list the one before left. */
   private queueFavourites(step: () => Promise<void>): Promise<void> {
     const run = this.favouriteChanges.then(step);
@@ -202,11 +210,58 @@ export class DataStore extends Storage {
     if (this.unkept.has(FAVOURITES)) return favourites;
     try {
       const entry = await this.device.getItem(FAVOURITES);
-      return entry ? readFavourites(JSON.parse(entry)) : favourites;
+      return entry ? this.readStoredFavourites(entry) : favourites;
     } catch (error) {
       log.error("[DataStore]", `${FAVOURITES}:`, "stored list unreadable:", error);
       return favourites;
     }
+  }
+
+  /** The kept changes as the device holds them; this tab's own when the device cannot tell. */
+  private async latestChanges(): Promise<ChangesRecord> {
+    const held = readChanges(await this.get(CHANGES));
+    try {
+      const entry = await this.device.getItem(CHANGES);
+      return entry ? readChanges(JSON.parse(entry)) : held;
+    } catch (error) {
+      log.warn("[DataStore]", `${CHANGES}:`, "stored record unreadable:", error);
+      return held;
+    }
+  }
+
+  /** Another tab took a feed or saw changes: this tab's marks follow. */
+  private followStoredChanges(): Promise<void> {
+    return this.updateChanges((record) => {
+      this.table[CHANGES].data = record;
+      this.publish(CHANGES, record);
+      return { record, fresh: [] };
+    });
+  }
+
+  /** The ids of the acts at hand (fetched, kept or shipped), or undefined before any is read. */
+  private knownActIds(): ReadonlySet<number> | undefined {
+    const acts = this.table[ACTS];
+    const records = feedRecords<Act>(acts.data) ?? feedRecords<Act>(acts.fallback);
+    if (!records) return undefined;
+    if (this.actIds?.records !== records) {
+      this.actIds = { records, ids: new Set(records.map((act) => act.id)) };
+    }
+    return this.actIds.ids;
+  }
+
+  /** The stored favourites text as a list; what is left out of it is logged. */
+  private readStoredFavourites(text: string): number[] {
+    const stored: unknown = JSON.parse(text);
+    const favourites = readFavourites(stored, this.knownActIds());
+    const given = Array.isArray(stored) ? stored.length : 0;
+    if (favourites.length < given) {
+      log.warn(
+        "[DataStore]",
+        `${FAVOURITES}:`,
+        `left out ${given - favourites.length} of ${given} ids`,
+      );
+    }
+    return favourites;
   }
 
   /** Another tab changed the favourites: this tab's memory copy and snapshot follow. */
@@ -315,12 +370,15 @@ export class DataStore extends Storage {
     return this.changesWork;
   }
 
-  /** Changes of the kept changes run one after another, each on the record the one before left. */
+  /**
+   * Changes of the kept changes run one after another, each on the record as the device holds it:
+   * another tab may have taken the same feed already, and its changes are then not found again.
+   */
   updateChanges(
     step: (record: ChangesRecord) => { record: ChangesRecord; fresh: readonly ActChange[] },
   ): Promise<void> {
     const run = this.changesWork.then(async () => {
-      const record = readChanges(await this.get(CHANGES));
+      const record = await this.latestChanges();
       const next = step(record);
       if (next.record !== record) await this.set(CHANGES, next.record).catch(() => undefined);
       if (next.fresh.length === 0) return;

@@ -56,6 +56,28 @@ export interface OpenOptions {
   prepare?: (page: Page) => Promise<void>;
 }
 
+/**
+ * Keeps every notification the app shows, so the test can read and click it. A plain text: the
+ * test runner's compiler adds helpers to functions that do not exist in the page.
+ */
+export const recordNotifications = `
+  const Real = window.Notification;
+  const shown = [];
+  window.shownNotifications = shown;
+  window.Notification = class extends Real {
+    static get permission() {
+      return Real.permission;
+    }
+    static requestPermission() {
+      return Real.requestPermission();
+    }
+    constructor(title, options) {
+      super(title, options);
+      shown.push(this);
+    }
+  };
+`;
+
 /** Serves the export on the port it was built for and opens it in a new browser. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const port = Number(process.env.E2E_PORT || 8181);

@@ -94,17 +94,20 @@ export function PlanScreen() {
 /** Adds the whole plan to the calendar; shown while the plan holds an act. */
 function PlanCalendarButton() {
   const { favourites } = usePlanActs();
-  const [failed, setFailed] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
   if (favourites.length === 0) return null;
-  const save = async () =>
-    setFailed((await exportCalendar(planOrder(favourites), "tamberlo-plan.ics")) === "failed");
+  const save = async () => {
+    const { outcome, leftOut } = await exportCalendar(planOrder(favourites), "tamberlo-plan.ics");
+    if (outcome === "failed") setNotice(t("calendar_failed"));
+    else setNotice(leftOut > 0 ? t("calendar_left_out", { count: leftOut }) : null);
+  };
   return (
     <IconButton
-      label={failed ? `${t("plan_export")}. ${t("calendar_failed")}` : t("plan_export")}
+      label={notice ? `${t("plan_export")}. ${notice}` : t("plan_export")}
       size={32}
       onPress={save}
     >
-      <MaterialIcons name={failed ? "event-busy" : "event"} size={32} color={Colors.highlight} />
+      <MaterialIcons name={notice ? "event-busy" : "event"} size={32} color={Colors.highlight} />
     </IconButton>
   );
 }
