@@ -16,7 +16,7 @@ const NO_ACTS: readonly Act[] = [];
  * renewed each minute; nothing on other days.
  */
 export function NowNextBand() {
-  const { records } = useFeed<Act>(ACTS);
+  const { records } = useFeed(ACTS);
   const now = useMinuteClock();
   const rows = useMemo(() => nowAndNext(records ?? NO_ACTS, now), [records, now]);
   if (rows.length === 0) return null;

@@ -8,15 +8,20 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import type { FeedKey } from "../data/DataStore";
+import type { FeedKey, FeedRecord } from "../data/DataStore";
 import { useFeed } from "../data/useFeed";
 import { listRefreshProps, REFRESH_ROOM } from "../ui/ListRefresh";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { Colors } from "../theme/theme";
 
-export interface FilterableListProps<T extends { id: number | string }, X> {
+/** The feeds whose records have ids, which the rows are keyed by. */
+type ListedFeed = {
+  [K in FeedKey]: FeedRecord<K> extends { id: number | string } ? K : never;
+}[FeedKey];
+
+export interface FilterableListProps<K extends ListedFeed, X, T = FeedRecord<K>> {
   /** Store key to load, e.g. "ACTS". */
-  store: FeedKey;
+  store: K;
   /** Decides which records show and in which order; its result is used as it is. */
   filter: (records: readonly T[], extraData: X) => T[];
   /** Handed to `filter`; only a new record (by identity) filters again. */
@@ -35,7 +40,7 @@ export interface FilterableListProps<T extends { id: number | string }, X> {
 const keyOf = (record: { id: number | string }) => String(record.id);
 
 /** A virtualised list bound to one store key; its owner's `filter` picks and orders the rows. */
-export function FilterableList<T extends { id: number | string }, X>({
+export function FilterableList<K extends ListedFeed, X>({
   store,
   filter,
   extraData,
@@ -46,8 +51,8 @@ export function FilterableList<T extends { id: number | string }, X>({
   initialNumToRender,
   onLoad,
   style,
-}: FilterableListProps<T, X>) {
-  const feed = useFeed<T>(store, { followServer: true, onLoad });
+}: FilterableListProps<K, X>) {
+  const feed = useFeed(store, { followServer: true, onLoad });
   const { records } = feed;
   // Filters again only for new records or a new filter input (identity), never otherwise.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new `filter` alone is no reason to filter

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
-import { dataStore, FILTERS } from "../data/DataStore";
+import { ACTS, dataStore, FILTERS } from "../data/DataStore";
 import { t } from "../data/i18n";
 import { log } from "../data/log";
 import type { Act, FilterRecord } from "../data/records";
@@ -121,8 +121,8 @@ export function LineupScreen(props: SceneProps<"lineup">) {
     <View style={[styles.container, { paddingTop: barHeight }]}>
       <NowNextBand />
       <FavouriteClashes>
-        <FilterableList<Act, FilterInput>
-          store="ACTS"
+        <FilterableList<typeof ACTS, FilterInput>
+          store={ACTS}
           filter={filterActs}
           extraData={extraData}
           initialNumToRender={6}
