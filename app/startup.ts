@@ -5,6 +5,7 @@ import { readFavourites } from "../data/validate";
 import { reminderPlan } from "../favourites/reminderPlan";
 import { announceScheduleChanges } from "../favourites/changeAnnouncer";
 import { notificationPermission } from "../services/notificationPermission";
+import { onForeground } from "../services/foreground";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
 import { listenBackButton } from "./backButton";
@@ -49,6 +50,9 @@ export function keepRemindersInStep(
   };
 }
 
+/** How old the feeds may be when the app comes back before the server is asked again. */
+export const STALE_AFTER_MS = 5 * 60 * 1000;
+
 /**
  * Starts the services once the scene tree is drawn, in this order: notifications with the handler
  * table, analytics, the back button. Returns the removal steps.
@@ -59,7 +63,9 @@ export function startServices(): () => void {
   const stopBack = listenBackButton(() => Router.pop());
   const stopFollowing = keepRemindersInStep(dataStore, Notify);
   const stopAnnouncing = announceScheduleChanges(dataStore, Notify, notificationPermission);
+  const stopReturning = onForeground(() => void dataStore.refreshStale(STALE_AFTER_MS));
   return () => {
+    stopReturning();
     stopAnnouncing();
     stopFollowing();
     stopBack();

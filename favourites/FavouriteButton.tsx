@@ -121,7 +121,10 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
     }
   }
 
-  /** Schedules the reminder; the first one of a run that can still come asks for the permission. */
+  /**
+   * Schedules the reminder; the first one of a run that can still come asks for the permission, or
+   * says that notifications are blocked.
+   */
   private remind(reminder: NotificationRecord): void {
     if ((reminder.fire_date ?? 0) < Date.now()) {
       Notify.later(reminder);
@@ -130,13 +133,18 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
     reminderConsent
       .needsExplaining()
       .catch(() => false)
-      .then((explain) => {
-        if (!explain || !this.mounted) {
-          Notify.later(reminder);
+      .then(async (explain) => {
+        if (explain && this.mounted) {
+          this.waitingReminder = reminder;
+          this.setState({ prompt: { kind: "explain", actTitle: this.props.act.title } });
           return;
         }
-        this.waitingReminder = reminder;
-        this.setState({ prompt: { kind: "explain", actTitle: this.props.act.title } });
+        // Kept for the day notifications are allowed again; the visitor is told it cannot show.
+        Notify.later(reminder);
+        const blocked = await reminderConsent.needsBlockedNotice().catch(() => false);
+        if (blocked && this.mounted) {
+          this.setState({ prompt: { kind: "off", hasSettings: reminderConsent.hasSettings } });
+        }
       });
   }
 
