@@ -94,6 +94,14 @@ it.each([
   expect(documentTitle(undefined, route)).toBe(title);
 });
 
+it("knows the scenes by their keys, so a misspelt one does not compile", () => {
+  // @ts-expect-error "lineUp" names no scene
+  const misspelt: Partial<typeof ADDRESSES> = { lineUp: "line-up" };
+  expect(getStateFromPath("/line-up", { screens: { ...ADDRESSES, ...misspelt } })).toMatchObject({
+    routes: [{ name: "notFound" }],
+  });
+});
+
 // One rule for which ids there are: the feed check keeps an act exactly when its address, a shared
 // link, a reload and a notification bring back its id.
 it.each([

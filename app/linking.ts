@@ -6,7 +6,6 @@ import {
   getStateFromPath as stateFromPath,
   type LinkingOptions,
   type ParamListBase,
-  type PathConfigMap,
 } from "@react-navigation/native";
 
 import { isStageKey, readRecordId } from "../data/records";
@@ -15,8 +14,11 @@ import { tabTitle } from "./tabTitle";
 
 type Params = Record<string, unknown>;
 
+/** The scenes with an address: the web frame shows an outside page, whose own address is its own. */
+type AddressedScene = Exclude<SceneKey, "web">;
+
 /** The address of each scene that has one; `notFound` takes every other path. */
-export const ADDRESSES: PathConfigMap<ParamListBase> = {
+export const ADDRESSES: Record<AddressedScene, string> = {
   intro: "",
   newsDetail: "news/:id",
   lineup: "lineup",
@@ -39,8 +41,10 @@ const OPENED_FROM: Partial<Record<SceneKey, SceneKey>> = {
 const record = (value: unknown): Params =>
   typeof value === "object" && value !== null ? (value as Params) : {};
 
+const isAddressed = (name: string): name is AddressedScene => Object.hasOwn(ADDRESSES, name);
+
 /** The parts of a scene's parameters that its address carries. */
-export function addressParams(key: string, params: unknown): Params {
+export function addressParams(key: SceneKey, params: unknown): Params {
   const p = record(params);
   switch (key) {
     case "newsDetail":
@@ -64,7 +68,7 @@ export function addressParams(key: string, params: unknown): Params {
  * that names nothing (a section that is no number, a stage that does not exist) gives null: the
  * address shows no page.
  */
-export function sceneParams(key: string, address: unknown): Params | null {
+export function sceneParams(key: SceneKey, address: unknown): Params | null {
   const p = record(address);
   switch (key) {
     case "newsDetail":
@@ -100,7 +104,7 @@ type Options = Parameters<typeof pathFromState>[1];
 export function getPathFromState(state: State, options?: Options): string {
   const routes = state.routes.map((route) => ({
     ...route,
-    params: addressParams(route.name, route.params),
+    params: isAddressed(route.name) ? addressParams(route.name, route.params) : {},
   }));
   return pathFromState({ ...state, routes } as State, options);
 }
@@ -113,15 +117,16 @@ export function getStateFromPath(
   const address = normalisePath(path);
   const found = stateFromPath(address, options);
   const top = found?.routes[found.routes.length - 1];
-  const params = top ? sceneParams(top.name, top.params) : null;
-  const name = params ? (top?.name ?? "notFound") : "notFound";
+  const scene = top && isAddressed(top.name) ? top.name : undefined;
+  const params = scene ? sceneParams(scene, top?.params) : null;
+  const name: SceneKey = scene && params ? scene : "notFound";
   // An address that names no screen stays in the address bar as the visitor typed it.
   const route = {
     name,
     params: params ?? {},
     ...(name === "notFound" ? { path: address } : {}),
   };
-  const below = OPENED_FROM[name as SceneKey];
+  const below = OPENED_FROM[name];
   return below ? { index: 1, routes: [{ name: below }, route] } : { index: 0, routes: [route] };
 }
 

@@ -188,6 +188,12 @@ export class DataStore extends Storage {
     });
   }
 
+  /** The favourites once every change begun before has been written (or has failed to be). */
+  async savedFavourites(): Promise<number[]> {
+    await this.queueFavourites(async () => undefined);
+    return readFavourites(await this.get(FAVOURITES));
+  }
+
   /** Favourite changes run one after another, each on the list the one before left. */
   private queueFavourites(step: () => Promise<void>): Promise<void> {
     const run = this.favouriteChanges.then(step);

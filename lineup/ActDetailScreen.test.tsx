@@ -124,18 +124,8 @@ describe("ActDetailScreen.renderRightButton", () => {
   const drawStar = (rightProps: Record<string, unknown>) =>
     render(<>{ActDetailScreen.renderRightButton(barProps(rightProps))}</>);
 
-  it("saves through the row's action when opened from a row", async () => {
-    const onToggle = jest.fn();
+  it("saves through the store, whether a row or an alert opened the page", async () => {
     const setFavourite = jest.spyOn(dataStore, "setFavourite");
-    drawStar({ act: base, onToggle });
-    fireEvent.press(await screen.findByRole("button", { name: "Add to favourites" }));
-    await waitFor(() => expect(onToggle).toHaveBeenCalledWith(594, true));
-    expect(setFavourite).not.toHaveBeenCalled();
-  });
-
-  it("saves through the store itself when opened from an alert", async () => {
-    const setFavourite = jest.spyOn(dataStore, "setFavourite");
-    jest.spyOn(Notify, "later").mockResolvedValue(undefined);
     drawStar({ act: { ...base, id: 77 } });
     fireEvent.press(await screen.findByRole("button", { name: "Add to favourites" }));
     await waitFor(() => expect(setFavourite).toHaveBeenCalledWith(77, true));

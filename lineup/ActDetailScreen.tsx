@@ -159,18 +159,12 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
 
 /** The star on the right of the bar, for the act the opener handed over in `rightProps`. */
 ActDetailScreen.renderRightButton = (props: SceneBarProps<"actDetail">) => {
-  const { act, onToggle, ...look } = props.rightProps ?? {};
+  const { act, ...look } = props.rightProps ?? {};
   if (!act) return null;
   return barControl(
     props,
     "right",
-    <FavouriteButton
-      {...look}
-      {...ButtonStyles.overlay}
-      act={act}
-      onToggle={onToggle}
-      style={styles.star}
-    />,
+    <FavouriteButton {...look} {...ButtonStyles.overlay} act={act} style={styles.star} />,
   );
 };
 

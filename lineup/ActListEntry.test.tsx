@@ -7,7 +7,6 @@ import type { Act } from "../data/records";
 import { keptChanges } from "../testing/changes";
 import { Router } from "../ui/router";
 import { ActListEntry } from "./ActListEntry";
-import type { FavouriteSave } from "../favourites/FavouriteButton";
 
 jest.mock("../ui/router", () => ({ Router: { push: jest.fn() } }));
 
@@ -59,7 +58,7 @@ describe("ActListEntry", () => {
     expect(Router.push).not.toHaveBeenCalled();
   });
 
-  it("opens the detail after interactions; a change saved there shows on the row's star", async () => {
+  it("opens the detail after interactions with data alone; a change saved there shows on the row's star", async () => {
     await dataStore.setFavourite(533, true);
     render(<ActListEntry data={schwarzwild} />);
     await screen.findByRole("button", { name: "Remove from favourites" });
@@ -67,15 +66,13 @@ describe("ActListEntry", () => {
     fireEvent.press(screen.getByRole("button", { name: /^Schwarzwild, / }));
     await waitFor(() => expect(Router.push).toHaveBeenCalledTimes(1));
     const [scene, params] = jest.mocked(Router.push).mock.calls[0];
-    const { act: shown, rightProps } = params as {
-      act: Act;
-      rightProps: { act: Act; onToggle: FavouriteSave };
-    };
     expect(scene).toBe("actDetail");
-    expect(shown).toBe(schwarzwild);
-    expect(rightProps.act).toBe(schwarzwild);
+    expect(params).toEqual({ act: schwarzwild, rightProps: { act: schwarzwild } });
+    // Nothing in them that a saved state or an address could not carry.
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
 
-    await act(() => rightProps.onToggle(533, false));
+    // The act page's star saves through the store, as every star does.
+    await act(() => dataStore.setFavourite(533, false));
     expect(await dataStore.get(FAVOURITES)).toEqual([]);
     expect(screen.getByRole("button", { name: "Add to favourites" })).toBeTruthy();
   });

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useRef } from "react";
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { dataStore } from "../data/DataStore";
 import type { Act, Picture } from "../data/records";
 import { formatActWhen, formatDate, formatFestivalTime, hasStart } from "../data/time";
 import { afterInteractions } from "../ui/afterInteractions";
@@ -64,7 +63,6 @@ function renderStage(act: Act) {
 function ActListEntryView({ data }: { data: Act }) {
   const clashes = useClashes(data.id);
   const change = useChanges().byId.get(data.id);
-  const favouriteButton = useRef<FavouriteButton>(null);
   const cancelOpen = useRef<(() => void) | null>(null);
 
   useEffect(
@@ -74,22 +72,13 @@ function ActListEntryView({ data }: { data: Act }) {
     [],
   );
 
-  // Saves a change made by this row's star or by the detail screen it opened, then shows it here.
-  const onToggleFavourite = useCallback(async (actId: number, favourite: boolean) => {
-    await dataStore.setFavourite(actId, favourite);
-    favouriteButton.current?.setFavouriteStatus(favourite);
-  }, []);
-
   const onPress = useCallback(() => {
     cancelOpen.current?.();
     cancelOpen.current = afterInteractions(() => {
       cancelOpen.current = null;
-      Router.push("actDetail", {
-        act: data,
-        rightProps: { act: data, onToggle: onToggleFavourite },
-      });
+      Router.push("actDetail", { act: data, rightProps: { act: data } });
     });
-  }, [data, onToggleFavourite]);
+  }, [data]);
 
   return (
     <View style={styles.row}>
@@ -115,9 +104,7 @@ function ActListEntryView({ data }: { data: Act }) {
         </View>
       </Pressable>
       <FavouriteButton
-        ref={favouriteButton}
         act={data}
-        onToggle={onToggleFavourite}
         size={28}
         padding={22}
         color={Colors.highlight}

@@ -7,6 +7,7 @@ import path from "node:path";
 
 import { drawArtwork, type Artwork } from "./artwork";
 import { CompressedCache, deliver, type Reply } from "./delivery";
+import { KeptFiles } from "./keptFiles";
 import { PictureWorks } from "./pictures";
 import { appHeaders, cacheControlFor, DATA_HEADERS, portalHeaders, REVALIDATE } from "./policy";
 
@@ -57,6 +58,8 @@ const MAX_PICTURE_SIDE = 4000;
 /** Characters no picture name holds and no SVG text may carry. */
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\ufffe\uffff]/;
 const MAX_COMPRESSED_BYTES = 64 * 1024 * 1024;
+/** The web export's script, fonts and pictures and the feeds fit many times over. */
+const MAX_KEPT_FILE_BYTES = 64 * 1024 * 1024;
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "application/javascript; charset=utf-8",
@@ -108,6 +111,7 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
   const pictures = new PictureWorks();
   const delays = new Set<ReturnType<typeof setTimeout>>();
   const compressed = new CompressedCache(MAX_COMPRESSED_BYTES);
+  const files = new KeptFiles(MAX_KEPT_FILE_BYTES);
   let faults: Faults | null = null;
   let origin = "";
   let security = {
@@ -121,7 +125,9 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
 
   async function route(pathname: string): Promise<Reply> {
     const feed = FEED_FILES[pathname];
-    if (feed) return withHeaders(await feedReply(path.join(feedsDir, feed), origin), DATA_HEADERS);
+    if (feed) {
+      return withHeaders(await feedReply(files, path.join(feedsDir, feed), origin), DATA_HEADERS);
+    }
     if (pathname === "/portal/" || pathname === "/portal") {
       return withHeaders(reply(200, "text/html; charset=utf-8", PORTAL_PAGE), security.portal);
     }
@@ -133,7 +139,7 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
       return withHeaders(answer, DATA_HEADERS);
     }
     if (pathname.startsWith("/media/")) return withHeaders(notFound(), DATA_HEADERS);
-    return withHeaders(await staticReply(webDir, pathname), security.app);
+    return withHeaders(await staticReply(files, webDir, pathname), security.app);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -228,7 +234,10 @@ function withFault(answer: Reply, fault: Faults): Reply {
   if (fault.hugeBytes && body.length < fault.hugeBytes) {
     body = Buffer.concat([body, Buffer.alloc(fault.hugeBytes - body.length, " ")]);
   }
-  return { status: fault.status ?? answer.status, headers: answer.headers, body };
+  const headers = { ...answer.headers };
+  // Another body needs its own validator.
+  if (body !== answer.body) delete headers.ETag;
+  return { status: fault.status ?? answer.status, headers, body };
 }
 
 function sleep(ms: number, timers: Set<ReturnType<typeof setTimeout>>): Promise<void> {
@@ -265,6 +274,10 @@ function reply(
   };
 }
 
+function servedReply(answer: Reply, etag: string): Reply {
+  return { ...answer, headers: { ...answer.headers, ETag: etag } };
+}
+
 function badRequest(): Reply {
   return reply(400, "text/plain; charset=utf-8", "Bad request");
 }
@@ -281,21 +294,27 @@ async function readIfFile(file: string): Promise<Buffer | null> {
   }
 }
 
-async function feedReply(file: string, origin: string): Promise<Reply> {
-  const text = await readIfFile(file);
-  if (!text) return notFound();
-  const feed: unknown = JSON.parse(text.toString("utf8"));
-  const answer = reply(
-    200,
-    "application/json; charset=utf-8",
-    JSON.stringify(localPictures(feed, origin)),
+async function feedReply(files: KeptFiles, file: string, origin: string): Promise<Reply> {
+  const served = await files.get(file, (text) => servedFeed(text, origin));
+  if (!served) return notFound();
+  const answer = servedReply(
+    reply(200, "application/json; charset=utf-8", served.body),
+    served.etag,
   );
+  if (served.lastModified) answer.headers["Last-Modified"] = served.lastModified;
+  return answer;
+}
+
+/** A feed file as served: its pictures on this server, dated by its last_modified. */
+function servedFeed(text: Buffer, origin: string): { body: Buffer; lastModified?: string } {
+  const feed: unknown = JSON.parse(text.toString("utf8"));
+  const body = Buffer.from(JSON.stringify(localPictures(feed, origin)));
   const modified = (feed as { last_modified?: unknown } | null)?.last_modified;
   if (typeof modified === "number" && Number.isFinite(modified)) {
     const date = new Date(modified * 1000);
-    if (!Number.isNaN(date.getTime())) answer.headers["Last-Modified"] = date.toUTCString();
+    if (!Number.isNaN(date.getTime())) return { body, lastModified: date.toUTCString() };
   }
-  return answer;
+  return { body };
 }
 
 /** Points every picture on the content server's /media/ path at this server. */
@@ -392,7 +411,7 @@ function pathOf(src: string): string | null {
   }
 }
 
-async function staticReply(webDir: string, pathname: string): Promise<Reply> {
+async function staticReply(files: KeptFiles, webDir: string, pathname: string): Promise<Reply> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -403,14 +422,14 @@ async function staticReply(webDir: string, pathname: string): Promise<Reply> {
   if (decoded.includes("\0") || (target !== webDir && !target.startsWith(webDir + path.sep))) {
     return reply(403, "text/plain; charset=utf-8", "Forbidden");
   }
-  const file = await readIfFile(target);
+  const file = await files.get(target);
   if (file) {
     const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? "application/octet-stream";
-    return reply(200, type, file, cacheControlFor(decoded));
+    return servedReply(reply(200, type, file.body, cacheControlFor(decoded)), file.etag);
   }
   // Every other path belongs to the single page app.
-  const index = await readIfFile(path.join(webDir, "index.html"));
-  if (index) return reply(200, CONTENT_TYPES[".html"], index);
+  const index = await files.get(path.join(webDir, "index.html"));
+  if (index) return servedReply(reply(200, CONTENT_TYPES[".html"], index.body), index.etag);
   return reply(
     404,
     "text/plain; charset=utf-8",
