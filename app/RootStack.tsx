@@ -110,8 +110,9 @@ function StackWithBar({
   const { key, ...inputs } = useMemo(() => barInputs(state, position), [state, position]);
   return (
     <View style={styles.scene}>
-      {children}
+      {/* First in reading and Tab order, drawn above the screens all the same. */}
       <NavigationBar key={key} {...inputs} />
+      {children}
     </View>
   );
 }

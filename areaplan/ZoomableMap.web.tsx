@@ -12,6 +12,7 @@ import {
   zoomAbout,
   type MapTransform,
 } from "./flight";
+import { transformForKey } from "./mapKeys";
 import type * as contract from "./ZoomableMap";
 
 /** Browsers always get the large map and its flight. */
@@ -135,6 +136,14 @@ export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
       write(zoomAbout(transform.current, factor, focal.x, focal.y, high()));
     };
     const onDragStart = (e: Event) => e.preventDefault();
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.altKey || e.ctrlKey || e.metaKey) return;
+      const next = transformForKey(transform.current, e.key, high());
+      if (!next) return;
+      e.preventDefault();
+      stop();
+      write(next);
+    };
 
     view.style.touchAction = "none";
     view.style.userSelect = "none";
@@ -145,6 +154,7 @@ export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
     view.addEventListener("pointercancel", onPointerUp);
     view.addEventListener("wheel", onWheel, { passive: false });
     view.addEventListener("dragstart", onDragStart);
+    view.addEventListener("keydown", onKeyDown);
     return () => {
       stop();
       view.removeEventListener("pointerdown", onPointerDown);
@@ -153,6 +163,7 @@ export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
       view.removeEventListener("pointercancel", onPointerUp);
       view.removeEventListener("wheel", onWheel);
       view.removeEventListener("dragstart", onDragStart);
+      view.removeEventListener("keydown", onKeyDown);
     };
   }, [stop, write]);
 
@@ -163,9 +174,11 @@ export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
 
   return (
     <View ref={viewRef} style={styles.view} onLayout={onLayout} testID={testID}>
-      {/* The name is the layer's: a named picture in a browser is read out twice. */}
+      {/* The name is the layer's: a named picture in a browser is read out twice. Focused, it
+          takes + and −, the arrow keys and 0. */}
       <View
         ref={layerRef}
+        focusable
         accessibilityRole="image"
         accessibilityLabel={label}
         testID={testID && `${testID}-layer`}

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef } from "react";
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { t } from "../data/i18n";
 import type { Act, Picture } from "../data/records";
 import { formatActWhen, formatDate, formatFestivalTime, hasStart } from "../data/time";
 import { afterInteractions } from "../ui/afterInteractions";
@@ -12,6 +13,8 @@ import { changeMark } from "../favourites/changeText";
 import { ClashNote } from "../favourites/ClashNote";
 import { useClashes } from "../favourites/FavouriteClashes";
 import { FavouriteButton } from "../favourites/FavouriteButton";
+import { actStatus, type ActStatus } from "./lineupRows";
+import { useListClock } from "./listClock";
 
 /** Fixed at start-up, like the rest of the row's layout. */
 export const THUMB_SIDE = Math.min(0.28 * Dimensions.get("window").width, 110);
@@ -20,20 +23,33 @@ function stageOf(act: Act) {
   return Stages[act.stage] ?? { label: act.stage, colors: [Colors.primary, Colors.white] };
 }
 
-/** What a screen reader says for the row: title, weekday, time and stage. */
-export function rowLabel(act: Act): string {
-  const when = hasStart(act)
-    ? `${formatDate(act.date, "dddd")} ${formatFestivalTime(act.start)}`
-    : formatDate(act.date, "dddd");
-  return `${act.title}, ${when}, ${stageOf(act).label}`;
+/**
+ * What a screen reader says for the row: title, weekday, time, stage and whether it plays or is
+ * over. An act after midnight keeps the evening's date on screen but is read as the night to the
+ * day it really starts on, so that "Wednesday 00:00" is never heard for Thursday's first hour.
+ */
+export function rowLabel(act: Act, status?: ActStatus): string {
+  let when = formatDate(act.date, "dddd");
+  if (hasStart(act)) {
+    const time = formatFestivalTime(act.start);
+    const day = formatFestivalTime(act.start, "YYYY-MM-DD");
+    when =
+      day > act.date
+        ? `${t("night_to", { weekday: formatFestivalTime(act.start, "dddd") })} ${time}`
+        : `${when} ${time}`;
+  }
+  const parts = [act.title, when, stageOf(act).label];
+  if (status === "playing") parts.push(t("playing_now"));
+  if (status === "finished") parts.push(t("finished"));
+  return parts.join(", ");
 }
 
-function renderThumb(thumbnail: Picture | undefined) {
+function renderThumb(thumbnail: Picture | undefined, finished: boolean) {
   if (!thumbnail) return null;
   return (
     <Image
       source={{ uri: thumbnail.src }}
-      style={[styles.thumb, { width: THUMB_SIDE, height: THUMB_SIDE }]}
+      style={[styles.thumb, { width: THUMB_SIDE, height: THUMB_SIDE }, finished && styles.faded]}
       accessibilityIgnoresInvertColors
     />
   );
@@ -60,8 +76,28 @@ function renderStage(act: Act) {
   );
 }
 
+function renderStatus(status: ActStatus | undefined) {
+  if (status === "playing") {
+    return (
+      <View style={[styles.status, styles.playing]}>
+        <Text style={styles.playingText}>{t("playing_now")}</Text>
+      </View>
+    );
+  }
+  if (status === "finished") {
+    return (
+      <View style={styles.status}>
+        <Text style={styles.finishedText}>{t("finished")}</Text>
+      </View>
+    );
+  }
+  return null;
+}
+
 function ActListEntryView({ data }: { data: Act }) {
   const clashes = useClashes(data.id);
+  const clock = useListClock();
+  const status = clock === null ? undefined : actStatus(data, clock);
   const change = useChanges().byId.get(data.id);
   const cancelOpen = useRef<(() => void) | null>(null);
 
@@ -84,13 +120,15 @@ function ActListEntryView({ data }: { data: Act }) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={change ? `${rowLabel(data)}, ${changeMark(change)}` : rowLabel(data)}
+        accessibilityLabel={
+          change ? `${rowLabel(data, status)}, ${changeMark(change)}` : rowLabel(data, status)
+        }
         onPress={onPress}
         style={styles.press}
       >
-        {renderThumb(data.thumbnail)}
+        {renderThumb(data.thumbnail, status === "finished")}
         <View style={styles.content}>
-          <View style={styles.titleBand}>
+          <View style={[styles.titleBand, status === "finished" && styles.finishedBand]}>
             <Text style={styles.title} numberOfLines={2}>
               {data.title.toUpperCase()}
             </Text>
@@ -99,6 +137,7 @@ function ActListEntryView({ data }: { data: Act }) {
             {renderDate(data)}
             {renderStage(data)}
           </View>
+          {renderStatus(status)}
           <ChangeMark change={change} />
           <ClashNote clashes={clashes} />
         </View>
@@ -161,4 +200,12 @@ const styles = StyleSheet.create({
   dateBox: { backgroundColor: Colors.highlight },
   boxText: { fontFamily: Fonts.title, fontSize: 22 },
   dateText: { color: Colors.primary },
+  // A finished act steps back behind what is still to come: its picture fades, its band darkens,
+  // while every text keeps its contrast.
+  faded: { opacity: 0.35 },
+  finishedBand: { backgroundColor: Colors.primaryDark },
+  status: { flexDirection: "row", marginHorizontal: 4, marginBottom: 4 },
+  playing: { alignSelf: "flex-start", backgroundColor: Colors.highlight, paddingHorizontal: 6 },
+  playingText: { fontFamily: Fonts.title, fontSize: 16, color: Colors.primary },
+  finishedText: { fontFamily: Fonts.title, fontSize: 16, color: Colors.white },
 });

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import {
   Animated,
   InteractionManager,
@@ -18,7 +26,9 @@ import { DrawerContext, type DrawerControl } from "./drawerContext";
 import { DrawerLayout } from "./DrawerLayout";
 import { LINKS_OFFSET, LINKS_OPACITY, entryOffset, entryOpacity } from "./drawerMotion";
 import { useDrawerProgress } from "./drawerProgress";
+import { keepHistoryEntry } from "./historyEntry";
 import { MenuItem } from "./MenuItem";
+import { useOpenLayer } from "./openLayers";
 import { onSceneRefresh, Router } from "./router";
 import type { SceneKey } from "./sceneTypes";
 import { useSystemBars } from "./systemBars";
@@ -106,7 +116,12 @@ export function Drawer({ children, onTween }: DrawerProps) {
 
   const navigate = useCallback(
     (target: SceneKey) => {
-      pendingStep.current = () => Router.reset(target);
+      pendingStep.current = () => {
+        // A section chosen in the menu is a step of the browser's history: Back returns here.
+        const shown = Router.stackKeys();
+        if (shown.length !== 1 || shown[0] !== target) keepHistoryEntry();
+        Router.reset(target);
+      };
       Analytics.event("navigate_scene", { scene: target });
       if (phase.current === "closed") {
         // Nothing will move, so no closed report would come to run the step.
@@ -118,6 +133,9 @@ export function Drawer({ children, onTween }: DrawerProps) {
     },
     [moveTo, runPendingStep],
   );
+
+  const panel = useRef<View>(null);
+  useOpenLayer(open, () => moveTo(false), panel);
 
   const control = useMemo<DrawerControl>(
     () => ({ open, toggle: () => moveTo(!open) }),
@@ -139,7 +157,7 @@ export function Drawer({ children, onTween }: DrawerProps) {
         drawerStyle={styles.panel}
         overlayStyle={styles.overlay}
         overlayAccessibilityLabel={t("close_drawer")}
-        renderDrawerContent={() => <PanelContent navigate={navigate} />}
+        renderDrawerContent={() => <PanelContent ref={panel} navigate={navigate} />}
       >
         {children}
       </DrawerLayout>
@@ -147,7 +165,13 @@ export function Drawer({ children, onTween }: DrawerProps) {
   );
 }
 
-function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
+function PanelContent({
+  ref,
+  navigate,
+}: {
+  ref: RefObject<View | null>;
+  navigate: (target: SceneKey) => void;
+}) {
   const progress = useDrawerProgress();
   // Under the status bar the panel keeps a strip of the bar's colour.
   const statusBar = useSystemBars().top;
@@ -160,7 +184,7 @@ function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
   );
 
   return (
-    <View style={styles.content}>
+    <View ref={ref} style={styles.content} testID="drawer-panel">
       {statusBar > 0 ? (
         <View testID="drawer-status-strip" style={[styles.strip, { height: statusBar }]} />
       ) : null}

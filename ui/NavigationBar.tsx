@@ -127,6 +127,7 @@ export function NavigationBar(inputs: BarProps) {
 const styles = StyleSheet.create({
   bar: {
     position: "absolute",
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,
