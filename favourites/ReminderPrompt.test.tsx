@@ -11,6 +11,7 @@ import { FavouriteButton } from "./FavouriteButton";
 import { ReminderConsent } from "./reminderConsent";
 import { reminders } from "./reminders";
 import { clearScheduled } from "../testing/messaging";
+import { handEdited } from "../testing/handEdited";
 
 jest.mock("../services/messaging", () => jest.requireActual("../testing/messaging").module());
 
@@ -145,7 +146,7 @@ describe("asking for reminders when the first act is starred", () => {
 
   it.each([
     ["unmarked elsewhere", () => dataStore.setFavourite(594, false)],
-    ["replaced by a non-list", () => dataStore.set(FAVOURITES, { 0: 594 })],
+    ["replaced by a non-list", () => dataStore.set(FAVOURITES, handEdited({ 0: 594 }))],
   ])(
     "an explanation answered after the favourite was %s leaves no alert",
     async (_case, change) => {
