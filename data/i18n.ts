@@ -52,7 +52,7 @@ const en = {
   reminder_off_phone:
     "To get reminders, allow notifications for Tamberlo in your phone's settings.",
   reminder_off_web:
-    "To get reminders, allow notifications for this site in your browser's settings.",
+    "To get reminders, allow notifications for this site in your browser's settings: its site settings open from the icon to the left of the address.",
   reminder_open_settings: "Open settings",
   // Schedule changes: the list, the marks on rows and the announcement of a starred act's change.
   changes_title: "CHANGES",
@@ -159,7 +159,7 @@ const de: Record<TranslationKey, string> = {
   reminder_off_phone:
     "Für Erinnerungen erlaube Tamberlo Mitteilungen in den Einstellungen deines Handys.",
   reminder_off_web:
-    "Für Erinnerungen erlaube dieser Seite Mitteilungen in den Einstellungen deines Browsers.",
+    "Für Erinnerungen erlaube dieser Seite Mitteilungen in den Einstellungen deines Browsers: die Website-Einstellungen öffnen sich über das Symbol links neben der Adresse.",
   reminder_open_settings: "Einstellungen öffnen",
   changes_title: "ÄNDERUNGEN",
   changes_open: "Programmänderungen: {{count}}",
