@@ -620,3 +620,28 @@ describe("onActsAccepted", () => {
     expect(lines()).toContain("error [DataStore] ACTS: listener failed boom");
   });
 });
+
+describe("refreshStale", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("asks again only for the feeds read in this run whose last answer is older than the age", async () => {
+    const requests: string[] = [];
+    const store = new DataStore(memoryDevice().device, {
+      host: server.url,
+      http: (url, init) => {
+        requests.push(url);
+        return nodeFetch(url, init);
+      },
+    });
+    await store.get(ACTS, true);
+    await store.get(NEWS);
+    requests.length = 0;
+    await store.refreshStale(60_000);
+    expect(requests).toEqual([]);
+
+    const later = Date.now() + 61_000;
+    jest.spyOn(Date, "now").mockReturnValue(later);
+    await store.refreshStale(60_000);
+    expect(requests.sort()).toEqual([`${server.url}/api/v0/acts/`, `${server.url}/api/v0/news/`]);
+  });
+});

@@ -158,6 +158,8 @@ export class DataStore extends Storage {
   private readonly actsListeners = new Set<ActsListener>();
   private readonly changesListeners = new Set<ChangesListener>();
   private changesWork: Promise<void> = Promise.resolve();
+  /** When each feed last had an answer from the server in this run. */
+  private readonly answeredAt = new Map<string, number>();
   /** By key, each of the key's value type (the map cannot say so). */
   private readonly snapshots = new Map<string, unknown>();
   private readonly subscribers = new Map<string, Set<() => void>>();
@@ -372,6 +374,18 @@ export class DataStore extends Storage {
     };
   }
 
+  /**
+   * Asks the server again for each feed shown in this run whose last answer is older than
+   * `maxAgeMs` (the app coming back after a while); feeds nobody has read yet wait for their screen.
+   */
+  async refreshStale(maxAgeMs: number): Promise<void> {
+    const now = Date.now();
+    const stale = [...FEED_KEYS].filter(
+      (key) => this.snapshots.has(key) && now - (this.answeredAt.get(key) ?? 0) > maxAgeMs,
+    );
+    await Promise.all(stale.map((key) => this.read(key as FeedKey, true)));
+  }
+
   /** Calls the listener whenever a newer acts feed changed acts; returns the undo. */
   onScheduleChanges(listener: ChangesListener): () => void {
     this.changesListeners.add(listener);
@@ -487,6 +501,7 @@ export class DataStore extends Storage {
   ): Promise<unknown> {
     const previous = this.table[ACTS].data;
     const next = await super.getRemote(key, placeholders);
+    if (isPresent(next)) this.answeredAt.set(key, Date.now());
     this.publish(key, next);
     if (key !== ACTS) return next;
     const acts = feedRecords<Act>(next);

@@ -162,3 +162,24 @@ describe("asking for reminders when the first act is starred", () => {
     },
   );
 });
+
+describe("a star while notifications are blocked already", () => {
+  it("keeps the reminder, says once that it cannot show and how to turn notifications on", async () => {
+    permission.state.mockResolvedValue("denied");
+    await starFor(act(594, "Quorbin"));
+    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    await screen.findByText(/Reminders are off/);
+    screen.getByText(/allow notifications for Tamberlo in your phone's settings/);
+    await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText(/We remind you/)).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
+    expect(permission.openSettings).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    await starFor(act(600, "Moss"));
+    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText(/Reminders are off/)).toBeNull();
+    expect(permission.request).not.toHaveBeenCalled();
+  });
+});

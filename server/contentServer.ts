@@ -82,6 +82,10 @@ const CONTENT_TYPES: Record<string, string> = {
   ".svg": "image/svg+xml",
   ".ico": "image/x-icon",
 };
+/** Files without an extension that are served with a type: iOS reads this one as JSON. */
+const NAMED_TYPES: Record<string, string> = {
+  "apple-app-site-association": "application/json",
+};
 const PORTAL_PAGE = `<!doctype html>
 <html lang="de">
 <head>
@@ -429,7 +433,10 @@ async function staticReply(files: KeptFiles, webDir: string, pathname: string): 
   }
   const file = await files.get(target);
   if (file) {
-    const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? "application/octet-stream";
+    const type =
+      CONTENT_TYPES[path.extname(target).toLowerCase()] ??
+      NAMED_TYPES[path.basename(target)] ??
+      "application/octet-stream";
     return servedReply(reply(200, type, file.body, cacheControlFor(decoded)), file.etag);
   }
   // Every other path belongs to the single page app.
