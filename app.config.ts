@@ -2,9 +2,22 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
 import type { ConfigContext, ExpoConfig } from "expo/config";
-import { withAndroidManifest, type ConfigPlugin } from "expo/config-plugins";
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withAppDelegate,
+  withPlugins,
+  type ConfigPlugin,
+  type ExportedConfig,
+} from "expo/config-plugins";
 
 import facts from "./data/facts.json";
+
+// The package lets only its plugin entry be loaded directly.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS plugin
+const firebaseAppPlugin = require("@react-native-firebase/app/app.plugin.js") as ConfigPlugin<{
+  ios: { disableSPM: boolean };
+}>;
 
 // The theme's primary colour.
 const PRIMARY = facts.primaryColour;
@@ -16,6 +29,12 @@ const PRIMARY = facts.primaryColour;
 //   FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN       the Facebook app's public id and client token
 //   EXPO_PUBLIC_UPDATES_URL                      the over-the-air update server (or `updates.url`
 //                                                of a static app config); without one, updates are off
+//   EAS_PROJECT_ID                               the EAS project; its update server when no URL is set
+//   EXPO_PUBLIC_WEB_APP_URL                      the web app, whose act addresses open the app
+//   EXPO_PUBLIC_SENTRY_DSN, SENTRY_ORG,          the error reporter: where reports go, and the
+//   SENTRY_PROJECT                               project whose source maps the build uploads
+//                                                (with SENTRY_AUTH_TOKEN, a secret of the build
+//                                                service; SENTRY_DISABLE_AUTO_UPLOAD=true skips it)
 // The builds hold public identifiers only; no server key or app secret belongs here.
 
 const IMAGES = "./assets/images";
@@ -68,6 +87,139 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return mod;
   });
 
+// The reasons for the restricted APIs that the app's scripts reach through React Native, the
+// device store and the file system (the libraries declare their own), and what it collects.
+const PRIVACY_MANIFEST: NonNullable<ExpoConfig["ios"]>["privacyManifests"] = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategoryUserDefaults",
+      NSPrivacyAccessedAPITypeReasons: ["CA92.1"],
+    },
+    {
+      NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategoryFileTimestamp",
+      NSPrivacyAccessedAPITypeReasons: ["C617.1"],
+    },
+    {
+      NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategorySystemBootTime",
+      NSPrivacyAccessedAPITypeReasons: ["35F9.1"],
+    },
+    {
+      NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategoryDiskSpace",
+      NSPrivacyAccessedAPITypeReasons: ["E174.1"],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    {
+      NSPrivacyCollectedDataType: "NSPrivacyCollectedDataTypeProductInteraction",
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ["NSPrivacyCollectedDataTypePurposeAnalytics"],
+    },
+    {
+      NSPrivacyCollectedDataType: "NSPrivacyCollectedDataTypeCrashData",
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ["NSPrivacyCollectedDataTypePurposeAppFunctionality"],
+    },
+  ],
+};
+
+type Platform = "ios" | "android";
+
+/**
+ * A plugin's changes to one platform's project only: Firebase's app plugin changes both projects
+ * and fails on the one whose service file the build was not given.
+ */
+function onlyFor<Props>(
+  platform: Platform,
+  plugin: ConfigPlugin<Props>,
+  props: Props,
+): ConfigPlugin {
+  const other: Platform = platform === "ios" ? "android" : "ios";
+  return (config: ExportedConfig) => {
+    // Plugins add their steps into each platform's table in place, so each table is copied.
+    const mods = {
+      ...config.mods,
+      ios: { ...config.mods?.ios },
+      android: { ...config.mods?.android },
+    };
+    const changed: ExportedConfig = plugin({ ...config, mods } as ExportedConfig, props);
+    return { ...changed, mods: { ...changed.mods, [other]: config.mods?.[other] } };
+  };
+}
+
+/** The handler names that pushes carry; services/Notify.ts routes them. */
+const PUSH_ACTIONS = ["SHOW_ACT", "PLAY_QUORB"];
+
+/**
+ * A push whose notification names a `click_action` is opened by Android as an intent with that
+ * action: the app's activity must accept it, or the tap does nothing.
+ */
+const withPushActions: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
+    activity["intent-filter"] = [
+      ...(activity["intent-filter"] ?? []),
+      {
+        action: PUSH_ACTIONS.map((name) => ({ $: { "android:name": name } })),
+        category: [{ $: { "android:name": "android.intent.category.DEFAULT" } }],
+      },
+    ];
+    return mod;
+  });
+
+/** Keys no build may collect: the advertising id, and ad storage and signals of any kind. */
+const NO_AD_ID_META_DATA = [
+  "google_analytics_adid_collection_enabled",
+  "google_analytics_default_allow_ad_storage",
+  "google_analytics_default_allow_ad_user_data",
+  "google_analytics_default_allow_ad_personalization_signals",
+];
+
+/**
+ * Analytics and its ad keys stay off in the merged manifest whatever a library's own manifest says,
+ * until the visitor says yes (collection is then turned on from the app); the advertising id never.
+ */
+const withoutAdvertisingId: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.$ = { ...manifest.$, "xmlns:tools": "http://schemas.android.com/tools" };
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    const entries = [...NO_AD_ID_META_DATA, "firebase_analytics_collection_enabled"];
+    application["meta-data"] = [
+      ...(application["meta-data"] ?? []).filter(
+        (item) => !entries.includes(item.$["android:name"]),
+      ),
+      ...entries.map((name) => ({
+        $: { "android:name": name, "android:value": "false", "tools:replace": "android:value" },
+      })),
+    ];
+    return mod;
+  });
+
+/**
+ * With the Facebook app installed, its login answers through a URL that the Facebook SDK must
+ * see before React Native's linking does.
+ */
+const withFacebookUrlForwarding: ConfigPlugin = (config) =>
+  withAppDelegate(config, (mod) => {
+    const source = mod.modResults.contents;
+    const call = "super.application(app, open: url, options: options)";
+    if (source.includes("ApplicationDelegate.shared") || !source.includes(call)) {
+      if (!source.includes(call)) throw new Error("AppDelegate has no openURL to forward from");
+      return mod;
+    }
+    mod.modResults.contents = source
+      .replace(/^(import React)$/m, "import FBSDKCoreKit\n$1")
+      .replace(
+        `return ${call}`,
+        `if ApplicationDelegate.shared.application(app, open: url, options: options) {\n      return true\n    }\n    return ${call}`,
+      );
+    return mod;
+  });
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const version = (
@@ -91,27 +243,37 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       {
         color: PRIMARY,
         defaultChannel: CHANNEL,
+        // A push with content-available wakes the app in the background on iOS.
+        enableBackgroundRemoteNotifications: true,
         ...(existsSync(join(projectRoot, notificationIcon)) ? { icon: notificationIcon } : {}),
       },
     ],
     "expo-updates",
+    "expo-dev-client",
   ];
 
-  // The Firebase plugins need the service files; without them the app runs without push token,
-  // push messages and analytics.
+  // Each platform turns Firebase on from its own service file; without it that platform runs
+  // without push token, push messages and analytics.
   const googleServicesJson = env.GOOGLE_SERVICES_JSON || undefined;
   const googleServicesPlist = env.GOOGLE_SERVICES_PLIST || undefined;
-  if (googleServicesJson || googleServicesPlist) {
+  // CocoaPods, not Swift packages, resolve Firebase's iOS SDK, linked as static frameworks: its
+  // Swift pods do not install as plain static libraries.
+  const firebaseOptions = { ios: { disableSPM: true } };
+  const ownPlugins: ConfigPlugin[] = [withLinkQueries, withoutAdvertisingId, withPushActions];
+  // The app plugin runs once per build, so with both files it runs whole.
+  if (googleServicesJson && googleServicesPlist) {
+    ownPlugins.push((config) => firebaseAppPlugin(config, firebaseOptions));
+  } else if (googleServicesJson || googleServicesPlist) {
+    const platform = googleServicesJson ? "android" : "ios";
+    ownPlugins.push(onlyFor(platform, firebaseAppPlugin, firebaseOptions));
+  }
+  if (googleServicesJson) plugins.push("@react-native-firebase/messaging");
+  if (googleServicesPlist) {
     plugins.push(
-      // CocoaPods, not Swift packages, resolve Firebase's iOS SDK, linked as static frameworks: its
-      // Swift pods do not install as plain static libraries.
-      ["@react-native-firebase/app", { ios: { disableSPM: true } }],
-      "@react-native-firebase/messaging",
-      "@react-native-firebase/analytics",
+      // No advertising id: the analytics pod is linked without the ad-id library.
+      ["@react-native-firebase/analytics", { ios: { withoutAdIdSupport: true } }],
+      ["expo-build-properties", { ios: { useFrameworks: "static" } }],
     );
-    if (googleServicesPlist) {
-      plugins.push(["expo-build-properties", { ios: { useFrameworks: "static" } }]);
-    }
   }
 
   const facebookAppId = env.FACEBOOK_APP_ID || undefined;
@@ -128,63 +290,120 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         clientToken: facebookClientToken,
         displayName: "Tamberlo",
         scheme: `fb${facebookAppId}`,
-        isAutoInitEnabled: true,
+        // The SDK starts only when the visitor logs in, and then logs no app events of its own.
+        isAutoInitEnabled: false,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+      },
+    ]);
+    ownPlugins.push(withFacebookUrlForwarding);
+  }
+
+  // The reporter's native part and its symbol uploads come with the setting that turns it on.
+  if (env.EXPO_PUBLIC_SENTRY_DSN) {
+    plugins.push([
+      "@sentry/react-native/expo",
+      {
+        ...(env.SENTRY_ORG ? { organization: env.SENTRY_ORG } : {}),
+        ...(env.SENTRY_PROJECT ? { project: env.SENTRY_PROJECT } : {}),
       },
     ]);
   }
 
-  const updatesUrl = env.EXPO_PUBLIC_UPDATES_URL || config.updates?.url || undefined;
+  const easProjectId = env.EAS_PROJECT_ID || undefined;
+  const updatesUrl =
+    env.EXPO_PUBLIC_UPDATES_URL ||
+    config.updates?.url ||
+    (easProjectId ? `https://u.expo.dev/${easProjectId}` : undefined);
+  const webHost = new URL(env.EXPO_PUBLIC_WEB_APP_URL || facts.webAppUrl).host;
 
-  return withLinkQueries({
-    ...config,
-    name: "Tamberlo",
-    slug: "tamberlo",
-    version,
-    // Deep links: tamberlo://acts/594 opens the same scene as the web address /acts/594.
-    scheme: "tamberlo",
-    orientation: "portrait",
-    icon: `${IMAGES}/icon.png`,
-    userInterfaceStyle: "dark",
-    backgroundColor: PRIMARY,
-    // An update reaches only builds of the same app version, whose native code it was made for.
-    runtimeVersion: { policy: "appVersion" },
-    updates: updatesUrl
-      ? { ...config.updates, url: updatesUrl, enabled: true, checkAutomatically: "ON_LOAD" }
-      : { ...config.updates, enabled: false },
-    android: {
-      package: "at.tamberlo.app",
-      versionCode: buildNumber,
-      adaptiveIcon: {
-        foregroundImage: `${IMAGES}/adaptive-icon.png`,
-        backgroundColor: PRIMARY,
-      },
-      // Reminders ring on time where Android grants exact alarms; elsewhere they fall back to
-      // inexact ones. The template's overlay and storage permissions are not needed.
-      permissions: ["android.permission.SCHEDULE_EXACT_ALARM"],
-      blockedPermissions: [
-        "android.permission.SYSTEM_ALERT_WINDOW",
-        "android.permission.READ_EXTERNAL_STORAGE",
-        "android.permission.WRITE_EXTERNAL_STORAGE",
-      ],
-      ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
-    },
-    ios: {
-      bundleIdentifier: "at.tamberlo.app",
-      buildNumber: String(buildNumber),
-      // The feeds' mail and phone links are asked about with canOpenURL before they are opened.
-      infoPlist: { LSApplicationQueriesSchemes: ["mailto", "tel"] },
-      ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
-    },
-    web: {
-      bundler: "metro",
-      output: "single",
+  return withPlugins(
+    {
+      ...config,
       name: "Tamberlo",
-      lang: "de",
-      themeColor: PRIMARY,
-      favicon: `${IMAGES}/favicon.png`,
+      slug: "tamberlo",
+      version,
+      // Deep links: tamberlo://acts/594 opens the same scene as the web address /acts/594, which
+      // opens the app itself where it is installed.
+      scheme: "tamberlo",
+      orientation: "portrait",
+      icon: `${IMAGES}/icon.png`,
+      userInterfaceStyle: "dark",
+      backgroundColor: PRIMARY,
+      // An update reaches only builds of the same app version, whose native code it was made for.
+      runtimeVersion: { policy: "appVersion" },
+      // The one check per start is the native one at launch; a newer bundle found then is used
+      // from the next start.
+      updates: updatesUrl
+        ? {
+            ...config.updates,
+            url: updatesUrl,
+            enabled: true,
+            checkAutomatically: "ON_LOAD",
+            fallbackToCacheTimeout: 0,
+          }
+        : { ...config.updates, enabled: false },
+      android: {
+        package: facts.appId,
+        versionCode: buildNumber,
+        adaptiveIcon: {
+          foregroundImage: `${IMAGES}/adaptive-icon.png`,
+          backgroundColor: PRIMARY,
+        },
+        // Reminders ring on time where Android grants exact alarms; elsewhere they fall back to
+        // inexact ones. The template's overlay and storage permissions are not needed.
+        permissions: ["android.permission.SCHEDULE_EXACT_ALARM"],
+        blockedPermissions: [
+          "android.permission.SYSTEM_ALERT_WINDOW",
+          "android.permission.READ_EXTERNAL_STORAGE",
+          "android.permission.WRITE_EXTERNAL_STORAGE",
+          // Play services' analytics would merge it in; the app collects no advertising id.
+          "com.google.android.gms.permission.AD_ID",
+        ],
+        intentFilters: [
+          {
+            action: "VIEW",
+            autoVerify: true,
+            data: [{ scheme: "https", host: webHost, pathPrefix: "/acts/" }],
+            category: ["BROWSABLE", "DEFAULT"],
+          },
+        ],
+        ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+      },
+      ios: {
+        bundleIdentifier: facts.appId,
+        buildNumber: String(buildNumber),
+        associatedDomains: [`applinks:${webHost}`],
+        config: { usesNonExemptEncryption: false },
+        infoPlist: {
+          // The feeds' mail and phone links are asked about with canOpenURL before they are opened.
+          LSApplicationQueriesSchemes: ["mailto", "tel"],
+          // Analytics stays off until the visitor says yes; ad storage and the advertising id never.
+          FIREBASE_ANALYTICS_COLLECTION_ENABLED: false,
+          GOOGLE_ANALYTICS_ADID_COLLECTION_ENABLED: false,
+          GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_STORAGE: false,
+          GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_USER_DATA: false,
+          GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_PERSONALIZATION_SIGNALS: false,
+        },
+        privacyManifests: PRIVACY_MANIFEST,
+        ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
+      },
+      web: {
+        bundler: "metro",
+        output: "single",
+        name: "Tamberlo",
+        lang: "de",
+        themeColor: PRIMARY,
+        favicon: `${IMAGES}/favicon.png`,
+      },
+      // Tells the app whether this build carries the Facebook login.
+      extra: {
+        ...config.extra,
+        facebookLogin,
+        ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
+      },
+      plugins,
     },
-    // Tells the app whether this build carries the Facebook login.
-    extra: { ...config.extra, facebookLogin },
-    plugins,
-  });
+    ownPlugins,
+  );
 };

@@ -8,17 +8,19 @@ import {
 } from "react-native-safe-area-context";
 
 import { dataStore, NEWS } from "../data/DataStore";
-import { t } from "../data/i18n";
+import { t, textLanguage } from "../data/i18n";
 import { endPageDraw } from "../data/pageDraw";
 import { useChoicesNotKept } from "../data/useChoicesNotKept";
 import { Shades } from "../theme/theme";
 import { Drawer } from "../ui/Drawer";
 import { COLUMN_WIDTH, useFrame } from "../ui/frame";
+import { ConsentBanner } from "../ui/ConsentBanner";
 import { Notice } from "../ui/Notice";
 import { GestureRoot } from "./GestureRoot";
 import { documentTitle, linking } from "./linking";
 import { backgroundLeft } from "./parallax";
 import { RootStack } from "./RootStack";
+import { showPageLanguage } from "./pageLanguage";
 import { navigationRef } from "../ui/router";
 import { preloadScreens } from "./screens";
 import { startServices } from "./startup";
@@ -61,6 +63,7 @@ export function AppRoot() {
     }, PRELOAD_DELAY_MS);
   };
   useEffect(endPageDraw, []);
+  useEffect(() => showPageLanguage(textLanguage), []);
   useEffect(
     () => () => {
       stopServices.current?.();
@@ -118,6 +121,7 @@ export function AppRoot() {
               </NavigationContainer>
             </View>
           ) : null}
+          {fontsReady ? <ConsentBanner /> : null}
           {notKept.shown ? (
             <Notice
               text={t("choice_not_kept")}

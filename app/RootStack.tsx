@@ -24,6 +24,7 @@ const Stack = createStackNavigator();
  * that fails to draw shows the error in its place; the bar and the drawer stay in use.
  */
 function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamListBase>> {
+  // The table pairs each key with its own screen, a pairing the types lose once the key is any key.
   const Screen = SCENES[key].screen as unknown as ComponentType<
     SceneRecord & { navigationState: SceneRecord }
   >;
@@ -33,7 +34,7 @@ function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamList
     const { key: sceneKey, ...fields } = record;
     return (
       <View style={styles.scene}>
-        <ScreenBoundary name={`screen ${key}`}>
+        <ScreenBoundary name={`screen ${key}`} scene={key}>
           <Screen key={sceneKey} {...fields} navigationState={record} />
         </ScreenBoundary>
       </View>
@@ -49,15 +50,18 @@ function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamList
    */
   function Lookup(props: StackScreenProps<ParamListBase>) {
     const { route, navigation } = props;
-    const { records, loaded } = useFeed<unknown>(feed);
+    const { records, loaded } = useFeed(feed);
     const params = route.params as Record<string, unknown> | undefined;
+    const missing = params?.missing === true;
     const found = useMemo(
       () => (lacksRecord(key, params) ? linkedRecord(key, params?.id, records, loaded) : {}),
       [params, records, loaded],
     );
     useEffect(() => {
+      // A record that is not there is said in the tab's title as well.
       if (found && Object.keys(found).length > 0) navigation.setParams(found);
-    }, [found, navigation]);
+      else if (found === null && !missing) navigation.setParams({ missing: true });
+    }, [found, missing, navigation]);
     const completed = useMemo(
       () => ({ ...route, params: { ...params, ...found } }),
       [route, params, found],
@@ -125,8 +129,9 @@ function StackWithBar({
   const { key, ...inputs } = useMemo(() => barInputs(state, position), [state, position]);
   return (
     <View style={styles.scene}>
-      {children}
+      {/* First in reading and Tab order, drawn above the screens all the same. */}
       <NavigationBar key={key} {...inputs} />
+      {children}
     </View>
   );
 }

@@ -11,6 +11,11 @@ import { ScreenBoundary } from "../ui/ScreenBoundary";
 
 const HOOKS = ["renderBackButton", "renderLeftButton", "renderRightButton", "renderTitle"] as const;
 
+/** A screen whose code may still be loading, with the call that loads it ahead. */
+export type LoadedScreen<K extends SceneKey> = SceneScreen<K> & {
+  preload(): Promise<SceneScreen<K>>;
+};
+
 export interface LazyScreenOptions {
   /** The screen's own background, under the spinner while its code loads. */
   background?: string;
@@ -26,7 +31,7 @@ export interface LazyScreenOptions {
 export function lazyScreen<K extends SceneKey>(
   load: () => Promise<SceneScreen<K>>,
   { background = "transparent" }: LazyScreenOptions = {},
-): SceneScreen<K> & { preload(): Promise<SceneScreen<K>> } {
+): LoadedScreen<K> {
   const loader = codeLoader(() =>
     load().then((screen) => {
       for (const hook of HOOKS) if (screen[hook]) Lazy[hook] = screen[hook];
@@ -63,7 +68,7 @@ export function lazyScreen<K extends SceneKey>(
     // that second draw must meet the same failure.
     useState(loader.forgetFailure);
     return (
-      <ScreenBoundary name={`screen ${sceneKey}`} onRetry={loader.forgetFailure}>
+      <ScreenBoundary name={`screen ${sceneKey}`} scene={sceneKey} onRetry={loader.forgetFailure}>
         <Suspense fallback={<Fallback />}>
           <Body {...props} />
           <Loaded sceneKey={sceneKey} hadHooks={hadHooks} />
@@ -71,7 +76,7 @@ export function lazyScreen<K extends SceneKey>(
       </ScreenBoundary>
     );
   }
-  const Lazy: SceneScreen<K> & { preload(): Promise<SceneScreen<K>> } = Object.assign(Wrapper, {
+  const Lazy: LoadedScreen<K> = Object.assign(Wrapper, {
     preload: loader.load,
   });
   return Lazy;

@@ -1,3 +1,7 @@
+import { looseActId } from "../data/DataStore";
+import { checkAct } from "../data/validate";
+import { anAct } from "../testing/acts";
+import { linkedRecord } from "./linkedRecord";
 import { ADDRESSES, documentTitle, getPathFromState, getStateFromPath } from "./linking";
 
 const options = { screens: ADDRESSES };
@@ -12,13 +16,20 @@ it.each([
   ["/acts/abc", [{ name: "lineup" }, { name: "actDetail", params: { id: "abc" } }]],
   ["/faq", [{ name: "faq", params: {} }]],
   ["/faq/5", [{ name: "faq", params: { initialPage: 4 } }]],
-  ["/faq/0", [{ name: "faq", params: {} }]],
+  ["/faq/0", [{ name: "notFound", params: {}, path: "/faq/0" }]],
+  ["/faq/abc", [{ name: "notFound", params: {}, path: "/faq/abc" }]],
   ["/areaplan", [{ name: "areaplan", params: {} }]],
   ["/areaplan/singer", [{ name: "areaplan", params: { location: "singer" } }]],
-  ["/areaplan/moon", [{ name: "areaplan", params: {} }]],
+  ["/areaplan/moon", [{ name: "notFound", params: {}, path: "/areaplan/moon" }]],
   ["/cashless", [{ name: "cashless", params: {} }]],
   ["/no/such/page", [{ name: "notFound", params: {}, path: "/no/such/page" }]],
   ["/web", [{ name: "notFound", params: {}, path: "/web" }]],
+  // Leading slashes or backslashes would name another host to the browser's history.
+  ["//evil.example/", [{ name: "notFound", params: {}, path: "/evil.example/" }]],
+  ["///x", [{ name: "notFound", params: {}, path: "/x" }]],
+  ["/\\x", [{ name: "notFound", params: {}, path: "/x" }]],
+  ["//lineup", [{ name: "lineup", params: {} }]],
+  ["/\\/acts//594", [{ name: "lineup" }, { name: "actDetail", params: { id: 594 } }]],
 ])("%s opens %j", (path, routes) => {
   expect(getStateFromPath(path, options)).toEqual({ index: routes.length - 1, routes });
 });
@@ -63,13 +74,57 @@ it("every address leads back to the same address", () => {
 });
 
 it.each([
-  [{ params: { act, rightProps: { act } } }, "Granite Wolves – Tamberlo"],
+  [{ name: "actDetail", params: { act, rightProps: { act } } }, "Granite Wolves – Tamberlo"],
   [
-    { params: { data: { id: 1, title: "DER TIMETABLE IST ONLINE!" } } },
+    { name: "newsDetail", params: { data: { id: 1, title: "DER TIMETABLE IST ONLINE!" } } },
     "DER TIMETABLE IST ONLINE! – Tamberlo",
   ],
-  [{ params: { id: 594 } }, "Tamberlo"],
+  [{ name: "lineup", params: { searchTerm: "x" } }, "LINEUP 2017 – Tamberlo"],
+  [{ name: "faq" }, "FAQ – Tamberlo"],
+  [{ name: "plan" }, "MY PLAN – Tamberlo"],
+  [{ name: "cashless" }, "TAMBERLO KARTE – Tamberlo"],
+  [{ name: "intro" }, "NEWS – Tamberlo"],
+  [{ name: "areaplan", params: { location: "red" } }, "Area plan – Tamberlo"],
+  [{ name: "notFound", params: { path: "/x" } }, "Not found – Tamberlo"],
+  [{ name: "actDetail", params: { id: 594 } }, "Tamberlo"],
+  [{ name: "actDetail", params: { id: 9, missing: true } }, "Not found – Tamberlo"],
+  [{ name: "toString" }, "Tamberlo"],
   [undefined, "Tamberlo"],
 ])("the tab of %j is titled %s", (route, title) => {
   expect(documentTitle(undefined, route)).toBe(title);
 });
+
+it("knows the scenes by their keys, so a misspelt one does not compile", () => {
+  // @ts-expect-error "lineUp" names no scene
+  const misspelt: Partial<typeof ADDRESSES> = { lineUp: "line-up" };
+  expect(getStateFromPath("/line-up", { screens: { ...ADDRESSES, ...misspelt } })).toMatchObject({
+    routes: [{ name: "notFound" }],
+  });
+});
+
+// One rule for which ids there are: the feed check keeps an act exactly when its address, a shared
+// link, a reload and a notification bring back its id.
+it.each([
+  [594, true],
+  [0, true],
+  [2 ** 53 - 1, true],
+  [-7, false],
+  [1e21, false],
+  [2 ** 53, false],
+  [1.5, false],
+])(
+  "an act with id %d is kept by the check (%j) exactly when its address carries it",
+  (id, kept) => {
+    const record = checkAct({ ...anAct({ id }), image: undefined }, "0", () => undefined);
+    expect(record !== null).toBe(kept);
+    const path = getPathFromState(
+      { index: 0, routes: [{ key: "k0", name: "actDetail", params: { act: { id } } }] },
+      options,
+    );
+    const opened = getStateFromPath(path, options)?.routes[1]?.params as { id?: unknown };
+    expect(opened.id === id && looseActId(String(id)) === id).toBe(kept);
+    expect(linkedRecord("actDetail", opened.id, record ? [record] : [], true)?.act).toBe(
+      record ?? undefined,
+    );
+  },
+);

@@ -6,20 +6,25 @@ import {
   getStateFromPath as stateFromPath,
   type LinkingOptions,
   type ParamListBase,
-  type PathConfigMap,
 } from "@react-navigation/native";
 
-import { isStageKey } from "../data/records";
+import { isStageKey, readRecordId } from "../data/records";
+import { WEB_APP_URL } from "../data/settings";
 import type { SceneKey } from "../ui/sceneTypes";
+import { tabTitle } from "./tabTitle";
 
 type Params = Record<string, unknown>;
 
+/** The scenes with an address: the web frame shows an outside page, whose own address is its own. */
+type AddressedScene = Exclude<SceneKey, "web">;
+
 /** The address of each scene that has one; `notFound` takes every other path. */
-export const ADDRESSES: PathConfigMap<ParamListBase> = {
+export const ADDRESSES: Record<AddressedScene, string> = {
   intro: "",
   newsDetail: "news/:id",
   lineup: "lineup",
   plan: "plan",
+  changes: "changes",
   actDetail: "acts/:id",
   faq: "faq/:section?",
   areaplan: "areaplan/:stage?",
@@ -31,13 +36,16 @@ export const ADDRESSES: PathConfigMap<ParamListBase> = {
 const OPENED_FROM: Partial<Record<SceneKey, SceneKey>> = {
   newsDetail: "intro",
   actDetail: "lineup",
+  changes: "plan",
 };
 
 const record = (value: unknown): Params =>
   typeof value === "object" && value !== null ? (value as Params) : {};
 
+const isAddressed = (name: string): name is AddressedScene => Object.hasOwn(ADDRESSES, name);
+
 /** The parts of a scene's parameters that its address carries. */
-export function addressParams(key: string, params: unknown): Params {
+export function addressParams(key: SceneKey, params: unknown): Params {
   const p = record(params);
   switch (key) {
     case "newsDetail":
@@ -56,27 +64,38 @@ export function addressParams(key: string, params: unknown): Params {
   }
 }
 
-const wholeNumber = (text: unknown): number | undefined => {
-  const value = typeof text === "string" && /^\d{1,9}$/.test(text) ? Number(text) : NaN;
-  return Number.isFinite(value) ? value : undefined;
-};
-
-/** A scene's parameters from the parts of its address; a detail knows only its record's id. */
-export function sceneParams(key: string, address: unknown): Params {
+/**
+ * A scene's parameters from the parts of its address; a detail knows only its record's id. A part
+ * that names nothing (a section that is no number, a stage that does not exist) gives null: the
+ * address shows no page.
+ */
+export function sceneParams(key: SceneKey, address: unknown): Params | null {
   const p = record(address);
   switch (key) {
     case "newsDetail":
     case "actDetail":
-      return { id: wholeNumber(p.id) ?? p.id };
+      return { id: readRecordId(p.id) ?? p.id };
     case "faq": {
-      const section = wholeNumber(p.section);
-      return section !== undefined && section > 0 ? { initialPage: section - 1 } : {};
+      if (p.section === undefined) return {};
+      const section = readRecordId(p.section);
+      return section !== undefined && section > 0 ? { initialPage: section - 1 } : null;
     }
     case "areaplan":
-      return isStageKey(p.stage) ? { location: p.stage } : {};
+      if (p.stage === undefined) return {};
+      return isStageKey(p.stage) ? { location: p.stage } : null;
     default:
       return {};
   }
+}
+
+/**
+ * One slash where the visitor typed several or a backslash: "//host/x" read as an address of this
+ * app, never as another host's (the browser's history refuses to be sent there).
+ */
+export function normalisePath(path: string): string {
+  const query = path.search(/[?#]/);
+  const [route, rest] = query < 0 ? [path, ""] : [path.slice(0, query), path.slice(query)];
+  return route.replace(/[\\/]+/g, "/") + rest;
 }
 
 type State = Parameters<typeof pathFromState>[0];
@@ -86,7 +105,7 @@ type Options = Parameters<typeof pathFromState>[1];
 export function getPathFromState(state: State, options?: Options): string {
   const routes = state.routes.map((route) => ({
     ...route,
-    params: addressParams(route.name, route.params),
+    params: isAddressed(route.name) ? addressParams(route.name, route.params) : {},
   }));
   return pathFromState({ ...state, routes } as State, options);
 }
@@ -96,29 +115,34 @@ export function getStateFromPath(
   path: string,
   options?: Options,
 ): ReturnType<typeof stateFromPath> {
-  const found = stateFromPath(path, options);
+  const address = normalisePath(path);
+  const found = stateFromPath(address, options);
   const top = found?.routes[found.routes.length - 1];
-  const name = top?.name ?? "notFound";
+  const scene = top && isAddressed(top.name) ? top.name : undefined;
+  const params = scene ? sceneParams(scene, top?.params) : null;
+  const name: SceneKey = scene && params ? scene : "notFound";
   // An address that names no screen stays in the address bar as the visitor typed it.
   const route = {
     name,
-    params: sceneParams(name, top?.params),
-    ...(name === "notFound" ? { path } : {}),
+    params: params ?? {},
+    ...(name === "notFound" ? { path: address } : {}),
   };
-  const below = OPENED_FROM[name as SceneKey];
+  const below = OPENED_FROM[name];
   return below ? { index: 1, routes: [{ name: below }, route] } : { index: 0, routes: [route] };
 }
 
 export const linking: LinkingOptions<ParamListBase> = {
-  prefixes: ["tamberlo://"],
+  // The web app's own addresses reach the phone app where the system hands them to it.
+  prefixes: ["tamberlo://", `${WEB_APP_URL}/`],
   config: { screens: ADDRESSES },
   getStateFromPath,
   getPathFromState,
 };
 
-/** The browser tab's title: the act's or news entry's title before the app's name. */
-export function documentTitle(_options: unknown, route: { params?: object } | undefined): string {
-  const params = record(route?.params);
-  const title = record(params.act).title ?? record(params.data).title;
-  return typeof title === "string" && title !== "" ? `${title} – Tamberlo` : "Tamberlo";
+/** The browser tab's title of the scene on top. */
+export function documentTitle(
+  _options: unknown,
+  route: { name?: string; params?: object } | undefined,
+): string {
+  return tabTitle(route?.name, route?.params);
 }

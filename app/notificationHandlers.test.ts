@@ -47,3 +47,9 @@ it("PLAY_QUORB hands its track to the opener for web links only", async () => {
   expect(open).toHaveBeenCalledTimes(1);
   expect(open).toHaveBeenCalledWith("https://video.example/watch?v=1", ["http:", "https:"]);
 });
+
+it("SHOW_CHANGES opens the list of schedule changes", () => {
+  const { push, handlers } = setup();
+  handlers.SHOW_CHANGES({});
+  expect(push).toHaveBeenCalledWith("changes");
+});

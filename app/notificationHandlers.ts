@@ -30,5 +30,8 @@ export function notificationHandlers({
       if (act) router.push("actDetail", { act, rightProps: { act } });
       else log.warn("[Root] show act: no act with id", payload.act);
     },
+    SHOW_CHANGES() {
+      router.push("changes");
+    },
   };
 }

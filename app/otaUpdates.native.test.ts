@@ -41,10 +41,13 @@ it("says so and asks nothing in a build without an update URL", () => {
   expect(mockUpdates.checkForUpdateAsync).not.toHaveBeenCalled();
 });
 
-it("fetches a newer script bundle for the next start where updates are on", async () => {
+it("leaves the one check per start to the native launch check where updates are on", async () => {
   mockUpdates.isEnabled = true;
+  const log = captureLog();
   checkForScriptUpdate(() => undefined);
   await new Promise((resolve) => setImmediate(resolve));
-  expect(mockUpdates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
-  expect(mockUpdates.fetchUpdateAsync).toHaveBeenCalledTimes(1);
+  log.restore();
+  expect(log.lines).toEqual([]);
+  expect(mockUpdates.checkForUpdateAsync).not.toHaveBeenCalled();
+  expect(mockUpdates.fetchUpdateAsync).not.toHaveBeenCalled();
 });

@@ -16,10 +16,25 @@ export const checkForScriptUpdate: typeof contract.checkForScriptUpdate =
   function checkForScriptUpdate(onNewVersion: contract.NewVersionListener): () => void {
     if (__DEV__ || !("serviceWorker" in navigator)) return () => undefined;
     const worker = new Workbox(WORKER);
-    worker.addEventListener("waiting", () => onNewVersion(() => worker.messageSkipWaiting()));
-    worker.addEventListener("controlling", (event) => {
-      if (event.isUpdate) window.location.reload();
+    const container = navigator.serviceWorker;
+    // The first worker of a first visit takes over a page that runs its own version: no reload then.
+    // A worker that replaces another, or one the visitor asked for, brings a new version.
+    let controlled = container.controller !== null;
+    let asked = false;
+    let reloading = false;
+    container.addEventListener("controllerchange", () => {
+      if ((controlled || asked) && !reloading) {
+        reloading = true;
+        window.location.reload();
+      }
+      controlled = true;
     });
+    worker.addEventListener("waiting", () =>
+      onNewVersion(() => {
+        asked = true;
+        worker.messageSkipWaiting();
+      }),
+    );
     // The pictures shown before the worker's first start are kept as well.
     worker.addEventListener("activated", (event) => {
       if (event.isUpdate || event.isExternal) return;

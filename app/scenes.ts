@@ -65,6 +65,16 @@ export const SCENES: { [K in SceneKey]: SceneEntry<K> } = {
       rightProps: ButtonStyles.default,
     },
   },
+  changes: {
+    screen: Screens.ChangesScreen,
+    record: {
+      key: "changes",
+      title: t("changes_title"),
+      titleStyle,
+      navigationBarStyle: solidBar,
+      leftProps: ButtonStyles.default,
+    },
+  },
   actDetail: {
     screen: Screens.ActDetailScreen,
     record: {

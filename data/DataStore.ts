@@ -1,10 +1,25 @@
 // The festival's one data store: the three feeds, the favourites list and the line-up filters, each
 // kept in memory and on the device, the feeds also fetched from the content server.
 import newsFeed from "../assets/feeds/news.json";
+import {
+  followFeed,
+  markSeen,
+  NO_CHANGES,
+  readChanges,
+  type ActChange,
+  type ChangesRecord,
+} from "./actChanges";
 import { deviceStore } from "./deviceStore";
 import { deviceLocale } from "./locale";
 import { log } from "./log";
-import type { Act, NewsFeed } from "./records";
+import {
+  readRecordId,
+  type Act,
+  type ActsFeed,
+  type FaqFeed,
+  type FilterRecord,
+  type NewsFeed,
+} from "./records";
 import { feedRecords } from "./feedRecords";
 import { loadShippedActs, loadShippedFaq } from "./shippedFeeds";
 import {
@@ -33,15 +48,33 @@ export const FAQ = "FAQ";
 export const NEWS = "NEWS";
 export const FAVOURITES = "FAVOURITES";
 export const FILTERS = "FILTERS";
+/** The schedule changes the visitor has not seen yet, and the acts feed they were found against. */
+export const CHANGES = "CHANGES";
 
-export type StoreKey = typeof ACTS | typeof FAQ | typeof NEWS | typeof FAVOURITES | typeof FILTERS;
+/** What each store holds, as its check leaves a read and as every write must give it. */
+export interface StoreValues {
+  [ACTS]: ActsFeed;
+  [FAQ]: FaqFeed;
+  [NEWS]: NewsFeed;
+  [FAVOURITES]: readonly number[];
+  [FILTERS]: FilterRecord;
+  [CHANGES]: ChangesRecord;
+}
+
+export type StoreKey = keyof StoreValues;
 
 /** The stores that hold a feed envelope. */
 export type FeedKey = typeof ACTS | typeof FAQ | typeof NEWS;
 
+/** The record type of a feed's list. */
+export type FeedRecord<K extends FeedKey> = StoreValues[K]["data"][number];
+
 const FEED_KEYS: ReadonlySet<string> = new Set<FeedKey>([ACTS, FAQ, NEWS]);
 /** The stores of what the user chose, which never come from the server. */
 const CHOICES: ReadonlySet<string> = new Set<StoreKey>([FAVOURITES, FILTERS]);
+
+/** Told what differs from the last acts feed whenever a newer one brings changes. */
+export type ChangesListener = (fresh: readonly ActChange[]) => void;
 
 /** Told the previous and the new acts whenever a fetched acts feed replaces the memory copy. */
 export type ActsListener = (previous: readonly Act[] | null, next: readonly Act[]) => void;
@@ -54,8 +87,10 @@ export interface DataStoreOptions extends Omit<StorageDeps, "device"> {
 /** Decodes a feed text; records the screens cannot show are dropped with a warning. */
 function feedDecoder<T>(key: StoreKey, check: RecordCheck<T>): (text: string) => unknown {
   return (text) =>
-    readFeed(JSON.parse(text), check, (position, reason) =>
-      log.warn("[DataStore]", `${key}:`, `dropped record ${position}:`, reason),
+    readFeed(JSON.parse(text), check, (position, reason, part) =>
+      part
+        ? log.warn("[DataStore]", `${key}:`, `record ${position}: ${part} left out:`, reason)
+        : log.warn("[DataStore]", `${key}:`, `dropped record ${position}:`, reason),
     );
 }
 
@@ -86,7 +121,6 @@ function storeTable(host: string): Record<StoreKey, StoreConfig> {
       debug: false,
       persist: true,
       fallback: [],
-      decode: (text) => readFavourites(JSON.parse(text)),
     },
     [FILTERS]: {
       debug: false,
@@ -94,18 +128,20 @@ function storeTable(host: string): Record<StoreKey, StoreConfig> {
       fallback: defaultFilters(),
       decode: (text) => readFilters(JSON.parse(text)),
     },
+    [CHANGES]: {
+      debug: false,
+      persist: true,
+      fallback: NO_CHANGES,
+      decode: (text) => readChanges(JSON.parse(text)),
+    },
   };
 }
 
 /**
- * An act id as the notification payload may carry it: an integer, or a text of digits only (blanks
- * around it allowed). Anything else is no id, so "", " " and true never turn into 0 or 1.
+ * An act id as the notification payload or an address may carry it: an id, or a text of its digits
+ * only (blanks around it allowed). Anything else is no id, so "", " " and true never turn into 0 or 1.
  */
-export function looseActId(value: unknown): number | undefined {
-  if (typeof value === "number") return Number.isInteger(value) ? value : undefined;
-  if (typeof value === "string" && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
+export const looseActId: (value: unknown) => number | undefined = readRecordId;
 
 /** Freezes a value and everything in it, so a snapshot cannot be changed by whoever holds it. */
 function deepFreeze<T>(value: T): T {
@@ -120,6 +156,11 @@ export class DataStore extends Storage {
   private readonly table: Record<StoreKey, StoreConfig>;
   private favouriteChanges: Promise<void> = Promise.resolve();
   private readonly actsListeners = new Set<ActsListener>();
+  private readonly changesListeners = new Set<ChangesListener>();
+  private changesWork: Promise<void> = Promise.resolve();
+  /** When each feed last had an answer from the server in this run. */
+  private readonly answeredAt = new Map<string, number>();
+  /** By key, each of the key's value type (the map cannot say so). */
   private readonly snapshots = new Map<string, unknown>();
   /** The values a page drawn ahead was drawn with, and the keys its draw read. */
   private readonly drawn = new Map<string, unknown>();
@@ -127,8 +168,10 @@ export class DataStore extends Storage {
   private readonly subscribers = new Map<string, Set<() => void>>();
   private notKept = 0;
   /** Reads started ahead of the screen that needs them, by key, until they complete. */
-  private readonly ahead = new Map<string, Promise<unknown>>();
+  private readonly ahead = new Map<string, Promise<StoreValues[StoreKey] | undefined>>();
   private readonly notKeptListeners = new Set<() => void>();
+  /** The ids of the acts last looked at, kept with the records they were taken from. */
+  private actIds?: { records: readonly Act[]; ids: ReadonlySet<number> };
 
   /** Choices whose last device write failed: memory is ahead of the device, which must not win. */
   private readonly unkept = new Set<string>();
@@ -138,9 +181,12 @@ export class DataStore extends Storage {
     const table = storeTable(host);
     super(table, { ...deps, device });
     this.table = table;
+    // Set here rather than in the table: reading the list needs the acts this store holds.
+    table[FAVOURITES].decode = (text) => this.readStoredFavourites(text);
     // Lives as long as the store, which lives as long as the app.
     device.watch?.((key) => {
       if (key === FAVOURITES || key === null) void this.queueFavourites(() => this.followStored());
+      if (key === CHANGES || key === null) void this.followStoredChanges();
     });
   }
 
@@ -165,6 +211,12 @@ export class DataStore extends Storage {
     });
   }
 
+  /** The favourites once every change begun before has been written (or has failed to be). */
+  async savedFavourites(): Promise<number[]> {
+    await this.queueFavourites(async () => undefined);
+    return readFavourites(await this.get(FAVOURITES));
+  }
+
   /** Favourite changes run one after another, each on the list the one before left. */
   private queueFavourites(step: () => Promise<void>): Promise<void> {
     const run = this.favouriteChanges.then(step);
@@ -183,11 +235,58 @@ export class DataStore extends Storage {
     if (this.unkept.has(FAVOURITES)) return favourites;
     try {
       const entry = await this.device.getItem(FAVOURITES);
-      return entry ? readFavourites(JSON.parse(entry)) : favourites;
+      return entry ? this.readStoredFavourites(entry) : favourites;
     } catch (error) {
       log.error("[DataStore]", `${FAVOURITES}:`, "stored list unreadable:", error);
       return favourites;
     }
+  }
+
+  /** The kept changes as the device holds them; this tab's own when the device cannot tell. */
+  private async latestChanges(): Promise<ChangesRecord> {
+    const held = readChanges(await this.get(CHANGES));
+    try {
+      const entry = await this.device.getItem(CHANGES);
+      return entry ? readChanges(JSON.parse(entry)) : held;
+    } catch (error) {
+      log.warn("[DataStore]", `${CHANGES}:`, "stored record unreadable:", error);
+      return held;
+    }
+  }
+
+  /** Another tab took a feed or saw changes: this tab's marks follow. */
+  private followStoredChanges(): Promise<void> {
+    return this.updateChanges((record) => {
+      this.table[CHANGES].data = record;
+      this.publish(CHANGES, record);
+      return { record, fresh: [] };
+    });
+  }
+
+  /** The ids of the acts at hand (fetched, kept or shipped), or undefined before any is read. */
+  private knownActIds(): ReadonlySet<number> | undefined {
+    const acts = this.table[ACTS];
+    const records = feedRecords<Act>(acts.data) ?? feedRecords<Act>(acts.fallback);
+    if (!records) return undefined;
+    if (this.actIds?.records !== records) {
+      this.actIds = { records, ids: new Set(records.map((act) => act.id)) };
+    }
+    return this.actIds.ids;
+  }
+
+  /** The stored favourites text as a list; what is left out of it is logged. */
+  private readStoredFavourites(text: string): number[] {
+    const stored: unknown = JSON.parse(text);
+    const favourites = readFavourites(stored, this.knownActIds());
+    const given = Array.isArray(stored) ? stored.length : 0;
+    if (favourites.length < given) {
+      log.warn(
+        "[DataStore]",
+        `${FAVOURITES}:`,
+        `left out ${given - favourites.length} of ${given} ids`,
+      );
+    }
+    return favourites;
   }
 
   /** Another tab changed the favourites: this tab's memory copy and snapshot follow. */
@@ -204,7 +303,7 @@ export class DataStore extends Storage {
    * and for a choice the user is told (`choicesNotKept`), since it then lasts only until the app
    * ends.
    */
-  override async set(key: string, value: unknown): Promise<void> {
+  override async set<K extends StoreKey>(key: K, value: StoreValues[K]): Promise<void> {
     // The engine takes the value into memory at once; subscribers hear of it before the device write.
     const written = super.set(key, value);
     this.publish(key, value);
@@ -259,7 +358,7 @@ export class DataStore extends Storage {
 
   /** The acts, in feed order, for which the predicate holds. */
   async getActs(predicate: (act: Act, index: number) => boolean): Promise<Act[]> {
-    return (feedRecords<Act>(await this.get(ACTS)) ?? []).filter(predicate);
+    return ((await this.get(ACTS))?.data ?? []).filter(predicate);
   }
 
   /** The act with this id (see `looseActId`), or undefined. */
@@ -279,11 +378,67 @@ export class DataStore extends Storage {
   }
 
   /**
+   * Asks the server again for each feed shown in this run whose last answer is older than
+   * `maxAgeMs` (the app coming back after a while); feeds nobody has read yet wait for their screen.
+   */
+  async refreshStale(maxAgeMs: number): Promise<void> {
+    const now = Date.now();
+    const stale = [...FEED_KEYS].filter(
+      (key) => this.snapshots.has(key) && now - (this.answeredAt.get(key) ?? 0) > maxAgeMs,
+    );
+    await Promise.all(stale.map((key) => this.read(key as FeedKey, true)));
+  }
+
+  /** Calls the listener whenever a newer acts feed changed acts; returns the undo. */
+  onScheduleChanges(listener: ChangesListener): () => void {
+    this.changesListeners.add(listener);
+    return () => {
+      this.changesListeners.delete(listener);
+    };
+  }
+
+  /** The visitor has seen these changes (all of them without ids): their marks go. */
+  markChangesSeen(ids?: readonly number[]): Promise<void> {
+    return this.updateChanges((record) => ({ record: markSeen(record, ids), fresh: [] }));
+  }
+
+  /** Completes once every acts feed taken so far is reflected in the kept changes. */
+  changesFollowed(): Promise<void> {
+    return this.changesWork;
+  }
+
+  /**
+   * Changes of the kept changes run one after another, each on the record as the device holds it:
+   * another tab may have taken the same feed already, and its changes are then not found again.
+   */
+  updateChanges(
+    step: (record: ChangesRecord) => { record: ChangesRecord; fresh: readonly ActChange[] },
+  ): Promise<void> {
+    const run = this.changesWork.then(async () => {
+      const record = await this.latestChanges();
+      const next = step(record);
+      if (next.record !== record) await this.set(CHANGES, next.record).catch(() => undefined);
+      if (next.fresh.length === 0) return;
+      for (const listener of [...this.changesListeners]) {
+        try {
+          listener(next.fresh);
+        } catch (error) {
+          log.error("[DataStore]", `${CHANGES}:`, "listener failed", error);
+        }
+      }
+    });
+    this.changesWork = run.catch((error: unknown) =>
+      log.error("[DataStore]", `${CHANGES}:`, "not followed", error),
+    );
+    return this.changesWork;
+  }
+
+  /**
    * The key's latest value, frozen: what a read last answered or a write stored, or undefined before
    * either. A feed's snapshot is always an envelope with a list of records.
    */
-  snapshot(key: StoreKey): unknown {
-    return this.snapshots.get(key);
+  snapshot<K extends StoreKey>(key: K): StoreValues[K] | undefined {
+    return this.snapshots.get(key) as StoreValues[K] | undefined;
   }
 
   /**
@@ -302,9 +457,9 @@ export class DataStore extends Storage {
   }
 
   /** What a page drawn ahead shows for the key: the seeded value, or nothing. */
-  drawnSnapshot(key: StoreKey): unknown {
+  drawnSnapshot<K extends StoreKey>(key: K): StoreValues[K] | undefined {
     this.drawnReads.add(key);
-    return this.drawn.get(key);
+    return this.drawn.get(key) as StoreValues[K] | undefined;
   }
 
   /** The seeded values read since the last call: what one page's draw needs in the browser. */
@@ -339,9 +494,9 @@ export class DataStore extends Storage {
   }
 
   /** Reads as `get` does and never fails: an unknown key is logged and answers undefined. */
-  async read(key: StoreKey, refresh = false): Promise<unknown> {
+  async read<K extends StoreKey>(key: K, refresh = false): Promise<StoreValues[K] | undefined> {
     const pending = refresh ? undefined : this.ahead.get(key);
-    if (pending) return pending;
+    if (pending) return pending as Promise<StoreValues[K] | undefined>;
     try {
       const value = await this.get(key, refresh);
       this.publish(key, value);
@@ -352,8 +507,12 @@ export class DataStore extends Storage {
     }
   }
 
-  override async get(key: string, refresh = false): Promise<unknown> {
-    const value = await super.get(key, refresh);
+  /** As the engine's `get`, with the key's value type: each store's check keeps what it holds so. */
+  override async get<K extends StoreKey>(
+    key: K,
+    refresh = false,
+  ): Promise<StoreValues[K] | undefined> {
+    const value = (await super.get(key, refresh)) as StoreValues[K] | undefined;
     this.publish(key, value);
     return value;
   }
@@ -373,10 +532,12 @@ export class DataStore extends Storage {
   ): Promise<unknown> {
     const previous = this.table[ACTS].data;
     const next = await super.getRemote(key, placeholders);
+    if (isPresent(next)) this.answeredAt.set(key, Date.now());
     this.publish(key, next);
     if (key !== ACTS) return next;
     const acts = feedRecords<Act>(next);
     if (next !== previous && acts) {
+      void this.updateChanges((record) => followFeed(record, acts));
       const before = feedRecords<Act>(previous);
       for (const listener of [...this.actsListeners]) {
         try {

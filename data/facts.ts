@@ -11,3 +11,6 @@ export const FESTIVAL_DATES: readonly string[] = facts.festivalDates;
 
 /** The festival's colour: the theme's primary colour, and the colour of the app's notifications. */
 export const PRIMARY_COLOUR: string = facts.primaryColour;
+
+/** The web app's public origin unless the build names another (data/settings.ts). */
+export const DEFAULT_WEB_APP_URL: string = facts.webAppUrl;

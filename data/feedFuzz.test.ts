@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { DataStore } from "./DataStore";
+import { DataStore, looseActId } from "./DataStore";
 import { captureLog } from "./log";
 import type { Act } from "./records";
 import { formatActWhen } from "./time";
@@ -45,11 +45,19 @@ const brokenAct = fc
     return act;
   });
 
+// A sound act but for one id or time at the edge of what a number or a date value holds.
+const edgeAct = fc
+  .record({
+    field: fc.constantFrom("id", "start", "end"),
+    value: fc.constantFrom(8.64e12, 253402300800, -7, 1e21, 2 ** 53, sample.start as number),
+  })
+  .map(({ field, value }) => ({ ...sample, [field]: value }));
+
 const brokenBody = fc.oneof(
   anyValue.map((v) => JSON.stringify(v) ?? "null"),
   fc.record({ last_modified: anyValue, data: anyValue }).map((v) => JSON.stringify(v)),
   fc
-    .array(fc.oneof(brokenAct, anyValue), { maxLength: 8 })
+    .array(fc.oneof(brokenAct, edgeAct, anyValue), { maxLength: 8 })
     .map((data) => JSON.stringify({ last_modified: 1, data })),
   fc.string({ maxLength: 40 }),
   fc.constant('{"data": [{"id": 1,'),
@@ -91,6 +99,9 @@ it("any broken feed leaves well-formed records on screen and the favourites unto
           for (const act of feed.data as Act[]) {
             expect(isRealDay(act.date)).toBe(true);
             expect(formatActWhen(act)).not.toMatch(/Invalid/);
+            // The id comes back from its address, a shared link and a notification.
+            expect(looseActId(String(act.id))).toBe(act.id);
+            if (act.end !== undefined) expect(act.end).toBeGreaterThan(act.start ?? Infinity);
           }
         }
         expect(await store.get("FAVOURITES")).toEqual([594]);

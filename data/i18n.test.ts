@@ -41,10 +41,10 @@ describe("setupI18n", () => {
 
 describe("the shared set-up at load", () => {
   it.each([
-    [[{ languageTag: "de_AT" }], "de", "Versuche es mit anderen Filtern."],
-    [[{ languageTag: "it-IT" }], "it", "Try changing your filters."],
-    [[], "en", "Try changing your filters."],
-  ])("reads the device locale %j", (locales, language, text) => {
+    [[{ languageTag: "de_AT" }], "de", "de", "Versuche es mit anderen Filtern."],
+    [[{ languageTag: "it-IT" }], "it", "en", "Try changing your filters."],
+    [[], "en", "en", "Try changing your filters."],
+  ])("reads the device locale %j", (locales, language, shown, text) => {
     jest.isolateModules(() => {
       jest.doMock("expo-localization", () => ({ getLocales: () => locales }));
       const capture = jest.requireActual<typeof import("./log")>("./log").captureLog();
@@ -52,6 +52,7 @@ describe("the shared set-up at load", () => {
       capture.restore();
       expect(capture.lines).toEqual([{ level: "info", line: `[I18N] locale: ${language}` }]);
       expect(i18n.deviceLanguage).toBe(language);
+      expect(i18n.textLanguage).toBe(shown);
       expect(i18n.t("try_other_filters")).toBe(text);
     });
   });

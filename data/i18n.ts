@@ -23,10 +23,22 @@ const en = {
   now_next: "Now and next",
   now_playing: "Now",
   next_up: "Next",
-  minutes_left: "{{minutes}} min left",
-  minutes_to_go: "in {{minutes}} min",
+  time_left: "{{time}} left",
+  time_to_go: "in {{time}}",
+  duration_minutes: "{{minutes}} min",
+  duration_hours: "{{hours}} h",
+  duration_hours_minutes: "{{hours}} h {{minutes}} min",
+  starts_in_days: "Starts in {{days}} days",
+  starts_tomorrow: "Starts tomorrow",
+  starts_in: "Starts in {{time}}",
+  festival_over: "That was Tamberlo 2017. Thank you for coming!",
+  night_to: "in the night to {{weekday}}",
+  playing_now: "playing now",
+  finished: "finished",
+  now_button: "Now",
   add_to_calendar: "Add to calendar",
   calendar_failed: "The calendar file could not be made.",
+  calendar_left_out: "Acts left out of the calendar file: {{count}}.",
   share_act: "Share",
   share_act_text: "{{act}} plays {{when}} on the {{stage}}.",
   share_copied: "Copied to the clipboard.",
@@ -40,8 +52,28 @@ const en = {
   reminder_off_phone:
     "To get reminders, allow notifications for Tamberlo in your phone's settings.",
   reminder_off_web:
-    "To get reminders, allow notifications for this site in your browser's settings.",
+    "To get reminders, allow notifications for this site in your browser's settings: its site settings open from the icon to the left of the address.",
   reminder_open_settings: "Open settings",
+  // Schedule changes: the list, the marks on rows and the announcement of a starred act's change.
+  changes_title: "CHANGES",
+  changes_open: "Schedule changes: {{count}}",
+  changes_empty: "No changes to the schedule since you last looked.",
+  changes_starred: "Your acts",
+  changes_other: "Other acts",
+  changes_seen: "Mark as seen",
+  change_moved: "moved, was {{was}}",
+  change_cancelled: "cancelled",
+  change_new: "new",
+  change_notice_title: "Schedule change",
+  change_now: "{{act}}: now {{when}} at {{stage}}",
+  change_now_cancelled: "{{act}}: cancelled",
+  // Usage data: asked in the festival's language whatever the device's, as the question is worded.
+  consent_question: "Darf Tamberlo anonyme Nutzungsdaten senden?",
+  consent_yes: "Ja",
+  consent_no: "Nein",
+  consent_setting: "Anonyme Nutzungsdaten senden",
+  consent_on: "Nutzungsdaten: ja",
+  consent_off: "Nutzungsdaten: nein",
   close_notice: "OK",
   faq_empty: "No questions and answers here yet.",
   new_version: "A new version of the app is ready.",
@@ -98,10 +130,22 @@ const de: Record<TranslationKey, string> = {
   now_next: "Jetzt und danach",
   now_playing: "Jetzt",
   next_up: "Danach",
-  minutes_left: "noch {{minutes}} Min.",
-  minutes_to_go: "in {{minutes}} Min.",
+  time_left: "noch {{time}}",
+  time_to_go: "in {{time}}",
+  duration_minutes: "{{minutes}} Min.",
+  duration_hours: "{{hours}} Std.",
+  duration_hours_minutes: "{{hours}} Std. {{minutes}} Min.",
+  starts_in_days: "Noch {{days}} Tage",
+  starts_tomorrow: "Morgen geht's los",
+  starts_in: "Noch {{time}}",
+  festival_over: "Das war Tamberlo 2017. Danke, dass du da warst!",
+  night_to: "in der Nacht auf {{weekday}}",
+  playing_now: "spielt gerade",
+  finished: "vorbei",
+  now_button: "Jetzt",
   add_to_calendar: "In den Kalender",
   calendar_failed: "Die Kalenderdatei konnte nicht erstellt werden.",
+  calendar_left_out: "Acts, die nicht in die Kalenderdatei kamen: {{count}}.",
   share_act: "Teilen",
   share_act_text: "{{act}} spielt {{when}} auf der {{stage}}.",
   share_copied: "In die Zwischenablage kopiert.",
@@ -115,8 +159,26 @@ const de: Record<TranslationKey, string> = {
   reminder_off_phone:
     "Für Erinnerungen erlaube Tamberlo Mitteilungen in den Einstellungen deines Handys.",
   reminder_off_web:
-    "Für Erinnerungen erlaube dieser Seite Mitteilungen in den Einstellungen deines Browsers.",
+    "Für Erinnerungen erlaube dieser Seite Mitteilungen in den Einstellungen deines Browsers: die Website-Einstellungen öffnen sich über das Symbol links neben der Adresse.",
   reminder_open_settings: "Einstellungen öffnen",
+  changes_title: "ÄNDERUNGEN",
+  changes_open: "Programmänderungen: {{count}}",
+  changes_empty: "Keine Programmänderungen, seit du zuletzt geschaut hast.",
+  changes_starred: "Deine Acts",
+  changes_other: "Weitere Acts",
+  changes_seen: "Als gesehen markieren",
+  change_moved: "verschoben, vorher {{was}}",
+  change_cancelled: "abgesagt",
+  change_new: "neu",
+  change_notice_title: "Programmänderung",
+  change_now: "{{act}}: jetzt {{when}} auf der {{stage}}",
+  change_now_cancelled: "{{act}}: abgesagt",
+  consent_question: "Darf Tamberlo anonyme Nutzungsdaten senden?",
+  consent_yes: "Ja",
+  consent_no: "Nein",
+  consent_setting: "Anonyme Nutzungsdaten senden",
+  consent_on: "Nutzungsdaten: ja",
+  consent_off: "Nutzungsdaten: nein",
   close_notice: "OK",
   faq_empty: "Hier gibt es noch keine Fragen und Antworten.",
   new_version: "Eine neue Version der App ist bereit.",
@@ -162,8 +224,12 @@ export type Translate = (key: TranslationKey, values?: Record<string, unknown>) 
 export interface Translations {
   locale: string;
   language: string;
+  /** The language the texts are shown in: the device's where the app has its texts, else English. */
+  textLanguage: string;
   t: Translate;
 }
+
+const TEXTS = { en, de };
 
 /**
  * Sets texts and date names up for a locale tag. The app does it once at load for the device locale;
@@ -178,19 +244,23 @@ export function setupI18n(locale: string): Translations {
   instance.init({
     lng: locale,
     fallbackLng: "en",
-    resources: { en: { translation: en }, de: { translation: de } },
+    resources: { en: { translation: TEXTS.en }, de: { translation: TEXTS.de } },
     // Texts go to native text views, not HTML: "Singer & Songwriter" must stay as it is.
     interpolation: { escapeValue: false },
     initAsync: false,
   });
   const translate: TFunction = instance.t.bind(instance);
-  return { locale, language, t: (key, values) => String(translate(key, values)) };
+  const textLanguage = Object.prototype.hasOwnProperty.call(TEXTS, language) ? language : "en";
+  return { locale, language, textLanguage, t: (key, values) => String(translate(key, values)) };
 }
 
 const current = setupI18n(deviceLocale());
 
 /** The device language, e.g. "de" for de-AT. */
 export const deviceLanguage = current.language;
+
+/** The language of the texts shown, e.g. "en" for it-IT. */
+export const textLanguage = current.textLanguage;
 
 /** The text for a key in the device language, with its {{placeholders}} filled in. */
 export function t(key: TranslationKey, values?: Record<string, unknown>): string {

@@ -9,6 +9,22 @@ export function isStageKey(value: unknown): value is StageKey {
   return typeof value === "string" && (STAGE_KEYS as readonly string[]).includes(value);
 }
 
+/**
+ * An id an act or news entry may have: a safe integer of at least 0, the form that an address, a
+ * shared link, a reload and a notification carry unchanged ("-7" or "1e21" would not come back).
+ */
+export function isRecordId(value: unknown): value is number {
+  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
+}
+
+/** A record id from an address or a notification payload: the id itself, or a text of its digits. */
+export function readRecordId(value: unknown): number | undefined {
+  if (typeof value === "number") return isRecordId(value) ? value : undefined;
+  if (typeof value !== "string" || !/^\d+$/.test(value.trim())) return undefined;
+  const id = Number(value.trim());
+  return isRecordId(id) ? id : undefined;
+}
+
 /** Every feed response: the records in the server's order, plus a change stamp the app ignores. */
 export interface FeedEnvelope<T> {
   /** Seconds since the epoch (UTC) of the feed's last change. */

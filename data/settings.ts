@@ -1,3 +1,5 @@
+import { DEFAULT_WEB_APP_URL } from "./facts";
+
 // Build settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built, so each must be read
 // by its full literal name.
 
@@ -16,9 +18,7 @@ export const UPCOMING_SHOWS_URL =
   process.env.EXPO_PUBLIC_UPCOMING_SHOWS_URL || "https://m.tamberlo-shows.at/upcoming";
 
 /** Public origin of the web app; phone builds link to act pages there. */
-export const WEB_APP_URL = stripSlash(
-  process.env.EXPO_PUBLIC_WEB_APP_URL || "https://app.tamberlo.at",
-);
+export const WEB_APP_URL = stripSlash(process.env.EXPO_PUBLIC_WEB_APP_URL || DEFAULT_WEB_APP_URL);
 
 // The videos of the act page's hidden touch area: four comma-separated https links. Until the
 // festival names its four videos, the defaults are the video site's pages for the band.
@@ -44,3 +44,9 @@ export const BEST_OF_QUORB = readBestOfQuorb(process.env.EXPO_PUBLIC_BEST_OF_QUO
 function stripSlash(url: string): string {
   return url.replace(/\/+$/, "");
 }
+
+/**
+ * Where crash and error reports go (the error reporter's DSN, a public key). Without one nothing
+ * is reported; with one, only after the visitor's yes to usage data.
+ */
+export const ERROR_REPORTS_DSN = process.env.EXPO_PUBLIC_SENTRY_DSN || undefined;

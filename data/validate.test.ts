@@ -3,6 +3,7 @@ import {
   checkFaqSection,
   checkNewsEntry,
   DEFAULT_FILTERS,
+  MAX_FAVOURITES,
   readFavourites,
   readFeed,
   readFilters,
@@ -32,7 +33,8 @@ function collect() {
   const drops: string[] = [];
   return {
     drops,
-    drop: (position: string, reason: string) => drops.push(`${position}: ${reason}`),
+    drop: (position: string, reason: string, part?: string) =>
+      drops.push(`${position}${part ? ` ${part}` : ""}: ${reason}`),
   };
 }
 
@@ -105,6 +107,57 @@ describe("readFeed", () => {
       "11: invalid end",
       "7: repeated id 1",
     ]);
+  });
+
+  const START = 1497528000;
+  it.each([
+    ["the latest instant a date value holds", { start: 8.64e12, end: undefined }, "invalid start"],
+    [
+      "the first second of the year 10000",
+      { start: 253402300800, end: undefined },
+      "invalid start",
+    ],
+    [
+      "four years after its day",
+      { start: START + 4 * 366 * 86400, end: undefined },
+      "invalid start",
+    ],
+    ["before the epoch", { start: -1, end: undefined }, "invalid start"],
+    ["an end that no date value holds", { end: 8.64e12 + 1 }, "invalid end"],
+    ["id -7", { id: -7 }, "invalid id"],
+    ["id 1e21", { id: 1e21 }, "invalid id"],
+    ["an id past the safe integers", { id: 2 ** 53 }, "invalid id"],
+  ])("drops an act with %s", (_, fields, reason) => {
+    const { drops, drop } = collect();
+    expect(checkAct(act(fields), "0", drop)).toBeNull();
+    expect(drops).toEqual([`0: ${reason}`]);
+  });
+
+  it.each([
+    ["a start not fixed, its end left out", { start: 0 }, { start: 0 }, []],
+    ["an end a day after the start", { end: START + 86400 }, { end: START + 86400 }, []],
+    ["the start a year from its day", { start: START + 366 * 86400, end: undefined }, {}, []],
+    ["the largest safe id", { id: 2 ** 53 - 1 }, { id: 2 ** 53 - 1, end: 1497531600 }, []],
+    // A start moved without its end: the act stays, with its new start.
+    [
+      "an end before the start, left out",
+      { end: START - 60 },
+      { start: START },
+      ["0 end: not after the start"],
+    ],
+    ["an end at the start, left out", { end: START }, {}, ["0 end: not after the start"]],
+    [
+      "an end more than a day after, left out",
+      { end: START + 86400 + 1 },
+      {},
+      ["0 end: more than a day after the start"],
+    ],
+  ])("keeps an act with %s", (_, fields, kept, reports) => {
+    const { drops, drop } = collect();
+    const checked = checkAct(act(fields), "0", drop);
+    expect(checked).toMatchObject(kept);
+    if (!("end" in kept)) expect(checked).not.toHaveProperty("end");
+    expect(drops).toEqual(reports);
   });
 
   it("keeps an act whose pictures are unusable, without them", () => {
@@ -191,8 +244,25 @@ describe("readFavourites", () => {
       [1, "2", 1, 2.5, null, 4],
       [1, 4],
     ],
+    [[-7, 1e21, 2 ** 53, 7], [7]],
   ])("reads %j as %j", (stored, expected) => {
     expect(readFavourites(stored)).toEqual(expected);
+  });
+
+  const known = new Set([3, 5, 8]);
+  it.each([
+    ["no longer than the line-up, ids of no act included", [9, 5, 9, 1], [9, 5, 1]],
+    ["longer than the line-up: only the known acts", [9, 5, 1, 2, 8], [5, 8]],
+  ])("keeps a list %s", (_, stored, expected) => {
+    expect(readFavourites(stored, known)).toEqual(expected);
+  });
+
+  it.each([
+    ["the acts are not known", undefined],
+    ["the line-up has no acts", new Set<number>()],
+  ])("keeps at most the first MAX_FAVOURITES ids when %s", (_, acts) => {
+    const flood = Array.from({ length: 3 * MAX_FAVOURITES }, (_, i) => i + 1);
+    expect(readFavourites(flood, acts)).toEqual(flood.slice(0, MAX_FAVOURITES));
   });
 });
 

@@ -2,6 +2,7 @@
 // show is dropped and reported; optional parts that are unusable are left out, so a screen only ever
 // has to handle "absent".
 import {
+  isRecordId,
   isStageKey,
   STAGE_KEYS,
   type Act,
@@ -15,10 +16,13 @@ import {
   type StageKey,
 } from "./records";
 import { FESTIVAL_DATES } from "./facts";
-import { isCalendarDate, isInstant } from "./time";
+import { festivalTime, isCalendarDate, isInstant } from "./time";
 
-/** Reports a dropped record: its position in the feed ("3", or "2 question 4") and why. */
-export type Drop = (position: string, reason: string) => void;
+/**
+ * Reports a dropped record: its position in the feed ("3", or "2 question 4") and why; with `part`,
+ * only that part of the record was left out and the rest is kept.
+ */
+export type Drop = (position: string, reason: string, part?: string) => void;
 
 /** Checks one raw record; gives the cleaned record, or null after reporting the drop. */
 export type RecordCheck<T> = (raw: unknown, position: string, drop: Drop) => T | null;
@@ -62,9 +66,46 @@ function readGenres(raw: unknown): Genre[] {
   );
 }
 
+/** How far a fixed start may lie from the midnight of its festival day, either way: a few years. */
+const START_REACH_S = 3 * 366 * 24 * 3600;
+/** No act lasts longer than a day. */
+const LONGEST_ACT_S = 24 * 3600;
+
+interface ActTimes {
+  start?: number;
+  end?: number;
+}
+
+/**
+ * An act's start and end, or why the act cannot be shown. A date value holds instants far beyond any
+ * festival, which the screens and calendars cannot show ("Invalid Date", year 10000), so a start is
+ * 0 while not fixed and else lies within a few years of its festival day. A number that is no
+ * instant at all makes the record unusable; an end out of step with the start (not after it, or
+ * more than a day after: a start moved without its end) is only left out, and so is an end without
+ * a fixed start, which nothing uses. Times of another type count as none.
+ */
+function readTimes(raw: Raw, date: string, position: string, drop: Drop): ActTimes | string {
+  const times: ActTimes = {};
+  if (typeof raw.start === "number") {
+    const midnight = festivalTime(date).valueOf() / 1000;
+    if (raw.start !== 0 && !(Math.abs(raw.start - midnight) <= START_REACH_S)) {
+      return "invalid start";
+    }
+    times.start = raw.start;
+  }
+  if (typeof raw.end !== "number") return times;
+  if (!isInstant(raw.end)) return "invalid end";
+  if (!times.start) return times;
+  const length = raw.end - times.start;
+  if (length > 0 && length <= LONGEST_ACT_S) times.end = raw.end;
+  else
+    drop(position, length > 0 ? "more than a day after the start" : "not after the start", "end");
+  return times;
+}
+
 export const checkAct: RecordCheck<Act> = (raw, position, drop) => {
   if (!isRecord(raw)) return reject(drop, position, "not a record");
-  if (!Number.isInteger(raw.id)) return reject(drop, position, fault(raw, "id"));
+  if (!isRecordId(raw.id)) return reject(drop, position, fault(raw, "id"));
   if (!isText(raw.title) || raw.title.trim() === "") {
     return reject(drop, position, fault(raw, "title"));
   }
@@ -72,25 +113,18 @@ export const checkAct: RecordCheck<Act> = (raw, position, drop) => {
     return reject(drop, position, fault(raw, "date"));
   }
   if (!isStageKey(raw.stage)) return reject(drop, position, fault(raw, "stage"));
-  // A number that is no instant (1e308, or 1e400 read as Infinity) would show as "Invalid Date";
-  // a start of another type counts as none.
-  for (const field of ["start", "end"]) {
-    const value = raw[field];
-    if (typeof value === "number" && !isInstant(value)) {
-      return reject(drop, position, `invalid ${field}`);
-    }
-  }
+  const times = readTimes(raw, raw.date, position, drop);
+  if (typeof times === "string") return reject(drop, position, times);
   const act: Act = {
-    id: raw.id as number,
+    id: raw.id,
     title: raw.title,
     content: isText(raw.content) ? raw.content : "",
     order: isFiniteNumber(raw.order) ? raw.order : 0,
     genres: readGenres(raw.genres),
     date: raw.date,
     stage: raw.stage,
+    ...times,
   };
-  if (isFiniteNumber(raw.start)) act.start = raw.start;
-  if (isFiniteNumber(raw.end)) act.end = raw.end;
   const image = readPicture(raw.image);
   if (image) act.image = image;
   const thumbnail = readPicture(raw.thumbnail);
@@ -100,11 +134,11 @@ export const checkAct: RecordCheck<Act> = (raw, position, drop) => {
 
 export const checkNewsEntry: RecordCheck<NewsEntry> = (raw, position, drop) => {
   if (!isRecord(raw)) return reject(drop, position, "not a record");
-  if (!Number.isInteger(raw.id)) return reject(drop, position, fault(raw, "id"));
+  if (!isRecordId(raw.id)) return reject(drop, position, fault(raw, "id"));
   if (!isText(raw.title)) return reject(drop, position, fault(raw, "title"));
   if (!isText(raw.content)) return reject(drop, position, fault(raw, "content"));
   const entry: NewsEntry = {
-    id: raw.id as number,
+    id: raw.id,
     title: raw.title,
     content: raw.content,
     created: isFiniteNumber(raw.created) ? raw.created : 0,
@@ -198,14 +232,22 @@ export function readFeed<T>(value: unknown, check: RecordCheck<T>, drop: Drop): 
   return { last_modified, data: dropRepeatedIds(checked, drop) };
 }
 
-/** The favourites list as stored: act ids in marking order, no repeats; anything else is left out. */
-export function readFavourites(value: unknown): number[] {
+/** More favourites than any line-up has acts: the most kept while the acts are not known. */
+export const MAX_FAVOURITES = 1000;
+
+/**
+ * The favourites list as stored: act ids in marking order, no repeats; anything else is left out.
+ * Another tab or a hand edit may have written any number of ids, so the list is read in one pass,
+ * and one longer than the line-up (`knownActs`) is garbage: only the ids of known acts are kept.
+ */
+export function readFavourites(value: unknown, knownActs?: ReadonlySet<number>): number[] {
   if (!Array.isArray(value)) return [];
-  const ids: number[] = [];
-  for (const id of value) {
-    if (Number.isInteger(id) && !ids.includes(id)) ids.push(id);
-  }
-  return ids;
+  const ids = new Set<number>();
+  for (const id of value) if (isRecordId(id)) ids.add(id);
+  const kept = [...ids];
+  // A line-up without acts (none yet, on purpose) tells nothing about which ids are garbage.
+  if (!knownActs || knownActs.size === 0) return kept.slice(0, MAX_FAVOURITES);
+  return kept.length > knownActs.size ? kept.filter((id) => knownActs.has(id)) : kept;
 }
 
 const FESTIVAL_DAYS: readonly number[] = FESTIVAL_DATES.map((_, index) => index);

@@ -23,33 +23,100 @@ async function openTab(path: string): Promise<Page> {
   return page;
 }
 
-const SCREENS: [string, (page: Page) => Promise<unknown>][] = [
-  ["/", (page) => page.getByRole("link", { name: FIRST_NEWS }).waitFor()],
-  ["/news/1201", (page) => page.getByText("Es ist so weit", { exact: false }).waitFor()],
-  ["/lineup", (page) => page.getByRole("link", { name: ROW }).first().waitFor()],
-  ["/plan", (page) => page.getByText("MY PLAN").first().waitFor()],
-  ["/acts/594", (page) => page.getByTestId("act-header").getByText("QUORBIN").waitFor()],
-  ["/faq", (page) => page.getByRole("tab", { name: "Anreise", selected: true }).waitFor()],
-  ["/faq/5", (page) => page.getByRole("tab", { name: "Tamberlo Karte", selected: true }).waitFor()],
-  ["/areaplan", (page) => page.getByTestId("areaplan-map").waitFor()],
-  ["/areaplan/red", (page) => page.getByTestId("areaplan-map").waitFor()],
-  ["/cashless", (page) => page.frameLocator("iframe").getByText("€ 23,50").waitFor()],
-  ["/acts/99999", (page) => page.getByText("This act is not in the line-up.").waitFor()],
-  ["/news/1", (page) => page.getByText("This news entry is not in the feed.").waitFor()],
-  ["/no/such/page", (page) => page.getByText("There is no page at this address.").waitFor()],
+/** Each address, how its screen is recognised, and the tab title it names itself by. */
+const SCREENS: [string, (page: Page) => Promise<unknown>, string][] = [
+  ["/", (page) => page.getByRole("link", { name: FIRST_NEWS }).waitFor(), "NEWS"],
+  [
+    "/news/1201",
+    (page) => page.getByText("Es ist so weit", { exact: false }).waitFor(),
+    FIRST_NEWS,
+  ],
+  ["/lineup", (page) => page.getByRole("link", { name: ROW }).first().waitFor(), "LINEUP 2017"],
+  ["/plan", (page) => page.getByText("MY PLAN").first().waitFor(), "MY PLAN"],
+  ["/acts/594", (page) => page.getByTestId("act-header").getByText("QUORBIN").waitFor(), "Quorbin"],
+  ["/faq", (page) => page.getByRole("tab", { name: "Anreise", selected: true }).waitFor(), "FAQ"],
+  [
+    "/faq/5",
+    (page) => page.getByRole("tab", { name: "Tamberlo Karte", selected: true }).waitFor(),
+    "FAQ",
+  ],
+  ["/areaplan", (page) => page.getByTestId("areaplan-map").waitFor(), "Area plan"],
+  ["/areaplan/red", (page) => page.getByTestId("areaplan-map").waitFor(), "Area plan"],
+  [
+    "/cashless",
+    (page) => page.frameLocator("iframe").getByText("€ 23,50").waitFor(),
+    "TAMBERLO KARTE",
+  ],
+  [
+    "/acts/99999",
+    (page) => page.getByText("This act is not in the line-up.").waitFor(),
+    "Not found",
+  ],
+  [
+    "/news/1",
+    (page) => page.getByText("This news entry is not in the feed.").waitFor(),
+    "Not found",
+  ],
+  [
+    "/no/such/page",
+    (page) => page.getByText("There is no page at this address.").waitFor(),
+    "Not found",
+  ],
 ];
 
-test("every address opened in a new tab shows its screen, and again after a reload", async () => {
-  for (const [path, shown] of SCREENS) {
+test("every address opened in a new tab shows its screen and names it, again after a reload", async () => {
+  for (const [path, shown, title] of SCREENS) {
     const page = await openTab(path);
     await shown(page);
     assert.equal(new URL(page.url()).pathname, path);
+    await page
+      .waitForFunction((name) => document.title === name, `${title} – Tamberlo`, {
+        timeout: 5000,
+      })
+      .catch(async () => {
+        throw new Error(`${path} is titled "${await page.title()}", not "${title} – Tamberlo"`);
+      });
     await page.reload();
     await shown(page);
     assert.equal(new URL(page.url()).pathname, path, `${path} after a reload`);
     await page.close();
   }
   assert.deepEqual(app.errors, []);
+});
+
+const NOT_FOUND = (page: Page) => page.getByText("There is no page at this address.").waitFor();
+
+test("an address typed loosely shows what it is, and the address bar says so", async () => {
+  const cases: [string, (page: Page) => Promise<unknown>, string][] = [
+    // Slashes or backslashes up front would name another host to the browser's history.
+    ["//evil.example/", NOT_FOUND, "/evil.example/"],
+    ["///x", NOT_FOUND, "/x"],
+    ["/\\x", NOT_FOUND, "/x"],
+    ["//evil.example/acts/483", NOT_FOUND, "/evil.example/acts/483"],
+    ["//lineup", (page) => page.getByRole("link", { name: ROW }).first().waitFor(), "/lineup"],
+    // A section beyond the last opens the last; a stage or section that names nothing, no page.
+    [
+      "/faq/9",
+      (page) => page.getByRole("tab", { name: "Tamberlo Karte", selected: true }).waitFor(),
+      "/faq/5",
+    ],
+    ["/faq/x", NOT_FOUND, "/faq/x"],
+    ["/areaplan/bogus", NOT_FOUND, "/areaplan/bogus"],
+  ];
+  for (const [typed, shown, path] of cases) {
+    const errors: string[] = [];
+    const page = await app.context.newPage();
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${app.server.url}${typed}`);
+    await shown(page);
+    await page
+      .waitForURL((url) => url.pathname === path, { timeout: 5000 })
+      .catch(() => {
+        throw new Error(`${typed} is not shown at ${path} but at ${new URL(page.url()).pathname}`);
+      });
+    assert.deepEqual(errors, [], `page errors at ${typed}`);
+    await page.close();
+  }
 });
 
 test("an act opened by its address: back leads to the line-up, its tab names the act", async () => {

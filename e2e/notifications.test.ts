@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { after, before, test } from "node:test";
 
-import { openApp, type AppSession } from "./harness";
+import { openApp, recordNotifications, type AppSession } from "./harness";
 
 const acts = JSON.parse(
   readFileSync(path.join(__dirname, "..", "assets", "feeds", "acts.json"), "utf8"),
@@ -13,28 +13,6 @@ const acts = JSON.parse(
 const quorbin = acts.data.find((act) => act.title === "Quorbin")!;
 const FIRE = quorbin.start * 1000 - 30 * 60 * 1000;
 const LEAD_MS = 12_000;
-
-/**
- * Keeps every notification the app shows, so the test can read and click it. A plain text: the
- * test runner's compiler adds helpers to functions that do not exist in the page.
- */
-const recordNotifications = `
-  const Real = window.Notification;
-  const shown = [];
-  window.shownNotifications = shown;
-  window.Notification = class extends Real {
-    static get permission() {
-      return Real.permission;
-    }
-    static requestPermission() {
-      return Real.requestPermission();
-    }
-    constructor(title, options) {
-      super(title, options);
-      shown.push(this);
-    }
-  };
-`;
 
 let app: AppSession;
 before(async () => {
@@ -62,7 +40,7 @@ test("a favourite's alert appears at its time and a click on it opens the act", 
   await page.getByRole("textbox", { name: "Search acts" }).fill("quorbin");
   // The search applies after a pause in typing; then Quorbin's row (and star) comes first.
   await page.waitForFunction(() => {
-    const rows = Array.from(document.querySelectorAll('[role="button"][aria-label]')).filter((el) =>
+    const rows = Array.from(document.querySelectorAll('[role="link"][aria-label]')).filter((el) =>
       /, (Wednesday|Thursday|Friday|Saturday) /.test(el.getAttribute("aria-label") ?? ""),
     );
     return rows.length === 1 && rows[0].getAttribute("aria-label")?.startsWith("Quorbin, ");

@@ -42,27 +42,60 @@ async function openLineup(page: Page): Promise<void> {
   await page.getByRole("link", { name: ROW }).first().waitFor();
 }
 
-test("the page names its language, colour, icons and manifest", async () => {
-  const { page, server } = app;
-  assert.equal(await page.getAttribute("html", "lang"), "de");
-  assert.equal(await page.getAttribute('meta[name="theme-color"]', "content"), "#540205");
-  const manifest = (await (await fetch(`${server.url}/manifest.json`)).json()) as {
-    display: string;
-    lang: string;
-    icons: { src: string; sizes: string; purpose?: string }[];
-  };
-  assert.equal(manifest.display, "standalone");
-  assert.equal(manifest.lang, "de");
-  assert.deepEqual(
-    manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? "any"}`),
-    ["192x192 any", "512x512 any", "512x512 maskable"],
-  );
-  for (const icon of manifest.icons) {
-    assert.equal(
-      (await fetch(`${server.url}${icon.src}`)).headers.get("content-type"),
-      "image/png",
+interface Manifest {
+  display: string;
+  lang: string;
+  icons: { src: string; sizes: string; purpose?: string }[];
+  screenshots: { src: string; sizes: string; form_factor: string }[];
+  shortcuts: { name: string; url: string }[];
+}
+
+test("the page names the language it shows, its colour, icons and manifest", async () => {
+  const { page, server, browser } = app;
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
+  const german = await browser.newContext({ locale: "de-DE" });
+  const dePage = await german.newPage();
+  await dePage.goto(server.url);
+  await dePage.getByRole("link", { name: FIRST_NEWS }).waitFor();
+  for (const [shown, lang, file, shortcuts] of [
+    [page, "en", "/manifest.en.json", ["Line-up /lineup", "My plan /plan", "Area plan /areaplan"]],
+    [
+      dePage,
+      "de",
+      "/manifest.json",
+      ["Lineup /lineup", "Mein Plan /plan", "Geländeplan /areaplan"],
+    ],
+  ] as const) {
+    assert.equal(await shown.getAttribute("html", "lang"), lang);
+    assert.equal(await shown.getAttribute('meta[name="theme-color"]', "content"), "#540205");
+    const href = await shown.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href,
     );
+    assert.equal(href && new URL(href).pathname, file);
+    const manifest = (await (await fetch(`${server.url}${file}`)).json()) as Manifest;
+    assert.equal(manifest.display, "standalone");
+    assert.equal(manifest.lang, lang);
+    assert.deepEqual(
+      manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? "any"}`),
+      ["192x192 any", "512x512 any", "512x512 maskable"],
+    );
+    assert.deepEqual(
+      manifest.screenshots.map((shot) => `${shot.form_factor} ${shot.sizes}`),
+      ["narrow 390x844", "wide 1280x800"],
+    );
+    assert.deepEqual(
+      manifest.shortcuts.map((shortcut) => `${shortcut.name} ${shortcut.url}`),
+      shortcuts,
+    );
+    for (const picture of [...manifest.icons, ...manifest.screenshots]) {
+      assert.equal(
+        (await fetch(`${server.url}${picture.src}`)).headers.get("content-type"),
+        "image/png",
+        picture.src,
+      );
+    }
   }
+  await german.close();
 });
 
 test("after one visit online, news, line-up and an act seen before show with no network", async () => {

@@ -78,14 +78,14 @@ test("now and next shows per stage the act playing and the next one, by festival
   const lines = (await band.innerText()).split("\n").filter(Boolean);
   assert.deepEqual(lines, [
     "Red Stage",
-    "Now Firnlicht · 65 min left",
-    "Next Donauwellen · in 80 min",
+    "Now Firnlicht · 1 h 5 min left",
+    "Next Donauwellen · in 1 h 20 min",
     "Blue Stage",
     "Now Die Feldhasen · 30 min left",
     "Next Amber Fiction · in 40 min",
     "Kestrel Brandwagen",
-    "Now Lovely Landslide · 85 min left",
-    "Next Schallmauer · in 95 min",
+    "Now Lovely Landslide · 1 h 25 min left",
+    "Next Schallmauer · in 1 h 35 min",
   ]);
   await expectNoAxeViolations(page, "line-up with now and next");
   await app.shoot("now-next");

@@ -1,9 +1,10 @@
-import { useEffect } from "react";
+import { useCallback, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { FaqEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
 import { useBarHeight } from "../ui/barHeight";
+import { Router } from "../ui/router";
 import type { SceneProps } from "../ui/sceneTypes";
 import { FAQItem } from "./FAQItem";
 import { FAQSectionIntro } from "./FAQSectionIntro";
@@ -19,6 +20,13 @@ export function FAQScreen({ initialPage }: SceneProps<"faq">) {
     Analytics.screen("faq");
   }, []);
   const barHeight = useBarHeight();
+  // The address names the tab shown: a section beyond the last opens the last, and says so.
+  const onPageShown = useCallback(
+    (index: number) => {
+      if (index !== (initialPage ?? 0)) Router.refresh("faq", { initialPage: index });
+    },
+    [initialPage],
+  );
 
   return (
     <View style={[styles.screen, { paddingTop: barHeight }]}>
@@ -27,6 +35,7 @@ export function FAQScreen({ initialPage }: SceneProps<"faq">) {
         renderItem={renderItem}
         renderHeader={renderHeader}
         initialPage={initialPage ?? 0}
+        onPageShown={onPageShown}
       />
     </View>
   );

@@ -1,10 +1,10 @@
-import { useCallback, useMemo, useState, type ReactElement } from "react";
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from "react";
 import { FlatList, StyleSheet, View, type TextStyle } from "react-native";
 import { TabBar, TabBarItem, TabView, type TabDescriptor } from "react-native-tab-view";
 
-import type { FeedKey } from "../data/DataStore";
+import type { FAQ } from "../data/DataStore";
 import { t } from "../data/i18n";
-import type { FaqEntry, FaqSection } from "../data/records";
+import type { FaqEntry } from "../data/records";
 import { useFeed } from "../data/useFeed";
 import { afterInteractions } from "../ui/afterInteractions";
 import { Inert } from "../ui/Inert";
@@ -18,7 +18,7 @@ import { tabOverflow } from "./tabOverflow";
 
 export interface SectionTabsProps {
   /** The data store key whose sections become tabs. */
-  store: FeedKey;
+  store: typeof FAQ;
   renderItem: (entry: FaqEntry, index: number) => ReactElement | null;
   /** The intro of the section at `index`; asked only for a section whose `content` is not empty. */
   renderHeader?: (content: string, index: number) => ReactElement | null;
@@ -26,6 +26,8 @@ export interface SectionTabsProps {
   onLoad?: () => void;
   /** The tab shown first; one beyond the last section shows the last. */
   initialPage?: number;
+  /** Told the tab shown, once the sections are known and on every change. */
+  onPageShown?: (index: number) => void;
 }
 
 interface SectionRoute {
@@ -62,6 +64,7 @@ export function SectionTabs({
   renderHeader,
   onLoad,
   initialPage = 0,
+  onPageShown,
 }: SectionTabsProps) {
   const frame = useFrame();
   const [page, setPage] = useState(initialPage);
@@ -71,7 +74,7 @@ export function SectionTabs({
     setTabWidths((widths) => (widths[key] === width ? widths : { ...widths, [key]: width }));
   }, []);
   // The first read waits for the opening animation, which the tab view's first pass would stall.
-  const { records, loaded, refreshing, refresh } = useFeed<FaqSection>(store, {
+  const { records, loaded, refreshing, refresh } = useFeed(store, {
     onLoad,
     schedule: afterInteractions,
   });
@@ -82,11 +85,16 @@ export function SectionTabs({
     [data],
   );
 
+  const current = tabIndex(page, routes.length);
+  const shown = loaded && routes.length > 0;
+  useEffect(() => {
+    if (shown) onPageShown?.(current);
+  }, [shown, current, onPageShown]);
+
   if (!loaded || !records) return <LoadingIndicator />;
 
   // A feed the server marks as empty: a tab view without tabs cannot be drawn.
   if (routes.length === 0) return <NoSections refreshing={refreshing} onRefresh={refresh} />;
-  const current = tabIndex(page, routes.length);
   // Tabs that do not fit scroll; the edges with tabs beyond them say so.
   const overflow = tabOverflow(
     routes.map((route) => tabWidths[route.key] ?? 0),

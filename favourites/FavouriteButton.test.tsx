@@ -2,12 +2,15 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { dataStore, FAVOURITES } from "../data/DataStore";
+import { ACTS, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
 import { messaging } from "../services/messaging";
 import { FavouriteButton } from "./FavouriteButton";
+import { reminderFor } from "./reminder";
+import { reminders } from "./reminders";
 import { clearReports, reports } from "../testing/analytics";
+import { clearScheduled } from "../testing/messaging";
 
 // Reports go to a platform that keeps them for the test.
 jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
@@ -33,24 +36,38 @@ function actStarting(start: number | undefined): Act {
 const star = () => screen.getByRole("button");
 const storedFavourites = async () => (await dataStore.get(FAVOURITES)) as number[];
 
+/** The star of an act that the store's line-up holds, as every star's act is. */
+async function starFor(act: Act) {
+  await dataStore.set(ACTS, { last_modified: 0, data: [act] });
+  return render(<FavouriteButton act={act} />);
+}
+
 let logs: ReturnType<typeof captureLog>;
+let stopReminders: () => void;
 beforeEach(async () => {
   logs = captureLog();
+  await clearScheduled(messaging);
   jest.clearAllMocks();
   clearReports();
   await AsyncStorage.clear();
   await dataStore.clear(FAVOURITES);
+  // The star only changes the favourites; the app's reminders follow them.
+  stopReminders = reminders.start();
 });
-afterEach(() => logs.restore());
+afterEach(async () => {
+  stopReminders();
+  await reminders.replan();
+  logs.restore();
+});
 
 describe("FavouriteButton", () => {
   it("favouriting an act two hours ahead schedules its alert 90 minutes from now", async () => {
     const act = actStarting(nowSeconds() + 120 * 60);
-    render(<FavouriteButton act={act} />);
+    await starFor(act);
     fireEvent.press(screen.getByLabelText("Add to favourites"));
     await screen.findByLabelText("Remove from favourites");
 
-    expect(messaging.schedule).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(1));
     const alert = jest.mocked(messaging.schedule).mock.calls[0][0];
     expect(alert).toMatchObject({
       id: "playing-soon-594",
@@ -68,28 +85,33 @@ describe("FavouriteButton", () => {
   });
 
   it("favouriting an act ten minutes ahead saves it and schedules nothing", async () => {
-    render(<FavouriteButton act={actStarting(nowSeconds() + 10 * 60)} />);
+    await starFor(actStarting(nowSeconds() + 10 * 60));
     fireEvent.press(screen.getByLabelText("Add to favourites"));
     await screen.findByLabelText("Remove from favourites");
+    await reminders.replan();
     expect(messaging.schedule).not.toHaveBeenCalled();
     expect(await storedFavourites()).toEqual([594]);
   });
 
-  it("an act without start schedules nothing, and un-favouriting cancels all the same", async () => {
-    render(<FavouriteButton act={actStarting(undefined)} />);
+  it("an act without start schedules nothing, and un-favouriting cancels an alert left from before", async () => {
+    // Scheduled while the act still had a start.
+    await messaging.schedule(reminderFor(actStarting(nowSeconds() + 120 * 60))!);
+    jest.mocked(messaging.schedule).mockClear();
+    await starFor(actStarting(undefined));
     fireEvent.press(screen.getByLabelText("Add to favourites"));
     await screen.findByLabelText("Remove from favourites");
+    await reminders.replan();
     expect(messaging.schedule).not.toHaveBeenCalled();
-    expect(messaging.cancel).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByLabelText("Remove from favourites"));
     await screen.findByLabelText("Add to favourites");
-    expect(messaging.cancel).toHaveBeenCalledWith("playing-soon-594");
+    await waitFor(() => expect(messaging.cancel).toHaveBeenCalledWith("playing-soon-594"));
+    expect(await messaging.scheduled()).toEqual([]);
     expect(await storedFavourites()).toEqual([]);
   });
 
   it("reports the new status to analytics", async () => {
-    render(<FavouriteButton act={actStarting(undefined)} />);
+    await starFor(actStarting(undefined));
     fireEvent.press(screen.getByLabelText("Add to favourites"));
     await screen.findByLabelText("Remove from favourites");
     fireEvent.press(screen.getByLabelText("Remove from favourites"));
@@ -105,7 +127,7 @@ describe("FavouriteButton", () => {
     [false, "0deg", "star-border"],
   ])("a star stored as favourite %s rests at %s", async (favourite, rotation) => {
     if (favourite) await dataStore.setFavourite(594, true);
-    render(<FavouriteButton act={actStarting(undefined)} />);
+    await starFor(actStarting(undefined));
     await screen.findByLabelText(favourite ? "Remove from favourites" : "Add to favourites");
     const { transform } = StyleSheet.flatten(star().props.style);
     expect(transform).toContainEqual({ rotate: rotation });
@@ -118,7 +140,7 @@ describe("FavouriteButton", () => {
     const look = async () => void onDevice.push(await AsyncStorage.getItem(FAVOURITES));
     jest.mocked(messaging.schedule).mockImplementationOnce(look);
     jest.mocked(messaging.cancel).mockImplementationOnce(look);
-    render(<FavouriteButton act={actStarting(nowSeconds() + 120 * 60)} />);
+    await starFor(actStarting(nowSeconds() + 120 * 60));
     fireEvent.press(screen.getByLabelText("Add to favourites"));
     await waitFor(() => expect(onDevice).toHaveLength(1));
     fireEvent.press(await screen.findByLabelText("Remove from favourites"));
@@ -126,19 +148,22 @@ describe("FavouriteButton", () => {
     expect(onDevice).toEqual(["[594]", "[]"]);
   });
 
-  it("after two rapid taps it shows what the store holds, read after a slow save", async () => {
-    const saves: number[][] = [];
-    const slowSave = async (id: number, on: boolean) => {
+  it("after two rapid taps it shows what the store holds once a slow save has ended", async () => {
+    const written: (string | null)[] = [];
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const keep = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (key, value) => {
       await new Promise((resolve) => setTimeout(resolve, 60));
-      await dataStore.setFavourite(id, on);
-      saves.push([...(await storedFavourites())]);
-    };
-    render(<FavouriteButton act={actStarting(undefined)} onToggle={slowSave} />);
+      await keep(key, value);
+      if (key === FAVOURITES) written.push(value);
+    });
+    await starFor(actStarting(undefined));
     fireEvent.press(screen.getByLabelText("Add to favourites"));
     fireEvent.press(screen.getByLabelText("Add to favourites"));
-    await waitFor(() => expect(saves).toHaveLength(2));
+    await waitFor(() => expect(written).toHaveLength(2));
     await screen.findByLabelText("Remove from favourites");
     expect(await storedFavourites()).toEqual([594]);
-    expect(saves).toEqual([[594], [594]]);
+    expect(written).toEqual(["[594]", "[594]"]);
+    setItem.mockImplementation(keep);
   });
 });

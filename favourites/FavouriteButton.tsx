@@ -6,23 +6,18 @@ import { dataStore, FAVOURITES } from "../data/DataStore";
 import { t } from "../data/i18n";
 import { log } from "../data/log";
 import type { Act } from "../data/records";
+import { readFavourites } from "../data/validate";
 import { IconButton } from "../ui/IconButton";
 import { Colors } from "../theme/theme";
 import { Analytics } from "../services/Analytics";
-import { Notify } from "../services/Notify";
 import { NATIVE_DRIVER } from "../data/platform";
-import type { NotificationRecord } from "../services/Notify";
-import { reminderFor, reminderId } from "./reminder";
+import { reminderFor } from "./reminder";
 import { reminderConsent } from "./reminderConsent";
 import { ReminderPrompt, type ReminderPromptStep } from "./ReminderPrompt";
-
-/** An owner's save action: applies the change to the store's favourites list. */
-export type FavouriteSave = (actId: number, favourite: boolean) => void | Promise<void>;
+import { reminders } from "./reminders";
 
 export interface FavouriteButtonProps {
   act: Pick<Act, "id" | "title" | "start" | "stage">;
-  /** Saves the change; without it the star saves through the store itself. */
-  onToggle?: FavouriteSave;
   size?: number;
   padding?: number;
   color?: string;
@@ -32,13 +27,7 @@ export interface FavouriteButtonProps {
   iconStyle?: StyleProp<TextStyle>;
 }
 
-/** What an owner may call on the star it holds through a ref. */
-export type FavouriteButtonHandle = Pick<
-  FavouriteButton,
-  "setFavouriteStatus" | "updateFavouriteStatus" | "toggle"
->;
-
-/** The star that marks an act as a favourite; after a tap it shows what the store holds. */
+/** The star that marks an act as a favourite; it shows what the store's favourites hold. */
 interface FavouriteButtonState {
   isFavourite: boolean;
   prompt: ReminderPromptStep | null;
@@ -48,16 +37,14 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
   override state: FavouriteButtonState = { isFavourite: false, prompt: null };
   private readonly toggleAnim = new Animated.Value(1);
   private mounted = false;
-  /** The reminder held back while the visitor reads why the app asks. */
-  private waitingReminder: NotificationRecord | null = null;
-
   private stopFollowing: (() => void) | null = null;
 
   override componentDidMount(): void {
     this.mounted = true;
+    // Every change shows here: this star's, another star's of the act, another browser tab's.
+    this.stopFollowing = dataStore.subscribe(FAVOURITES, this.showStored);
     this.showStored();
-    // Marks made elsewhere (another star of the act, another browser tab) show here too.
-    this.stopFollowing = dataStore.subscribe(FAVOURITES, () => this.showStored());
+    void dataStore.read(FAVOURITES).then(this.showStored);
   }
 
   override componentDidUpdate(previous: FavouriteButtonProps): void {
@@ -69,84 +56,55 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
     this.stopFollowing?.();
   }
 
-  private showStored(): void {
-    this.updateFavouriteStatus().catch((error) =>
-      log.error("[Favourite] reading failed", this.props.act.id, error),
-    );
-  }
-
-  /** Reads the store's favourites list and shows whether it holds the act. */
-  updateFavouriteStatus = async (): Promise<void> => {
-    const favourites = await dataStore.get(FAVOURITES);
-    const favourite = Array.isArray(favourites) && favourites.includes(this.props.act.id);
-    if (this.mounted) this.setState({ isFavourite: favourite });
-  };
-
-  /** Shows the given status without reading the store (a change made elsewhere). */
-  setFavouriteStatus = (favourite: boolean): void => {
-    if (this.mounted && favourite !== this.state.isFavourite) {
+  private showStored = (): void => {
+    const favourite = readFavourites(dataStore.snapshot(FAVOURITES)).includes(this.props.act.id);
+    if (this.mounted && favourite !== this.state.isFavourite)
       this.setState({ isFavourite: favourite });
-    }
   };
 
   toggle = (): void => {
-    const { act, onToggle } = this.props;
+    const { act } = this.props;
     const favourite = !this.state.isFavourite;
     Analytics.event("toggle_favourite", { favourite, act: act.id });
-    // Saved at once, the fade meanwhile: an app closed during the fade keeps the choice.
-    this.updateAnimated(act.id, this.save(act, favourite, onToggle));
+    // Saved at once, the fade meanwhile: an app closed during the fade keeps the choice. A second
+    // tap before the star flipped repeats the same change. The reminder follows from the store.
+    const saved = dataStore
+      .setFavourite(act.id, favourite)
+      .catch((error: unknown) => log.error("[Favourite] saving failed", act.id, error));
+    if (favourite) this.explainReminder(act);
+    this.updateAnimated(saved);
   };
 
   /**
-   * Saves the new status, then schedules or cancels the act's reminder: the reminder follows only a
-   * saved change, so the two never disagree, whenever the app is closed. Saved even when a second
-   * tap came before the star flipped: that tap repeats the same change.
+   * The first star of a run whose reminder can still come says why the app will ask for the
+   * notification permission, before the platform asks; or, when notifications are blocked
+   * already, that the reminder cannot show and where to allow it.
    */
-  private async save(
-    act: FavouriteButtonProps["act"],
-    favourite: boolean,
-    save?: FavouriteSave,
-  ): Promise<void> {
-    try {
-      await (save ? save(act.id, favourite) : dataStore.setFavourite(act.id, favourite));
-    } catch (error) {
-      log.error("[Favourite] saving failed", act.id, error);
-      return;
-    }
-    if (favourite) {
-      const reminder = reminderFor(act);
-      if (reminder) this.remind(reminder);
-    } else {
-      Notify.cancel(reminderId(act.id));
-    }
-  }
-
-  /** Schedules the reminder; the first one of a run that can still come asks for the permission. */
-  private remind(reminder: NotificationRecord): void {
-    if ((reminder.fire_date ?? 0) < Date.now()) {
-      Notify.later(reminder);
-      return;
-    }
+  private explainReminder(act: FavouriteButtonProps["act"]): void {
+    const reminder = reminderFor(act);
+    if (!reminder || (reminder.fire_date ?? 0) < Date.now()) return;
     reminderConsent
       .needsExplaining()
       .catch(() => false)
-      .then((explain) => {
-        if (!explain || !this.mounted) {
-          Notify.later(reminder);
+      .then(async (explain) => {
+        if (explain && this.mounted) {
+          this.setState({ prompt: { kind: "explain", actTitle: act.title } });
           return;
         }
-        this.waitingReminder = reminder;
-        this.setState({ prompt: { kind: "explain", actTitle: this.props.act.title } });
+        // The reminder is kept for the day notifications are allowed; the visitor is told.
+        const blocked = await reminderConsent.needsBlockedNotice().catch(() => false);
+        if (blocked && this.mounted) {
+          this.setState({ prompt: { kind: "off", hasSettings: reminderConsent.hasSettings } });
+        }
       });
   }
 
-  /** The star stays whatever the answer; the reminder is kept for when notifications are allowed. */
+  /** The star stays whatever the answer; reminders come once notifications are allowed. */
   private onPromptAnswer = async (agreed: boolean): Promise<void> => {
-    const reminder = this.waitingReminder;
-    this.waitingReminder = null;
     if (this.mounted) this.setState({ prompt: null });
     const allowed = await reminderConsent.answer(agreed).catch(() => false);
-    if (reminder) Notify.later(reminder);
+    // Planned from the favourites as they are now, which may have changed while the visitor read.
+    if (allowed) await reminders.replan();
     if (!allowed && this.mounted) {
       this.setState({ prompt: { kind: "off", hasSettings: reminderConsent.hasSettings } });
     }
@@ -162,10 +120,10 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
   };
 
   /**
-   * Fades the star out, and once the save is done shows the stored status and springs back. The
+   * Fades the star out, and once the save is done springs back, showing the stored status. The
    * motion is decorative: it must not hold back work waiting for interactions.
    */
-  private updateAnimated(actId: number, saved: Promise<void>): void {
+  private updateAnimated(saved: Promise<void>): void {
     Animated.timing(this.toggleAnim, {
       toValue: 0,
       duration: 125,
@@ -173,11 +131,6 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
       useNativeDriver: NATIVE_DRIVER,
     }).start(async () => {
       await saved;
-      try {
-        await this.updateFavouriteStatus();
-      } catch (error) {
-        log.error("[Favourite] reading failed", actId, error);
-      }
       Animated.spring(this.toggleAnim, {
         toValue: 1,
         friction: 5,

@@ -19,7 +19,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await dataStore.set(ACTS, {
     last_modified: 1,
-    data: [show(1, "Firnlicht", vienna(19, 15), vienna(20, 35))],
+    // The festival goes on the next day: the band's day ends, the festival does not.
+    data: [
+      show(1, "Firnlicht", vienna(19, 15), vienna(20, 35)),
+      { ...show(2, "Basalt", vienna(43, 10), vienna(44, 20)), date: "2017-06-17" },
+    ],
   });
 });
 afterEach(() => {
@@ -37,9 +41,18 @@ it("counts down each minute and leaves when the day's last act is over", async (
   expect(screen.queryByTestId("now-next")).toBeNull();
 });
 
-it("shows nothing outside the festival's days", async () => {
-  jest.useFakeTimers({ now: Date.UTC(2017, 6, 1, 18) });
+it.each([
+  ["before the festival", vienna(-48), "Starts in 2 days"],
+  ["after it", Date.UTC(2017, 6, 1, 18), "That was Tamberlo 2017. Thank you for coming!"],
+])("%s, the band says only how long until it starts, or that it is over", async (_, now, line) => {
+  jest.useFakeTimers({ now });
   render(<NowNextBand />);
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(screen.queryByTestId("now-next")).toBeNull();
+  await screen.findByText(line);
+  expect(screen.queryByText(/Now|Next/)).toBeNull();
+});
+
+it("reads spans over an hour in hours and minutes", async () => {
+  jest.useFakeTimers({ now: vienna(18, 10) });
+  render(<NowNextBand />);
+  await screen.findByText("in 1 h 5 min", { exact: false });
 });

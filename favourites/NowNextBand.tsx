@@ -6,27 +6,46 @@ import { t } from "../data/i18n";
 import type { Act } from "../data/records";
 import { useFeed } from "../data/useFeed";
 import { Colors, Fonts, Stages } from "../theme/theme";
+import { durationText, festivalPhase, phaseLine } from "./countdown";
 import { nowAndNext } from "./nowNext";
 import { useMinuteClock } from "./useMinuteClock";
 
 const NO_ACTS: readonly Act[] = [];
 
 /**
- * At the line-up's top while the festival is on: per stage the act playing now and the next one,
- * renewed each minute; nothing on other days.
+ * At the line-up's top: while the festival is on, per stage the act playing now and the next one,
+ * renewed each minute; before it, how long until it starts; after it, a closing line. `compact`
+ * sets the stages side by side, for a window too low for one row each.
  */
-export function NowNextBand() {
-  const { records } = useFeed<Act>(ACTS);
+export function NowNextBand({ compact = false }: { compact?: boolean }) {
+  const { records } = useFeed(ACTS);
   const now = useMinuteClock();
-  const rows = useMemo(() => nowAndNext(records ?? NO_ACTS, now), [records, now]);
-  if (rows.length === 0) return null;
+  const acts = records ?? NO_ACTS;
+  const rows = useMemo(() => nowAndNext(acts, now), [acts, now]);
+  const phase = useMemo(() => festivalPhase(acts, now), [acts, now]);
+  const line = phase ? phaseLine(phase) : null;
+  if (rows.length === 0) {
+    if (!line) return null;
+    return (
+      <View style={styles.band} role="region" aria-label={t("now_next")} testID="now-next">
+        <Text style={styles.phase}>{line}</Text>
+      </View>
+    );
+  }
   return (
-    <View style={styles.band} role="region" aria-label={t("now_next")} testID="now-next">
+    <View
+      style={[styles.band, compact && styles.compact]}
+      role="region"
+      aria-label={t("now_next")}
+      testID="now-next"
+    >
       {rows.map(({ stage, now: playing, next }) => {
         const { label, colors } = Stages[stage];
         return (
-          <View key={stage} style={styles.row}>
-            <View style={[styles.stage, { backgroundColor: colors[0] }]}>
+          <View key={stage} style={compact ? styles.column : styles.row}>
+            <View
+              style={[styles.stage, compact && styles.stageCompact, { backgroundColor: colors[0] }]}
+            >
               <Text style={[styles.stageText, { color: colors[1] }]} numberOfLines={1}>
                 {label}
               </Text>
@@ -38,7 +57,7 @@ export function NowNextBand() {
                   {playing.act.title}
                   <Text style={styles.minutes}>
                     {" · "}
-                    {t("minutes_left", { minutes: playing.minutesLeft })}
+                    {t("time_left", { time: durationText(playing.minutesLeft) })}
                   </Text>
                 </Text>
               ) : null}
@@ -48,7 +67,7 @@ export function NowNextBand() {
                   {next.act.title}
                   <Text style={styles.minutes}>
                     {" · "}
-                    {t("minutes_to_go", { minutes: next.minutesToGo })}
+                    {t("time_to_go", { time: durationText(next.minutesToGo) })}
                   </Text>
                 </Text>
               ) : null}
@@ -68,11 +87,15 @@ const styles = StyleSheet.create({
     gap: 4,
     elevation: 2,
   },
+  compact: { flexDirection: "row", gap: 8 },
   row: { flexDirection: "row", alignItems: "center", gap: 8 },
+  column: { flex: 1, minWidth: 0 },
   stage: { width: 92, paddingHorizontal: 4, paddingVertical: 2 },
+  stageCompact: { width: "auto", alignSelf: "flex-start", paddingVertical: 0 },
   stageText: { fontFamily: Fonts.title, fontSize: 16 },
   acts: { flex: 1 },
   line: { fontFamily: Fonts.content, fontSize: 13, color: Colors.white },
   when: { fontFamily: Fonts.title, fontSize: 15, color: Colors.highlight },
   minutes: { color: Colors.highlight },
+  phase: { fontFamily: Fonts.title, fontSize: 18, color: Colors.highlight, textAlign: "center" },
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { dataStore, FAVOURITES } from "../data/DataStore";
+import { ACTS, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
 import { anAct } from "../testing/acts";
@@ -9,6 +9,9 @@ import { messaging } from "../services/messaging";
 import { notificationPermission } from "../services/notificationPermission";
 import { FavouriteButton } from "./FavouriteButton";
 import { ReminderConsent } from "./reminderConsent";
+import { reminders } from "./reminders";
+import { clearScheduled } from "../testing/messaging";
+import { handEdited } from "../testing/handEdited";
 
 jest.mock("../services/messaging", () => jest.requireActual("../testing/messaging").module());
 
@@ -50,18 +53,31 @@ function act(id: number, title: string): Act {
   });
 }
 
+/** The star of an act that the store's line-up holds, as every star's act is. */
+async function starFor(act: Act) {
+  await dataStore.set(ACTS, { last_modified: 0, data: [act] });
+  return render(<FavouriteButton act={act} />);
+}
+
 let logs: ReturnType<typeof captureLog>;
+let stopReminders: () => void;
 beforeEach(async () => {
   logs = captureLog();
+  await clearScheduled(messaging);
   jest.clearAllMocks();
   run.consent = new ReminderConsent(permission);
   await AsyncStorage.clear();
   await dataStore.clear(FAVOURITES);
+  stopReminders = reminders.start();
 });
-afterEach(() => logs.restore());
+afterEach(async () => {
+  stopReminders();
+  await reminders.replan();
+  logs.restore();
+});
 
 async function starFirstAct() {
-  render(<FavouriteButton act={act(594, "Quorbin")} />);
+  await starFor(act(594, "Quorbin"));
   fireEvent.press(screen.getByLabelText("Add to favourites"));
   await screen.findByText(/We remind you 30 minutes before Quorbin starts/);
 }
@@ -71,12 +87,14 @@ describe("asking for reminders when the first act is starred", () => {
     permission.state.mockResolvedValue("undetermined");
     permission.request.mockResolvedValue(true);
     await starFirstAct();
+    // The favourite's alert is there at once; the platform asks only after the explanation.
+    await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(1));
     expect(permission.request).not.toHaveBeenCalled();
-    expect(messaging.schedule).not.toHaveBeenCalled();
+    expect(messaging.requestPermission).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole("button", { name: "Turn on reminders" }));
-    await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(1));
-    expect(permission.request).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(permission.request).toHaveBeenCalledTimes(1));
+    expect((await messaging.scheduled()).map((alert) => alert.id)).toEqual(["playing-soon-594"]);
     expect(screen.queryByText(/Reminders are off/)).toBeNull();
     expect(await dataStore.get(FAVOURITES)).toEqual([594]);
   });
@@ -99,7 +117,7 @@ describe("asking for reminders when the first act is starred", () => {
     // The next star asks nothing and says nothing again.
     permission.state.mockResolvedValue("denied");
     screen.unmount();
-    render(<FavouriteButton act={act(600, "Moss")} />);
+    await starFor(act(600, "Moss"));
     fireEvent.press(screen.getByLabelText("Add to favourites"));
     await screen.findByLabelText("Remove from favourites");
     expect(screen.queryByText(/We remind you/)).toBeNull();
@@ -120,9 +138,48 @@ describe("asking for reminders when the first act is starred", () => {
 
   it("schedules at once without a word when notifications are already allowed", async () => {
     permission.state.mockResolvedValue("granted");
-    render(<FavouriteButton act={act(594, "Quorbin")} />);
+    await starFor(act(594, "Quorbin"));
     fireEvent.press(screen.getByLabelText("Add to favourites"));
     await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(1));
     expect(screen.queryByText(/We remind you/)).toBeNull();
+  });
+
+  it.each([
+    ["unmarked elsewhere", () => dataStore.setFavourite(594, false)],
+    ["replaced by a non-list", () => dataStore.set(FAVOURITES, handEdited({ 0: 594 }))],
+  ])(
+    "an explanation answered after the favourite was %s leaves no alert",
+    async (_case, change) => {
+      permission.state.mockResolvedValue("undetermined");
+      permission.request.mockResolvedValue(true);
+      await starFirstAct();
+      await change();
+      fireEvent.press(screen.getByRole("button", { name: "Turn on reminders" }));
+      await waitFor(() => expect(permission.request).toHaveBeenCalledTimes(1));
+      await reminders.replan();
+      expect(await messaging.scheduled()).toEqual([]);
+      await screen.findByLabelText("Add to favourites");
+    },
+  );
+});
+
+describe("a star while notifications are blocked already", () => {
+  it("keeps the reminder, says once that it cannot show and how to turn notifications on", async () => {
+    permission.state.mockResolvedValue("denied");
+    await starFor(act(594, "Quorbin"));
+    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    await screen.findByText(/Reminders are off/);
+    screen.getByText(/allow notifications for Tamberlo in your phone's settings/);
+    await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText(/We remind you/)).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
+    expect(permission.openSettings).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    await starFor(act(600, "Moss"));
+    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText(/Reminders are off/)).toBeNull();
+    expect(permission.request).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,34 @@
 // Hands acts to the visitor's calendar as one iCalendar file.
+import { log } from "../data/log";
 import type { Act } from "../data/records";
+import { hasStart } from "../data/time";
 import { saveCalendar, type CalendarOutcome } from "../services/calendarFile";
 import { actAddress } from "../services/webAddress";
 import { calendarText } from "./icalendar";
 
-export function exportCalendar(acts: readonly Act[], fileName: string): Promise<CalendarOutcome> {
-  return saveCalendar(fileName, calendarText(acts, { actAddress, stamp: Date.now() }));
+export interface CalendarExport {
+  /** "failed" also when no act could be written. */
+  outcome: CalendarOutcome;
+  /** How many acts with a fixed start could not be written and are missing from the file. */
+  leftOut: number;
+}
+
+export async function exportCalendar(
+  acts: readonly Act[],
+  fileName: string,
+): Promise<CalendarExport> {
+  let leftOut = 0;
+  const text = calendarText(acts, {
+    actAddress,
+    stamp: Date.now(),
+    leftOut: (act, error) => {
+      leftOut += 1;
+      log.warn("[Calendar] left out act", act.id, error);
+    },
+  });
+  if (leftOut > 0 && leftOut === acts.filter(hasStart).length)
+    return { outcome: "failed", leftOut };
+  return { outcome: await saveCalendar(fileName, text), leftOut };
 }
 
 /** A file name of letters, digits and hyphens, from an act's title. */

@@ -89,6 +89,14 @@ describe("calendarText", () => {
     );
   });
 
+  it("drops control characters from every text, which a calendar must not be given", () => {
+    const controls = Array.from({ length: 32 }, (_, code) => String.fromCharCode(code)).join("");
+    const text = calendarText([act({ title: `Bell${controls}\u007fBoy` })], OPTIONS);
+    // Only the tab and the CRLF line ends are left; line breaks are escaped as ever.
+    expect(text.replace(/\r\n/g, "").replace(/\t/g, "")).not.toMatch(/[\u0000-\u001f\u007f]/);
+    expect(events(text)[0].summary).toBe("Bell\t\n\nBoy");
+  });
+
   it("leaves out acts whose start is not fixed and lets an act without an end last an hour", () => {
     const parsed = events(
       calendarText([act({ id: 1, start: 0 }), act({ id: 2, end: undefined })], OPTIONS),
@@ -98,10 +106,31 @@ describe("calendarText", () => {
   });
 });
 
+describe("acts a calendar cannot hold", () => {
+  // Both starts pass the feed check: each lies near its act's day, but the year has five digits.
+  const lastDay = { date: "9999-12-31", start: 253402300800, end: 253402304400 };
+  it.each([
+    ["starts in the year 10000", lastDay],
+    ["ends in the year 10000", { ...lastDay, start: 253402297200 }],
+    ["starts at the latest instant a date value holds", { start: 8.64e12, end: undefined }],
+  ])("an act that %s is left out and told of; the others are kept", (_, fields) => {
+    const leftOut: unknown[] = [];
+    const broken = act({ id: 9, ...fields });
+    const text = calendarText([act({ id: 1 }), broken, act({ id: 2 })], {
+      ...OPTIONS,
+      leftOut: (left, error) => leftOut.push([left, error instanceof RangeError]),
+    });
+    expect(events(text).map((e) => e.uid)).toEqual([eventUid(1), eventUid(2)]);
+    expect(leftOut).toEqual([[broken, true]]);
+    expect(text).not.toMatch(/DTSTART:[+-]/);
+  });
+});
+
 describe("escapeText and foldLine", () => {
   it.each([
     ["a,b;c\\d", "a\\,b\\;c\\\\d"],
     ["one\ntwo\r\nthree", "one\\ntwo\\nthree"],
+    ["N\u0000U\u000bL\u001b\u007fL\ttab", "NULL\ttab"],
   ])("escapes %j", (text, escaped) => {
     expect(escapeText(text)).toBe(escaped);
   });

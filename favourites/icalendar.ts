@@ -11,6 +11,8 @@ export interface CalendarOptions {
   actAddress: (id: number) => string;
   /** The export's time (DTSTAMP), milliseconds since the epoch. */
   stamp: number;
+  /** Told of each act that cannot be written as an event; the file holds the others. */
+  leftOut?: (act: Act, error: unknown) => void;
 }
 
 /** The event of an act is always this UID, whoever exports it and when. */
@@ -18,21 +20,32 @@ export function eventUid(actId: number): string {
   return `act-${actId}@tamberlo.at`;
 }
 
-/** An instant as a UTC DATE-TIME: 20170616T121500Z. */
+/** The instants a DATE-TIME can write: its year has four digits. */
+const FIRST_INSTANT = Date.parse("0000-01-01T00:00:00Z");
+const LAST_INSTANT = Date.parse("9999-12-31T23:59:59Z");
+
+/** An instant as a UTC DATE-TIME: 20170616T121500Z. Throws for one outside the years 0000 to 9999. */
 export function utcDateTime(ms: number): string {
+  if (!(ms >= FIRST_INSTANT && ms <= LAST_INSTANT)) {
+    throw new RangeError(`no calendar time for ${ms}`);
+  }
   return new Date(ms)
     .toISOString()
     .replace(/[-:]/g, "")
     .replace(/\.\d{3}/, "");
 }
 
-/** A TEXT value: backslash, semicolon, comma and line breaks escaped. */
+/** Control characters, which a TEXT value must not hold; the tab is allowed. */
+const CONTROLS = /[\u0000-\u0008\u000a-\u001f\u007f]/g;
+
+/** A TEXT value: backslash, semicolon, comma and line breaks escaped, other controls dropped. */
 export function escapeText(text: string): string {
   return text
     .replace(/\\/g, "\\\\")
     .replace(/;/g, "\\;")
     .replace(/,/g, "\\,")
-    .replace(/\r\n|\r|\n/g, "\\n");
+    .replace(/\r\n|\r|\n/g, "\\n")
+    .replace(CONTROLS, "");
 }
 
 const encoder = new TextEncoder();
@@ -88,7 +101,20 @@ function eventLines(act: Act & { start: number }, options: CalendarOptions): str
   ];
 }
 
-/** The calendar text of the acts whose start is fixed, in the order given; lines end in CRLF. */
+/** An act's event, or none after telling `leftOut` why it cannot be one. */
+function eventOf(act: Act & { start: number }, options: CalendarOptions): string[] {
+  try {
+    return eventLines(act, options);
+  } catch (error) {
+    options.leftOut?.(act, error);
+    return [];
+  }
+}
+
+/**
+ * The calendar text of the acts whose start is fixed, in the order given; lines end in CRLF. An act
+ * that cannot be written is left out (see `leftOut`) and the others are kept.
+ */
 export function calendarText(acts: readonly Act[], options: CalendarOptions): string {
   const lines = [
     "BEGIN:VCALENDAR",
@@ -98,7 +124,7 @@ export function calendarText(acts: readonly Act[], options: CalendarOptions): st
     "METHOD:PUBLISH",
     ...acts
       .filter((act): act is Act & { start: number } => hasStart(act))
-      .flatMap((act) => eventLines(act, options)),
+      .flatMap((act) => eventOf(act, options)),
     "END:VCALENDAR",
   ];
   return lines.map(foldLine).join("\r\n") + "\r\n";

@@ -47,7 +47,8 @@ export function ActActions({ act }: { act: Act }) {
   };
 
   const addToCalendar = async () => {
-    if ((await exportCalendar([act], actFileName(act))) === "failed") say("calendar_failed");
+    const { outcome, leftOut } = await exportCalendar([act], actFileName(act));
+    if (outcome === "failed" || leftOut > 0) say("calendar_failed");
   };
   const shareAct = async () => {
     const outcome = await share(actShareContent(act, actAddress(act.id)));

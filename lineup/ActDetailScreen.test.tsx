@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from "react-native";
 
 import { dataStore } from "../data/DataStore";
 import { setupI18n } from "../data/i18n";
+import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
 import { Notify } from "../services/Notify";
 import { Router } from "../ui/router";
@@ -110,6 +111,23 @@ describe("ActDetailScreen", () => {
   });
 });
 
+describe("ActDetailScreen's add to calendar", () => {
+  it("says so when the act cannot go into a calendar file", async () => {
+    // Near its own day, so a feed keeps it, but in a year no calendar file can hold.
+    const logs = captureLog();
+    try {
+      open({ ...base, date: "9999-12-31", start: 253402300800 });
+      fireEvent.press(screen.getByRole("button", { name: "Add to calendar" }));
+      await screen.findByText("The calendar file could not be made.");
+      expect(logs.lines.map((entry) => entry.line)).toEqual([
+        "[Calendar] left out act 594 no calendar time for 253402300800000",
+      ]);
+    } finally {
+      logs.restore();
+    }
+  });
+});
+
 describe("ActDetailScreen.renderRightButton", () => {
   const barProps = (rightProps: Record<string, unknown>) =>
     ({
@@ -124,18 +142,8 @@ describe("ActDetailScreen.renderRightButton", () => {
   const drawStar = (rightProps: Record<string, unknown>) =>
     render(<>{ActDetailScreen.renderRightButton(barProps(rightProps))}</>);
 
-  it("saves through the row's action when opened from a row", async () => {
-    const onToggle = jest.fn();
+  it("saves through the store, whether a row or an alert opened the page", async () => {
     const setFavourite = jest.spyOn(dataStore, "setFavourite");
-    drawStar({ act: base, onToggle });
-    fireEvent.press(await screen.findByRole("button", { name: "Add to favourites" }));
-    await waitFor(() => expect(onToggle).toHaveBeenCalledWith(594, true));
-    expect(setFavourite).not.toHaveBeenCalled();
-  });
-
-  it("saves through the store itself when opened from an alert", async () => {
-    const setFavourite = jest.spyOn(dataStore, "setFavourite");
-    jest.spyOn(Notify, "later").mockResolvedValue(undefined);
     drawStar({ act: { ...base, id: 77 } });
     fireEvent.press(await screen.findByRole("button", { name: "Add to favourites" }));
     await waitFor(() => expect(setFavourite).toHaveBeenCalledWith(77, true));

@@ -23,6 +23,8 @@ import { headerMotionStyles } from "../ui/headerMotion";
 import { NATIVE_DRIVER } from "../data/platform";
 import { ActActions } from "./ActActions";
 import { FavouriteButton } from "../favourites/FavouriteButton";
+import { ChangeMark } from "../favourites/ChangeMark";
+import { useChanges } from "../data/useChanges";
 import { t } from "../data/i18n";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
@@ -45,6 +47,7 @@ function MetaRow({ icon, children }: { icon: IconName; children: string }) {
 
 /** One act: its picture folding away under the bar, when and where it plays, and its text. */
 export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
+  const change = useChanges().byId.get(act.id);
   const frame = useFrame();
   const h = headerHeight(act.image, frame.width, frame.height);
   const barHeight = useBarHeight();
@@ -128,6 +131,7 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
       >
         <View style={{ height: h }} />
         <View style={[styles.meta, { width: frame.width }]}>
+          <ChangeMark change={change} />
           {hasStart(act) ? (
             <MetaRow icon="alarm">{formatFestivalTime(act.start, "HH:mm")}</MetaRow>
           ) : null}
@@ -155,18 +159,12 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
 
 /** The star on the right of the bar, for the act the opener handed over in `rightProps`. */
 ActDetailScreen.renderRightButton = (props: SceneBarProps<"actDetail">) => {
-  const { act, onToggle, ...look } = props.rightProps ?? {};
+  const { act, ...look } = props.rightProps ?? {};
   if (!act) return null;
   return barControl(
     props,
     "right",
-    <FavouriteButton
-      {...look}
-      {...ButtonStyles.overlay}
-      act={act}
-      onToggle={onToggle}
-      style={styles.star}
-    />,
+    <FavouriteButton {...look} {...ButtonStyles.overlay} act={act} style={styles.star} />,
   );
 };
 

@@ -1,12 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { dataStore, FAVOURITES } from "../data/DataStore";
+import { CHANGES, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
+import { keptChanges } from "../testing/changes";
 import { Router } from "../ui/router";
 import { ActListEntry } from "./ActListEntry";
-import type { FavouriteSave } from "../favourites/FavouriteButton";
 
 jest.mock("../ui/router", () => ({ Router: { push: jest.fn() } }));
 
@@ -28,6 +28,7 @@ beforeEach(async () => {
   jest.mocked(Router.push).mockClear();
   await AsyncStorage.clear();
   await dataStore.clear(FAVOURITES);
+  await dataStore.clear(CHANGES);
 });
 afterEach(() => logs.restore());
 
@@ -57,7 +58,7 @@ describe("ActListEntry", () => {
     expect(Router.push).not.toHaveBeenCalled();
   });
 
-  it("opens the detail after interactions; a change saved there shows on the row's star", async () => {
+  it("opens the detail after interactions with data alone; a change saved there shows on the row's star", async () => {
     await dataStore.setFavourite(533, true);
     render(<ActListEntry data={schwarzwild} />);
     await screen.findByRole("button", { name: "Remove from favourites" });
@@ -65,16 +66,46 @@ describe("ActListEntry", () => {
     fireEvent.press(screen.getByRole("button", { name: /^Schwarzwild, / }));
     await waitFor(() => expect(Router.push).toHaveBeenCalledTimes(1));
     const [scene, params] = jest.mocked(Router.push).mock.calls[0];
-    const { act: shown, rightProps } = params as {
-      act: Act;
-      rightProps: { act: Act; onToggle: FavouriteSave };
-    };
     expect(scene).toBe("actDetail");
-    expect(shown).toBe(schwarzwild);
-    expect(rightProps.act).toBe(schwarzwild);
+    expect(params).toEqual({ act: schwarzwild, rightProps: { act: schwarzwild } });
+    // Nothing in them that a saved state or an address could not carry.
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
 
-    await act(() => rightProps.onToggle(533, false));
+    // The act page's star saves through the store, as every star does.
+    await act(() => dataStore.setFavourite(533, false));
     expect(await dataStore.get(FAVOURITES)).toEqual([]);
     expect(screen.getByRole("button", { name: "Add to favourites" })).toBeTruthy();
+  });
+});
+
+describe("ActListEntry marks a change the visitor has not seen", () => {
+  const at = (day: number, hour: number, minute = 0) =>
+    Date.UTC(2017, 5, day, hour - 2, minute) / 1000;
+  const now: Act = { ...schwarzwild, start: at(16, 20, 15), end: at(16, 21), stage: "red" };
+
+  it.each<[string, Act | null, string]>([
+    ["a start moved", { ...now, start: at(16, 19, 15) }, "moved, was 19:15"],
+    [
+      "moved from another day",
+      { ...now, date: "2017-06-15", start: at(15, 19, 15) },
+      "moved, was Thu 19:15",
+    ],
+    ["only the end moved", { ...now, end: at(16, 22) }, "moved, was 20:15–22:00"],
+    ["another stage", { ...now, stage: "blue" }, "moved, was Blue Stage"],
+    ["new", null, "new"],
+  ])("%s", async (_case, before, mark) => {
+    await dataStore.set(CHANGES, keptChanges([now], [[now.id, before]]));
+    render(<ActListEntry data={now} />);
+    await screen.findByText(mark);
+    screen.getByRole("button", { name: `Schwarzwild, Friday 20:15, Red Stage, ${mark}` });
+  });
+
+  it("drops the mark once the change is seen", async () => {
+    await dataStore.set(CHANGES, keptChanges([now], [[now.id, null]]));
+    render(<ActListEntry data={now} />);
+    await screen.findByText("new");
+    await act(() => dataStore.markChangesSeen([now.id]));
+    await waitFor(() => expect(screen.queryByText("new")).toBeNull());
+    screen.getByRole("button", { name: "Schwarzwild, Friday 20:15, Red Stage" });
   });
 });

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { dataStore } from "../data/DataStore";
+import { t } from "../data/i18n";
 import type { Act, Picture } from "../data/records";
 import { formatActWhen, formatDate, formatFestivalTime, hasStart } from "../data/time";
 import { afterInteractions } from "../ui/afterInteractions";
@@ -9,9 +9,14 @@ import { windowSize } from "../ui/frame";
 import { useLink } from "../ui/useLink";
 import { Router } from "../ui/router";
 import { Colors, Fonts, Stages } from "../theme/theme";
+import { useChanges } from "../data/useChanges";
+import { ChangeMark } from "../favourites/ChangeMark";
+import { changeMark } from "../favourites/changeText";
 import { ClashNote } from "../favourites/ClashNote";
 import { useClashes } from "../favourites/FavouriteClashes";
 import { FavouriteButton } from "../favourites/FavouriteButton";
+import { actStatus, type ActStatus } from "./lineupRows";
+import { useListClock } from "./listClock";
 
 /** Fixed at start-up, like the rest of the row's layout. */
 export const THUMB_SIDE = Math.min(0.28 * windowSize().width, 110);
@@ -20,20 +25,33 @@ function stageOf(act: Act) {
   return Stages[act.stage] ?? { label: act.stage, colors: [Colors.primary, Colors.white] };
 }
 
-/** What a screen reader says for the row: title, weekday, time and stage. */
-export function rowLabel(act: Act): string {
-  const when = hasStart(act)
-    ? `${formatDate(act.date, "dddd")} ${formatFestivalTime(act.start)}`
-    : formatDate(act.date, "dddd");
-  return `${act.title}, ${when}, ${stageOf(act).label}`;
+/**
+ * What a screen reader says for the row: title, weekday, time, stage and whether it plays or is
+ * over. An act after midnight keeps the evening's date on screen but is read as the night to the
+ * day it really starts on, so that "Wednesday 00:00" is never heard for Thursday's first hour.
+ */
+export function rowLabel(act: Act, status?: ActStatus): string {
+  let when = formatDate(act.date, "dddd");
+  if (hasStart(act)) {
+    const time = formatFestivalTime(act.start);
+    const day = formatFestivalTime(act.start, "YYYY-MM-DD");
+    when =
+      day > act.date
+        ? `${t("night_to", { weekday: formatFestivalTime(act.start, "dddd") })} ${time}`
+        : `${when} ${time}`;
+  }
+  const parts = [act.title, when, stageOf(act).label];
+  if (status === "playing") parts.push(t("playing_now"));
+  if (status === "finished") parts.push(t("finished"));
+  return parts.join(", ");
 }
 
-function renderThumb(thumbnail: Picture | undefined) {
+function renderThumb(thumbnail: Picture | undefined, finished: boolean) {
   if (!thumbnail) return null;
   return (
     <Image
       source={{ uri: thumbnail.src }}
-      style={[styles.thumb, { width: THUMB_SIDE, height: THUMB_SIDE }]}
+      style={[styles.thumb, { width: THUMB_SIDE, height: THUMB_SIDE }, finished && styles.faded]}
       accessibilityIgnoresInvertColors
     />
   );
@@ -60,9 +78,29 @@ function renderStage(act: Act) {
   );
 }
 
+function renderStatus(status: ActStatus | undefined) {
+  if (status === "playing") {
+    return (
+      <View style={[styles.status, styles.playing]}>
+        <Text style={styles.playingText}>{t("playing_now")}</Text>
+      </View>
+    );
+  }
+  if (status === "finished") {
+    return (
+      <View style={styles.status}>
+        <Text style={styles.finishedText}>{t("finished")}</Text>
+      </View>
+    );
+  }
+  return null;
+}
+
 function ActListEntryView({ data }: { data: Act }) {
   const clashes = useClashes(data.id);
-  const favouriteButton = useRef<FavouriteButton>(null);
+  const clock = useListClock();
+  const status = clock === null ? undefined : actStatus(data, clock);
+  const change = useChanges().byId.get(data.id);
   const cancelOpen = useRef<(() => void) | null>(null);
 
   useEffect(
@@ -72,36 +110,29 @@ function ActListEntryView({ data }: { data: Act }) {
     [],
   );
 
-  // Saves a change made by this row's star or by the detail screen it opened, then shows it here.
-  const onToggleFavourite = useCallback(async (actId: number, favourite: boolean) => {
-    await dataStore.setFavourite(actId, favourite);
-    favouriteButton.current?.setFavouriteStatus(favourite);
-  }, []);
-
   const onPress = useCallback(() => {
     cancelOpen.current?.();
     cancelOpen.current = afterInteractions(() => {
       cancelOpen.current = null;
-      Router.push("actDetail", {
-        act: data,
-        rightProps: { act: data, onToggle: onToggleFavourite },
-      });
+      Router.push("actDetail", { act: data, rightProps: { act: data } });
     });
-  }, [data, onToggleFavourite]);
+  }, [data]);
   const link = useLink("actDetail", { act: data }, onPress);
 
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={rowLabel(data)}
+        accessibilityLabel={
+          change ? `${rowLabel(data, status)}, ${changeMark(change)}` : rowLabel(data, status)
+        }
         onPress={link.onPress}
         style={styles.press}
         {...link.attributes}
       >
-        {renderThumb(data.thumbnail)}
+        {renderThumb(data.thumbnail, status === "finished")}
         <View style={styles.content}>
-          <View style={styles.titleBand}>
+          <View style={[styles.titleBand, status === "finished" && styles.finishedBand]}>
             <Text style={styles.title} numberOfLines={2}>
               {data.title.toUpperCase()}
             </Text>
@@ -110,13 +141,13 @@ function ActListEntryView({ data }: { data: Act }) {
             {renderDate(data)}
             {renderStage(data)}
           </View>
+          {renderStatus(status)}
+          <ChangeMark change={change} />
           <ClashNote clashes={clashes} />
         </View>
       </Pressable>
       <FavouriteButton
-        ref={favouriteButton}
         act={data}
-        onToggle={onToggleFavourite}
         size={28}
         padding={22}
         color={Colors.highlight}
@@ -127,7 +158,7 @@ function ActListEntryView({ data }: { data: Act }) {
   );
 }
 
-/** One line-up row; redraws only when its act record or the favourites' clashes change. */
+/** One line-up row; redraws only when its act record, the favourites' clashes or its change do. */
 export const ActListEntry = memo(ActListEntryView, (before, after) => before.data === after.data);
 
 const shadow = {
@@ -173,4 +204,12 @@ const styles = StyleSheet.create({
   dateBox: { backgroundColor: Colors.highlight },
   boxText: { fontFamily: Fonts.title, fontSize: 22 },
   dateText: { color: Colors.primary },
+  // A finished act steps back behind what is still to come: its picture fades, its band darkens,
+  // while every text keeps its contrast.
+  faded: { opacity: 0.35 },
+  finishedBand: { backgroundColor: Colors.primaryDark },
+  status: { flexDirection: "row", marginHorizontal: 4, marginBottom: 4 },
+  playing: { alignSelf: "flex-start", backgroundColor: Colors.highlight, paddingHorizontal: 6 },
+  playingText: { fontFamily: Fonts.title, fontSize: 16, color: Colors.primary },
+  finishedText: { fontFamily: Fonts.title, fontSize: 16, color: Colors.white },
 });

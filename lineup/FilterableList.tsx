@@ -1,4 +1,11 @@
-import { useMemo, type ReactElement } from "react";
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type Ref,
+} from "react";
 import {
   FlatList,
   StyleSheet,
@@ -8,20 +15,41 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import type { FeedKey } from "../data/DataStore";
+import type { FeedKey, FeedRecord } from "../data/DataStore";
 import { useFeed } from "../data/useFeed";
 import { listRefreshProps, REFRESH_ROOM } from "../ui/ListRefresh";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { Colors } from "../theme/theme";
 
-export interface FilterableListProps<T extends { id: number | string }, X> {
+type Keyed = { id: number | string };
+
+/** The feeds whose records have ids, which the rows are keyed by. */
+type ListedFeed = { [K in FeedKey]: FeedRecord<K> extends Keyed ? K : never }[FeedKey];
+
+export interface RowScroller {
+  /** Scrolls row `index` to `viewOffset` below the list's top, also before it has been drawn. */
+  scrollToRow(index: number, viewOffset: number, animated: boolean): void;
+}
+
+export interface FilterableListProps<
+  K extends ListedFeed,
+  X,
+  R extends Keyed = FeedRecord<K>,
+  T = FeedRecord<K>,
+> {
   /** Store key to load, e.g. "ACTS". */
-  store: FeedKey;
+  store: K;
   /** Decides which records show and in which order; its result is used as it is. */
-  filter: (records: readonly T[], extraData: X) => T[];
+  filter: (records: readonly T[], extraData: X) => R[];
   /** Handed to `filter`; only a new record (by identity) filters again. */
   extraData: X;
-  renderItem: ListRenderItem<T>;
+  renderItem: ListRenderItem<R>;
+  /** Rows that stay at the top while the rows after them scroll by. */
+  isStickyHeader?: (row: R) => boolean;
+  /** Told the rows each time they change, after they are drawn. */
+  onRows?: (rows: readonly R[]) => void;
+  /** For the owner to scroll the list to a row. */
+  scrollerRef?: Ref<RowScroller>;
   renderHeader?: () => ReactElement | null;
   renderFooter?: () => ReactElement | null;
   /** Drawn beneath the list when a completed load leaves no rows. */
@@ -32,29 +60,94 @@ export interface FilterableListProps<T extends { id: number | string }, X> {
   style?: StyleProp<ViewStyle>;
 }
 
-const keyOf = (record: { id: number | string }) => String(record.id);
+const keyOf = (record: Keyed) => String(record.id);
+const SCROLL_RETRY_MS = 60;
+const SCROLL_RETRIES = 12;
+const SCROLL_RETRY_SPAN_MS = 2000;
 
 /** A virtualised list bound to one store key; its owner's `filter` picks and orders the rows. */
-export function FilterableList<T extends { id: number | string }, X>({
+export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRecord<K>>({
   store,
   filter,
   extraData,
   renderItem,
+  isStickyHeader,
+  onRows,
+  scrollerRef,
   renderHeader,
   renderFooter,
   renderNoResults,
   initialNumToRender,
   onLoad,
   style,
-}: FilterableListProps<T, X>) {
-  const feed = useFeed<T>(store, { followServer: true, onLoad });
+}: FilterableListProps<K, X, R>) {
+  const feed = useFeed(store, { followServer: true, onLoad });
   const { records } = feed;
   // Filters again only for new records or a new filter input (identity), never otherwise.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new `filter` alone is no reason to filter
   const rows = useMemo(() => (records ? filter(records, extraData) : null), [records, extraData]);
+  const stickyHeaderIndices = useMemo(
+    () =>
+      isStickyHeader && rows
+        ? rows.flatMap((row, index) => (isStickyHeader(row) ? [index] : []))
+        : undefined,
+    [rows, isStickyHeader],
+  );
+  const list = useRef<FlatList<R>>(null);
+  const wanted = useRef({ index: 0, viewOffset: 0 });
+  useImperativeHandle(
+    scrollerRef,
+    () => ({
+      scrollToRow(index, viewOffset, animated) {
+        wanted.current = { index, viewOffset };
+        list.current?.scrollToIndex({ index, viewOffset, animated });
+      },
+    }),
+    [],
+  );
+  const retries = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const failures = useRef({ count: 0, at: 0 });
+  useEffect(() => {
+    if (rows && feed.loaded) onRows?.(rows);
+  }, [rows, onRows, feed.loaded]);
+  useEffect(
+    () => () => {
+      if (retries.current) clearTimeout(retries.current);
+    },
+    [],
+  );
+  // A row far below the drawn ones has no measured place yet: go near it, then again once drawn.
+  const onScrollToIndexFailed = (info: {
+    index: number;
+    averageItemLength: number;
+    highestMeasuredFrameIndex: number;
+  }) => {
+    list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+    if (retries.current) clearTimeout(retries.current);
+    const now = Date.now();
+    const { count, at } = failures.current;
+    failures.current = { count: now - at < SCROLL_RETRY_SPAN_MS ? count + 1 : 1, at: now };
+    // Rows that are never measured (no layout pass) are not waited for without end.
+    if (failures.current.count > SCROLL_RETRIES) return;
+    retries.current = setTimeout(() => {
+      retries.current = null;
+      const { index, viewOffset } = wanted.current;
+      if (index === info.index && index < (rows?.length ?? 0)) {
+        list.current?.scrollToIndex({ index, viewOffset, animated: false });
+      }
+    }, SCROLL_RETRY_MS);
+  };
 
   // Records at hand before the first read (those a page was drawn with) show at once.
   if (!feed.loaded && !records) return <LoadingIndicator style={styles.fill} />;
+  const refresh = listRefreshProps({
+    refreshing: feed.refreshing,
+    onRefresh: feed.refresh,
+    colour: Colors.highlight,
+    header: renderHeader?.() ?? null,
+  });
+  // The list counts a header above the rows among the indices of its sticky ones.
+  const headerOffset = refresh.ListHeaderComponent ? 1 : 0;
   return (
     <View style={[styles.fill, style]}>
       {renderNoResults && rows?.length === 0 ? (
@@ -64,19 +157,17 @@ export function FilterableList<T extends { id: number | string }, X>({
         </View>
       ) : null}
       <FlatList
+        ref={list}
         style={styles.list}
         data={rows ?? []}
+        stickyHeaderIndices={stickyHeaderIndices?.map((index) => index + headerOffset)}
+        onScrollToIndexFailed={onScrollToIndexFailed}
         extraData={extraData}
         renderItem={renderItem}
         keyExtractor={keyOf}
         initialNumToRender={initialNumToRender}
         ListFooterComponent={renderFooter?.() ?? null}
-        {...listRefreshProps({
-          refreshing: feed.refreshing,
-          onRefresh: feed.refresh,
-          colour: Colors.highlight,
-          header: renderHeader?.() ?? null,
-        })}
+        {...refresh}
       />
     </View>
   );

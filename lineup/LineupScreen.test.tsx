@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { DataStore, dataStore, FILTERS } from "../data/DataStore";
 import { deviceStore } from "../data/deviceStore";
 import { captureLog } from "../data/log";
-import type { FilterRecord } from "../data/records";
+import type { FilterRecord, StageKey } from "../data/records";
 import { Router } from "../ui/router";
 import { LineupScreen } from "./LineupScreen";
 import { SearchToggle } from "./SearchToggle";
@@ -80,8 +80,8 @@ describe("LineupScreen", () => {
     expect(rows[0].props.accessibilityLabel).toMatch(/^Quorbin, Thursday/);
   });
 
-  const blueAndOthers = ["blue", "brandwagen", "singer"];
-  const allStages = ["red", ...blueAndOthers];
+  const blueAndOthers: StageKey[] = ["blue", "brandwagen", "singer"];
+  const allStages: StageKey[] = ["red", ...blueAndOthers];
 
   it.each([
     [
@@ -252,5 +252,58 @@ describe("LineupScreen", () => {
     rerender(lineup({ requestedRefresh: true }));
     const refreshes = logs.lines.filter((l) => l.line === "[Lineup] refresh after login");
     expect(refreshes).toHaveLength(1);
+  });
+
+  describe("on the festival's days", () => {
+    /** Festival time in June 2017 is UTC+2. */
+    const vienna = (day: number, hour: number, minute = 0) =>
+      Date.UTC(2017, 5, day, hour - 2, minute);
+    const at = (instant: number) => jest.spyOn(Date, "now").mockReturnValue(instant);
+
+    it.each([
+      ["Friday 14:00", vienna(16, 14), "Lina Brandtner, Friday 13:30, Blue Stage, playing now"],
+      ["Friday 19:30", vienna(16, 19, 30), "Lina Brandtner, Friday 13:30, Blue Stage, finished"],
+      ["the day before", vienna(13, 19, 30), "Lina Brandtner, Friday 13:30, Blue Stage"],
+      ["the day after", vienna(18, 19, 30), "Lina Brandtner, Friday 13:30, Blue Stage"],
+    ])(
+      "%s: Friday alone under its header, its first act marked as it stands",
+      async (_, now, label) => {
+        at(now);
+        await dataStore.set(FILTERS, { stages: allStages, days: [2] });
+        render(lineup());
+        const [first] = await screen.findAllByLabelText(ROW);
+        expect(first.props.accessibilityLabel).toBe(label);
+        expect(screen.getByRole("header", { name: "FRIDAY, 16. JUNE" })).toBeTruthy();
+        expect(screen.queryByRole("header", { name: /WEDNESDAY/ })).toBeNull();
+      },
+    );
+
+    it.each([
+      ["Friday 19:30", vienna(16, 19, 30), true],
+      ["Saturday 01:30", vienna(17, 1, 30), true],
+      ["the day before", vienna(13, 19, 30), false],
+      ["the day after", vienna(18, 19, 30), false],
+    ])("%s: whether a button leads back to what plays now", async (_, now, shown) => {
+      at(now);
+      render(lineup());
+      await screen.findAllByLabelText(ROW);
+      expect(screen.queryByRole("button", { name: "NOW" }) !== null).toBe(shown);
+    });
+
+    it("has no day headers and no now button among search results", async () => {
+      at(vienna(16, 19, 30));
+      render(lineup({ searchTerm: "firn" }));
+      await screen.findAllByLabelText(ROW);
+      expect(screen.queryByRole("header")).toBeNull();
+      expect(screen.queryByRole("button", { name: "NOW" })).toBeNull();
+    });
+
+    it("reads an act after midnight as the night to its real weekday", async () => {
+      render(lineup({ searchTerm: "otto blum" }));
+      const [first] = await screen.findAllByLabelText(/^Otto Blum/);
+      expect(first.props.accessibilityLabel).toBe(
+        "Otto Blum, in the night to Thursday 00:00, Blue Stage",
+      );
+    });
   });
 });

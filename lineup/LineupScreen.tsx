@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
-import { dataStore, FILTERS } from "../data/DataStore";
+import { ACTS, dataStore, FILTERS } from "../data/DataStore";
 import { t } from "../data/i18n";
 import { log } from "../data/log";
 import type { Act, FilterRecord } from "../data/records";
 import { useFavourites } from "../data/useFavourites";
+import { useFeed } from "../data/useFeed";
 import { useFilters } from "../data/useFilters";
 import { afterInteractions } from "../ui/afterInteractions";
 import { useBarHeight } from "../ui/barHeight";
@@ -17,19 +18,37 @@ import { Colors, Fonts } from "../theme/theme";
 import { Analytics } from "../services/Analytics";
 import { NowNextBand } from "../favourites/NowNextBand";
 import { FavouriteClashes } from "../favourites/FavouriteClashes";
+import { festivalPhase } from "../favourites/countdown";
+import { useMinuteClock } from "../favourites/useMinuteClock";
 import { ActListEntry } from "./ActListEntry";
+import { DAY_HEADER_HEIGHT, DayHeader } from "./DayHeader";
 import { filterActs, type FilterInput } from "./filterActs";
-import { FilterableList } from "./FilterableList";
+import { isDayHeader, nowRowIndex, withDayHeaders, type LineupRow } from "./lineupRows";
+import { ListClock } from "./listClock";
+import { NowButton } from "./NowButton";
+import { FilterableList, type RowScroller } from "./FilterableList";
 import { FilterPanel } from "./FilterPanel";
 import { toggleFavouritesOnly, withPanelChoices } from "./filterRecord";
 import { FloatingButton } from "./FloatingButton";
 import { panelGeometry } from "./panelGeometry";
 import { SearchToggle } from "./SearchToggle";
 
+/** Windows lower than this are phones held sideways (or as good as). */
+const LOW_WINDOW = 500;
+/** The corner buttons' width and their margin from the edge, with a little air. */
+const BUTTON_MARGIN = 16 + 62 + 6;
+
 const textOf = (value: unknown): string | null =>
   typeof value === "string" && value !== "" ? value : null;
 
-const renderAct: ListRenderItem<Act> = ({ item }) => <ActListEntry data={item} />;
+const renderRow: ListRenderItem<LineupRow> = ({ item }) =>
+  isDayHeader(item) ? <DayHeader day={item.day} /> : <ActListEntry data={item} />;
+
+/** The rows in time order carry a header per festival day; search results keep their ranking. */
+function lineupRows(acts: readonly Act[], input: FilterInput): LineupRow[] {
+  const rows = filterActs(acts, input);
+  return input.searchTerm ? rows : withDayHeaders(rows);
+}
 const renderHeader = () => <View style={styles.header} />;
 const renderFooter = () => <View style={styles.footer} />;
 
@@ -59,6 +78,41 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   const systemBars = useSystemBars();
   // The panel rests above what the system draws over the bottom and opens no higher than the bar.
   const geometry = panelGeometry(systemBars.windowHeight, systemBars.bottom, barHeight);
+  // A window held sideways is low: the band sets its stages side by side, and the rows keep out
+  // of the margins where the corner buttons float.
+  const low = systemBars.windowHeight < LOW_WINDOW;
+  const now = useMinuteClock();
+  const { records: acts } = useFeed(ACTS);
+  // Rows say finished or playing while the festival is on; before and after, the band speaks.
+  const festivalOn = useMemo(() => festivalPhase(acts ?? [], now)?.kind === "on", [acts, now]);
+  const list = useRef<RowScroller>(null);
+  const rows = useRef<readonly LineupRow[]>([]);
+  const opened = useRef(false);
+  const [nowShown, setNowShown] = useState(false);
+
+  /** Scrolls to what plays now; false when the festival is not on or nothing of it is listed. */
+  const scrollToNow = useCallback((animated: boolean) => {
+    const index = nowRowIndex(rows.current, Date.now());
+    if (index === null) return false;
+    // An act row lands below the sticky header of its day, a header at the very top.
+    const viewOffset = isDayHeader(rows.current[index]) ? 0 : DAY_HEADER_HEIGHT;
+    list.current?.scrollToRow(index, viewOffset, animated);
+    return true;
+  }, []);
+
+  const onRows = useCallback(
+    (next: readonly LineupRow[]) => {
+      rows.current = next;
+      const timeOrdered = next.length > 0 && isDayHeader(next[0]);
+      setNowShown(timeOrdered && nowRowIndex(next, Date.now()) !== null);
+      // The list opens on what plays now, once; later filter changes leave the place alone.
+      if (!opened.current && next.length > 0) {
+        opened.current = true;
+        scrollToNow(false);
+      }
+    },
+    [scrollToNow],
+  );
 
   useEffect(() => {
     Analytics.screen("lineup");
@@ -119,19 +173,25 @@ export function LineupScreen(props: SceneProps<"lineup">) {
 
   return (
     <View style={[styles.container, { paddingTop: barHeight }]}>
-      <NowNextBand />
-      <FavouriteClashes>
-        <FilterableList<Act, FilterInput>
-          store="ACTS"
-          filter={filterActs}
-          extraData={extraData}
-          initialNumToRender={6}
-          renderItem={renderAct}
-          renderHeader={renderHeader}
-          renderFooter={renderFooter}
-          renderNoResults={renderNoResultsView}
-        />
-      </FavouriteClashes>
+      <NowNextBand compact={low} />
+      <ListClock.Provider value={festivalOn ? now : null}>
+        <FavouriteClashes>
+          <FilterableList<typeof ACTS, FilterInput, LineupRow>
+            store={ACTS}
+            filter={lineupRows}
+            extraData={extraData}
+            initialNumToRender={6}
+            renderItem={renderRow}
+            isStickyHeader={isDayHeader}
+            onRows={onRows}
+            scrollerRef={list}
+            renderHeader={renderHeader}
+            renderFooter={renderFooter}
+            renderNoResults={renderNoResultsView}
+            style={low ? styles.besideButtons : undefined}
+          />
+        </FavouriteClashes>
+      </ListClock.Provider>
       {filterOpen ? (
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -158,6 +218,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
         accessibilityState={{ checked: favouritesOnly }}
         onPress={toggleFavouritesFilter}
       />
+      {nowShown ? <NowButton aside={low} onPress={() => scrollToNow(true)} /> : null}
       <FilterPanel
         ref={panel}
         filters={requested ?? filters}
@@ -192,6 +253,7 @@ const styles = StyleSheet.create({
   // list past the window, so the list scrolls itself and the buttons stay at the window's bottom.
   container: { ...StyleSheet.absoluteFill, overflow: "hidden" },
   header: { height: 4 },
+  besideButtons: { marginHorizontal: BUTTON_MARGIN },
   footer: { height: 88 },
   noResults: { ...StyleSheet.absoluteFill, alignItems: "center" },
   noResultsText: {

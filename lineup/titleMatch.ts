@@ -1,6 +1,8 @@
-// Scored subsequence matching of a search text against titles. A title matches when it holds every
-// character of the search text in order; runs of consecutive characters and characters at the start
-// of a word score more, and a title equal to the search text (ignoring case) beats everything.
+// Scored subsequence matching of a search text against titles. Both are folded first (case,
+// accents, umlauts, ß); a title then matches when it holds every character of the search text in
+// order. Runs of consecutive characters and characters at the start of a word score more, and a
+// title equal to the search text (once folded) beats everything.
+import { foldText } from "./foldText";
 
 /** Score of an exact match: above every other score. */
 export const EXACT_SCORE = Number.POSITIVE_INFINITY;
@@ -10,6 +12,21 @@ const MATCH = 1;
 const RUN = 2;
 const WORD_START = 1;
 const NONE = Number.NEGATIVE_INFINITY;
+
+// Titles repeat from keystroke to keystroke; a bound keeps a changing feed from growing it for ever.
+const FOLD_CACHE_LIMIT = 20000;
+const folded = new Map<string, string>();
+
+/** A title folded for matching, kept for the next keystroke. */
+function foldedTitle(title: string): string {
+  let text = folded.get(title);
+  if (text === undefined) {
+    if (folded.size >= FOLD_CACHE_LIMIT) folded.clear();
+    text = foldText(title);
+    folded.set(title, text);
+  }
+  return text;
+}
 
 // Two score rows reused across calls: the matcher runs over thousands of titles per keystroke.
 let previous = new Float64Array(64);
@@ -26,7 +43,7 @@ function gain(text: string, position: number): number {
 }
 
 /**
- * The best score of `query` as a subsequence of `text`, both already in lower case, or -1 when
+ * The best score of `query` as a subsequence of `text`, both already folded, or -1 when
  * `text` does not hold the characters of `query` in order. Every match scores at least 1.
  */
 export function subsequenceScore(query: string, text: string): number {
@@ -90,11 +107,11 @@ function byScore<T>(a: Hit<T>, b: Hit<T>): number {
  * (the tie is broken by position, so this holds whatever the engine's sort).
  */
 export function matchByTitle<T extends { title: string }>(items: readonly T[], term: string): T[] {
-  const query = term.toLowerCase();
+  const query = foldText(term);
   const hits: Hit<T>[] = [];
   for (let position = 0; position < items.length; position++) {
     const item = items[position];
-    const score = subsequenceScore(query, item.title.toLowerCase());
+    const score = subsequenceScore(query, foldedTitle(item.title));
     if (score >= 0) hits.push({ item, score, position });
   }
   hits.sort(byScore);

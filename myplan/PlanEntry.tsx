@@ -7,6 +7,9 @@ import { FavouriteButton } from "../favourites/FavouriteButton";
 import { Colors, Fonts, Stages } from "../theme/theme";
 import { afterInteractions } from "../ui/afterInteractions";
 import { Router } from "../ui/router";
+import type { ActChange } from "../data/actChanges";
+import { ChangeMark } from "../favourites/ChangeMark";
+import { changeMark } from "../favourites/changeText";
 import type { Clash } from "../favourites/clashes";
 import { ClashNote } from "../favourites/ClashNote";
 
@@ -19,7 +22,13 @@ function timeSpan(act: Act): string {
     : start;
 }
 
-function PlanEntryView({ act, clashes }: { act: Act; clashes: readonly Clash[] | undefined }) {
+interface PlanEntryProps {
+  act: Act;
+  clashes: readonly Clash[] | undefined;
+  change?: ActChange;
+}
+
+function PlanEntryView({ act, clashes, change }: PlanEntryProps) {
   const stage = Stages[act.stage] ?? { label: act.stage, colors: [Colors.primary, Colors.white] };
   const open = useCallback(() => {
     afterInteractions(() => Router.push("actDetail", { act, rightProps: { act } }));
@@ -29,7 +38,9 @@ function PlanEntryView({ act, clashes }: { act: Act; clashes: readonly Clash[] |
     <View style={styles.entry}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[act.title, span, stage.label].filter(Boolean).join(", ")}
+        accessibilityLabel={[act.title, span, stage.label, change && changeMark(change)]
+          .filter(Boolean)
+          .join(", ")}
         onPress={open}
         style={styles.press}
       >
@@ -41,6 +52,7 @@ function PlanEntryView({ act, clashes }: { act: Act; clashes: readonly Clash[] |
           <View style={[styles.stage, { backgroundColor: stage.colors[0] }]}>
             <Text style={[styles.stageText, { color: stage.colors[1] }]}>{stage.label}</Text>
           </View>
+          <ChangeMark change={change} />
         </View>
       </Pressable>
       <ClashNote clashes={clashes} />

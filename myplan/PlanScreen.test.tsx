@@ -1,14 +1,31 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act as flush, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Animated } from "react-native";
 
-import { ACTS, dataStore, FAVOURITES } from "../data/DataStore";
+import { ACTS, CHANGES, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
 import { anAct } from "../testing/acts";
+import { keptChanges } from "../testing/changes";
 import { Router } from "../ui/router";
+import type { BarProps } from "../ui/sceneTypes";
 import { PlanScreen } from "./PlanScreen";
 
 jest.mock("../ui/router", () => ({ Router: { push: jest.fn() } }));
+jest.mock("expo-sharing", () => ({
+  isAvailableAsync: async () => true,
+  shareAsync: async () => undefined,
+}));
+const mockFiles = new Map<string, string>();
+jest.mock("expo-file-system", () => ({
+  Paths: { cache: "file:///cache" },
+  File: jest.fn().mockImplementation((dir: string, name: string) => ({
+    uri: `${dir}/${name}`,
+    exists: false,
+    create: () => undefined,
+    write: (text: string) => mockFiles.set(name, text),
+  })),
+}));
 jest.mock("../ui/afterInteractions", () => ({
   afterInteractions: (task: () => void) => {
     task();
@@ -99,5 +116,73 @@ describe("PlanScreen", () => {
     fireEvent.press(screen.getAllByLabelText("Remove from favourites")[0]);
     await waitFor(async () => expect(await dataStore.get(FAVOURITES)).toEqual([1, 2, 3]));
     await waitFor(() => expect(screen.queryByText("THURSDAY BAND")).toBeNull());
+  });
+});
+
+describe("PlanScreen with schedule changes not seen yet", () => {
+  const cancelled = act(6, "Cancelled Star", "2017-06-16", at(16, 20), at(16, 21));
+  beforeEach(async () => {
+    await dataStore.set(FAVOURITES, [2, 6]);
+    await dataStore.set(
+      CHANGES,
+      keptChanges(ACTS_FEED, [
+        [2, { ...ACTS_FEED[1], start: at(16, 17, 30) }],
+        [6, cancelled],
+        [5, null],
+      ]),
+    );
+  });
+
+  it("keeps a cancelled favourite, marked, and marks a moved one", async () => {
+    render(<PlanScreen />);
+    await screen.findByText("CANCELLED STAR");
+    expect(entries()).toEqual([
+      "Early Opener, 18:00–19:00, Red Stage, moved, was 17:30",
+      "Cancelled Star, 20:00–21:00, Red Stage, cancelled",
+    ]);
+  });
+
+  it("lets the cancelled favourite go once seen", async () => {
+    render(<PlanScreen />);
+    await screen.findByText("CANCELLED STAR");
+    await flush(() => dataStore.markChangesSeen([6]));
+    await waitFor(() => expect(screen.queryByText("CANCELLED STAR")).toBeNull());
+  });
+
+  it("opens the list of changes from atop the plan", async () => {
+    render(<PlanScreen />);
+    fireEvent.press(await screen.findByRole("link", { name: "Schedule changes: 3" }));
+    expect(Router.push).toHaveBeenCalledWith("changes");
+  });
+});
+
+describe("PlanScreen's calendar button", () => {
+  // Near its own day, so a feed keeps it, but in a year no calendar file can hold.
+  const lastDay = anAct({ id: 7, title: "Last Day", date: "9999-12-31", start: 253402300800 });
+  const drawButton = () =>
+    render(
+      <>
+        {PlanScreen.renderRightButton({
+          navigationState: { key: "root", index: 0, children: [] },
+          position: new Animated.Value(0),
+        } as unknown as BarProps)}
+      </>,
+    );
+
+  it("exports the acts it can and says how many it left out", async () => {
+    await dataStore.set(ACTS, { last_modified: 1, data: [...ACTS_FEED, lastDay] });
+    await dataStore.set(FAVOURITES, [2, 7, 4]);
+    drawButton();
+    fireEvent.press(await screen.findByRole("button", { name: "Add my plan to the calendar" }));
+    await screen.findByRole("button", {
+      name: "Add my plan to the calendar. Acts left out of the calendar file: 1.",
+    });
+    expect(mockFiles.get("tamberlo-plan.ics")?.match(/^UID:.*$/gm)).toEqual([
+      "UID:act-4@tamberlo.at",
+      "UID:act-2@tamberlo.at",
+    ]);
+    expect(logs.lines.map((entry) => entry.line)).toContainEqual(
+      expect.stringMatching(/^\[Calendar\] left out act 7 /),
+    );
   });
 });

@@ -1,6 +1,10 @@
 import { useEffect, useMemo, useState } from "react";
-import { SectionList, StyleSheet, Text, View } from "react-native";
+import { Pressable, SectionList, StyleSheet, Text, View } from "react-native";
 
+import { actOfSketch } from "../data/actChanges";
+import { useChanges } from "../data/useChanges";
+import { useFavourites } from "../data/useFavourites";
+import { Router } from "../ui/router";
 import { t } from "../data/i18n";
 import { formatDate } from "../data/time";
 import { Analytics } from "../services/Analytics";
@@ -28,10 +32,37 @@ function EmptyPlan() {
   );
 }
 
-/** The visitor's favourites by festival day and time, with the clashes among them. */
+/** Atop the plan while the schedule has changes the visitor has not seen: opens their list. */
+function ChangesLink({ count }: { count: number }) {
+  if (count === 0) return null;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => Router.push("changes")}
+      style={styles.changes}
+    >
+      <MaterialIcons name="update" size={24} color={Colors.primary} aria-hidden />
+      <Text style={styles.changesText}>{t("changes_open", { count })}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The visitor's favourites by festival day and time, with the clashes among them. A cancelled
+ * favourite stays, marked, until the visitor takes its star away or has seen the change.
+ */
 export function PlanScreen() {
   const { loaded, favourites, clashes } = usePlanActs();
-  const sections = useMemo(() => planDays(favourites), [favourites]);
+  const changes = useChanges();
+  const starred = useFavourites();
+  const sections = useMemo(() => {
+    const marked = new Set(starred);
+    const cancelled = changes.list.flatMap((change) =>
+      change.kind === "cancelled" && marked.has(change.id) ? [actOfSketch(change.before)] : [],
+    );
+    const listed = new Set(favourites.map((act) => act.id));
+    return planDays([...favourites, ...cancelled.filter((act) => !listed.has(act.id))]);
+  }, [favourites, changes, starred]);
   const barHeight = useBarHeight();
   useEffect(() => {
     Analytics.screen("plan");
@@ -43,7 +74,10 @@ export function PlanScreen() {
       <SectionList
         sections={sections}
         keyExtractor={(act) => String(act.id)}
-        renderItem={({ item }) => <PlanEntry act={item} clashes={clashes.get(item.id)} />}
+        renderItem={({ item }) => (
+          <PlanEntry act={item} clashes={clashes.get(item.id)} change={changes.byId.get(item.id)} />
+        )}
+        ListHeaderComponent={<ChangesLink count={changes.list.length} />}
         renderSectionHeader={({ section }) => (
           <Text accessibilityRole="header" style={styles.day}>
             {formatDate(section.date, "dddd, D. MMMM").toUpperCase()}
@@ -60,17 +94,20 @@ export function PlanScreen() {
 /** Adds the whole plan to the calendar; shown while the plan holds an act. */
 function PlanCalendarButton() {
   const { favourites } = usePlanActs();
-  const [failed, setFailed] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
   if (favourites.length === 0) return null;
-  const save = async () =>
-    setFailed((await exportCalendar(planOrder(favourites), "tamberlo-plan.ics")) === "failed");
+  const save = async () => {
+    const { outcome, leftOut } = await exportCalendar(planOrder(favourites), "tamberlo-plan.ics");
+    if (outcome === "failed") setNotice(t("calendar_failed"));
+    else setNotice(leftOut > 0 ? t("calendar_left_out", { count: leftOut }) : null);
+  };
   return (
     <IconButton
-      label={failed ? `${t("plan_export")}. ${t("calendar_failed")}` : t("plan_export")}
+      label={notice ? `${t("plan_export")}. ${notice}` : t("plan_export")}
       size={32}
       onPress={save}
     >
-      <MaterialIcons name={failed ? "event-busy" : "event"} size={32} color={Colors.highlight} />
+      <MaterialIcons name={notice ? "event-busy" : "event"} size={32} color={Colors.highlight} />
     </IconButton>
   );
 }
@@ -80,6 +117,17 @@ PlanScreen.renderRightButton = (props: BarProps) =>
 
 const styles = StyleSheet.create({
   loading: { flex: 1 },
+  changes: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    marginHorizontal: 8,
+    marginTop: 8,
+    padding: 10,
+    minHeight: 44,
+    backgroundColor: Colors.highlight,
+  },
+  changesText: { fontFamily: Fonts.title, fontSize: 24, color: Colors.primary },
   container: { ...StyleSheet.absoluteFill, overflow: "hidden" },
   content: { paddingVertical: 8, flexGrow: 1 },
   day: {

@@ -1,5 +1,7 @@
 // Checks of the native projects that scripts/prebuild-check.sh generated in PREBUILD_DIR: what a
-// store build of them would have got wrong, found without Gradle, Xcode or a phone.
+// store build of them would have got wrong, found without Gradle, Xcode or a phone. PREBUILD_FIREBASE
+// says which Firebase files the build was given (none, android, ios, both); the other settings are
+// the environment the projects were generated with.
 import assert from "node:assert/strict";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
@@ -10,24 +12,47 @@ import { AndroidConfig } from "expo/config-plugins";
 
 import { buildNumberOf } from "../app.config";
 
-const dir = process.env.PREBUILD_DIR ?? "";
+const env = process.env;
+const dir = env.PREBUILD_DIR ?? "";
 if (!dir) throw new Error("PREBUILD_DIR names no generated project");
+const firebaseFiles = env.PREBUILD_FIREBASE ?? "";
+if (!["none", "android", "ios", "both"].includes(firebaseFiles)) {
+  throw new Error("PREBUILD_FIREBASE is none, android, ios or both");
+}
+const firebaseOn = {
+  android: firebaseFiles === "android" || firebaseFiles === "both",
+  ios: firebaseFiles === "ios" || firebaseFiles === "both",
+};
+
 const at = (...parts: string[]) => path.join(dir, ...parts);
 const text = (...parts: string[]) => readFileSync(at(...parts), "utf8");
 const version = (JSON.parse(text("package.json")) as { version: string }).version;
 const buildNumber = buildNumberOf(version);
+const facts = JSON.parse(text("data/facts.json")) as { webAppUrl: string };
+const webHost = new URL(env.EXPO_PUBLIC_WEB_APP_URL || facts.webAppUrl).host;
+const facebookAppId = env.FACEBOOK_APP_ID || undefined;
+const easProjectId = env.EAS_PROJECT_ID || undefined;
+const errorReports = Boolean(env.EXPO_PUBLIC_SENTRY_DSN);
+const updatesUrl =
+  env.EXPO_PUBLIC_UPDATES_URL || (easProjectId ? `https://u.expo.dev/${easProjectId}` : undefined);
 
 type Dict = Record<string, unknown>;
 const readPlist = (...parts: string[]) => plist.parse(text(...parts)) as Dict;
 
-describe("Android", async () => {
+describe(`Android, Firebase files: ${firebaseFiles}`, async () => {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     at("android/app/src/main/AndroidManifest.xml"),
   );
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   const metaData = (name: string) =>
-    application["meta-data"]?.find((item) => item.$["android:name"] === name)?.$;
+    application["meta-data"]?.find((item) => item.$["android:name"] === name)?.$ as
+      Record<string, string> | undefined;
   const firebase = (JSON.parse(text("firebase.json")) as { "react-native": Dict })["react-native"];
+  const strings = text("android/app/src/main/res/values/strings.xml");
+  const permission = (name: string) =>
+    (manifest.manifest["uses-permission"] ?? []).find((p) => p.$["android:name"] === name)?.$ as
+      Dict | undefined;
 
   it("declares the notification channel and colour exactly as Firebase messaging's manifest will", () => {
     // Firebase messaging's own manifest fills its entries from firebase.json; two values for one
@@ -56,22 +81,64 @@ describe("Android", async () => {
   });
 
   it("asks for exact alarms and leaves the template's overlay and storage permissions out", () => {
-    const permissions = manifest.manifest["uses-permission"] ?? [];
-    const entry = (name: string) =>
-      permissions.find((p) => p.$["android:name"] === name)?.$ as Dict;
-    assert.ok(entry("android.permission.SCHEDULE_EXACT_ALARM"));
-    assert.equal(entry("android.permission.USE_EXACT_ALARM"), undefined);
+    assert.ok(permission("android.permission.SCHEDULE_EXACT_ALARM"));
+    assert.equal(permission("android.permission.USE_EXACT_ALARM"), undefined);
     for (const name of ["SYSTEM_ALERT_WINDOW", "READ_EXTERNAL_STORAGE", "WRITE_EXTERNAL_STORAGE"]) {
-      assert.equal(entry(`android.permission.${name}`)?.["tools:node"], "remove", name);
+      assert.equal(permission(`android.permission.${name}`)?.["tools:node"], "remove", name);
     }
   });
 
-  it("opens tamberlo: links in the app", () => {
-    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
-    const schemes = (activity["intent-filter"] ?? []).flatMap((filter) =>
+  it("collects no advertising id and no usage data until the visitor says yes", () => {
+    // The merged manifest takes the app's entries over the libraries' (tools:replace) and drops
+    // the permission that Play services' analytics would add.
+    assert.equal(permission("com.google.android.gms.permission.AD_ID")?.["tools:node"], "remove");
+    for (const name of [
+      "firebase_analytics_collection_enabled",
+      "google_analytics_adid_collection_enabled",
+      "google_analytics_default_allow_ad_storage",
+      "google_analytics_default_allow_ad_user_data",
+      "google_analytics_default_allow_ad_personalization_signals",
+    ]) {
+      assert.equal(metaData(name)?.["android:value"], "false", name);
+      assert.equal(metaData(name)?.["tools:replace"], "android:value", name);
+    }
+    // Firebase's own manifests are filled from firebase.json at build time.
+    assert.equal(firebase.analytics_auto_collection_enabled, false);
+    assert.equal(firebase.google_analytics_adid_collection_enabled, false);
+    assert.equal(firebase.analytics_default_allow_ad_storage, false);
+  });
+
+  it("opens tamberlo: links, and verified act addresses of the web app, in the app", () => {
+    const filters = activity["intent-filter"] ?? [];
+    const schemes = filters.flatMap((filter) =>
       (filter.data ?? []).map((d) => d.$["android:scheme"]),
     );
     assert.ok(schemes.includes("tamberlo"));
+    const appLinks = filters.filter((filter) =>
+      filter.data?.some((d) => d.$["android:host"] === webHost),
+    );
+    assert.equal(appLinks.length, 1, `one filter for ${webHost}`);
+    const [appLink] = appLinks;
+    assert.equal(appLink.$?.["android:autoVerify"], "true");
+    assert.deepEqual(
+      appLink.data?.map((d) => [d.$["android:scheme"], d.$["android:pathPrefix"]]),
+      [["https", "/acts/"]],
+    );
+    const categories = appLink.category?.map((c) => c.$["android:name"]) ?? [];
+    assert.ok(categories.includes("android.intent.category.BROWSABLE"));
+    assert.ok(categories.includes("android.intent.category.DEFAULT"));
+  });
+
+  it("opens the app for a push whose notification names its handler as click action", () => {
+    const filters = activity["intent-filter"] ?? [];
+    for (const action of ["SHOW_ACT", "PLAY_QUORB"]) {
+      const filter = filters.find((f) => f.action?.some((a) => a.$["android:name"] === action));
+      assert.ok(filter, action);
+      assert.ok(
+        filter.category?.some((c) => c.$["android:name"] === "android.intent.category.DEFAULT"),
+        `${action} in the default category`,
+      );
+    }
   });
 
   it("has the launcher, adaptive and splash pictures and the festival's background colour", () => {
@@ -90,52 +157,113 @@ describe("Android", async () => {
     const colors = text("android/app/src/main/res/values/colors.xml");
     assert.match(colors, /splashscreen_background">#540205</);
     assert.match(colors, /iconBackground">#540205</);
-    assert.match(
-      text("android/app/src/main/res/values/strings.xml"),
-      /user_interface_style[^>]*>dark</,
-    );
+    assert.match(strings, /user_interface_style[^>]*>dark</);
   });
 
-  it("numbers the build from the app version and turns the update server on", () => {
+  it("numbers the build from the app version and checks for updates once, at launch", () => {
     const gradle = text("android/app/build.gradle");
     assert.match(gradle, new RegExp(`versionCode ${buildNumber}\\b`));
     assert.match(gradle, new RegExp(`versionName "${version}"`));
+    assert.equal(metaData("expo.modules.updates.EXPO_UPDATE_URL")?.["android:value"], updatesUrl);
     assert.equal(
-      metaData("expo.modules.updates.EXPO_UPDATE_URL")?.["android:value"],
-      process.env.PREBUILD_UPDATES_URL,
+      metaData("expo.modules.updates.ENABLED")?.["android:value"],
+      String(Boolean(updatesUrl)),
     );
-    assert.match(
-      text("android/app/src/main/res/values/strings.xml"),
-      new RegExp(`expo_runtime_version">${version}<`),
-    );
+    if (updatesUrl) {
+      const check = metaData("expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH");
+      assert.equal(check?.["android:value"], "ALWAYS");
+      const wait = metaData("expo.modules.updates.EXPO_UPDATES_LAUNCH_WAIT_MS");
+      assert.equal(wait?.["android:value"], "0");
+    }
+    assert.match(strings, new RegExp(`expo_runtime_version">${version}<`));
   });
 
-  it("builds with the Firebase file and the Facebook id", () => {
-    assert.ok(existsSync(at("android/app/google-services.json")));
-    assert.match(text("android/app/build.gradle"), /com\.google\.gms\.google-services/);
-    assert.match(
-      text("android/app/src/main/res/values/strings.xml"),
-      new RegExp(`facebook_app_id">${process.env.PREBUILD_FACEBOOK_APP_ID}<`),
-    );
+  it("turns Firebase on from its own file only", () => {
+    assert.equal(existsSync(at("android/app/google-services.json")), firebaseOn.android);
+    const gradle = text("android/app/build.gradle");
+    assert.equal(/com\.google\.gms\.google-services/.test(gradle), firebaseOn.android);
+  });
+
+  it("carries the Facebook login when it has the id, and starts the SDK only for a login", () => {
+    if (!facebookAppId) {
+      assert.equal(metaData("com.facebook.sdk.ApplicationId"), undefined);
+      return;
+    }
+    assert.match(strings, new RegExp(`facebook_app_id">${facebookAppId}<`));
+    for (const name of [
+      "AutoInitEnabled",
+      "AutoLogAppEventsEnabled",
+      "AdvertiserIDCollectionEnabled",
+    ])
+      assert.equal(metaData(`com.facebook.sdk.${name}`)?.["android:value"], "false", name);
   });
 });
 
-describe("iOS", () => {
+describe(`iOS, Firebase files: ${firebaseFiles}`, () => {
   const info = readPlist("ios/Tamberlo/Info.plist");
+  const appDelegate = text("ios/Tamberlo/AppDelegate.swift");
+  const podfile = text("ios/Podfile");
 
-  it("links the pods as static frameworks and resolves Firebase with CocoaPods", () => {
-    const properties = JSON.parse(text("ios/Podfile.properties.json")) as Dict;
-    assert.equal(properties["ios.useFrameworks"], "static");
-    assert.match(text("ios/Podfile"), /^\$RNFirebaseDisableSPM = true$/m);
-    assert.ok(existsSync(at("ios/Tamberlo/GoogleService-Info.plist")));
+  it("turns Firebase on from its own file only, linked as CocoaPods' static frameworks", () => {
+    assert.equal(existsSync(at("ios/Tamberlo/GoogleService-Info.plist")), firebaseOn.ios);
+    assert.equal(appDelegate.includes("FirebaseApp.configure()"), firebaseOn.ios);
+    assert.equal(/^\$RNFirebaseDisableSPM = true$/m.test(podfile), firebaseOn.ios);
+    if (firebaseOn.ios) {
+      const properties = JSON.parse(text("ios/Podfile.properties.json")) as Dict;
+      assert.equal(properties["ios.useFrameworks"], "static");
+    }
   });
 
-  it("opens tamberlo: links and the Facebook login's return in the app", () => {
+  it("collects no advertising id and no usage data until the visitor says yes", () => {
+    assert.equal(info.FIREBASE_ANALYTICS_COLLECTION_ENABLED, false);
+    for (const key of [
+      "GOOGLE_ANALYTICS_ADID_COLLECTION_ENABLED",
+      "GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_STORAGE",
+      "GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_USER_DATA",
+      "GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_PERSONALIZATION_SIGNALS",
+    ])
+      assert.equal(info[key], false, key);
+    assert.equal(
+      /^\$RNFirebaseAnalyticsWithoutAdIdSupport = true$/m.test(podfile),
+      firebaseOn.ios,
+      "analytics linked without the ad-id library",
+    );
+    assert.equal(info.NSUserTrackingUsageDescription, undefined);
+  });
+
+  it("opens tamberlo: links and the act addresses of the web app in the app", () => {
     const schemes = (info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
       (type) => type.CFBundleURLSchemes,
     );
     assert.ok(schemes.includes("tamberlo"));
-    assert.ok(schemes.includes(`fb${process.env.PREBUILD_FACEBOOK_APP_ID}`));
+    const entitlements = readPlist("ios/Tamberlo/Tamberlo.entitlements");
+    assert.deepEqual(entitlements["com.apple.developer.associated-domains"], [
+      `applinks:${webHost}`,
+    ]);
+  });
+
+  it("hands the Facebook login's return to the SDK first, and starts the SDK only for a login", () => {
+    const schemes = (info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
+      (type) => type.CFBundleURLSchemes,
+    );
+    const forwards = /ApplicationDelegate\.shared\.application\(app, open: url, options: options\)/;
+    if (!facebookAppId) {
+      assert.equal(info.FacebookAppID, undefined);
+      assert.doesNotMatch(appDelegate, forwards);
+      return;
+    }
+    assert.ok(schemes.includes(`fb${facebookAppId}`));
+    assert.equal(info.FacebookAppID, facebookAppId);
+    assert.equal(info.FacebookAutoInitEnabled, false);
+    assert.equal(info.FacebookAutoLogAppEventsEnabled, false);
+    assert.equal(info.FacebookAdvertiserIDCollectionEnabled, false);
+    assert.match(appDelegate, /^import FBSDKCoreKit$/m);
+    const openUrl = appDelegate.slice(appDelegate.indexOf("open url: URL"));
+    assert.ok(
+      openUrl.search(forwards) >= 0 &&
+        openUrl.search(forwards) < openUrl.indexOf("RCTLinkingManager"),
+      "the SDK sees the URL before React Native's linking",
+    );
   });
 
   it("may ask whether mail and phone links can be opened", () => {
@@ -143,14 +271,34 @@ describe("iOS", () => {
     assert.ok(schemes.includes("mailto") && schemes.includes("tel"));
   });
 
-  it("numbers the build from the app version, is dark and turns the update server on", () => {
+  it("declares what the store asks: no non-exempt encryption, push in the background, a privacy manifest", () => {
+    assert.equal(info.ITSAppUsesNonExemptEncryption, false);
+    assert.ok((info.UIBackgroundModes as string[]).includes("remote-notification"));
+    const privacy = readPlist("ios/Tamberlo/PrivacyInfo.xcprivacy");
+    assert.equal(privacy.NSPrivacyTracking, false);
+    const reasons = Object.fromEntries(
+      (privacy.NSPrivacyAccessedAPITypes as Dict[]).map((entry) => [
+        entry.NSPrivacyAccessedAPIType,
+        entry.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    assert.deepEqual(reasons.NSPrivacyAccessedAPICategoryUserDefaults, ["CA92.1"]);
+    assert.ok(reasons.NSPrivacyAccessedAPICategoryFileTimestamp);
+    assert.ok(reasons.NSPrivacyAccessedAPICategorySystemBootTime);
+  });
+
+  it("numbers the build from the app version, is dark and checks for updates once, at launch", () => {
     assert.equal(info.CFBundleShortVersionString, version);
     assert.equal(info.CFBundleVersion, String(buildNumber));
     assert.equal(info.UIUserInterfaceStyle, "Dark");
     const expo = readPlist("ios/Tamberlo/Supporting/Expo.plist");
-    assert.equal(expo.EXUpdatesEnabled, true);
-    assert.equal(expo.EXUpdatesURL, process.env.PREBUILD_UPDATES_URL);
+    assert.equal(expo.EXUpdatesEnabled, Boolean(updatesUrl));
+    assert.equal(expo.EXUpdatesURL, updatesUrl);
     assert.equal(expo.EXUpdatesRuntimeVersion, version);
+    if (updatesUrl) {
+      assert.equal(expo.EXUpdatesCheckOnLaunch, "ALWAYS");
+      assert.equal(expo.EXUpdatesLaunchWaitMs, 0);
+    }
   });
 
   it("has the app icon and the splash picture", () => {
@@ -158,5 +306,47 @@ describe("iOS", () => {
     assert.ok(readdirSync(path.join(assets, "AppIcon.appiconset")).some((f) => f.endsWith(".png")));
     const splash = readdirSync(path.join(assets, "SplashScreenLogo.imageset"));
     assert.ok(splash.filter((f) => f.endsWith(".png")).length >= 3);
+  });
+});
+
+describe(`error reports: ${errorReports ? "on" : "off"}`, () => {
+  it("builds the reporter's native part, and uploads its symbols, only with the setting", () => {
+    const gradle = text("android/app/build.gradle");
+    assert.equal(/@sentry\/react-native.*"sentry\.gradle"/.test(gradle), errorReports);
+    const xcode = text("ios/Tamberlo.xcodeproj/project.pbxproj");
+    assert.equal(xcode.includes("Upload Debug Symbols to Sentry"), errorReports);
+    assert.equal(xcode.includes("sentry-xcode.sh"), errorReports);
+    if (errorReports) {
+      for (const file of ["android/sentry.properties", "ios/sentry.properties"]) {
+        const properties = text(file);
+        assert.match(properties, new RegExp(`^defaults\\.org=${env.SENTRY_ORG}$`, "m"), file);
+        assert.match(
+          properties,
+          new RegExp(`^defaults\\.project=${env.SENTRY_PROJECT}$`, "m"),
+          file,
+        );
+        assert.doesNotMatch(properties, /^auth\.token=/m, `${file} holds no token`);
+      }
+    }
+  });
+});
+
+describe("EAS", () => {
+  const eas = JSON.parse(text("eas.json")) as {
+    build: Record<string, { developmentClient?: boolean; distribution?: string }>;
+    submit: { production: { android?: Dict; ios?: Dict } };
+  };
+
+  it("builds a development client, and a preview that runs without Metro", () => {
+    const packageJson = JSON.parse(text("package.json")) as { dependencies: Dict };
+    assert.ok(packageJson.dependencies["expo-dev-client"]);
+    assert.equal(eas.build.development.developmentClient, true);
+    assert.notEqual(eas.build.preview.developmentClient, true);
+    assert.equal(eas.build.preview.distribution, "internal");
+  });
+
+  it("submits to both stores, with placeholders in place of the store accounts", () => {
+    assert.ok(eas.submit.production.android?.serviceAccountKeyPath);
+    assert.ok(eas.submit.production.ios?.ascAppId);
   });
 });

@@ -8,6 +8,8 @@ import path from "node:path";
 import { build } from "esbuild";
 import { injectManifest } from "workbox-build";
 
+import { manifestPath } from "../app/pageLanguage.web";
+
 const REPO = path.resolve(__dirname, "..");
 const IMAGES = path.join(REPO, "assets/images");
 const PRIMARY = "#540205";
@@ -30,13 +32,43 @@ async function copyIcons(out: string): Promise<void> {
   for (const icon of ICONS) await copyFile(path.join(IMAGES, icon.from), path.join(out, icon.file));
 }
 
-function webManifest() {
+const DOCS = path.join(REPO, "docs");
+
+/** Pictures of the app for the browser's install dialog, taken by the journeys into docs/. */
+const SCREENSHOTS: { file: string; width: number; height: number; form: "narrow" | "wide" }[] = [
+  { file: "lineup.png", width: 390, height: 844, form: "narrow" },
+  { file: "desktop-lineup.png", width: 1280, height: 800, form: "wide" },
+];
+
+async function copyScreenshots(out: string): Promise<void> {
+  await mkdir(path.join(out, "screenshots"), { recursive: true });
+  for (const shot of SCREENSHOTS) {
+    await copyFile(path.join(DOCS, shot.file), path.join(out, "screenshots", shot.file));
+  }
+}
+
+/** The manifest's texts in each language the app shows; German is the festival's own. */
+const MANIFEST_TEXTS = {
+  de: {
+    description: "News, Line-up, Geländeplan und FAQ des Tamberlo Festivals",
+    screenshot: "Das Lineup",
+    shortcuts: { lineup: "Lineup", plan: "Mein Plan", areaplan: "Geländeplan" },
+  },
+  en: {
+    description: "News, line-up, area plan and FAQ of the Tamberlo festival",
+    screenshot: "The line-up",
+    shortcuts: { lineup: "Line-up", plan: "My plan", areaplan: "Area plan" },
+  },
+};
+
+function webManifest(lang: keyof typeof MANIFEST_TEXTS) {
+  const texts = MANIFEST_TEXTS[lang];
   return {
     id: "/",
     name: "Tamberlo",
     short_name: "Tamberlo",
-    description: "News, Line-up, Geländeplan und FAQ des Tamberlo Festivals",
-    lang: "de",
+    description: texts.description,
+    lang,
     start_url: "/",
     scope: "/",
     display: "standalone",
@@ -48,6 +80,18 @@ function webManifest() {
       sizes: `${icon.size}x${icon.size}`,
       type: "image/png",
       ...(icon.purpose ? { purpose: icon.purpose } : {}),
+    })),
+    screenshots: SCREENSHOTS.map((shot) => ({
+      src: `/screenshots/${shot.file}`,
+      sizes: `${shot.width}x${shot.height}`,
+      type: "image/png",
+      form_factor: shot.form,
+      label: texts.screenshot,
+    })),
+    shortcuts: (["lineup", "plan", "areaplan"] as const).map((scene) => ({
+      name: texts.shortcuts[scene],
+      url: `/${scene}`,
+      icons: [{ src: "/icons/icon-192.png", sizes: "192x192", type: "image/png" }],
     })),
   };
 }
@@ -76,8 +120,9 @@ async function writeServiceWorker(out: string): Promise<{ count: number; size: n
         "404.html",
         "**/*.{js,css,ttf,otf,woff,woff2,png,jpg,jpeg,svg,json}",
       ],
-      // The compatibility map is for old Android phones only; the export's own notes are not served.
-      globIgnores: ["**/map.*.jpg", "metadata.json", "sw.js"],
+      // The compatibility map is for old Android phones only; the export's own notes are not served;
+      // the install dialog's pictures are of no use offline.
+      globIgnores: ["**/map.*.jpg", "metadata.json", "sw.js", "screenshots/**"],
       // Metro's file names carry a hash of their content: the name alone tells a new version.
       dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}[.@]/,
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
@@ -92,7 +137,13 @@ async function writeServiceWorker(out: string): Promise<{ count: number; size: n
 async function main(): Promise<void> {
   const out = path.resolve(process.argv[2] ?? "dist");
   await copyIcons(out);
-  await writeFile(path.join(out, "manifest.json"), JSON.stringify(webManifest(), null, 2));
+  await copyScreenshots(out);
+  for (const lang of ["de", "en"] as const) {
+    await writeFile(
+      path.join(out, manifestPath(lang).slice(1)),
+      JSON.stringify(webManifest(lang), null, 2),
+    );
+  }
   const { count, size } = await writeServiceWorker(out);
   console.log(`Service worker precaches ${count} files, ${Math.round(size / 1024)} KB`);
 }

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { promises as fs, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
@@ -152,6 +152,42 @@ describe("web export", () => {
     const html = await (await get("/portal/")).text();
     expect(html).toContain("<title>Tamberlo Karte – Guthaben</title>");
     expect(html).toMatch(/<body>[\s\S]*€ 23,50/);
+  });
+});
+
+describe("kept files", () => {
+  it("reads a feed and a script once, serving them with their validators until they change", async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), "tamberlo-kept-"));
+    const feedFile = path.join(dir, "news.json");
+    const feedText = readFileSync(path.join(FIXTURES, "news.json"), "utf8");
+    writeFileSync(feedFile, feedText);
+    writeFileSync(path.join(dir, "app.js"), SCRIPT_TEXT);
+    const kept = await startContentServer({ feedsDir: dir, webDir: dir, quiet: true });
+    const reads = jest.spyOn(fs, "readFile");
+    try {
+      const at = async (pathname: string) => {
+        const response = await nodeFetch(kept.url + pathname);
+        return { etag: response.headers.get("etag"), text: await response.text() };
+      };
+      const answers = [];
+      for (let i = 0; i < 3; i++) answers.push(await at("/api/v0/news/"), await at("/app.js"));
+      expect(new Set(answers.map((a) => a.etag)).size).toBe(2);
+      expect(reads.mock.calls.map(([file]) => path.basename(String(file)))).toEqual([
+        "news.json",
+        "app.js",
+      ]);
+
+      writeFileSync(feedFile, feedText.replace("GATES OPEN AT NOON", "GATES OPEN AT ONE"));
+      const changed = await at("/api/v0/news/");
+      expect(changed.text).toContain("GATES OPEN AT ONE");
+      expect(changed.etag).not.toBe(answers[0].etag);
+      // A body a fault puts in place carries a validator of its own.
+      kept.setFaults({ body: "{}" });
+      expect((await at("/api/v0/news/")).etag).not.toBe(changed.etag);
+    } finally {
+      reads.mockRestore();
+      await kept.close();
+    }
   });
 });
 

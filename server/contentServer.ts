@@ -5,8 +5,10 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 
-import { drawArtwork, type Artwork } from "./artwork";
+import type { Artwork } from "./artwork";
 import { CompressedCache, deliver, type Reply } from "./delivery";
+import { DrawingProcess } from "./drawing";
+import { KeptFiles } from "./keptFiles";
 import { PictureWorks } from "./pictures";
 import { appHeaders, cacheControlFor, DATA_HEADERS, portalHeaders, REVALIDATE } from "./policy";
 
@@ -57,6 +59,8 @@ const MAX_PICTURE_SIDE = 4000;
 /** Characters no picture name holds and no SVG text may carry. */
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\ufffe\uffff]/;
 const MAX_COMPRESSED_BYTES = 64 * 1024 * 1024;
+/** The web export's script, fonts and pictures and the feeds fit many times over. */
+const MAX_KEPT_FILE_BYTES = 64 * 1024 * 1024;
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "application/javascript; charset=utf-8",
@@ -78,6 +82,10 @@ const CONTENT_TYPES: Record<string, string> = {
   ".webp": "image/webp",
   ".svg": "image/svg+xml",
   ".ico": "image/x-icon",
+};
+/** Files without an extension that are served with a type: iOS reads this one as JSON. */
+const NAMED_TYPES: Record<string, string> = {
+  "apple-app-site-association": "application/json",
 };
 const PORTAL_PAGE = `<!doctype html>
 <html lang="de">
@@ -107,8 +115,10 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
   const feedsDir = path.resolve(opts.feedsDir ?? path.join(REPO_DIR, "assets", "feeds"));
   const webDir = path.resolve(opts.webDir ?? path.join(REPO_DIR, "dist"));
   const pictures = new PictureWorks();
+  const drawing = new DrawingProcess();
   const delays = new Set<ReturnType<typeof setTimeout>>();
   const compressed = new CompressedCache(MAX_COMPRESSED_BYTES);
+  const files = new KeptFiles(MAX_KEPT_FILE_BYTES);
   let faults: Faults | null = null;
   let origin = "";
   let security = {
@@ -122,7 +132,9 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
 
   async function route(pathname: string): Promise<Reply> {
     const feed = FEED_FILES[pathname];
-    if (feed) return withHeaders(await feedReply(path.join(feedsDir, feed), origin), DATA_HEADERS);
+    if (feed) {
+      return withHeaders(await feedReply(files, path.join(feedsDir, feed), origin), DATA_HEADERS);
+    }
     if (pathname === "/portal/" || pathname === "/portal") {
       return withHeaders(reply(200, "text/html; charset=utf-8", PORTAL_PAGE), security.portal);
     }
@@ -130,7 +142,8 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
     if (picture) {
       const [, name, width, height] = picture;
       const size = { width: Number(width), height: Number(height) };
-      const answer = await pictureReply(pictures, feedsDir, pathname, name, size);
+      const draw = async (art: Artwork) => drawing.draw(art, size.width, size.height);
+      const answer = await pictureReply(pictures, draw, feedsDir, pathname, name, size);
       return withHeaders(answer, DATA_HEADERS);
     }
     if (pathname.startsWith("/media/")) return withHeaders(notFound(), DATA_HEADERS);
@@ -138,7 +151,7 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
       const body = JSON.stringify({ error: "not found" });
       return withHeaders(reply(404, CONTENT_TYPES[".json"], body), DATA_HEADERS);
     }
-    return withHeaders(await staticReply(webDir, pathname), security.app);
+    return withHeaders(await staticReply(files, webDir, pathname), security.app);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -205,6 +218,7 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
       new Promise<void>((resolve, reject) => {
         for (const timer of delays) clearTimeout(timer);
         delays.clear();
+        drawing.stop();
         server.close((error) => (error ? reject(error) : resolve()));
         // Hanging and keep-alive connections would otherwise hold the close back.
         server.closeAllConnections();
@@ -233,7 +247,10 @@ function withFault(answer: Reply, fault: Faults): Reply {
   if (fault.hugeBytes && body.length < fault.hugeBytes) {
     body = Buffer.concat([body, Buffer.alloc(fault.hugeBytes - body.length, " ")]);
   }
-  return { status: fault.status ?? answer.status, headers: answer.headers, body };
+  const headers = { ...answer.headers };
+  // Another body needs its own validator.
+  if (body !== answer.body) delete headers.ETag;
+  return { status: fault.status ?? answer.status, headers, body };
 }
 
 function sleep(ms: number, timers: Set<ReturnType<typeof setTimeout>>): Promise<void> {
@@ -270,6 +287,10 @@ function reply(
   };
 }
 
+function servedReply(answer: Reply, etag: string): Reply {
+  return { ...answer, headers: { ...answer.headers, ETag: etag } };
+}
+
 function badRequest(): Reply {
   return reply(400, "text/plain; charset=utf-8", "Bad request");
 }
@@ -286,21 +307,27 @@ async function readIfFile(file: string): Promise<Buffer | null> {
   }
 }
 
-async function feedReply(file: string, origin: string): Promise<Reply> {
-  const text = await readIfFile(file);
-  if (!text) return notFound();
-  const feed: unknown = JSON.parse(text.toString("utf8"));
-  const answer = reply(
-    200,
-    "application/json; charset=utf-8",
-    JSON.stringify(localPictures(feed, origin)),
+async function feedReply(files: KeptFiles, file: string, origin: string): Promise<Reply> {
+  const served = await files.get(file, (text) => servedFeed(text, origin));
+  if (!served) return notFound();
+  const answer = servedReply(
+    reply(200, "application/json; charset=utf-8", served.body),
+    served.etag,
   );
+  if (served.lastModified) answer.headers["Last-Modified"] = served.lastModified;
+  return answer;
+}
+
+/** A feed file as served: its pictures on this server, dated by its last_modified. */
+function servedFeed(text: Buffer, origin: string): { body: Buffer; lastModified?: string } {
+  const feed: unknown = JSON.parse(text.toString("utf8"));
+  const body = Buffer.from(JSON.stringify(localPictures(feed, origin)));
   const modified = (feed as { last_modified?: unknown } | null)?.last_modified;
   if (typeof modified === "number" && Number.isFinite(modified)) {
     const date = new Date(modified * 1000);
-    if (!Number.isNaN(date.getTime())) answer.headers["Last-Modified"] = date.toUTCString();
+    if (!Number.isNaN(date.getTime())) return { body, lastModified: date.toUTCString() };
   }
-  return answer;
+  return { body };
 }
 
 /** Points every picture on the content server's /media/ path at this server. */
@@ -328,6 +355,7 @@ function localSource(src: string, origin: string): string {
 
 async function pictureReply(
   works: PictureWorks,
+  draw: (art: Artwork) => Promise<Buffer>,
   feedsDir: string,
   pathname: string,
   rawName: string,
@@ -346,7 +374,7 @@ async function pictureReply(
   }
   if (CONTROL_CHARACTERS.test(where)) return badRequest();
   const picture = works.get(where, width * height, async () =>
-    drawArtwork(await artworkFor(feedsDir, pathname, name), width, height),
+    draw(await artworkFor(feedsDir, pathname, name)),
   );
   if (!picture) {
     const busy = reply(503, "text/plain; charset=utf-8", "Busy drawing, try again");
@@ -397,7 +425,7 @@ function pathOf(src: string): string | null {
   }
 }
 
-async function staticReply(webDir: string, pathname: string): Promise<Reply> {
+async function staticReply(files: KeptFiles, webDir: string, pathname: string): Promise<Reply> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -408,27 +436,30 @@ async function staticReply(webDir: string, pathname: string): Promise<Reply> {
   if (decoded.includes("\0") || (target !== webDir && !target.startsWith(webDir + path.sep))) {
     return reply(403, "text/plain; charset=utf-8", "Forbidden");
   }
-  const file = await readIfFile(target);
+  const file = await files.get(target);
   if (file) {
-    const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? "application/octet-stream";
-    return reply(200, type, file, cacheControlFor(decoded));
+    const type =
+      CONTENT_TYPES[path.extname(target).toLowerCase()] ??
+      NAMED_TYPES[path.basename(target)] ??
+      "application/octet-stream";
+    return servedReply(reply(200, type, file.body, cacheControlFor(decoded)), file.etag);
   }
   // Each address of the app has its page drawn at export, as a static host finds it: /lineup in
   // lineup.html, / in index.html.
   const page =
     decoded === "/"
-      ? await readIfFile(path.join(webDir, "index.html"))
+      ? await files.get(path.join(webDir, "index.html"))
       : path.extname(decoded) === "" && !decoded.endsWith("/")
-        ? await readIfFile(`${target}.html`)
+        ? await files.get(`${target}.html`)
         : null;
-  if (page) return reply(200, CONTENT_TYPES[".html"], page);
+  if (page) return servedReply(reply(200, CONTENT_TYPES[".html"], page.body), page.etag);
   // Any other address, and a file that is missing, is not found: the not-found page still starts
   // the app, which may know the address from a newer feed.
-  const missing = await readIfFile(path.join(webDir, "404.html"));
-  if (missing) return reply(404, CONTENT_TYPES[".html"], missing);
+  const missing = await files.get(path.join(webDir, "404.html"));
+  if (missing) return servedReply(reply(404, CONTENT_TYPES[".html"], missing.body), missing.etag);
   // An export without drawn pages is one page for every address.
-  const index = await readIfFile(path.join(webDir, "index.html"));
-  if (index) return reply(200, CONTENT_TYPES[".html"], index);
+  const index = await files.get(path.join(webDir, "index.html"));
+  if (index) return servedReply(reply(200, CONTENT_TYPES[".html"], index.body), index.etag);
   return reply(
     404,
     "text/plain; charset=utf-8",

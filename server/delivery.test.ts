@@ -3,7 +3,11 @@ import { chooseEncoding, CompressedCache, isNotModified } from "./delivery";
 it.each([
   ["gzip, deflate, br", "br"],
   ["gzip, br;q=0", "gzip"],
-  ["br;q=0.1, gzip;q=0.9", "br"],
+  ["br;q=0.1, gzip;q=0.9", "gzip"],
+  ["gzip;q=0.9, br;q=0.1", "gzip"],
+  ["gzip;q=0.5, br;q=0.5", "br"],
+  ["*;q=0.2, gzip;q=0.1", "br"],
+  ["br;q=0, gzip;q=0", "identity"],
   ["deflate", "identity"],
   ["*", "br"],
   ["*;q=0, gzip", "gzip"],
@@ -28,6 +32,8 @@ it.each([
   [{ ifModifiedSince: "Sat, 10 Jun 2017 00:00:00 GMT" }, true],
   [{ ifModifiedSince: "Thu, 08 Jun 2017 00:00:00 GMT" }, false],
   [{ ifModifiedSince: "not a date" }, false],
+  // A date still to come is no copy's: ignored, the answer goes out in full.
+  [{ ifModifiedSince: new Date(Date.now() + 86400_000).toUTCString() }, false],
   [{}, false],
 ])("%j is not modified: %s", (request, expected) => {
   expect(isNotModified(request, { etag: ETAG, lastModified: MODIFIED })).toBe(expected);

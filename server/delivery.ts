@@ -18,16 +18,27 @@ const gzipped = promisify(gzip);
 export const MIN_COMPRESSED_BYTES = 1024;
 const TEXT_TYPE = /^(?:text\/|application\/(?:javascript|json|manifest\+json)|image\/svg\+xml)/;
 
+/** Validators of bodies served before, by the body itself: a kept picture is hashed once. */
+const tags = new WeakMap<Buffer, string>();
+
 /** A weak validator: the compressed and the plain answer are the same text. */
 export function entityTag(body: Buffer): string {
-  return `W/"${createHash("sha1").update(body).digest("base64url")}"`;
+  let tag = tags.get(body);
+  if (!tag) {
+    tag = `W/"${createHash("sha1").update(body).digest("base64url")}"`;
+    tags.set(body, tag);
+  }
+  return tag;
 }
 
 export function isText(contentType: string | undefined): boolean {
   return TEXT_TYPE.test(contentType ?? "");
 }
 
-/** The client's preferred encoding that this server speaks: brotli, then gzip, then none. */
+/**
+ * The encoding of the client's highest weight that this server speaks; brotli before gzip at equal
+ * weights, none when neither is acceptable.
+ */
 export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
   const weights = new Map<string, number>();
   for (const part of (acceptEncoding ?? "").toLowerCase().split(",")) {
@@ -38,9 +49,10 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
     weights.set(name, Number.isFinite(weight) ? weight : 0);
   }
   const weightOf = (name: string) => weights.get(name) ?? weights.get("*") ?? 0;
-  if (weightOf("br") > 0) return "br";
-  if (weightOf("gzip") > 0) return "gzip";
-  return "identity";
+  const br = weightOf("br");
+  const gzip = weightOf("gzip");
+  if (br > 0 && br >= gzip) return "br";
+  return gzip > 0 ? "gzip" : "identity";
 }
 
 function tagsOf(header: string): string[] {
@@ -52,11 +64,13 @@ function tagsOf(header: string): string[] {
 
 /**
  * Whether the client's copy is still current. If-None-Match, when sent, decides alone (weak
- * comparison); If-Modified-Since is consulted only without it.
+ * comparison); If-Modified-Since is consulted only without it, and not when it names a time still
+ * to come, which no copy can have been taken at.
  */
 export function isNotModified(
   request: { ifNoneMatch?: string; ifModifiedSince?: string },
   validators: { etag?: string; lastModified?: string },
+  now = Date.now(),
 ): boolean {
   if (request.ifNoneMatch !== undefined) {
     if (!validators.etag) return false;
@@ -66,7 +80,7 @@ export function isNotModified(
   if (request.ifModifiedSince !== undefined && validators.lastModified) {
     const since = Date.parse(request.ifModifiedSince);
     const modified = Date.parse(validators.lastModified);
-    return Number.isFinite(since) && Number.isFinite(modified) && modified <= since;
+    return Number.isFinite(since) && since <= now && Number.isFinite(modified) && modified <= since;
   }
   return false;
 }

@@ -14,6 +14,7 @@ export type { IncomingMessage, NotificationRecord } from "./messaging";
 /** Handler names that notifications of this app carry in `click_action`. */
 export const SHOW_ACT = "SHOW_ACT";
 export const PLAY_QUORB = "PLAY_QUORB";
+export const SHOW_CHANGES = "SHOW_CHANGES";
 
 /** Receives the whole notification or message; may work on asynchronously. */
 export type NotificationHandler = (payload: NotificationRecord) => unknown;
@@ -86,9 +87,10 @@ export class NotifyService {
   /** The listeners stay: notifications keep arriving as long as the app runs. */
   destroy(): void {}
 
-  now(record: NotificationRecord): void {
+  /** Shows the record at once; `askPermission` false shows it without asking (already allowed). */
+  now(record: NotificationRecord, { askPermission = true } = {}): void {
     log.info("[Notify] now:", record);
-    this.askPermission();
+    if (askPermission) this.askPermission();
     const merged = withDefaults(record);
     this.attempt("showing", () => this.platform.showNow(merged));
   }

@@ -36,9 +36,19 @@ const mockExpo = {
 };
 jest.mock("expo-notifications", () => mockExpo);
 
-const mockFcmState = { apps: [] as object[], onMessage: (_message: unknown) => {} };
+const mockFcmState = {
+  apps: [] as object[],
+  onMessage: (_message: unknown) => {},
+  initial: null as unknown,
+  onOpened: (_message: unknown) => {},
+};
 const mockFcm = {
   getMessaging: () => ({}),
+  getInitialNotification: jest.fn(() => Promise.resolve(mockFcmState.initial)),
+  onNotificationOpenedApp: jest.fn((_messaging: unknown, listener: (message: unknown) => void) => {
+    mockFcmState.onOpened = listener;
+    return () => {};
+  }),
   getToken: jest.fn(() => Promise.resolve("fcm-token")),
   onTokenRefresh: jest.fn(() => () => {}),
   onMessage: jest.fn((_messaging: unknown, listener: (message: unknown) => void) => {
@@ -86,6 +96,85 @@ function start(firebase = false): MessagingPlatform {
 afterEach(() => {
   jest.clearAllMocks();
   mockState.lastResponse = null;
+  mockFcmState.initial = null;
+});
+
+/** The notification service over a fresh start of the phone's messaging, with handler doubles. */
+function startNotify() {
+  mockFcmState.apps = [{ name: "[DEFAULT]" }];
+  let service: import("./Notify").NotifyService | undefined;
+  jest.isolateModules(() => {
+    require("../data/log").captureLog();
+    const { NotifyService } = require("./Notify") as typeof import("./Notify");
+    service = new NotifyService(require("./messaging.native").messaging);
+  });
+  const handlers = { SHOW_ACT: jest.fn(), PLAY_QUORB: jest.fn() };
+  service!.initialize(handlers);
+  return handlers;
+}
+
+/** Lets the platform's answers arrive; a bounded number of turns. */
+async function settle() {
+  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+const push = (messageId: string, data: Record<string, string>, clickAction?: string) => ({
+  messageId,
+  data,
+  notification: {
+    title: "Tamberlo",
+    body: "…",
+    ...(clickAction ? { android: { clickAction } } : {}),
+  },
+});
+
+describe("tapped pushes", () => {
+  const showAct = push("p-1", { click_action: "SHOW_ACT", act: "594" });
+  const playQuorb = push("p-2", { click_action: "PLAY_QUORB", quorb_track: "https://v.example/q" });
+  // A server that names the handler only as the notification's click action.
+  const showActByNotification = push("p-3", { act: "12" }, "SHOW_ACT");
+
+  it.each([
+    ["closed", "SHOW_ACT", showAct, { act: "594" }],
+    ["closed", "PLAY_QUORB", playQuorb, { quorb_track: "https://v.example/q" }],
+    ["closed", "SHOW_ACT", showActByNotification, { act: "12" }],
+    ["in the background", "SHOW_ACT", showAct, { act: "594" }],
+    ["in the background", "PLAY_QUORB", playQuorb, { quorb_track: "https://v.example/q" }],
+    ["in the background", "SHOW_ACT", showActByNotification, { act: "12" }],
+  ] as const)(
+    "a push tapped while the app is %s runs %s once",
+    async (state, name, message, fields) => {
+      if (state === "closed") mockFcmState.initial = message;
+      const handlers = startNotify();
+      await settle();
+      if (state === "in the background") mockFcmState.onOpened(message);
+      // Firebase may report the tap that started the app as opened, too.
+      if (state === "closed") mockFcmState.onOpened(message);
+      await settle();
+      const other = name === "SHOW_ACT" ? "PLAY_QUORB" : "SHOW_ACT";
+      expect(handlers[name]).toHaveBeenCalledTimes(1);
+      expect(handlers[name]).toHaveBeenCalledWith(expect.objectContaining(fields));
+      expect(handlers[other]).not.toHaveBeenCalled();
+    },
+  );
+
+  it("a local notification that started the app goes before a push", async () => {
+    mockState.lastResponse = tap(alert);
+    mockFcmState.initial = showAct;
+    const handlers = startNotify();
+    await settle();
+    expect(handlers.SHOW_ACT).toHaveBeenCalledTimes(1);
+    expect(handlers.SHOW_ACT).toHaveBeenCalledWith(expect.objectContaining({ act: 12 }));
+  });
+
+  it("two pushes tapped one after the other each run their handler", async () => {
+    const handlers = startNotify();
+    await settle();
+    mockFcmState.onOpened(showAct);
+    mockFcmState.onOpened(push("p-4", { click_action: "SHOW_ACT", act: "7" }));
+    mockFcmState.onOpened(showAct);
+    expect(handlers.SHOW_ACT.mock.calls.map(([payload]) => payload.act)).toEqual(["594", "7"]);
+  });
 });
 
 describe("phone messaging", () => {

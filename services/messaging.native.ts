@@ -51,13 +51,36 @@ function recordOf({ content, identifier }: Notifications.NotificationRequest): N
   };
 }
 
+/**
+ * The handler a push names: its data's `click_action` first. A `click_action` of the notification
+ * itself makes Android start the activity filtered on that action (the app config declares both
+ * names), so it is read too.
+ */
+const pushAction = (message: RemoteMessage) =>
+  text(message.data?.click_action) ?? message.notification?.android?.clickAction;
+
+function pushRecordOf(message: RemoteMessage): NotificationRecord {
+  const data: Record<string, unknown> = message.data ?? {};
+  const shown = message.notification;
+  return {
+    ...data,
+    id: text(data.id) ?? message.messageId,
+    ...(shown ? { title: shown.title, body: shown.body } : {}),
+    click_action: pushAction(message),
+  };
+}
+
 function messageOf(message: RemoteMessage): IncomingMessage {
   const data: Record<string, unknown> = message.data ?? {};
   const shown = message.notification;
   const record: IncomingMessage = { ...data, id: text(data.id) ?? message.messageId };
   if (!shown) return record;
-  const action = shown.android?.clickAction ?? text(data.click_action);
-  return { ...record, title: shown.title, body: shown.body, fcm: { ...shown, action } };
+  return {
+    ...record,
+    title: shown.title,
+    body: shown.body,
+    fcm: { ...shown, action: pushAction(message) },
+  };
 }
 
 function contentOf(record: NotificationRecord): Notifications.NotificationContentInput {
@@ -83,6 +106,20 @@ const forgetTap = (notifications: Expo) =>
 class PhoneMessaging implements MessagingPlatform {
   private setup: Promise<void> | undefined;
   private permission: Promise<boolean> | undefined;
+  // Firebase answers the push that started the app on every ask (and again after a reload of the
+  // scripts) and may report the same tap as opened: each push message is routed once.
+  private readonly openedPushes = new Set<string>();
+
+  /** The push's record the first time its tap is reported, else null. */
+  private firstOpening(message: RemoteMessage | null | undefined): NotificationRecord | null {
+    if (!message) return null;
+    const key = message.messageId;
+    if (key !== undefined) {
+      if (this.openedPushes.has(key)) return null;
+      this.openedPushes.add(key);
+    }
+    return pushRecordOf(message);
+  }
 
   /**
    * Foreground display rule and the Android channel, which must exist before asking permission and
@@ -118,14 +155,20 @@ class PhoneMessaging implements MessagingPlatform {
     await this.permission?.catch(() => false);
   }
 
+  /** A tapped local notification (expo-notifications) or, failing that, a tapped push (Firebase). */
   async getInitialNotification(): Promise<NotificationRecord | null> {
     const notifications = expo();
-    if (!notifications) return null;
-    await this.ready(notifications);
-    const response = await notifications.getLastNotificationResponseAsync();
-    if (!response || !isTap(notifications, response)) return null;
-    await forgetTap(notifications);
-    return recordOf(response.notification.request);
+    if (notifications) {
+      await this.ready(notifications);
+      const response = await notifications.getLastNotificationResponseAsync();
+      if (response && isTap(notifications, response)) {
+        await forgetTap(notifications);
+        return recordOf(response.notification.request);
+      }
+    }
+    const fcm = firebaseMessaging();
+    if (!fcm) return null;
+    return this.firstOpening(await fcm.getInitialNotification(fcm.getMessaging()));
   }
 
   async getToken(): Promise<string | null> {
@@ -167,6 +210,12 @@ class PhoneMessaging implements MessagingPlatform {
       try {
         const push = (message: RemoteMessage) => listener(messageOf(message), () => {});
         stops.push(fcm.onMessage(fcm.getMessaging(), push));
+        // A push tapped while the app was in the background brings it to the front.
+        const opened = (message: RemoteMessage) => {
+          const record = this.firstOpening(message);
+          if (record) listener({ ...record, fcm: { action: record.click_action } }, () => {});
+        };
+        stops.push(fcm.onNotificationOpenedApp(fcm.getMessaging(), opened));
       } catch (error) {
         log.warn("[Notify] push messages unavailable:", error);
       }

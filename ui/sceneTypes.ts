@@ -38,13 +38,11 @@ export interface SceneParams {
     rightProps?: ButtonProps & { enableInitially?: boolean };
   };
   plan: object;
+  changes: object;
   actDetail: {
     act: Act;
-    /** The act for the bar's star, and the save action of the row that opened the page. */
-    rightProps?: ButtonProps & {
-      act?: Act;
-      onToggle?: (actId: number, favourite: boolean) => void | Promise<void>;
-    };
+    /** The act for the bar's star; it saves through the store, as every star does. */
+    rightProps?: ButtonProps & { act?: Act };
   };
   web: { url?: string };
   cashless: object;

@@ -1,0 +1,31 @@
+import { t } from "../data/i18n";
+import type { SceneKey } from "../ui/sceneTypes";
+import { SCENES } from "./scenes";
+
+/** Scenes whose bar shows no title name themselves as the menu does. */
+const OWN_NAMES: Partial<Record<SceneKey, () => string>> = {
+  intro: () => "NEWS",
+  areaplan: () => t("area_plan"),
+  notFound: () => t("not_found"),
+};
+
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
+
+const isScene = (name: unknown): name is SceneKey =>
+  typeof name === "string" && Object.prototype.hasOwnProperty.call(SCENES, name);
+
+/**
+ * The browser tab's title for a scene: the act's or news entry's title, else the scene's bar title
+ * or its own name, before the app's name. A detail whose record is `missing` is not found.
+ */
+export function tabTitle(name: unknown, params?: unknown): string {
+  const p = record(params);
+  const shown = record(p.act).title ?? record(p.data).title;
+  const scene = p.missing === true ? "notFound" : isScene(name) ? name : null;
+  const title =
+    typeof shown === "string" && shown !== ""
+      ? shown
+      : scene && (SCENES[scene].record.title ?? OWN_NAMES[scene]?.());
+  return title ? `${title} – Tamberlo` : "Tamberlo";
+}

@@ -1,0 +1,153 @@
+/** @jest-environment node */
+import { startContentServer, type ContentServer } from "../server/contentServer";
+import { nodeFetch } from "../server/nodeFetch";
+import { anAct } from "../testing/acts";
+import { memoryDevice } from "../testing/memoryDevice";
+import { readChanges, unseenChanges, type ActChange } from "./actChanges";
+import { ACTS, CHANGES, DataStore } from "./DataStore";
+import { captureLog } from "./log";
+import type { Act } from "./records";
+import type { DeviceStore } from "./Storage";
+
+const PICTURE = {
+  src: "https://content.tamberlo.at/media/acts/x_800x600.jpg",
+  width: 800,
+  height: 600,
+};
+const START = 1497639600; // Friday 16 June 2017, 21:00 festival time
+const HOUR = 3600;
+
+const act = (id: number, fields: Partial<Act> = {}): Act =>
+  anAct({ id, start: START, end: START + HOUR, image: PICTURE, ...fields });
+const feed = (acts: Act[]) => JSON.stringify({ last_modified: 1, data: acts });
+
+const A = act(1, { title: "Firnlicht" });
+const B = act(2, { title: "Moorhall", stage: "blue" });
+const BEFORE = [A, B];
+
+let server: ContentServer;
+let logged: ReturnType<typeof captureLog>;
+beforeAll(async () => {
+  server = await startContentServer({ quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  logged = captureLog();
+});
+afterEach(() => {
+  logged.restore();
+  server.setFaults(null);
+});
+
+const storeOn = (device: DeviceStore) =>
+  new DataStore(device, { host: server.url, http: nodeFetch });
+
+/** Serves the acts feed and lets the store take it, as the line-up's refresh does. */
+async function take(store: DataStore, acts: Act[]): Promise<void> {
+  server.setFaults({ path: "/api/v0/acts/", body: feed(acts) });
+  await store.get(ACTS, true);
+  await store.changesFollowed();
+}
+
+const unseen = (store: DataStore) => unseenChanges(readChanges(store.snapshot(CHANGES)));
+const summary = (changes: ActChange[]) =>
+  changes.map((change) =>
+    change.kind === "moved"
+      ? `${change.id} moved${change.time ? " time" : ""}${change.stage ? " stage" : ""}`
+      : `${change.id} ${change.kind}`,
+  );
+
+describe("schedule changes between the feed the visitor had and a newer one", () => {
+  it.each<[string, Act[], string[]]>([
+    ["unchanged", BEFORE, []],
+    [
+      "a start moved an hour",
+      [act(1, { title: "Firnlicht", start: START + HOUR, end: START + 2 * HOUR }), B],
+      ["1 moved time"],
+    ],
+    [
+      "only the end moved",
+      [act(1, { title: "Firnlicht", end: START + 2 * HOUR }), B],
+      ["1 moved time"],
+    ],
+    [
+      "moved to the next festival day",
+      [act(1, { title: "Firnlicht", date: "2017-06-17" }), B],
+      ["1 moved time"],
+    ],
+    ["moved to another stage", [A, act(2, { title: "Moorhall", stage: "red" })], ["2 moved stage"]],
+    ["cancelled: gone from the feed", [A], ["2 cancelled"]],
+    ["new", [...BEFORE, act(3)], ["3 new"]],
+    ["a new title alone is no change", [act(1, { title: "FIRNLICHT" }), B], []],
+  ])("%s", async (_case, after, expected) => {
+    const store = storeOn(memoryDevice().device);
+    await take(store, BEFORE);
+    const told: ActChange[][] = [];
+    store.onScheduleChanges((fresh) => told.push([...fresh]));
+    await take(store, after);
+    expect(summary(unseen(store))).toEqual(expected);
+    expect(told.map(summary)).toEqual(expected.length > 0 ? [expected] : []);
+  });
+
+  it("takes the first feed ever read from the server as the schedule, not as changes", async () => {
+    const store = storeOn(memoryDevice().device);
+    const told: ActChange[][] = [];
+    store.onScheduleChanges((fresh) => told.push([...fresh]));
+    await take(store, BEFORE);
+    expect(unseen(store)).toEqual([]);
+    expect(told).toEqual([]);
+  });
+
+  it("counts the server's feed after the built-in one as the first, not as a change of every act", async () => {
+    const store = storeOn(memoryDevice().device);
+    const told: ActChange[][] = [];
+    store.onScheduleChanges((fresh) => told.push([...fresh]));
+    server.setFaults({ path: "/api/v0/acts/", status: 503 });
+    const shipped = (await store.get(ACTS)) as { data: Act[] };
+    expect(shipped.data.length).toBeGreaterThan(10);
+    await take(store, BEFORE);
+    expect(unseen(store)).toEqual([]);
+    expect(told).toEqual([]);
+  });
+
+  it("keeps unseen changes across a restart until they are seen", async () => {
+    const { device } = memoryDevice();
+    const first = storeOn(device);
+    await take(first, BEFORE);
+    await take(first, [act(1, { title: "Firnlicht", start: START + HOUR })]);
+
+    const restarted = storeOn(device);
+    await restarted.get(CHANGES);
+    expect(summary(unseen(restarted))).toEqual(["1 moved time", "2 cancelled"]);
+    await restarted.markChangesSeen([2]);
+    expect(summary(unseen(restarted))).toEqual(["1 moved time"]);
+    await restarted.markChangesSeen();
+    expect(unseen(storeOn(device))).toEqual([]);
+    expect(readChanges(JSON.parse((await device.getItem(CHANGES))!)).unseen).toEqual([]);
+  });
+
+  it("tells a second move against what the visitor saw, and drops a move back", async () => {
+    const store = storeOn(memoryDevice().device);
+    await take(store, BEFORE);
+    await take(store, [act(1, { title: "Firnlicht", start: START + HOUR }), B]);
+    await take(store, [act(1, { title: "Firnlicht", start: START + 2 * HOUR }), B]);
+    const [moved] = unseen(store);
+    expect(moved).toMatchObject({
+      kind: "moved",
+      before: { start: START },
+      act: { start: START + 2 * HOUR },
+    });
+    await take(store, BEFORE);
+    expect(unseen(store)).toEqual([]);
+  });
+
+  it.each([
+    ["no record", "[1,2]"],
+    ["a broken list of acts", JSON.stringify({ last: "x", unseen: [{ id: "x" }], announced: [3] })],
+  ])("reads a kept record with %s as none: the next feed is only noted", async (_case, kept) => {
+    const store = storeOn(memoryDevice({ [CHANGES]: kept }).device);
+    await take(store, BEFORE);
+    expect(unseen(store)).toEqual([]);
+    expect(readChanges(store.snapshot(CHANGES)).last).toHaveLength(2);
+  });
+});

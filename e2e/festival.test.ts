@@ -1,0 +1,127 @@
+// The line-up on the field, with the page clock set to the festival's days and around them: where
+// it opens, its day headers, the marks of finished and playing acts, the band's countdown and the
+// button back to now, at phone size upright and sideways and in a wide window.
+import assert from "node:assert/strict";
+import { test } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { openApp, PHONE } from "./harness";
+
+/** Festival time in June 2017 is UTC+2. */
+const vienna = (day: number, hour: number, minute = 0) => Date.UTC(2017, 5, day, hour - 2, minute);
+const SIDEWAYS = { width: 844, height: 390 };
+const WIDE = { width: 1280, height: 800 };
+
+/** The label of the first act row wholly below the sticky day header, as the visitor sees it. */
+function firstRowInView(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const headers = Array.from(document.querySelectorAll('[role="heading"]'));
+    const sticky = headers
+      .map((el) => el.getBoundingClientRect())
+      .filter((box) => box.bottom > 0 && box.top < window.innerHeight);
+    const below = Math.max(0, ...sticky.map((box) => box.bottom)) - 2;
+    const rows = Array.from(document.querySelectorAll('[role="link"][aria-label]'))
+      .filter((el) => / Stage(, |$)/.test(el.getAttribute("aria-label") ?? ""))
+      .map((el) => ({ label: el.getAttribute("aria-label"), top: el.getBoundingClientRect().top }))
+      .filter((row) => row.top >= below && row.top < window.innerHeight)
+      .sort((a, b) => a.top - b.top);
+    return rows[0]?.label ?? null;
+  });
+}
+
+const cases = [
+  {
+    name: "Friday 19:30 at 390×844",
+    clock: vienna(16, 19, 30),
+    viewport: PHONE,
+    header: "FRIDAY, 16. JUNE",
+    first: /^Die Feldhasen, Friday 18:35, Blue Stage, playing now$/,
+    band: /Now Firnlicht · 1 h 5 min left/,
+    shot: "lineup-festival-evening",
+  },
+  {
+    name: "Saturday 01:30 at 844×390",
+    clock: vienna(17, 1, 30),
+    viewport: SIDEWAYS,
+    header: "FRIDAY, 16. JUNE",
+    first: /^Sommerloch, in the night to Saturday 00:20, Blue Stage, playing now$/,
+    band: /Now Sommerloch · 45 min left/,
+  },
+  {
+    name: "the day before at 1280×800",
+    clock: vienna(13, 19, 30),
+    viewport: WIDE,
+    header: "WEDNESDAY, 14. JUNE",
+    first: /^GRANITE WOLVES, Wednesday 18:00, Blue Stage$/,
+    band: /^Starts tomorrow$/,
+  },
+  {
+    name: "the day after at 390×844",
+    clock: vienna(18, 19, 30),
+    viewport: PHONE,
+    header: "WEDNESDAY, 14. JUNE",
+    first: /^GRANITE WOLVES, Wednesday 18:00, Blue Stage$/,
+    band: /^That was Tamberlo 2017\. Thank you for coming!$/,
+  },
+];
+
+for (const c of cases) {
+  test(`the line-up ${c.name}: opens where the festival stands`, async () => {
+    const app = await openApp({
+      path: "/lineup",
+      viewport: c.viewport,
+      prepare: async (page) => {
+        await page.clock.install({ time: new Date(c.clock) });
+        await page.clock.resume();
+      },
+    });
+    try {
+      const { page } = app;
+      const band = page.getByTestId("now-next");
+      await band.waitFor();
+      assert.match(await band.innerText(), c.band);
+      await page.getByRole("heading", { name: c.header }).first().waitFor();
+      await page
+        .waitForFunction(
+          (source) => {
+            const pattern = new RegExp(source);
+            return Array.from(document.querySelectorAll('[role="link"][aria-label]')).some((el) =>
+              pattern.test(el.getAttribute("aria-label") ?? ""),
+            );
+          },
+          c.first.source,
+          { timeout: 10000 },
+        )
+        .catch(() => assert.fail(`no row ${c.first} was drawn`));
+      // The scroll to now lands within a few frames of the first rows.
+      let first: string | null = null;
+      for (let tries = 0; tries < 40 && !c.first.test(first ?? ""); tries++) {
+        await page.waitForTimeout(100);
+        first = await firstRowInView(page);
+      }
+      assert.match(first ?? "(no row in view)", c.first);
+
+      const nowButton = page.getByRole("button", { name: "NOW", exact: true });
+      const festivalOn = c.header === "FRIDAY, 16. JUNE";
+      assert.equal(await nowButton.count(), festivalOn ? 1 : 0, "the now button is there");
+      if (festivalOn) {
+        // Scrolled away to the top, the button brings the list back to what plays now.
+        await page.mouse.move(c.viewport.width / 2, c.viewport.height / 2);
+        for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -2000);
+        await page.waitForFunction(() => window.scrollY === 0);
+        await nowButton.click();
+        let back: string | null = null;
+        for (let tries = 0; tries < 40 && !c.first.test(back ?? ""); tries++) {
+          await page.waitForTimeout(100);
+          back = await firstRowInView(page);
+        }
+        assert.match(back ?? "(no row in view)", c.first);
+      }
+      if (c.shot) await app.shoot(c.shot);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}

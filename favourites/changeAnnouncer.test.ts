@@ -1,0 +1,119 @@
+/** @jest-environment node */
+import { ACTS, DataStore, FAVOURITES } from "../data/DataStore";
+import { captureLog } from "../data/log";
+import type { Act } from "../data/records";
+import type { PermissionState } from "../services/notificationPermission";
+import { startContentServer, type ContentServer } from "../server/contentServer";
+import { nodeFetch } from "../server/nodeFetch";
+import { anAct } from "../testing/acts";
+import { memoryDevice } from "../testing/memoryDevice";
+import { announceScheduleChanges } from "./changeAnnouncer";
+
+const at = (hour: number, minute = 0) => Date.UTC(2017, 5, 16, hour - 2, minute) / 1000;
+const PICTURE = { src: "https://content.tamberlo.at/media/a.jpg", width: 800, height: 600 };
+const act = (id: number, title: string, fields: Partial<Act> = {}) =>
+  anAct({ id, title, start: at(19, 15), end: at(20), image: PICTURE, ...fields });
+
+const FIRNLICHT = act(1, "Firnlicht", { stage: "blue" });
+const MOORHALL = act(2, "Moorhall");
+const UNSTARRED = act(3, "Unstarred");
+const BEFORE = [FIRNLICHT, MOORHALL, UNSTARRED];
+// Firnlicht moves an hour onto the red stage, Moorhall is cancelled, the unstarred act moves.
+const AFTER = [
+  { ...FIRNLICHT, start: at(20, 15), end: at(21), stage: "red" as const },
+  { ...UNSTARRED, start: at(22) },
+  act(4, "Newcomer"),
+];
+
+let server: ContentServer;
+let logged: ReturnType<typeof captureLog>;
+beforeAll(async () => {
+  server = await startContentServer({ quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  logged = captureLog();
+});
+afterEach(() => {
+  logged.restore();
+  server.setFaults(null);
+});
+
+function setup(state: PermissionState = "granted", device = memoryDevice().device) {
+  const store = new DataStore(device, { host: server.url, http: nodeFetch });
+  const now = jest.fn();
+  const permission = { state: jest.fn(async () => state) };
+  const stop = announceScheduleChanges(store, { now }, permission);
+  return { store, now, permission, stop, device };
+}
+
+async function take(store: DataStore, acts: readonly Act[]): Promise<void> {
+  server.setFaults({
+    path: "/api/v0/acts/",
+    body: JSON.stringify({ last_modified: 1, data: acts }),
+  });
+  await store.get(ACTS, true);
+  await store.changesFollowed();
+  // The announcement reads the favourites and the permission, then joins the queue again.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  await store.changesFollowed();
+}
+
+const shown = (now: jest.Mock) => now.mock.calls.map(([record]) => record);
+
+describe("announcing changes of starred acts", () => {
+  it("tells each starred act's change once, with its new time and stage or that it is cancelled", async () => {
+    const { store, now, device } = setup();
+    await store.set(FAVOURITES, [1, 2]);
+    await take(store, BEFORE);
+    expect(now).not.toHaveBeenCalled();
+
+    await take(store, AFTER);
+    expect(shown(now)).toEqual([
+      expect.objectContaining({
+        id: "schedule-change-1",
+        title: "Schedule change",
+        body: "Firnlicht: now 20:15 at Red Stage",
+        click_action: "SHOW_ACT",
+        act: 1,
+      }),
+      expect.objectContaining({
+        id: "schedule-change-2",
+        body: "Moorhall: cancelled",
+        click_action: "SHOW_CHANGES",
+      }),
+    ]);
+    expect(now.mock.calls.every(([, options]) => options?.askPermission === false)).toBe(true);
+
+    // The same feed again, and another tab that takes it after this one, tell nothing new.
+    await take(store, AFTER);
+    const otherTab = setup("granted", device);
+    await take(otherTab.store, AFTER);
+    expect(now).toHaveBeenCalledTimes(2);
+    expect(otherTab.now).not.toHaveBeenCalled();
+  });
+
+  it("tells nothing while notifications are refused; once allowed, only what changes after", async () => {
+    const refused = setup("denied");
+    await refused.store.set(FAVOURITES, [1, 2]);
+    await take(refused.store, BEFORE);
+    await take(refused.store, AFTER);
+    expect(refused.now).not.toHaveBeenCalled();
+    expect(refused.permission.state).toHaveBeenCalled();
+
+    const allowed = setup("granted", refused.device);
+    await take(allowed.store, BEFORE);
+    expect(allowed.now).toHaveBeenCalledTimes(1);
+    expect(shown(allowed.now)[0].body).toBe("Firnlicht: now 19:15 at Blue Stage");
+  });
+
+  it("tells nothing of the first feed, and nothing once stopped", async () => {
+    const { store, now, stop } = setup();
+    await store.set(FAVOURITES, [1, 2]);
+    await take(store, AFTER);
+    expect(now).not.toHaveBeenCalled();
+    stop();
+    await take(store, BEFORE);
+    expect(now).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { formatDate } from "../data/time";
+import { Colors, Fonts, Shades } from "../theme/theme";
+
+/** Over the line-up's acts of one festival day; it stays at the top while they scroll by. */
+export function DayHeader({ day }: { day: string }) {
+  return (
+    <View style={styles.header}>
+      <Text accessibilityRole="header" style={styles.text} numberOfLines={1}>
+        {formatDate(day, "dddd, D. MMMM").toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+export const DAY_HEADER_HEIGHT = 36;
+
+const styles = StyleSheet.create({
+  header: {
+    height: DAY_HEADER_HEIGHT,
+    justifyContent: "center",
+    paddingHorizontal: 12,
+    backgroundColor: Shades.primaryDark2,
+  },
+  text: { fontFamily: Fonts.title, fontSize: 24, lineHeight: 28, color: Colors.highlight },
+});
