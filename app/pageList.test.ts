@@ -44,6 +44,7 @@ describe("pageList", () => {
         "/areaplan/brandwagen",
         "/areaplan/singer",
         "/cashless",
+        "/changes",
         NOT_FOUND_PATH,
       ].sort(),
     );

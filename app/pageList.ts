@@ -80,6 +80,7 @@ const SCENE_TITLES: Readonly<Record<string, string>> = {
   faq: "FAQ",
   areaplan: "Geländeplan",
   cashless: "Tamberlo Karte",
+  changes: "Änderungen",
   notFound: "Nicht gefunden",
 };
 
