@@ -91,6 +91,30 @@ describe("readAhead", () => {
   });
 });
 
+describe("follow", () => {
+  it("asks the server once per start: not after a first read it answered, once after a kept copy", async () => {
+    const requests: string[] = [];
+    const http = (url: string, init?: RequestInit) => {
+      requests.push(url);
+      return nodeFetch(url, init);
+    };
+    const cold = new DataStore(memoryDevice().device, { host: server.url, http });
+    await cold.read(NEWS);
+    await Promise.all([cold.follow(NEWS), cold.follow(NEWS)]);
+    expect(requests).toHaveLength(1);
+
+    requests.length = 0;
+    const kept = new DataStore(memoryDevice({ NEWS: JSON.stringify(news) }).device, {
+      host: server.url,
+      http,
+    });
+    await kept.read(NEWS);
+    await Promise.all([kept.follow(NEWS), kept.follow(NEWS)]);
+    await kept.follow(NEWS);
+    expect(requests).toEqual([`${server.url}/api/v0/news/`]);
+  });
+});
+
 describe("seed", () => {
   const drawnNews = { last_modified: 1, data: [{ id: 1, title: "drawn" }] };
 

@@ -160,6 +160,8 @@ export class DataStore extends Storage {
   private changesWork: Promise<void> = Promise.resolve();
   /** When each feed last had an answer from the server in this run. */
   private readonly answeredAt = new Map<string, number>();
+  /** Reads started by `follow`, by key, until they complete. */
+  private readonly following = new Map<string, Promise<unknown>>();
   /** By key, each of the key's value type (the map cannot say so). */
   private readonly snapshots = new Map<string, unknown>();
   /** The values a page drawn ahead was drawn with, and the keys its draw read. */
@@ -375,6 +377,21 @@ export class DataStore extends Storage {
     return () => {
       this.actsListeners.delete(listener);
     };
+  }
+
+  /**
+   * Asks the server once for a feed shown from what was at hand: a feed the server has answered in
+   * this run, or is being asked for, is not asked again, so a start reads each feed once.
+   */
+  follow(key: FeedKey): Promise<unknown> {
+    if (this.answeredAt.has(key)) return Promise.resolve(this.snapshot(key));
+    let pending = this.following.get(key);
+    if (!pending) {
+      pending = this.read(key, true);
+      this.following.set(key, pending);
+      void pending.finally(() => this.following.delete(key));
+    }
+    return pending;
   }
 
   /**

@@ -27,7 +27,7 @@ function newsTitled(title: string, extra: unknown[] = []): string {
   return JSON.stringify({ ...builtInNews, data: [{ ...first, title }, ...extra, ...rest] });
 }
 
-const card = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
+const card = (page: Page, title: string) => page.getByRole("link", { name: title, exact: true });
 const rows = (page: Page) => page.getByRole("link", { name: ROW });
 
 /** The app started again at its first address (a reload would keep the screen that was open). */

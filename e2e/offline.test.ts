@@ -139,7 +139,7 @@ test("after one visit online, news, line-up and an act seen before show with no 
 
   await openLineup(page);
   await page
-    .getByRole("button", { name: new RegExp(`^${title}, `) })
+    .getByRole("link", { name: new RegExp(`^${title}, `) })
     .first()
     .click();
   await header.waitFor();
