@@ -8,7 +8,7 @@ import {
   type ParamListBase,
 } from "@react-navigation/native";
 
-import { isStageKey, readRecordId } from "../data/records";
+import { isLineupView, isStageKey, readRecordId } from "../data/records";
 import type { SceneKey } from "../ui/sceneTypes";
 import { tabTitle } from "./tabTitle";
 
@@ -58,6 +58,8 @@ export function addressParams(key: SceneKey, params: unknown): Params {
         : {};
     case "areaplan":
       return isStageKey(p.location) ? { stage: p.location } : {};
+    case "lineup":
+      return isLineupView(p.view) ? { view: p.view } : {};
     default:
       return {};
   }
@@ -82,6 +84,9 @@ export function sceneParams(key: SceneKey, address: unknown): Params | null {
     case "areaplan":
       if (p.stage === undefined) return {};
       return isStageKey(p.stage) ? { location: p.stage } : null;
+    case "lineup":
+      // An unknown view is no reason for no page: the line-up then draws as the visitor chose.
+      return isLineupView(p.view) ? { view: p.view } : {};
     default:
       return {};
   }

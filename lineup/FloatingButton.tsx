@@ -17,6 +17,8 @@ export interface FloatingButtonProps {
   /** Read by screen readers. */
   label: string;
   side?: "left" | "right";
+  /** One place up the corner, above the corner's own button. */
+  raised?: boolean;
   icon?: FloatingIcon;
   backgroundColor?: string;
   padding?: number;
@@ -31,6 +33,7 @@ const DEFAULT_ICON = { name: "error-outline", color: "rgba(1,1,1,0.5)", size: 32
 export function FloatingButton({
   label,
   side = "right",
+  raised = false,
   icon,
   backgroundColor = "white",
   padding = 20,
@@ -65,6 +68,7 @@ export function FloatingButton({
       style={[
         styles.corner,
         side === "left" ? styles.left : styles.right,
+        raised && styles.raised,
         { opacity: appear, transform: [{ scale: appear }] },
       ]}
     >
@@ -77,4 +81,5 @@ const styles = StyleSheet.create({
   corner: { position: "absolute", bottom: 16 },
   left: { left: 16 },
   right: { right: 16 },
+  raised: { bottom: 16 + 62 + 12 },
 });
