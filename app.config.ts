@@ -32,6 +32,10 @@ const PRIMARY = facts.primaryColour;
 //                                                of a static app config); without one, updates are off
 //   EAS_PROJECT_ID                               the EAS project; its update server when no URL is set
 //   EXPO_PUBLIC_WEB_APP_URL                      the web app, whose act addresses open the app
+//   EXPO_PUBLIC_SENTRY_DSN, SENTRY_ORG,          the error reporter: where reports go, and the
+//   SENTRY_PROJECT                               project whose source maps the build uploads
+//                                                (with SENTRY_AUTH_TOKEN, a secret of the build
+//                                                service; SENTRY_DISABLE_AUTO_UPLOAD=true skips it)
 // The builds hold public identifiers only; no server key or app secret belongs here.
 
 const IMAGES = "./assets/images";
@@ -353,6 +357,17 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       },
     ]);
     ownPlugins.push(withFacebookUrlForwarding);
+  }
+
+  // The reporter's native part and its symbol uploads come with the setting that turns it on.
+  if (env.EXPO_PUBLIC_SENTRY_DSN) {
+    plugins.push([
+      "@sentry/react-native/expo",
+      {
+        ...(env.SENTRY_ORG ? { organization: env.SENTRY_ORG } : {}),
+        ...(env.SENTRY_PROJECT ? { project: env.SENTRY_PROJECT } : {}),
+      },
+    ]);
   }
 
   const easProjectId = env.EAS_PROJECT_ID || undefined;

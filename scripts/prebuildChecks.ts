@@ -32,6 +32,7 @@ const facts = JSON.parse(text("data/facts.json")) as { webAppUrl: string };
 const webHost = new URL(env.EXPO_PUBLIC_WEB_APP_URL || facts.webAppUrl).host;
 const facebookAppId = env.FACEBOOK_APP_ID || undefined;
 const easProjectId = env.EAS_PROJECT_ID || undefined;
+const errorReports = Boolean(env.EXPO_PUBLIC_SENTRY_DSN);
 const updatesUrl =
   env.EXPO_PUBLIC_UPDATES_URL || (easProjectId ? `https://u.expo.dev/${easProjectId}` : undefined);
 
@@ -324,6 +325,28 @@ describe(`iOS, Firebase files: ${firebaseFiles}`, () => {
     assert.ok(readdirSync(path.join(assets, "AppIcon.appiconset")).some((f) => f.endsWith(".png")));
     const splash = readdirSync(path.join(assets, "SplashScreenLogo.imageset"));
     assert.ok(splash.filter((f) => f.endsWith(".png")).length >= 3);
+  });
+});
+
+describe(`error reports: ${errorReports ? "on" : "off"}`, () => {
+  it("builds the reporter's native part, and uploads its symbols, only with the setting", () => {
+    const gradle = text("android/app/build.gradle");
+    assert.equal(/@sentry\/react-native.*"sentry\.gradle"/.test(gradle), errorReports);
+    const xcode = text("ios/Tamberlo.xcodeproj/project.pbxproj");
+    assert.equal(xcode.includes("Upload Debug Symbols to Sentry"), errorReports);
+    assert.equal(xcode.includes("sentry-xcode.sh"), errorReports);
+    if (errorReports) {
+      for (const file of ["android/sentry.properties", "ios/sentry.properties"]) {
+        const properties = text(file);
+        assert.match(properties, new RegExp(`^defaults\\.org=${env.SENTRY_ORG}$`, "m"), file);
+        assert.match(
+          properties,
+          new RegExp(`^defaults\\.project=${env.SENTRY_PROJECT}$`, "m"),
+          file,
+        );
+        assert.doesNotMatch(properties, /^auth\.token=/m, `${file} holds no token`);
+      }
+    }
   });
 });
 
