@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { Image, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
+import { hostElement } from "../ui/hostElement";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import {
   IDENTITY,
@@ -12,6 +13,7 @@ import {
   zoomAbout,
   type MapTransform,
 } from "./flight";
+import { transformForKey } from "./mapKeys";
 import type * as contract from "./ZoomableMap";
 
 /** Browsers always get the large map and its flight. */
@@ -32,9 +34,6 @@ const centroid = (points: Point[]): Point => ({
 });
 const spread = (points: Point[]): number =>
   points.length < 2 ? 0 : Math.hypot(points[0].x - points[1].x, points[0].y - points[1].y);
-
-/** react-native-web hands out the DOM node as the host ref. */
-const element = (ref: { current: View | null }) => ref.current as unknown as HTMLElement | null;
 
 /**
  * The map in a browser: the mouse wheel zooms about the pointer, dragging pans, two fingers pinch.
@@ -59,8 +58,8 @@ export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
 
   const write = useCallback((next: MapTransform) => {
     transform.current = next;
-    const view = element(viewRef);
-    const layer = element(layerRef);
+    const view = hostElement(viewRef);
+    const layer = hostElement(layerRef);
     if (!view || !layer) return;
     const k = pointsPerUnit(view.clientWidth);
     layer.style.transform = `scale(${next.scale}) translate(${next.translateX * k}px, ${next.translateY * k}px)`;
@@ -89,7 +88,7 @@ export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
   }));
 
   useEffect(() => {
-    const view = element(viewRef);
+    const view = hostElement(viewRef);
     if (!view) return;
     const pointers = new Map<number, Point>();
     const units = () => pointsPerUnit(view.clientWidth);
@@ -135,6 +134,14 @@ export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
       write(zoomAbout(transform.current, factor, focal.x, focal.y, high()));
     };
     const onDragStart = (e: Event) => e.preventDefault();
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.altKey || e.ctrlKey || e.metaKey) return;
+      const next = transformForKey(transform.current, e.key, high());
+      if (!next) return;
+      e.preventDefault();
+      stop();
+      write(next);
+    };
 
     view.style.touchAction = "none";
     view.style.userSelect = "none";
@@ -145,6 +152,7 @@ export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
     view.addEventListener("pointercancel", onPointerUp);
     view.addEventListener("wheel", onWheel, { passive: false });
     view.addEventListener("dragstart", onDragStart);
+    view.addEventListener("keydown", onKeyDown);
     return () => {
       stop();
       view.removeEventListener("pointerdown", onPointerDown);
@@ -153,6 +161,7 @@ export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
       view.removeEventListener("pointercancel", onPointerUp);
       view.removeEventListener("wheel", onWheel);
       view.removeEventListener("dragstart", onDragStart);
+      view.removeEventListener("keydown", onKeyDown);
     };
   }, [stop, write]);
 
@@ -163,9 +172,11 @@ export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
 
   return (
     <View ref={viewRef} style={styles.view} onLayout={onLayout} testID={testID}>
-      {/* The name is the layer's: a named picture in a browser is read out twice. */}
+      {/* The name is the layer's: a named picture in a browser is read out twice. Focused, it
+          takes + and −, the arrow keys and 0. */}
       <View
         ref={layerRef}
+        focusable
         accessibilityRole="image"
         accessibilityLabel={label}
         testID={testID && `${testID}-layer`}

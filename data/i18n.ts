@@ -41,7 +41,7 @@ const en = {
   timetable: "Timetable",
   add_to_calendar: "Add to calendar",
   calendar_failed: "The calendar file could not be made.",
-  calendar_left_out: "{{count}} acts could not go into the calendar file.",
+  calendar_left_out: "Acts left out of the calendar file: {{count}}.",
   share_act: "Share",
   share_act_text: "{{act}} plays {{when}} on the {{stage}}.",
   share_copied: "Copied to the clipboard.",
@@ -55,7 +55,7 @@ const en = {
   reminder_off_phone:
     "To get reminders, allow notifications for Tamberlo in your phone's settings.",
   reminder_off_web:
-    "To get reminders, allow notifications for this site in your browser's settings.",
+    "To get reminders, allow notifications for this site in your browser's settings: its site settings open from the icon to the left of the address.",
   reminder_open_settings: "Open settings",
   // Schedule changes: the list, the marks on rows and the announcement of a starred act's change.
   changes_title: "CHANGES",
@@ -70,6 +70,13 @@ const en = {
   change_notice_title: "Schedule change",
   change_now: "{{act}}: now {{when}} at {{stage}}",
   change_now_cancelled: "{{act}}: cancelled",
+  // Usage data: asked in the festival's language whatever the device's, as the question is worded.
+  consent_question: "Darf Tamberlo anonyme Nutzungsdaten senden?",
+  consent_yes: "Ja",
+  consent_no: "Nein",
+  consent_setting: "Anonyme Nutzungsdaten senden",
+  consent_on: "Nutzungsdaten: ja",
+  consent_off: "Nutzungsdaten: nein",
   close_notice: "OK",
   faq_empty: "No questions and answers here yet.",
   new_version: "A new version of the app is ready.",
@@ -144,7 +151,7 @@ const de: Record<TranslationKey, string> = {
   timetable: "Zeitplan",
   add_to_calendar: "In den Kalender",
   calendar_failed: "Die Kalenderdatei konnte nicht erstellt werden.",
-  calendar_left_out: "{{count}} Acts konnten nicht in die Kalenderdatei.",
+  calendar_left_out: "Acts, die nicht in die Kalenderdatei kamen: {{count}}.",
   share_act: "Teilen",
   share_act_text: "{{act}} spielt {{when}} auf der {{stage}}.",
   share_copied: "In die Zwischenablage kopiert.",
@@ -158,7 +165,7 @@ const de: Record<TranslationKey, string> = {
   reminder_off_phone:
     "Für Erinnerungen erlaube Tamberlo Mitteilungen in den Einstellungen deines Handys.",
   reminder_off_web:
-    "Für Erinnerungen erlaube dieser Seite Mitteilungen in den Einstellungen deines Browsers.",
+    "Für Erinnerungen erlaube dieser Seite Mitteilungen in den Einstellungen deines Browsers: die Website-Einstellungen öffnen sich über das Symbol links neben der Adresse.",
   reminder_open_settings: "Einstellungen öffnen",
   changes_title: "ÄNDERUNGEN",
   changes_open: "Programmänderungen: {{count}}",
@@ -172,6 +179,12 @@ const de: Record<TranslationKey, string> = {
   change_notice_title: "Programmänderung",
   change_now: "{{act}}: jetzt {{when}} auf der {{stage}}",
   change_now_cancelled: "{{act}}: abgesagt",
+  consent_question: "Darf Tamberlo anonyme Nutzungsdaten senden?",
+  consent_yes: "Ja",
+  consent_no: "Nein",
+  consent_setting: "Anonyme Nutzungsdaten senden",
+  consent_on: "Nutzungsdaten: ja",
+  consent_off: "Nutzungsdaten: nein",
   close_notice: "OK",
   faq_empty: "Hier gibt es noch keine Fragen und Antworten.",
   new_version: "Eine neue Version der App ist bereit.",

@@ -189,6 +189,8 @@ test("news", async () => {
   await settle(page);
   const stops = await checkScreen(page, "news");
   includesAll(stops, ['button "Open menu"', `button "${FIRST_NEWS}"`], "news");
+  // The bar's controls come before the content.
+  assert.equal(stops[0], 'button "Open menu"');
   // The pictures of the festival's name and dates are read once each, before the cards.
   const tree = await readerTree(page);
   assert.equal(tree.filter((node) => node.startsWith("image")).length, 2);
@@ -218,6 +220,7 @@ test("line-up", async () => {
   await openLineup(page);
   await settle(page);
   const stops = await checkScreen(page, "line-up");
+  assert.deepEqual(stops.slice(0, 2), ['button "Open menu"', 'button "Search"']);
   includesAll(
     stops,
     ['button "Open menu"', 'button "Search"', 'button "Filters"', 'button "Favourites only"'],

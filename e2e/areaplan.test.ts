@@ -37,6 +37,37 @@ async function blueStageOnScreen(page: Page) {
   return { x: box.x + (453 / 2500) * box.width, y: box.y + (1138 / 3450) * box.height };
 }
 
+test("the area plan with the keyboard: Tab reaches the map, + and − zoom, arrows pan, 0 resets", async () => {
+  const page = await app.context.newPage();
+  await page.goto(`${app.server.url}/areaplan`);
+  await page.locator('[data-testid="areaplan-map-layer"] img').waitFor({ state: "attached" });
+  const box = async () => {
+    const found = await layer(page).boundingBox();
+    assert.ok(found, "the map is on screen");
+    return found;
+  };
+  const start = await box();
+  // From the bar's menu the next stop is the map.
+  await page.getByRole("button", { name: "Open menu" }).focus();
+  await page.keyboard.press("Tab");
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute("aria-label")),
+    "Area plan",
+  );
+  await page.keyboard.press("+");
+  await page.keyboard.press("+");
+  const zoomed = await box();
+  assert.ok(zoomed.width > start.width * 2, `zoomed in: ${zoomed.width}`);
+  await page.keyboard.press("ArrowRight");
+  const panned = await box();
+  assert.ok(panned.x < zoomed.x, `the map moved left to show its right: ${panned.x}`);
+  await page.keyboard.press("-");
+  assert.ok((await box()).width < panned.width, "zoomed out");
+  await page.keyboard.press("0");
+  assert.deepEqual(await box(), start);
+  await page.close();
+});
+
 test("drawer → area plan: the wheel zooms in about the pointer and a drag pans", async () => {
   const { page } = app;
   await page.getByRole("button", { name: /menu/i }).click();

@@ -54,7 +54,15 @@ export interface OpenOptions {
   webDir?: string;
   /** Runs on the new page before the app loads (init scripts, clock). */
   prepare?: (page: Page) => Promise<void>;
+  /**
+   * The visitor's kept answer on usage data; null leaves them unasked, so the question shows. By
+   * default they said no earlier, so the question covers nothing the journey looks at.
+   */
+  consent?: "yes" | "no" | null;
 }
+
+/** The device entry that keeps the answer on usage data (data/usageConsent.ts). */
+export const CONSENT_KEY = "USAGE_CONSENT";
 
 /**
  * Keeps every notification the app shows, so the test can read and click it. A plain text: the
@@ -93,6 +101,18 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     // Any grant, even of nothing, refuses every other permission: without one, the browser asks.
     ...(options.permissions ? { permissions: options.permissions } : {}),
   });
+  const consent = options.consent === undefined ? "no" : options.consent;
+  if (consent) {
+    await context.addInitScript(
+      ([key, answer]) => {
+        // Runs in every frame; the portal's sandboxed frame has no storage of its own.
+        if (window === window.top && localStorage.getItem(key) === null) {
+          localStorage.setItem(key, answer);
+        }
+      },
+      [CONSENT_KEY, consent],
+    );
+  }
   const logs: string[] = [];
   const errors: string[] = [];
   const watch = (page: Page) => {
@@ -133,11 +153,17 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
 
 /**
  * Time from a click on `target` to changed line-up rows; `first` is clicked just before, so its
- * motion is running when the target is clicked.
+ * motion is running when the target is clicked. Fails, saying so, when the rows have not changed
+ * within `withinMs`: a tap lost under load does not hold the journey up.
  */
-export function clickToRows(page: Page, target: string, first?: string): Promise<number> {
+export function clickToRows(
+  page: Page,
+  target: string,
+  first?: string,
+  withinMs = 10_000,
+): Promise<number> {
   // A plain text: the compiler's helpers in a function body do not exist in the page.
-  return page.evaluate(`new Promise((resolve) => {
+  return page.evaluate(`new Promise((resolve, reject) => {
     const rows = () =>
       Array.from(document.querySelectorAll('[role="button"][aria-label]'))
         .map((el) => el.getAttribute("aria-label") || "")
@@ -147,9 +173,15 @@ export function clickToRows(page: Page, target: string, first?: string): Promise
     if (first) document.querySelector(first).click();
     const before = rows();
     const start = performance.now();
-    document.querySelector(${JSON.stringify(target)}).click();
-    const check = () =>
-      rows() !== before ? resolve(performance.now() - start) : requestAnimationFrame(check);
+    const target = ${JSON.stringify(target)};
+    document.querySelector(target).click();
+    const check = () => {
+      const spent = performance.now() - start;
+      if (rows() !== before) resolve(spent);
+      else if (spent > ${withinMs}) {
+        reject(new Error("the rows did not change within ${withinMs} ms of a tap on " + target));
+      } else requestAnimationFrame(check);
+    };
     requestAnimationFrame(check);
   })`) as Promise<number>;
 }

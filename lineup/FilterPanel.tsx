@@ -17,6 +17,8 @@ import { FESTIVAL_DATES } from "../data/facts";
 import { STAGE_KEYS, type FilterRecord, type StageKey } from "../data/records";
 import { formatDate } from "../data/time";
 import { Inert } from "../ui/Inert";
+import { moveFocusInto } from "../ui/layerFocus";
+import { openLayer, type LayerEnd } from "../ui/openLayers";
 import { Colors, Fonts, Shades } from "../theme/theme";
 import { DRAG_SURFACE } from "../data/platform";
 import { FilterCheckbox, type FilterEntry } from "./FilterCheckbox";
@@ -71,6 +73,10 @@ export class FilterPanel extends Component<FilterPanelProps, { open: boolean }> 
   // taps build on that record, so a tap made before the owner applied the previous one is kept.
   private sent: { input: FilterRecord; record: FilterRecord } | null = null;
   private stopKeyboard: (() => void) | null = null;
+  // While open the panel is a layer that Back and Escape close; focus moves in and back out.
+  private layerEnd: ((end: LayerEnd) => void) | null = null;
+  private restoreFocus: (() => void) | null = null;
+  private readonly node = createRef<View>();
 
   override componentDidMount(): void {
     this.stopKeyboard = onKeyboardShown(this.closePanel);
@@ -79,6 +85,8 @@ export class FilterPanel extends Component<FilterPanelProps, { open: boolean }> 
   override componentWillUnmount(): void {
     this.stopKeyboard?.();
     this.stopKeyboard = null;
+    this.layerEnd?.("gone");
+    this.layerEnd = null;
     this.panelTop.stopAnimation();
   }
 
@@ -150,6 +158,14 @@ export class FilterPanel extends Component<FilterPanelProps, { open: boolean }> 
 
   /** The drag reads `open` at once; the entries are out of reach while the panel is closed. */
   private setOpen(open: boolean): void {
+    if (open && !this.layerEnd) {
+      this.layerEnd = openLayer(this.closePanel);
+      this.restoreFocus = moveFocusInto(this.node);
+    } else if (!open && this.layerEnd) {
+      this.layerEnd("closed");
+      this.layerEnd = null;
+      this.restoreFocus?.();
+    }
     this.open = open;
     this.setState({ open });
     this.props.onToggle?.(open);
@@ -212,6 +228,7 @@ export class FilterPanel extends Component<FilterPanelProps, { open: boolean }> 
     const stickyHeaderIndices = [0, this.sections[0].entries.length + 1];
     return (
       <Animated.View
+        ref={this.node}
         style={[
           styles.panel,
           DRAG_SURFACE,

@@ -92,7 +92,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   // of the margins where the corner buttons float.
   const low = systemBars.windowHeight < LOW_WINDOW;
   const now = useMinuteClock();
-  const { records: acts } = useFeed<Act>(ACTS);
+  const { records: acts } = useFeed(ACTS);
   // Rows say finished or playing while the festival is on; before and after, the band speaks.
   const festivalOn = useMemo(() => festivalPhase(acts ?? [], now)?.kind === "on", [acts, now]);
   const window = useWindowDimensions();
@@ -222,8 +222,8 @@ export function LineupScreen(props: SceneProps<"lineup">) {
               <LoadingIndicator color={Colors.primary} style={styles.loading} />
             )
           ) : (
-            <FilterableList<Act, FilterInput, LineupRow>
-              store="ACTS"
+            <FilterableList<typeof ACTS, FilterInput, LineupRow>
+              store={ACTS}
               filter={lineupRows}
               extraData={extraData}
               initialNumToRender={6}

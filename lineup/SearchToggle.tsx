@@ -3,6 +3,7 @@ import { useState } from "react";
 import { Animated, StyleSheet, type StyleProp, type TextStyle } from "react-native";
 
 import { IconButton } from "../ui/IconButton";
+import { useOpenLayer } from "../ui/openLayers";
 import { Router } from "../ui/router";
 import type { ButtonProps } from "../ui/sceneTypes";
 import { Colors } from "../theme/theme";
@@ -31,6 +32,8 @@ export function SearchToggle({
 }: SearchToggleProps) {
   const [searchEnabled, setSearchEnabled] = useState<boolean | null>(enableInitially ?? null);
   const [iconAnim] = useState(() => new Animated.Value(1));
+  // Open from the press on, so the control pressed is the one focus returns to.
+  const [layerOpen, setLayerOpen] = useState(false);
 
   if (searchEnabled === null && typeof enableInitially === "boolean") {
     setSearchEnabled(enableInitially);
@@ -54,6 +57,7 @@ export function SearchToggle({
   };
 
   const enableSearch = () => {
+    setLayerOpen(true);
     Router.refresh("lineup", {
       titleProps: { searchEnabled: true },
       rightProps: { ...rightProps, enableInitially: true },
@@ -62,6 +66,7 @@ export function SearchToggle({
   };
 
   const disableSearch = () => {
+    setLayerOpen(false);
     Router.refresh("lineup", {
       searchTerm: undefined,
       titleProps: { searchEnabled: false },
@@ -69,6 +74,8 @@ export function SearchToggle({
     });
     updateAnimated(() => setSearchEnabled(false));
   };
+
+  useOpenLayer(layerOpen, disableSearch);
 
   const on = searchEnabled === true;
   return (

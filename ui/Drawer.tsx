@@ -1,26 +1,30 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import {
-  Animated,
-  InteractionManager,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { log } from "../data/log";
 import { TICKETS_URL, UPCOMING_SHOWS_URL } from "../data/settings";
 import { Analytics } from "../services/Analytics";
 import { openLink, WEB_SCHEMES } from "../services/links";
 import { SocialLoginButton } from "../services/SocialLoginButton";
+import { holdInteractions } from "./afterInteractions";
 import { DrawerContext, type DrawerControl } from "./drawerContext";
 import { DrawerLayout } from "./DrawerLayout";
 import { LINKS_OFFSET, LINKS_OPACITY, entryOffset, entryOpacity } from "./drawerMotion";
 import { useDrawerProgress } from "./drawerProgress";
+import { keepHistoryEntry } from "./historyEntry";
 import { MenuItem } from "./MenuItem";
+import { useOpenLayer } from "./openLayers";
 import { onSceneRefresh, Router } from "./router";
 import type { SceneKey } from "./sceneTypes";
+import { ConsentSwitch } from "./ConsentSwitch";
 import { useSystemBars } from "./systemBars";
 import { Colors, Fonts } from "../theme/theme";
 import { t } from "../data/i18n";
@@ -63,11 +67,10 @@ export function Drawer({ children, onTween }: DrawerProps) {
   const phase = useRef<Phase>("closed");
   // The reset chosen in the menu waits until the panel has closed.
   const pendingStep = useRef<(() => void) | null>(null);
-  const interaction = useRef<number | null>(null);
+  const interaction = useRef<(() => void) | null>(null);
 
   const endInteraction = useCallback(() => {
-    if (interaction.current !== null)
-      InteractionManager.clearInteractionHandle(interaction.current);
+    interaction.current?.();
     interaction.current = null;
   }, []);
 
@@ -94,7 +97,7 @@ export function Drawer({ children, onTween }: DrawerProps) {
 
   const onMotionStart = () => {
     phase.current = "moving";
-    interaction.current ??= InteractionManager.createInteractionHandle();
+    interaction.current ??= holdInteractions();
   };
 
   const onMotionEnd = (closing: boolean) => {
@@ -106,7 +109,12 @@ export function Drawer({ children, onTween }: DrawerProps) {
 
   const navigate = useCallback(
     (target: SceneKey) => {
-      pendingStep.current = () => Router.reset(target);
+      pendingStep.current = () => {
+        // A section chosen in the menu is a step of the browser's history: Back returns here.
+        const shown = Router.stackKeys();
+        if (shown.length !== 1 || shown[0] !== target) keepHistoryEntry();
+        Router.reset(target);
+      };
       Analytics.event("navigate_scene", { scene: target });
       if (phase.current === "closed") {
         // Nothing will move, so no closed report would come to run the step.
@@ -118,6 +126,9 @@ export function Drawer({ children, onTween }: DrawerProps) {
     },
     [moveTo, runPendingStep],
   );
+
+  const panel = useRef<View>(null);
+  useOpenLayer(open, () => moveTo(false), panel);
 
   const control = useMemo<DrawerControl>(
     () => ({ open, toggle: () => moveTo(!open) }),
@@ -139,7 +150,7 @@ export function Drawer({ children, onTween }: DrawerProps) {
         drawerStyle={styles.panel}
         overlayStyle={styles.overlay}
         overlayAccessibilityLabel={t("close_drawer")}
-        renderDrawerContent={() => <PanelContent navigate={navigate} />}
+        renderDrawerContent={() => <PanelContent ref={panel} navigate={navigate} />}
       >
         {children}
       </DrawerLayout>
@@ -147,10 +158,16 @@ export function Drawer({ children, onTween }: DrawerProps) {
   );
 }
 
-function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
+function PanelContent({
+  ref,
+  navigate,
+}: {
+  ref: RefObject<View | null>;
+  navigate: (target: SceneKey) => void;
+}) {
   const progress = useDrawerProgress();
   // Under the status bar the panel keeps a strip of the bar's colour.
-  const statusBar = useSystemBars().top;
+  const { top: statusBar, bottom: navigationBar } = useSystemBars();
   const linksMotion = useMemo(
     () => ({
       opacity: progress.interpolate(LINKS_OPACITY),
@@ -160,7 +177,7 @@ function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
   );
 
   return (
-    <View style={styles.content}>
+    <View ref={ref} style={styles.content} testID="drawer-panel">
       {statusBar > 0 ? (
         <View testID="drawer-status-strip" style={[styles.strip, { height: statusBar }]} />
       ) : null}
@@ -191,7 +208,10 @@ function PanelContent({ navigate }: { navigate: (target: SceneKey) => void }) {
           ))}
         </Animated.View>
       </ScrollView>
-      <Text style={styles.version}>{VERSION}</Text>
+      <View style={[styles.footer, { paddingBottom: navigationBar }]}>
+        <ConsentSwitch />
+        <Text style={styles.version}>{VERSION}</Text>
+      </View>
     </View>
   );
 }
@@ -274,5 +294,6 @@ const styles = StyleSheet.create({
     ...textShadow(1),
     margin: 4,
   },
+  footer: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   version: { fontSize: 8, fontWeight: "bold", color: Colors.primary, margin: 4 },
 });

@@ -1,0 +1,3 @@
+import type * as contract from "./historyEntry";
+
+export const keepHistoryEntry: typeof contract.keepHistoryEntry = () => undefined;
