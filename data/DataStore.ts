@@ -538,7 +538,12 @@ export class DataStore extends Storage {
     try {
       await super.clear(key);
     } finally {
-      // Without a key the engine clears each store through this method, one key at a time.
+      // Without a key the engine clears each store through this method, one key at a time. A
+      // cleared feed has no answer of the server any more, so following it asks again.
+      if (key) {
+        this.answeredAt.delete(key);
+        this.following.delete(key);
+      }
       if (key && this.snapshots.delete(key)) this.notify(key);
     }
   }
