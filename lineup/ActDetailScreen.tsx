@@ -24,6 +24,7 @@ import { NATIVE_DRIVER } from "../data/platform";
 import { ActActions } from "./ActActions";
 import { FavouriteButton } from "../favourites/FavouriteButton";
 import { ChangeMark } from "../favourites/ChangeMark";
+import { ReminderState } from "../favourites/ReminderState";
 import { useChanges } from "../data/useChanges";
 import { t } from "../data/i18n";
 import { ClashNote } from "../favourites/ClashNote";
@@ -168,6 +169,7 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
             </View>
           </Pressable>
           <ClashNote clashes={clashes} />
+          <ReminderState act={act} />
           <ActActions act={act} />
         </View>
         <View style={styles.content}>
