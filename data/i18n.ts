@@ -37,6 +37,7 @@ const en = {
   finished: "finished",
   now_button: "Now",
   starred: "starred",
+  show_on_area_plan: "Show on the area plan",
   festival_days: "Festival days",
   timetable: "Timetable",
   add_to_calendar: "Add to calendar",
@@ -58,6 +59,8 @@ const en = {
     "To get reminders, allow notifications for this site in your browser's settings: its site settings open from the icon to the left of the address.",
   reminder_open_settings: "Open settings",
   // Schedule changes: the list, the marks on rows and the announcement of a starred act's change.
+  reminder_at: "Reminder at {{time}}",
+  reminders_off: "Reminders off",
   changes_title: "CHANGES",
   changes_open: "Schedule changes: {{count}}",
   changes_empty: "No changes to the schedule since you last looked.",
@@ -147,6 +150,7 @@ const de: Record<TranslationKey, string> = {
   finished: "vorbei",
   now_button: "Jetzt",
   starred: "markiert",
+  show_on_area_plan: "Auf dem Geländeplan zeigen",
   festival_days: "Festivaltage",
   timetable: "Zeitplan",
   add_to_calendar: "In den Kalender",
@@ -167,6 +171,8 @@ const de: Record<TranslationKey, string> = {
   reminder_off_web:
     "Für Erinnerungen erlaube dieser Seite Mitteilungen in den Einstellungen deines Browsers: die Website-Einstellungen öffnen sich über das Symbol links neben der Adresse.",
   reminder_open_settings: "Einstellungen öffnen",
+  reminder_at: "Erinnerung um {{time}}",
+  reminders_off: "Erinnerungen aus",
   changes_title: "ÄNDERUNGEN",
   changes_open: "Programmänderungen: {{count}}",
   changes_empty: "Keine Programmänderungen, seit du zuletzt geschaut hast.",
