@@ -10,7 +10,7 @@ import { describe, it } from "node:test";
 import plist from "@expo/plist";
 import { AndroidConfig } from "expo/config-plugins";
 
-import { buildNumberOf } from "../app.config";
+import { buildNumberOf, NOTIFICATION_STORE } from "../app.config";
 
 const env = process.env;
 const dir = env.PREBUILD_DIR ?? "";
@@ -127,6 +127,25 @@ describe(`Android, Firebase files: ${firebaseFiles}`, async () => {
     const categories = appLink.category?.map((c) => c.$["android:name"]) ?? [];
     assert.ok(categories.includes("android.intent.category.BROWSABLE"));
     assert.ok(categories.includes("android.intent.category.DEFAULT"));
+  });
+
+  it("keeps expo-notifications' list of scheduled alerts out of backups and transfers, and the choices in", () => {
+    const attributes = (application.$ ?? {}) as Record<string, string | undefined>;
+    const rules = (attribute: string) => {
+      const name = /^@xml\/(.+)$/.exec(attributes[attribute] ?? "")?.[1];
+      assert.ok(name, attribute);
+      return text(`android/app/src/main/res/xml/${name}.xml`);
+    };
+    const excluded = (xml: string) =>
+      [...xml.matchAll(/<exclude domain="(\w+)" path="([^"]+)"/g)].map((m) => `${m[1]}/${m[2]}`);
+    const store = `sharedpref/${NOTIFICATION_STORE}`;
+    assert.deepEqual(excluded(rules("android:fullBackupContent")), [store]);
+    const extraction = rules("android:dataExtractionRules");
+    for (const part of ["cloud-backup", "device-transfer"]) {
+      const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(extraction)?.[1] ?? "";
+      assert.deepEqual(excluded(section), [store], part);
+    }
+    assert.notEqual(attributes["android:allowBackup"], "false");
   });
 
   it("opens the app for a push whose notification names its handler as click action", () => {
