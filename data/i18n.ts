@@ -58,6 +58,8 @@ const en = {
     "To get reminders, allow notifications for this site in your browser's settings: its site settings open from the icon to the left of the address.",
   reminder_open_settings: "Open settings",
   // Schedule changes: the list, the marks on rows and the announcement of a starred act's change.
+  reminder_at: "Reminder at {{time}}",
+  reminders_off: "Reminders off",
   changes_title: "CHANGES",
   changes_open: "Schedule changes: {{count}}",
   changes_empty: "No changes to the schedule since you last looked.",
@@ -167,6 +169,8 @@ const de: Record<TranslationKey, string> = {
   reminder_off_web:
     "Für Erinnerungen erlaube dieser Seite Mitteilungen in den Einstellungen deines Browsers: die Website-Einstellungen öffnen sich über das Symbol links neben der Adresse.",
   reminder_open_settings: "Einstellungen öffnen",
+  reminder_at: "Erinnerung um {{time}}",
+  reminders_off: "Erinnerungen aus",
   changes_title: "ÄNDERUNGEN",
   changes_open: "Programmänderungen: {{count}}",
   changes_empty: "Keine Programmänderungen, seit du zuletzt geschaut hast.",
