@@ -144,6 +144,24 @@ async function unreachedControls(page: Page): Promise<string[]> {
  */
 async function checkScreen(page: Page, screen: string): Promise<string[]> {
   await expectNoAxeViolations(page, screen);
+  // One title of the screen at level 1, and levels that step down one at a time in reading order.
+  const levels = await page.evaluate(() =>
+    Array.from(document.querySelectorAll("h1, h2, h3, h4, h5, h6, [role='heading']"))
+      .filter(
+        (el) => !el.closest('[aria-hidden="true"], [inert]') && el.getClientRects().length > 0,
+      )
+      .map((el) => Number(el.getAttribute("aria-level") ?? el.tagName.slice(1))),
+  );
+  assert.ok(
+    levels.filter((level) => level === 1).length <= 1,
+    `one h1 on the ${screen}: ${levels}`,
+  );
+  levels.forEach((level, i) => {
+    assert.ok(
+      level <= (levels[i - 1] ?? 1) + 1,
+      `headings step down one at a time on the ${screen}: ${levels}`,
+    );
+  });
   const stops = await tabRound(page);
   assert.ok(stops.length > 0, `Tab reaches something on the ${screen}`);
   assert.deepEqual(

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../data/i18n";
 import { Colors, Fonts } from "../theme/theme";
+import { Heading } from "../ui/Heading";
 
 /** explain: why the app asks, before the platform's question; off: the answer was no. */
 export type ReminderPromptStep =
@@ -34,9 +35,9 @@ export function ReminderPrompt({ step, onAnswer, onOpenSettings, onClose }: Remi
       {/* The modal is a dialog of its own on every platform. */}
       <View style={styles.backdrop}>
         <View style={styles.card}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Heading level={2} style={styles.title}>
             {t("reminder_title").toUpperCase()}
-          </Text>
+          </Heading>
           {step?.kind === "explain" ? (
             <>
               <Text style={styles.text}>{t("reminder_explain", { act: step.actTitle })}</Text>

@@ -26,6 +26,7 @@ import { FavouriteButton } from "../favourites/FavouriteButton";
 import { ChangeMark } from "../favourites/ChangeMark";
 import { useChanges } from "../data/useChanges";
 import { t } from "../data/i18n";
+import { Heading } from "../ui/Heading";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
@@ -113,14 +114,14 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
           </Animated.View>
         </Animated.View>
         <View style={styles.band}>
-          <Text
-            accessibilityRole="header"
+          <Heading
+            level={1}
             maxFontSizeMultiplier={BAND_SCALE_LIMIT}
             style={styles.title}
             numberOfLines={1}
           >
             {act.title.toUpperCase()}
-          </Text>
+          </Heading>
         </View>
       </Animated.View>
       <Animated.ScrollView
