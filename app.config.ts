@@ -329,7 +329,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           }
         : { ...config.updates, enabled: false },
       android: {
-        package: "at.tamberlo.app",
+        package: facts.appId,
         versionCode: buildNumber,
         adaptiveIcon: {
           foregroundImage: `${IMAGES}/adaptive-icon.png`,
@@ -356,7 +356,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
       },
       ios: {
-        bundleIdentifier: "at.tamberlo.app",
+        bundleIdentifier: facts.appId,
         buildNumber: String(buildNumber),
         associatedDomains: [`applinks:${webHost}`],
         config: { usesNonExemptEncryption: false },

@@ -9,6 +9,7 @@ import { useChoicesNotKept } from "../data/useChoicesNotKept";
 import { Shades } from "../theme/theme";
 import { Drawer } from "../ui/Drawer";
 import { useFrame } from "../ui/frame";
+import { ConsentBanner } from "../ui/ConsentBanner";
 import { Notice } from "../ui/Notice";
 import { GestureRoot } from "./GestureRoot";
 import { documentTitle, linking } from "./linking";
@@ -104,6 +105,7 @@ export function AppRoot() {
               </NavigationContainer>
             </View>
           ) : null}
+          {fontsReady ? <ConsentBanner /> : null}
           {notKept.shown ? (
             <Notice
               text={t("choice_not_kept")}

@@ -24,6 +24,7 @@ const Stack = createStackNavigator();
  * that fails to draw shows the error in its place; the bar and the drawer stay in use.
  */
 function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamListBase>> {
+  // The table pairs each key with its own screen, a pairing the types lose once the key is any key.
   const Screen = SCENES[key].screen as unknown as ComponentType<
     SceneRecord & { navigationState: SceneRecord }
   >;
@@ -45,7 +46,7 @@ function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamList
 
   /** A detail opened by its address: its record is looked up by id, or the scene says it is gone. */
   function Lookup({ route, navigation }: StackScreenProps<ParamListBase>) {
-    const { records, loaded } = useFeed<unknown>(feed);
+    const { records, loaded } = useFeed(feed);
     const { id, missing } = (route.params ?? {}) as { id?: unknown; missing?: boolean };
     const found = linkedRecord(key, id, records, loaded);
     useEffect(() => {

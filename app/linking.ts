@@ -9,6 +9,7 @@ import {
 } from "@react-navigation/native";
 
 import { isStageKey, readRecordId } from "../data/records";
+import { WEB_APP_URL } from "../data/settings";
 import type { SceneKey } from "../ui/sceneTypes";
 import { tabTitle } from "./tabTitle";
 
@@ -131,7 +132,8 @@ export function getStateFromPath(
 }
 
 export const linking: LinkingOptions<ParamListBase> = {
-  prefixes: ["tamberlo://"],
+  // The web app's own addresses reach the phone app where the system hands them to it.
+  prefixes: ["tamberlo://", `${WEB_APP_URL}/`],
   config: { screens: ADDRESSES },
   getStateFromPath,
   getPathFromState,

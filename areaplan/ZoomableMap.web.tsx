@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { Image, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
+import { hostElement } from "../ui/hostElement";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import {
   IDENTITY,
@@ -34,9 +35,6 @@ const centroid = (points: Point[]): Point => ({
 const spread = (points: Point[]): number =>
   points.length < 2 ? 0 : Math.hypot(points[0].x - points[1].x, points[0].y - points[1].y);
 
-/** react-native-web hands out the DOM node as the host ref. */
-const element = (ref: { current: View | null }) => ref.current as unknown as HTMLElement | null;
-
 /**
  * The map in a browser: the mouse wheel zooms about the pointer, dragging pans, two fingers pinch.
  * The transform is written straight to the layer's style, so moving the map never re-renders.
@@ -60,8 +58,8 @@ export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
 
   const write = useCallback((next: MapTransform) => {
     transform.current = next;
-    const view = element(viewRef);
-    const layer = element(layerRef);
+    const view = hostElement(viewRef);
+    const layer = hostElement(layerRef);
     if (!view || !layer) return;
     const k = pointsPerUnit(view.clientWidth);
     layer.style.transform = `scale(${next.scale}) translate(${next.translateX * k}px, ${next.translateY * k}px)`;
@@ -90,7 +88,7 @@ export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
   }));
 
   useEffect(() => {
-    const view = element(viewRef);
+    const view = hostElement(viewRef);
     if (!view) return;
     const pointers = new Map<number, Point>();
     const units = () => pointsPerUnit(view.clientWidth);

@@ -63,7 +63,7 @@ function ChangeEntry({ change, act: current }: { change: ActChange; act?: Act })
  */
 export function ChangesScreen() {
   const { list } = useChanges();
-  const { records } = useFeed<Act>(ACTS);
+  const { records } = useFeed(ACTS);
   const acts = useMemo(() => new Map((records ?? []).map((act) => [act.id, act])), [records]);
   const favourites = useFavourites();
   const markSeen = useMarkChangesSeen();

@@ -14,6 +14,7 @@ import {
   FILTERS,
   NEWS,
   type ActsListener,
+  type FeedKey,
 } from "./DataStore";
 import { captureLog } from "./log";
 import type { Act } from "./records";
@@ -101,7 +102,7 @@ describe("store table", () => {
         return nodeFetch(url, init);
       },
     });
-    for (const key of [ACTS, FAQ, NEWS, FAVOURITES, FILTERS]) await store.get(key, true);
+    for (const key of [ACTS, FAQ, NEWS, FAVOURITES, FILTERS] as const) await store.get(key, true);
     expect(requests).toEqual([
       `${downHost}/api/v0/acts/`,
       `${downHost}/api/v0/faq/`,
@@ -116,6 +117,19 @@ describe("store table", () => {
       "remove FILTERS",
       "remove CHANGES",
     ]);
+  });
+
+  it("knows each store's value by its key: a key outside the table does not compile and fails", async () => {
+    const { store } = setup({ entries: { FAVOURITES: "[594]" } });
+    const favourites: readonly number[] | undefined = await store.get(FAVOURITES);
+    expect(favourites).toEqual([594]);
+    const filters = await store.get(FILTERS);
+    expect(filters?.stages).toEqual(DEFAULT_FILTERS.stages);
+    // @ts-expect-error "ACTZ" names no store
+    await expect(store.get("ACTZ")).rejects.toThrow("unknown store ACTZ");
+    // @ts-expect-error the favourites are act ids, not texts
+    await store.set(FAVOURITES, ["594"]).catch(() => undefined);
+    expect(lines()).toContain("error [Storage] get: unknown store ACTZ");
   });
 
   it("is one shared instance", () => {
@@ -509,7 +523,7 @@ describe("server feeds", () => {
 
   const noList = "feed envelope without a data list";
   const noneUsable = "feed without a single usable record";
-  it.each([
+  it.each<[FeedKey, string, string]>([
     [ACTS, noList, '{"last_modified":1497000000}'],
     [FAQ, noList, '{"last_modified":1497000000}'],
     [NEWS, noList, '{"last_modified":1497000000}'],
@@ -531,7 +545,7 @@ describe("server feeds", () => {
     expect(await restarted.store.get(key)).toEqual(good);
   });
 
-  it.each([[ACTS], [FAQ], [NEWS]])(
+  it.each<[FeedKey]>([[ACTS], [FAQ], [NEWS]])(
     "never persists a %s response without a data list; the built-in feed answers",
     async (key) => {
       const { store, items } = setup();
@@ -604,5 +618,30 @@ describe("onActsAccepted", () => {
     expect(((await online.store.get(ACTS, true)) as { data: Act[] }).data).toHaveLength(78);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(lines()).toContain("error [DataStore] ACTS: listener failed boom");
+  });
+});
+
+describe("refreshStale", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("asks again only for the feeds read in this run whose last answer is older than the age", async () => {
+    const requests: string[] = [];
+    const store = new DataStore(memoryDevice().device, {
+      host: server.url,
+      http: (url, init) => {
+        requests.push(url);
+        return nodeFetch(url, init);
+      },
+    });
+    await store.get(ACTS, true);
+    await store.get(NEWS);
+    requests.length = 0;
+    await store.refreshStale(60_000);
+    expect(requests).toEqual([]);
+
+    const later = Date.now() + 61_000;
+    jest.spyOn(Date, "now").mockReturnValue(later);
+    await store.refreshStale(60_000);
+    expect(requests.sort()).toEqual([`${server.url}/api/v0/acts/`, `${server.url}/api/v0/news/`]);
   });
 });

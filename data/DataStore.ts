@@ -12,7 +12,14 @@ import {
 import { deviceStore } from "./deviceStore";
 import { deviceLocale } from "./locale";
 import { log } from "./log";
-import { readRecordId, type Act, type NewsFeed } from "./records";
+import {
+  readRecordId,
+  type Act,
+  type ActsFeed,
+  type FaqFeed,
+  type FilterRecord,
+  type NewsFeed,
+} from "./records";
 import { feedRecords } from "./feedRecords";
 import { loadShippedActs, loadShippedFaq } from "./shippedFeeds";
 import {
@@ -44,11 +51,23 @@ export const FILTERS = "FILTERS";
 /** The schedule changes the visitor has not seen yet, and the acts feed they were found against. */
 export const CHANGES = "CHANGES";
 
-export type StoreKey =
-  typeof ACTS | typeof FAQ | typeof NEWS | typeof FAVOURITES | typeof FILTERS | typeof CHANGES;
+/** What each store holds, as its check leaves a read and as every write must give it. */
+export interface StoreValues {
+  [ACTS]: ActsFeed;
+  [FAQ]: FaqFeed;
+  [NEWS]: NewsFeed;
+  [FAVOURITES]: readonly number[];
+  [FILTERS]: FilterRecord;
+  [CHANGES]: ChangesRecord;
+}
+
+export type StoreKey = keyof StoreValues;
 
 /** The stores that hold a feed envelope. */
 export type FeedKey = typeof ACTS | typeof FAQ | typeof NEWS;
+
+/** The record type of a feed's list. */
+export type FeedRecord<K extends FeedKey> = StoreValues[K]["data"][number];
 
 const FEED_KEYS: ReadonlySet<string> = new Set<FeedKey>([ACTS, FAQ, NEWS]);
 /** The stores of what the user chose, which never come from the server. */
@@ -139,11 +158,14 @@ export class DataStore extends Storage {
   private readonly actsListeners = new Set<ActsListener>();
   private readonly changesListeners = new Set<ChangesListener>();
   private changesWork: Promise<void> = Promise.resolve();
+  /** When each feed last had an answer from the server in this run. */
+  private readonly answeredAt = new Map<string, number>();
+  /** By key, each of the key's value type (the map cannot say so). */
   private readonly snapshots = new Map<string, unknown>();
   private readonly subscribers = new Map<string, Set<() => void>>();
   private notKept = 0;
   /** Reads started ahead of the screen that needs them, by key, until they complete. */
-  private readonly ahead = new Map<string, Promise<unknown>>();
+  private readonly ahead = new Map<string, Promise<StoreValues[StoreKey] | undefined>>();
   private readonly notKeptListeners = new Set<() => void>();
   /** The ids of the acts last looked at, kept with the records they were taken from. */
   private actIds?: { records: readonly Act[]; ids: ReadonlySet<number> };
@@ -278,7 +300,7 @@ export class DataStore extends Storage {
    * and for a choice the user is told (`choicesNotKept`), since it then lasts only until the app
    * ends.
    */
-  override async set(key: string, value: unknown): Promise<void> {
+  override async set<K extends StoreKey>(key: K, value: StoreValues[K]): Promise<void> {
     // The engine takes the value into memory at once; subscribers hear of it before the device write.
     const written = super.set(key, value);
     this.publish(key, value);
@@ -333,7 +355,7 @@ export class DataStore extends Storage {
 
   /** The acts, in feed order, for which the predicate holds. */
   async getActs(predicate: (act: Act, index: number) => boolean): Promise<Act[]> {
-    return (feedRecords<Act>(await this.get(ACTS)) ?? []).filter(predicate);
+    return ((await this.get(ACTS))?.data ?? []).filter(predicate);
   }
 
   /** The act with this id (see `looseActId`), or undefined. */
@@ -350,6 +372,18 @@ export class DataStore extends Storage {
     return () => {
       this.actsListeners.delete(listener);
     };
+  }
+
+  /**
+   * Asks the server again for each feed shown in this run whose last answer is older than
+   * `maxAgeMs` (the app coming back after a while); feeds nobody has read yet wait for their screen.
+   */
+  async refreshStale(maxAgeMs: number): Promise<void> {
+    const now = Date.now();
+    const stale = [...FEED_KEYS].filter(
+      (key) => this.snapshots.has(key) && now - (this.answeredAt.get(key) ?? 0) > maxAgeMs,
+    );
+    await Promise.all(stale.map((key) => this.read(key as FeedKey, true)));
   }
 
   /** Calls the listener whenever a newer acts feed changed acts; returns the undo. */
@@ -400,8 +434,8 @@ export class DataStore extends Storage {
    * The key's latest value, frozen: what a read last answered or a write stored, or undefined before
    * either. A feed's snapshot is always an envelope with a list of records.
    */
-  snapshot(key: StoreKey): unknown {
-    return this.snapshots.get(key);
+  snapshot<K extends StoreKey>(key: K): StoreValues[K] | undefined {
+    return this.snapshots.get(key) as StoreValues[K] | undefined;
   }
 
   /** Calls the listener whenever the key's snapshot is replaced; returns the undo. */
@@ -429,9 +463,9 @@ export class DataStore extends Storage {
   }
 
   /** Reads as `get` does and never fails: an unknown key is logged and answers undefined. */
-  async read(key: StoreKey, refresh = false): Promise<unknown> {
+  async read<K extends StoreKey>(key: K, refresh = false): Promise<StoreValues[K] | undefined> {
     const pending = refresh ? undefined : this.ahead.get(key);
-    if (pending) return pending;
+    if (pending) return pending as Promise<StoreValues[K] | undefined>;
     try {
       const value = await this.get(key, refresh);
       this.publish(key, value);
@@ -442,8 +476,12 @@ export class DataStore extends Storage {
     }
   }
 
-  override async get(key: string, refresh = false): Promise<unknown> {
-    const value = await super.get(key, refresh);
+  /** As the engine's `get`, with the key's value type: each store's check keeps what it holds so. */
+  override async get<K extends StoreKey>(
+    key: K,
+    refresh = false,
+  ): Promise<StoreValues[K] | undefined> {
+    const value = (await super.get(key, refresh)) as StoreValues[K] | undefined;
     this.publish(key, value);
     return value;
   }
@@ -463,6 +501,7 @@ export class DataStore extends Storage {
   ): Promise<unknown> {
     const previous = this.table[ACTS].data;
     const next = await super.getRemote(key, placeholders);
+    if (isPresent(next)) this.answeredAt.set(key, Date.now());
     this.publish(key, next);
     if (key !== ACTS) return next;
     const acts = feedRecords<Act>(next);

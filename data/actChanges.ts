@@ -38,11 +38,10 @@ export interface ChangesRecord {
   announced: string[];
 }
 
-export const NO_CHANGES: ChangesRecord = Object.freeze({
-  last: null,
-  unseen: Object.freeze([]) as unknown as ChangesRecord["unseen"],
-  announced: Object.freeze([]) as unknown as string[],
-});
+const none: ChangesRecord = { last: null, unseen: [], announced: [] };
+Object.freeze(none.unseen);
+Object.freeze(none.announced);
+export const NO_CHANGES: ChangesRecord = Object.freeze(none);
 
 const instant = (value: number | undefined) =>
   typeof value === "number" && value > 0 ? value : undefined;

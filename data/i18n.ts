@@ -52,7 +52,7 @@ const en = {
   reminder_off_phone:
     "To get reminders, allow notifications for Tamberlo in your phone's settings.",
   reminder_off_web:
-    "To get reminders, allow notifications for this site in your browser's settings.",
+    "To get reminders, allow notifications for this site in your browser's settings: its site settings open from the icon to the left of the address.",
   reminder_open_settings: "Open settings",
   // Schedule changes: the list, the marks on rows and the announcement of a starred act's change.
   changes_title: "CHANGES",
@@ -67,6 +67,13 @@ const en = {
   change_notice_title: "Schedule change",
   change_now: "{{act}}: now {{when}} at {{stage}}",
   change_now_cancelled: "{{act}}: cancelled",
+  // Usage data: asked in the festival's language whatever the device's, as the question is worded.
+  consent_question: "Darf Tamberlo anonyme Nutzungsdaten senden?",
+  consent_yes: "Ja",
+  consent_no: "Nein",
+  consent_setting: "Anonyme Nutzungsdaten senden",
+  consent_on: "Nutzungsdaten: ja",
+  consent_off: "Nutzungsdaten: nein",
   close_notice: "OK",
   faq_empty: "No questions and answers here yet.",
   new_version: "A new version of the app is ready.",
@@ -152,7 +159,7 @@ const de: Record<TranslationKey, string> = {
   reminder_off_phone:
     "Für Erinnerungen erlaube Tamberlo Mitteilungen in den Einstellungen deines Handys.",
   reminder_off_web:
-    "Für Erinnerungen erlaube dieser Seite Mitteilungen in den Einstellungen deines Browsers.",
+    "Für Erinnerungen erlaube dieser Seite Mitteilungen in den Einstellungen deines Browsers: die Website-Einstellungen öffnen sich über das Symbol links neben der Adresse.",
   reminder_open_settings: "Einstellungen öffnen",
   changes_title: "ÄNDERUNGEN",
   changes_open: "Programmänderungen: {{count}}",
@@ -166,6 +173,12 @@ const de: Record<TranslationKey, string> = {
   change_notice_title: "Programmänderung",
   change_now: "{{act}}: jetzt {{when}} auf der {{stage}}",
   change_now_cancelled: "{{act}}: abgesagt",
+  consent_question: "Darf Tamberlo anonyme Nutzungsdaten senden?",
+  consent_yes: "Ja",
+  consent_no: "Nein",
+  consent_setting: "Anonyme Nutzungsdaten senden",
+  consent_on: "Nutzungsdaten: ja",
+  consent_off: "Nutzungsdaten: nein",
   close_notice: "OK",
   faq_empty: "Hier gibt es noch keine Fragen und Antworten.",
   new_version: "Eine neue Version der App ist bereit.",

@@ -3,6 +3,7 @@
 import type { ActsFeed, FaqFeed } from "./records";
 
 export async function loadShippedActs(): Promise<ActsFeed> {
+  // The JSON module's stages are plain texts to the compiler; the feeds test checks every record.
   return (await import("../assets/feeds/acts.json")).default as unknown as ActsFeed;
 }
 

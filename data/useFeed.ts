@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { dataStore, type FeedKey } from "./DataStore";
-import { feedRecords } from "./feedRecords";
+import { dataStore, type FeedKey, type FeedRecord } from "./DataStore";
 import { useFirstRead, useStoreSnapshot, type Schedule } from "./useStoreSnapshot";
 
 export interface FeedOptions {
@@ -25,13 +24,14 @@ export interface Feed<T> {
 }
 
 /** A feed from the data store: the copy at hand first, then whatever the store takes later. */
-export function useFeed<T>(key: FeedKey, options: FeedOptions = {}): Feed<T> {
-  const records = feedRecords<T>(useStoreSnapshot(key));
+export function useFeed<K extends FeedKey>(key: K, options: FeedOptions = {}): Feed<FeedRecord<K>> {
+  // A feed's snapshot is always an envelope with its list.
+  const records: readonly FeedRecord<K>[] | null = useStoreSnapshot(key)?.data ?? null;
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   const { followServer = false, onLoad, schedule } = options;
   const loaded = useFirstRead(key, schedule, (answer) => {
-    if (!feedRecords(answer)) return;
+    if (!answer) return;
     onLoad?.();
     if (followServer) void dataStore.read(key, true);
   });

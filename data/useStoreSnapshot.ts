@@ -1,7 +1,7 @@
 // The one way React reads the data store: its snapshot of a key, redrawn whenever that changes.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 
-import { dataStore, type StoreKey } from "./DataStore";
+import { dataStore, type StoreKey, type StoreValues } from "./DataStore";
 
 /** Starts a task and gives the function that calls it off (as the interaction scheduler does). */
 export type Schedule = (task: () => void) => () => void;
@@ -12,7 +12,7 @@ const runNow: Schedule = (task) => {
 };
 
 /** The key's current snapshot (undefined before the store has one); the caller redraws on change. */
-export function useStoreSnapshot(key: StoreKey): unknown {
+export function useStoreSnapshot<K extends StoreKey>(key: K): StoreValues[K] | undefined {
   const subscribe = useCallback(
     (onChange: () => void) => dataStore.subscribe(key, onChange),
     [key],
@@ -25,10 +25,10 @@ export function useStoreSnapshot(key: StoreKey): unknown {
  * Reads the key once when the caller is first drawn (through `schedule` when given) and tells when
  * that read has completed; `then` runs with its answer while the caller is still drawn.
  */
-export function useFirstRead(
-  key: StoreKey,
+export function useFirstRead<K extends StoreKey>(
+  key: K,
   schedule: Schedule = runNow,
-  then?: (answer: unknown) => void,
+  then?: (answer: StoreValues[K] | undefined) => void,
 ): boolean {
   const [done, setDone] = useState(false);
   const start = useRef({ schedule, then });

@@ -52,6 +52,8 @@ const scheduleTaken = (page: Page) =>
     { timeout: 15_000 },
   );
 
+const starred = `if (!localStorage.getItem("FAVOURITES")) localStorage.setItem("FAVOURITES", "[${moved.id},${cancelled.id}]");`;
+
 let app: AppSession;
 before(async () => {
   app = await openApp({
@@ -59,9 +61,10 @@ before(async () => {
     permissions: ["notifications"],
     prepare: async (page) => {
       await page.addInitScript({ content: recordNotifications });
-      await page.addInitScript(
-        `if (!localStorage.getItem("FAVOURITES")) localStorage.setItem("FAVOURITES", "[${moved.id},${cancelled.id}]");`,
-      );
+      await page.addInitScript(starred);
+      // The clock runs on from the page's start, so the journey can step past the feeds' age.
+      await page.clock.install();
+      await page.clock.resume();
     },
   });
 });
@@ -113,5 +116,22 @@ test("a starred act moved and another cancelled while the app runs are told, mar
     .waitFor({ state: "detached", timeout: 10_000 })
     .catch(() => assert.fail("the cancelled favourite stayed after its change was seen"));
   assert.equal(await page.getByRole("link", { name: /^Schedule changes/ }).count(), 0);
+  assert.deepEqual(app.errors, []);
+});
+
+test("coming back to the app after a while reads the acts again and shows what changed", async () => {
+  const { page, server } = app;
+  await page.goto(`${server.url}/lineup`);
+  await page.getByRole("button", { name: /^Funkenflug, Wednesday 20:15, Red Stage$/ }).waitFor();
+  // The server goes back to the first schedule; the app hears of it once it looks again.
+  server.setFaults(null);
+  await page.clock.fastForward("06:00");
+  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+  await page
+    .getByRole("button", {
+      name: "Funkenflug, Wednesday 19:15, Blue Stage, moved, was 20:15, Red Stage",
+    })
+    .waitFor({ timeout: 15_000 })
+    .catch(() => assert.fail("the return to the app did not read the acts again"));
   assert.deepEqual(app.errors, []);
 });

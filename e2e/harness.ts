@@ -54,7 +54,15 @@ export interface OpenOptions {
   webDir?: string;
   /** Runs on the new page before the app loads (init scripts, clock). */
   prepare?: (page: Page) => Promise<void>;
+  /**
+   * The visitor's kept answer on usage data; null leaves them unasked, so the question shows. By
+   * default they said no earlier, so the question covers nothing the journey looks at.
+   */
+  consent?: "yes" | "no" | null;
 }
+
+/** The device entry that keeps the answer on usage data (data/usageConsent.ts). */
+export const CONSENT_KEY = "USAGE_CONSENT";
 
 /**
  * Keeps every notification the app shows, so the test can read and click it. A plain text: the
@@ -93,6 +101,18 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     // Any grant, even of nothing, refuses every other permission: without one, the browser asks.
     ...(options.permissions ? { permissions: options.permissions } : {}),
   });
+  const consent = options.consent === undefined ? "no" : options.consent;
+  if (consent) {
+    await context.addInitScript(
+      ([key, answer]) => {
+        // Runs in every frame; the portal's sandboxed frame has no storage of its own.
+        if (window === window.top && localStorage.getItem(key) === null) {
+          localStorage.setItem(key, answer);
+        }
+      },
+      [CONSENT_KEY, consent],
+    );
+  }
   const logs: string[] = [];
   const errors: string[] = [];
   const watch = (page: Page) => {

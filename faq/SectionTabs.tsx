@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useState, type ReactElement } from "re
 import { FlatList, StyleSheet, View, type TextStyle } from "react-native";
 import { TabBar, TabBarItem, TabView, type TabDescriptor } from "react-native-tab-view";
 
-import type { FeedKey } from "../data/DataStore";
+import type { FAQ } from "../data/DataStore";
 import { t } from "../data/i18n";
-import type { FaqEntry, FaqSection } from "../data/records";
+import type { FaqEntry } from "../data/records";
 import { useFeed } from "../data/useFeed";
 import { afterInteractions } from "../ui/afterInteractions";
 import { Inert } from "../ui/Inert";
@@ -18,7 +18,7 @@ import { tabOverflow } from "./tabOverflow";
 
 export interface SectionTabsProps {
   /** The data store key whose sections become tabs. */
-  store: FeedKey;
+  store: typeof FAQ;
   renderItem: (entry: FaqEntry, index: number) => ReactElement | null;
   /** The intro of the section at `index`; asked only for a section whose `content` is not empty. */
   renderHeader?: (content: string, index: number) => ReactElement | null;
@@ -74,7 +74,7 @@ export function SectionTabs({
     setTabWidths((widths) => (widths[key] === width ? widths : { ...widths, [key]: width }));
   }, []);
   // The first read waits for the opening animation, which the tab view's first pass would stall.
-  const { records, loaded, refreshing, refresh } = useFeed<FaqSection>(store, {
+  const { records, loaded, refreshing, refresh } = useFeed(store, {
     onLoad,
     schedule: afterInteractions,
   });

@@ -77,7 +77,8 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
 
   /**
    * The first star of a run whose reminder can still come says why the app will ask for the
-   * notification permission, before the platform asks.
+   * notification permission, before the platform asks; or, when notifications are blocked
+   * already, that the reminder cannot show and where to allow it.
    */
   private explainReminder(act: FavouriteButtonProps["act"]): void {
     const reminder = reminderFor(act);
@@ -85,9 +86,15 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
     reminderConsent
       .needsExplaining()
       .catch(() => false)
-      .then((explain) => {
+      .then(async (explain) => {
         if (explain && this.mounted) {
           this.setState({ prompt: { kind: "explain", actTitle: act.title } });
+          return;
+        }
+        // The reminder is kept for the day notifications are allowed; the visitor is told.
+        const blocked = await reminderConsent.needsBlockedNotice().catch(() => false);
+        if (blocked && this.mounted) {
+          this.setState({ prompt: { kind: "off", hasSettings: reminderConsent.hasSettings } });
         }
       });
   }

@@ -18,7 +18,7 @@ const NO_ACTS: readonly Act[] = [];
  * sets the stages side by side, for a window too low for one row each.
  */
 export function NowNextBand({ compact = false }: { compact?: boolean }) {
-  const { records } = useFeed<Act>(ACTS);
+  const { records } = useFeed(ACTS);
   const now = useMinuteClock();
   const acts = records ?? NO_ACTS;
   const rows = useMemo(() => nowAndNext(acts, now), [acts, now]);

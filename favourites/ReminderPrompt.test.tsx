@@ -11,6 +11,7 @@ import { FavouriteButton } from "./FavouriteButton";
 import { ReminderConsent } from "./reminderConsent";
 import { reminders } from "./reminders";
 import { clearScheduled } from "../testing/messaging";
+import { handEdited } from "../testing/handEdited";
 
 jest.mock("../services/messaging", () => jest.requireActual("../testing/messaging").module());
 
@@ -145,7 +146,7 @@ describe("asking for reminders when the first act is starred", () => {
 
   it.each([
     ["unmarked elsewhere", () => dataStore.setFavourite(594, false)],
-    ["replaced by a non-list", () => dataStore.set(FAVOURITES, { 0: 594 })],
+    ["replaced by a non-list", () => dataStore.set(FAVOURITES, handEdited({ 0: 594 }))],
   ])(
     "an explanation answered after the favourite was %s leaves no alert",
     async (_case, change) => {
@@ -160,4 +161,25 @@ describe("asking for reminders when the first act is starred", () => {
       await screen.findByLabelText("Add to favourites");
     },
   );
+});
+
+describe("a star while notifications are blocked already", () => {
+  it("keeps the reminder, says once that it cannot show and how to turn notifications on", async () => {
+    permission.state.mockResolvedValue("denied");
+    await starFor(act(594, "Quorbin"));
+    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    await screen.findByText(/Reminders are off/);
+    screen.getByText(/allow notifications for Tamberlo in your phone's settings/);
+    await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText(/We remind you/)).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
+    expect(permission.openSettings).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    await starFor(act(600, "Moss"));
+    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText(/Reminders are off/)).toBeNull();
+    expect(permission.request).not.toHaveBeenCalled();
+  });
 });

@@ -38,3 +38,26 @@ describe("ReminderConsent", () => {
     expect(permission.request).toHaveBeenCalledTimes(requests);
   });
 });
+
+describe("ReminderConsent when notifications are blocked already", () => {
+  it.each<[PermissionState, boolean]>([
+    ["denied", true],
+    ["granted", false],
+    ["undetermined", false],
+  ])("says so at a star (%s)", async (state, notice) => {
+    expect(await new ReminderConsent(platform(state)).needsBlockedNotice()).toBe(notice);
+  });
+
+  it("says so once per run, also when two stars ask at once", async () => {
+    const consent = new ReminderConsent(platform("denied"));
+    const answers = await Promise.all([consent.needsBlockedNotice(), consent.needsBlockedNotice()]);
+    expect(answers).toEqual([true, false]);
+    expect(await consent.needsBlockedNotice()).toBe(false);
+  });
+
+  it("says nothing more after a refusal it has just told of", async () => {
+    const consent = new ReminderConsent(platform("denied", false));
+    expect(await consent.answer(true)).toBe(false);
+    expect(await consent.needsBlockedNotice()).toBe(false);
+  });
+});

@@ -1,5 +1,6 @@
 // When to ask for the notification permission: the first time a visitor stars an act whose
-// reminder can still come, after the app has said why; never at start-up, and once per run.
+// reminder can still come, after the app has said why; never at start-up, and once per run. When
+// notifications are blocked already, the first such star of a run says so instead.
 import {
   notificationPermission,
   type NotificationPermission,
@@ -7,6 +8,7 @@ import {
 
 export class ReminderConsent {
   private asked = false;
+  private toldBlocked = false;
 
   constructor(private readonly permission: NotificationPermission) {}
 
@@ -20,9 +22,23 @@ export class ReminderConsent {
     return (await this.permission.state()) === "undetermined";
   }
 
+  /**
+   * Whether this star must say that its reminder cannot show: notifications are blocked (refused
+   * in the browser, off on the phone), and the run has not said so yet.
+   */
+  async needsBlockedNotice(): Promise<boolean> {
+    if (this.toldBlocked) return false;
+    if ((await this.permission.state()) !== "denied" || this.toldBlocked) return false;
+    this.toldBlocked = true;
+    return true;
+  }
+
   /** The visitor's answer to the explanation: asks the platform when they agreed. */
   async answer(agreed: boolean): Promise<boolean> {
-    return agreed ? this.permission.request() : false;
+    const allowed = agreed ? await this.permission.request() : false;
+    // The answer's own notice says that reminders are off; the next star need not.
+    if (!allowed) this.toldBlocked = true;
+    return allowed;
   }
 
   /** Whether the reminders-off notice can take the visitor to the notification settings. */

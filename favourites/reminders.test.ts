@@ -9,6 +9,7 @@ import { startContentServer, type ContentServer } from "../server/contentServer"
 import { nodeFetch } from "../server/nodeFetch";
 import type { NotificationRecord } from "../services/Notify";
 import { memoryDevice } from "../testing/memoryDevice";
+import { handEdited } from "../testing/handEdited";
 import { reminderFor } from "./reminder";
 import { Reminders } from "./reminders";
 
@@ -224,7 +225,7 @@ describe("the alerts equal the favourites whose act has not started", () => {
     [
       "another tab writing a non-list",
       [quorbin.id],
-      ({ elsewhere }) => elsewhere.set(FAVOURITES, { 0: quorbin.id }),
+      ({ elsewhere }) => elsewhere.set(FAVOURITES, handEdited({ 0: quorbin.id })),
       [],
     ],
     [

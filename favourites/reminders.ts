@@ -3,7 +3,6 @@
 // on a favourite marked or unmarked (here or in another tab), on an act moved or gone, at start and
 // when the app comes back to the foreground. Screens and controls only change the favourites.
 import { ACTS, dataStore, FAVOURITES, type DataStore } from "../data/DataStore";
-import { feedRecords } from "../data/feedRecords";
 import { log } from "../data/log";
 import type { Act } from "../data/records";
 import { Notify } from "../services/Notify";
@@ -72,7 +71,7 @@ export class Reminders {
       const acts: readonly Act[] =
         favourites.length === 0
           ? []
-          : (feedRecords<Act>(this.store.snapshot(ACTS)) ?? (await this.store.getActs(() => true)));
+          : (this.store.snapshot(ACTS)?.data ?? (await this.store.getActs(() => true)));
       const scheduled = await this.notify.scheduled();
       const { cancel, schedule } = reminderPlan(scheduled, acts, favourites, this.now());
       await Promise.all(cancel.map((id) => this.notify.cancel(id)));

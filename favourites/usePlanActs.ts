@@ -19,7 +19,7 @@ export interface PlanActs {
 const NO_ACTS: readonly Act[] = [];
 
 export function usePlanActs(): PlanActs {
-  const { records } = useFeed<Act>(ACTS);
+  const { records } = useFeed(ACTS);
   const ids = useFavourites();
   return useMemo(() => {
     const acts = records ?? NO_ACTS;

@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { RefreshControl, Text } from "react-native";
 
-import { dataStore } from "../data/DataStore";
+import { ACTS, dataStore } from "../data/DataStore";
+import { anAct } from "../testing/acts";
 import { FilterableList } from "./FilterableList";
 
 // A real store whose reads answer when the test says so.
@@ -13,19 +14,14 @@ jest.mock("../data/DataStore", () => {
   return { ...actual, dataStore: store };
 });
 
-interface Row {
-  id: number;
-  name: string;
-}
-
 /** Answers to `get`, handed out one by one when the test says so. */
 function storeAnswers() {
-  const pending: ((value: unknown) => void)[] = [];
+  const pending: ((value: ReturnType<typeof envelope> | undefined) => void)[] = [];
   jest
     .mocked(dataStore.get)
     .mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
   return {
-    async answer(value: unknown) {
+    async answer(value: ReturnType<typeof envelope> | undefined) {
       await waitFor(() => expect(pending.length).toBeGreaterThan(0));
       await act(async () => pending.shift()?.(value));
     },
@@ -34,16 +30,16 @@ function storeAnswers() {
 
 const envelope = (...names: string[]) => ({
   last_modified: 0,
-  data: names.map((name, id) => ({ id, name })),
+  data: names.map((title, id) => anAct({ id, title })),
 });
 
 function List(props: { extraData?: { hide: string }; onLoad?: () => void }) {
   return (
-    <FilterableList<Row, { hide: string }>
-      store="ACTS"
-      filter={(rows, input) => rows.filter((row) => row.name !== input.hide)}
+    <FilterableList<typeof ACTS, { hide: string }>
+      store={ACTS}
+      filter={(rows, input) => rows.filter((row) => row.title !== input.hide)}
       extraData={props.extraData ?? { hide: "" }}
-      renderItem={({ item }) => <Text>{item.name}</Text>}
+      renderItem={({ item }) => <Text>{item.title}</Text>}
       renderNoResults={() => <Text>nothing here</Text>}
       onLoad={props.onLoad}
     />
@@ -79,7 +75,7 @@ describe("FilterableList", () => {
     const store = storeAnswers();
     render(<List />);
     await store.answer(envelope("shipped"));
-    await act(() => dataStore.set("ACTS", envelope("late")));
+    await act(() => dataStore.set(ACTS, envelope("late")));
     expect(screen.getByText("late")).toBeTruthy();
     expect(screen.queryByText("shipped")).toBeNull();
   });

@@ -15,7 +15,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import type { FeedKey } from "../data/DataStore";
+import type { FeedKey, FeedRecord } from "../data/DataStore";
 import { useFeed } from "../data/useFeed";
 import { listRefreshProps, REFRESH_ROOM } from "../ui/ListRefresh";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
@@ -23,14 +23,22 @@ import { Colors } from "../theme/theme";
 
 type Keyed = { id: number | string };
 
+/** The feeds whose records have ids, which the rows are keyed by. */
+type ListedFeed = { [K in FeedKey]: FeedRecord<K> extends Keyed ? K : never }[FeedKey];
+
 export interface RowScroller {
   /** Scrolls row `index` to `viewOffset` below the list's top, also before it has been drawn. */
   scrollToRow(index: number, viewOffset: number, animated: boolean): void;
 }
 
-export interface FilterableListProps<T extends Keyed, X, R extends Keyed = T> {
+export interface FilterableListProps<
+  K extends ListedFeed,
+  X,
+  R extends Keyed = FeedRecord<K>,
+  T = FeedRecord<K>,
+> {
   /** Store key to load, e.g. "ACTS". */
-  store: FeedKey;
+  store: K;
   /** Decides which records show and in which order; its result is used as it is. */
   filter: (records: readonly T[], extraData: X) => R[];
   /** Handed to `filter`; only a new record (by identity) filters again. */
@@ -58,7 +66,7 @@ const SCROLL_RETRIES = 12;
 const SCROLL_RETRY_SPAN_MS = 2000;
 
 /** A virtualised list bound to one store key; its owner's `filter` picks and orders the rows. */
-export function FilterableList<T extends Keyed, X, R extends Keyed = T>({
+export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRecord<K>>({
   store,
   filter,
   extraData,
@@ -72,8 +80,8 @@ export function FilterableList<T extends Keyed, X, R extends Keyed = T>({
   initialNumToRender,
   onLoad,
   style,
-}: FilterableListProps<T, X, R>) {
-  const feed = useFeed<T>(store, { followServer: true, onLoad });
+}: FilterableListProps<K, X, R>) {
+  const feed = useFeed(store, { followServer: true, onLoad });
   const { records } = feed;
   // Filters again only for new records or a new filter input (identity), never otherwise.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new `filter` alone is no reason to filter

@@ -2,6 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useRef, useState, type ComponentProps } from "react";
 import { Animated, StyleSheet, type AccessibilityState } from "react-native";
 
+import { useFootOffset } from "../ui/footOffset";
 import { IconButton } from "../ui/IconButton";
 import { NATIVE_DRIVER } from "../data/platform";
 
@@ -41,6 +42,7 @@ export function FloatingButton({
   const [appear] = useState(() => new Animated.Value(0));
   const appeared = useRef(false);
   const glyph = { ...DEFAULT_ICON, ...icon };
+  const bottom = useFootOffset(16);
 
   const onLayout = () => {
     if (appeared.current) return;
@@ -64,6 +66,7 @@ export function FloatingButton({
       onPress={onPress}
       style={[
         styles.corner,
+        { bottom },
         side === "left" ? styles.left : styles.right,
         { opacity: appear, transform: [{ scale: appear }] },
       ]}
@@ -74,7 +77,7 @@ export function FloatingButton({
 }
 
 const styles = StyleSheet.create({
-  corner: { position: "absolute", bottom: 16 },
+  corner: { position: "absolute" },
   left: { left: 16 },
   right: { right: 16 },
 });

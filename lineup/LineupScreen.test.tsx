@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { DataStore, dataStore, FILTERS } from "../data/DataStore";
 import { deviceStore } from "../data/deviceStore";
 import { captureLog } from "../data/log";
-import type { FilterRecord } from "../data/records";
+import type { FilterRecord, StageKey } from "../data/records";
 import { Router } from "../ui/router";
 import { LineupScreen } from "./LineupScreen";
 import { SearchToggle } from "./SearchToggle";
@@ -80,8 +80,8 @@ describe("LineupScreen", () => {
     expect(rows[0].props.accessibilityLabel).toMatch(/^Quorbin, Thursday/);
   });
 
-  const blueAndOthers = ["blue", "brandwagen", "singer"];
-  const allStages = ["red", ...blueAndOthers];
+  const blueAndOthers: StageKey[] = ["blue", "brandwagen", "singer"];
+  const allStages: StageKey[] = ["red", ...blueAndOthers];
 
   it.each([
     [

@@ -82,7 +82,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   // of the margins where the corner buttons float.
   const low = systemBars.windowHeight < LOW_WINDOW;
   const now = useMinuteClock();
-  const { records: acts } = useFeed<Act>(ACTS);
+  const { records: acts } = useFeed(ACTS);
   // Rows say finished or playing while the festival is on; before and after, the band speaks.
   const festivalOn = useMemo(() => festivalPhase(acts ?? [], now)?.kind === "on", [acts, now]);
   const list = useRef<RowScroller>(null);
@@ -176,8 +176,8 @@ export function LineupScreen(props: SceneProps<"lineup">) {
       <NowNextBand compact={low} />
       <ListClock.Provider value={festivalOn ? now : null}>
         <FavouriteClashes>
-          <FilterableList<Act, FilterInput, LineupRow>
-            store="ACTS"
+          <FilterableList<typeof ACTS, FilterInput, LineupRow>
+            store={ACTS}
             filter={lineupRows}
             extraData={extraData}
             initialNumToRender={6}

@@ -13,17 +13,12 @@ export function toggleFilterKey(
   section: FilterSection,
   key: string | number,
 ): FilterRecord {
-  const next: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(filters)) {
-    if (name !== section) {
-      next[name] = value;
-      continue;
-    }
-    const list = Array.isArray(value) ? (value as (string | number)[]) : [];
-    next[name] = list.includes(key) ? list.filter((entry) => entry !== key) : [...list, key];
-  }
-  if (!(section in next)) next[section] = [key];
-  return next as unknown as FilterRecord;
+  // A record from the device may lack the list, or hold something else in its place.
+  const value: unknown = filters[section];
+  const list: readonly unknown[] = Array.isArray(value) ? value : [];
+  const toggled = list.includes(key) ? list.filter((entry) => entry !== key) : [...list, key];
+  // Spread keeps every member in its place; a missing list is added at the end.
+  return { ...filters, [section]: toggled };
 }
 
 /** A copy with the favourites-only flag inverted; an absent flag counts as off. */

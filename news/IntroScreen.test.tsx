@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { Image } from "react-native";
 
 import { dataStore } from "../data/DataStore";
-import type { NewsEntry } from "../data/records";
+import type { NewsEntry, NewsFeed } from "../data/records";
 import { checkNewsEntry, readFeed } from "../data/validate";
 import { Router } from "../ui/router";
 import { IntroScreen } from "./IntroScreen";
@@ -27,13 +27,13 @@ const news = (id: number, title: string, withPicture = true): NewsEntry => ({
 
 /** A store whose answers the test hands out one by one: first the copy at hand, then the server's. */
 function storeAnswers() {
-  const pending: ((value: unknown) => void)[] = [];
+  const pending: ((value: NewsFeed | undefined) => void)[] = [];
   const get = jest
     .spyOn(dataStore, "get")
     .mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
   const answer = async (data: NewsEntry[] | null) => {
     await waitFor(() => expect(pending.length).toBeGreaterThan(0));
-    pending.shift()?.(data && { last_modified: 0, data });
+    pending.shift()?.(data ? { last_modified: 0, data } : undefined);
   };
   return { get, answer };
 }

@@ -86,7 +86,7 @@ export function IntroScreen() {
           />
         </View>
       </View>
-      <NewsList<NewsEntry>
+      <NewsList
         store={NEWS}
         renderItem={(entry) => <NewsItem data={entry} onPress={() => open(entry)} />}
         renderHeader={() => <View style={styles.headerRoom} />}

@@ -10,4 +10,5 @@ EXPO_PUBLIC_CONTENT_HOST="$host" EXPO_PUBLIC_CASHLESS_URL="${EXPO_PUBLIC_CASHLES
   || { cat "${TMPDIR:-/tmp}/tamberlo-export.log"; exit 1; }
 npx tsx scripts/web-preload.ts "$out"
 npx tsx scripts/web-offline.ts "$out"
+npx tsx scripts/appLinks.ts "$out"
 echo "Web export in $out for content host $host"

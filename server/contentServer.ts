@@ -5,8 +5,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 
-import { drawArtwork, type Artwork } from "./artwork";
+import type { Artwork } from "./artwork";
 import { CompressedCache, deliver, type Reply } from "./delivery";
+import { DrawingProcess } from "./drawing";
 import { KeptFiles } from "./keptFiles";
 import { PictureWorks } from "./pictures";
 import {
@@ -92,6 +93,10 @@ const CONTENT_TYPES: Record<string, string> = {
   ".svg": "image/svg+xml",
   ".ico": "image/x-icon",
 };
+/** Files without an extension that are served with a type: iOS reads this one as JSON. */
+const NAMED_TYPES: Record<string, string> = {
+  "apple-app-site-association": "application/json",
+};
 const PORTAL_PAGE = `<!doctype html>
 <html lang="de">
 <head>
@@ -120,6 +125,7 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
   const feedsDir = path.resolve(opts.feedsDir ?? path.join(REPO_DIR, "assets", "feeds"));
   const webDir = path.resolve(opts.webDir ?? path.join(REPO_DIR, "dist"));
   const pictures = new PictureWorks();
+  const drawing = new DrawingProcess();
   const delays = new Set<ReturnType<typeof setTimeout>>();
   const compressed = new CompressedCache(MAX_COMPRESSED_BYTES);
   const files = new KeptFiles(MAX_KEPT_FILE_BYTES);
@@ -146,7 +152,8 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
     if (picture) {
       const [, name, width, height] = picture;
       const size = { width: Number(width), height: Number(height) };
-      const answer = await pictureReply(pictures, feedsDir, pathname, name, size);
+      const draw = async (art: Artwork) => drawing.draw(art, size.width, size.height);
+      const answer = await pictureReply(pictures, draw, feedsDir, pathname, name, size);
       return withHeaders(answer, DATA_HEADERS);
     }
     if (pathname.startsWith("/media/")) return withHeaders(notFound(), DATA_HEADERS);
@@ -210,6 +217,7 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
       new Promise<void>((resolve, reject) => {
         for (const timer of delays) clearTimeout(timer);
         delays.clear();
+        drawing.stop();
         server.close((error) => (error ? reject(error) : resolve()));
         // Hanging and keep-alive connections would otherwise hold the close back.
         server.closeAllConnections();
@@ -346,6 +354,7 @@ function localSource(src: string, origin: string): string {
 
 async function pictureReply(
   works: PictureWorks,
+  draw: (art: Artwork) => Promise<Buffer>,
   feedsDir: string,
   pathname: string,
   rawName: string,
@@ -364,7 +373,7 @@ async function pictureReply(
   }
   if (CONTROL_CHARACTERS.test(where)) return badRequest();
   const picture = works.get(where, width * height, async () =>
-    drawArtwork(await artworkFor(feedsDir, pathname, name), width, height),
+    draw(await artworkFor(feedsDir, pathname, name)),
   );
   if (!picture) {
     const busy = reply(503, "text/plain; charset=utf-8", "Busy drawing, try again");
@@ -428,7 +437,10 @@ async function staticReply(files: KeptFiles, webDir: string, pathname: string): 
   }
   const file = await files.get(target);
   if (file) {
-    const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? "application/octet-stream";
+    const type =
+      CONTENT_TYPES[path.extname(target).toLowerCase()] ??
+      NAMED_TYPES[path.basename(target)] ??
+      "application/octet-stream";
     return servedReply(reply(200, type, file.body, cacheControlFor(decoded)), file.etag);
   }
   // Every other path belongs to the single page app.

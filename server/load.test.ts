@@ -29,11 +29,33 @@ afterAll(() => {
   child.kill("SIGTERM");
 });
 
-/** The server's resident memory and its peak so far, in bytes. */
+/** The resident memory of the server and the processes it started, and their peaks, in bytes. */
 function serverMemory(): { rss: number; peak: number } {
-  const status = readFileSync(`/proc/${child.pid}/status`, "utf8");
-  const kb = (name: string) => Number(new RegExp(`${name}:\\s+(\\d+)`).exec(status)?.[1]) * 1024;
-  return { rss: kb("VmRSS"), peak: kb("VmHWM") };
+  const pids = [String(child.pid)];
+  for (const pid of pids) {
+    pids.push(
+      ...readFileSync(`/proc/${pid}/task/${pid}/children`, "utf8").split(/\s+/).filter(Boolean),
+    );
+  }
+  let rss = 0;
+  let peak = 0;
+  for (const pid of pids) {
+    const status = readFileSync(`/proc/${pid}/status`, "utf8");
+    const kb = (name: string) => Number(new RegExp(`${name}:\\s+(\\d+)`).exec(status)?.[1]) * 1024;
+    rss += kb("VmRSS");
+    peak += kb("VmHWM");
+  }
+  return { rss, peak };
+}
+
+/** Asks for `count` distinct pictures at once, none asked for before. */
+let asked = 0;
+function burst(count: number): Promise<{ status: number; ms: number }[]> {
+  return Promise.all(
+    Array.from({ length: count }, () =>
+      timed(`/media/load/picture-${asked++}_${SIDE}x${SIDE}.jpg`),
+    ),
+  );
 }
 
 async function timed(pathname: string): Promise<{ status: number; ms: number }> {
@@ -47,19 +69,17 @@ it(`feeds answer within milliseconds while ${BURST} distinct ${SIDE}×${SIDE} pi
   await timed("/api/v0/acts/");
   const before = serverMemory();
   const started = performance.now();
-  const burst = Promise.all(
-    Array.from({ length: BURST }, (_, i) => timed(`/media/load/picture-${i}_${SIDE}x${SIDE}.jpg`)),
-  );
+  const asking = burst(BURST);
   const feeds: number[] = [];
   let settled = false;
-  void burst.finally(() => (settled = true));
+  void asking.finally(() => (settled = true));
   while (!settled || feeds.length < 20) {
     const { status, ms } = await timed("/api/v0/acts/");
     expect(status).toBe(200);
     feeds.push(ms);
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
-  const pictures = await burst;
+  const pictures = await asking;
   const after = serverMemory();
 
   const statuses = new Map<number, number>();
@@ -89,6 +109,23 @@ it(`feeds answer within milliseconds while ${BURST} distinct ${SIDE}×${SIDE} pi
   expect(after.peak - before.rss).toBeLessThan(1e9);
   expect(slowestPicture).toBeLessThan(15_000);
 }, 60_000);
+
+/** Growth of the resident memory from the first burst to the fifth that is not a leak. */
+const MEMORY_MARGIN = 100e6;
+
+it(`keeps its memory over five bursts of ${BURST} distinct ${SIDE}×${SIDE} pictures`, async () => {
+  const after: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    const statuses = new Set((await burst(BURST)).map((picture) => picture.status));
+    expect([...statuses].sort()).toEqual([200, 503]);
+    after.push(serverMemory().rss);
+  }
+  console.log(
+    "[load]",
+    JSON.stringify({ serverRssAfterBurstsMB: after.map((b) => Math.round(b / 1e6)) }),
+  );
+  expect(after[4] - after[0]).toBeLessThan(MEMORY_MARGIN);
+}, 120_000);
 
 it.each([
   ["%00", "a NUL"],

@@ -1,5 +1,5 @@
 // Draws the feeds' pictures on demand, a few at a time, and keeps the results up to a total size.
-// Drawing runs on the thread pool that file reads and compression share, so an unbounded burst of
+// Each drawing takes a core and, for a big picture, hundreds of megabytes, so an unbounded burst of
 // big pictures would hold up every feed; what cannot wait is refused at once.
 
 export interface PictureLimits {
@@ -14,7 +14,7 @@ export interface PictureLimits {
   keptBytes: number;
 }
 
-/** Two of the pool's four threads draw; the others stay free for the feeds. */
+/** Two pictures are drawn at a time; the other cores stay free for the feeds. */
 export const PICTURE_LIMITS: PictureLimits = {
   drawing: 2,
   pendingPixels: 100_000_000,

@@ -1,3 +1,4 @@
+import { usageConsent, type ConsentState, type UsageConsent } from "../data/usageConsent";
 import {
   analyticsPlatform,
   type AnalyticsParams,
@@ -6,25 +7,50 @@ import {
 
 export type { AnalyticsParams } from "./analyticsPlatform";
 
-/** Usage reporting: passes each report on at once and never tells its caller about a failure. */
-export class AnalyticsService {
-  constructor(private readonly platform: AnalyticsPlatform) {}
+type ConsentSource = Pick<UsageConsent, "current" | "subscribe" | "load">;
 
-  /** Turns collection on; reports made earlier have been passed on already. */
+/**
+ * Usage reporting: passes each report on at once while the visitor's answer is yes, drops it
+ * otherwise, and never tells its caller about a failure.
+ */
+export class AnalyticsService {
+  private following: (() => void) | null = null;
+
+  constructor(
+    private readonly platform: AnalyticsPlatform,
+    private readonly consent: ConsentSource = usageConsent,
+  ) {}
+
+  /** Collection follows the visitor's answer from now on: on with a yes, off otherwise. */
   initialize(): void {
-    this.pass(() => this.platform.enableCollection());
+    if (this.following) return;
+    this.following = this.consent.subscribe((state) => this.follow(state));
+    this.follow(this.consent.current());
+    void this.consent.load();
   }
 
   event(name: string, params: AnalyticsParams = {}): void {
-    this.pass(() => this.platform.logEvent(name, params));
+    if (this.allowed()) this.pass(() => this.platform.logEvent(name, params));
   }
 
   /** The name is given both as the screen's name and as its class. */
   screen(name: string): void {
-    this.pass(() => this.platform.setScreen(name, name));
+    if (this.allowed()) this.pass(() => this.platform.setScreen(name, name));
   }
 
-  destroy(): void {}
+  destroy(): void {
+    this.following?.();
+    this.following = null;
+  }
+
+  private allowed(): boolean {
+    return this.consent.current() === "yes";
+  }
+
+  private follow(state: ConsentState): void {
+    if (state === "yes") this.pass(() => this.platform.enableCollection());
+    else if (state === "no") this.pass(() => this.platform.disableCollection());
+  }
 
   private pass(call: () => Promise<void> | void): void {
     try {

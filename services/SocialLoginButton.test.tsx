@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentProps } from "react";
 
 import type { SocialLoginButtonProps } from "./SocialLoginButton";
@@ -7,10 +7,20 @@ import { SocialLoginButton as BrowserButton } from "./SocialLoginButton.web";
 
 type SdkButtonProps = ComponentProps<typeof import("react-native-fbsdk-next").LoginButton>;
 const mockSdkButtons: SdkButtonProps[] = [];
+const mockSdk = {
+  initializeSDK: jest.fn(),
+  logInWithPermissions: jest.fn((_permissions: string[]) =>
+    Promise.resolve({ isCancelled: false, grantedPermissions: ["public_profile"] }),
+  ),
+};
 jest.mock("react-native-fbsdk-next", () => ({
   LoginButton: (props: SdkButtonProps) => {
     mockSdkButtons.push(props);
     return null;
+  },
+  Settings: { initializeSDK: () => mockSdk.initializeSDK() },
+  LoginManager: {
+    logInWithPermissions: (permissions: string[]) => mockSdk.logInWithPermissions(permissions),
   },
 }));
 
@@ -44,6 +54,25 @@ afterEach(() => {
 });
 
 describe("SocialLoginButton on the phone", () => {
+  // Runs first: the SDK, once started, stays started for the app's run.
+  it("starts the SDK only for the visitor's first login, which asks for the three permissions", async () => {
+    const parent = callbacks();
+    mockFacebookLogin = true;
+    render(<PhoneButton {...parent} />);
+    expect(mockSdk.initializeSDK).not.toHaveBeenCalled();
+    expect(mockSdkButtons).toEqual([]);
+    fireEvent.press(screen.getByRole("button", { name: "Log in with Facebook" }));
+    expect(mockSdk.initializeSDK).toHaveBeenCalledTimes(1);
+    expect(mockSdk.logInWithPermissions).toHaveBeenCalledWith([
+      "public_profile",
+      "user_friends",
+      "email",
+    ]);
+    await waitFor(() => expect(parent.onLogin).toHaveBeenCalledWith(["public_profile"]));
+    // From then on the SDK's own button shows the login state.
+    expect(mockSdkButtons.length).toBeGreaterThan(0);
+  });
+
   it("configures the SDK's button with the three read permissions in order", () => {
     const sdk = renderPhoneButton({}, true);
     expect(sdk?.permissions).toEqual(["public_profile", "user_friends", "email"]);

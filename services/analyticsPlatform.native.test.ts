@@ -3,6 +3,7 @@ const mockConnection = { name: "analytics" };
 const mockLibrary = {
   getAnalytics: jest.fn(() => mockConnection),
   setAnalyticsCollectionEnabled: jest.fn(() => Promise.resolve()),
+  setConsent: jest.fn(() => Promise.resolve()),
   logEvent: jest.fn(),
 };
 const mockApps: object[] = [];
@@ -33,9 +34,9 @@ function start(configured: boolean) {
 
 afterEach(() => jest.clearAllMocks());
 
-it("passes reports to Firebase Analytics", () => {
+it("passes reports to Firebase Analytics", async () => {
   const { platform } = start(true);
-  platform.enableCollection();
+  await platform.enableCollection();
   platform.logEvent("toggle_favourite", { favourite: false, act: 3 });
   platform.setScreen("faq", "faq");
   expect(mockLibrary.setAnalyticsCollectionEnabled).toHaveBeenCalledWith(mockConnection, true);
@@ -44,6 +45,24 @@ it("passes reports to Firebase Analytics", () => {
     [mockConnection, "screen_view", { screen_name: "faq", screen_class: "faq" }],
   ]);
 });
+
+it.each([
+  ["on", "enableCollection", true],
+  ["off", "disableCollection", false],
+] as const)(
+  "turns collection %s with analytics storage only, never ad storage or ad signals",
+  async (_state, call, on) => {
+    const { platform } = start(true);
+    await platform[call]();
+    expect(mockLibrary.setAnalyticsCollectionEnabled).toHaveBeenCalledWith(mockConnection, on);
+    expect(mockLibrary.setConsent).toHaveBeenCalledWith(mockConnection, {
+      analytics_storage: on,
+      ad_storage: false,
+      ad_user_data: false,
+      ad_personalization: false,
+    });
+  },
+);
 
 it("reports nothing in a build without a configured Firebase app, and says so once", () => {
   const { platform, logged } = start(false);

@@ -9,9 +9,25 @@ function withAnalytics<T>(report: (library: AnalyticsModule, analytics: Connecti
   return library ? report(library, library.getAnalytics()) : undefined;
 }
 
+/** Ad storage and ad signals stay denied whatever the answer; the build collects no ad id. */
+const consentTo = (analyticsStorage: boolean) => ({
+  analytics_storage: analyticsStorage,
+  ad_storage: false,
+  ad_user_data: false,
+  ad_personalization: false,
+});
+
 export const analyticsPlatform: AnalyticsPlatform = {
   enableCollection: () =>
-    withAnalytics((library, analytics) => library.setAnalyticsCollectionEnabled(analytics, true)),
+    withAnalytics(async (library, analytics) => {
+      await library.setConsent(analytics, consentTo(true));
+      await library.setAnalyticsCollectionEnabled(analytics, true);
+    }),
+  disableCollection: () =>
+    withAnalytics(async (library, analytics) => {
+      await library.setAnalyticsCollectionEnabled(analytics, false);
+      await library.setConsent(analytics, consentTo(false));
+    }),
   logEvent: (name, params) =>
     withAnalytics((library, analytics) => library.logEvent(analytics, name, { ...params })),
   setScreen: (name, screenClass) =>

@@ -4,7 +4,9 @@
 export type AnalyticsParams = Readonly<Record<string, string | number | boolean>>;
 
 export interface AnalyticsPlatform {
+  /** Collection on, for analytics storage only: no ad storage, ad signals or advertising id. */
   enableCollection(): Promise<void> | void;
+  disableCollection(): Promise<void> | void;
   logEvent(name: string, params: AnalyticsParams): Promise<void> | void;
   setScreen(name: string, screenClass: string): Promise<void> | void;
 }

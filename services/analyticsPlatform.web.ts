@@ -5,6 +5,7 @@ import type { AnalyticsPlatform } from "./analyticsPlatform";
 // journeys can read them.
 export const analyticsPlatform: AnalyticsPlatform = {
   enableCollection: () => log.info("[Analytics] collection on"),
+  disableCollection: () => log.info("[Analytics] collection off"),
   logEvent: (name, params) => log.info("[Analytics] event:", name, params),
   setScreen: (name) => log.info("[Analytics] screen:", name),
 };

@@ -1,7 +1,11 @@
 // An analytics platform for tests that keeps what it is told, so screen tests can read the reports
 // the app's one analytics service passed on.
 // In a test file: jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
+import { usageConsent } from "../data/usageConsent";
 import type { AnalyticsParams, AnalyticsPlatform } from "../services/analyticsPlatform";
+
+// The visitor of these tests has said yes to usage data, so the reports reach the platform.
+usageConsent.answer("yes");
 
 export type AnalyticsReport =
   { kind: "event"; name: string; params: AnalyticsParams } | { kind: "screen"; name: string };
@@ -10,6 +14,7 @@ const kept: AnalyticsReport[] = [];
 
 export const analyticsPlatform: AnalyticsPlatform = {
   enableCollection: () => undefined,
+  disableCollection: () => undefined,
   logEvent: (name, params) => void kept.push({ kind: "event", name, params }),
   setScreen: (name) => void kept.push({ kind: "screen", name }),
 };

@@ -31,6 +31,7 @@ import { MenuItem } from "./MenuItem";
 import { useOpenLayer } from "./openLayers";
 import { onSceneRefresh, Router } from "./router";
 import type { SceneKey } from "./sceneTypes";
+import { ConsentSwitch } from "./ConsentSwitch";
 import { useSystemBars } from "./systemBars";
 import { Colors, Fonts } from "../theme/theme";
 import { t } from "../data/i18n";
@@ -174,7 +175,7 @@ function PanelContent({
 }) {
   const progress = useDrawerProgress();
   // Under the status bar the panel keeps a strip of the bar's colour.
-  const statusBar = useSystemBars().top;
+  const { top: statusBar, bottom: navigationBar } = useSystemBars();
   const linksMotion = useMemo(
     () => ({
       opacity: progress.interpolate(LINKS_OPACITY),
@@ -215,7 +216,10 @@ function PanelContent({
           ))}
         </Animated.View>
       </ScrollView>
-      <Text style={styles.version}>{VERSION}</Text>
+      <View style={[styles.footer, { paddingBottom: navigationBar }]}>
+        <ConsentSwitch />
+        <Text style={styles.version}>{VERSION}</Text>
+      </View>
     </View>
   );
 }
@@ -298,5 +302,6 @@ const styles = StyleSheet.create({
     ...textShadow(1),
     margin: 4,
   },
+  footer: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   version: { fontSize: 8, fontWeight: "bold", color: Colors.primary, margin: 4 },
 });

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
 import { View } from "react-native";
 
+import { hostElement } from "./hostElement";
 import type * as contract from "./Inert";
 
 /**
@@ -15,7 +16,7 @@ export const Inert: typeof contract.Inert = function Inert({
 }: contract.InertProps) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
-    (ref.current as unknown as HTMLElement | null)?.toggleAttribute("inert", inert);
+    hostElement(ref)?.toggleAttribute("inert", inert);
   }, [inert]);
   return (
     <View ref={ref} style={style}>

@@ -18,12 +18,24 @@ type HookName = "renderBackButton" | "renderLeftButton" | "renderRightButton" | 
 
 type Stack = StackState & { children: (SceneRecord & Partial<StackState>)[] };
 
+/** The fields the left button looks for, on the screen and on the bar's inputs. */
+interface BarFields {
+  onLeft?: unknown;
+  leftTitle?: unknown;
+  index?: unknown;
+  name?: unknown;
+}
+
+/** A scene that is itself a stack of scenes. */
+const isStack = (scene: SceneRecord & Partial<StackState>): scene is SceneRecord & Stack =>
+  Array.isArray(scene.children) && typeof scene.index === "number";
+
 /** Follows the stack's `index` down through nested stacks to the scene that is shown. */
 function activeScene(state: StackState): { scene: SceneRecord; stack: StackState } {
   let stack = state as Stack;
   let scene = stack.children[stack.index];
-  while (scene && Array.isArray(scene.children) && typeof scene.index === "number") {
-    stack = scene as unknown as Stack;
+  while (scene && isStack(scene)) {
+    stack = scene;
     scene = stack.children[stack.index];
   }
   return { scene, stack };
@@ -50,7 +62,7 @@ function defaultBackButton(props: BarProps): ReactNode {
 
 function defaultLeftButton(props: BarProps, drawer: DrawerControl | null): ReactNode {
   // The screen's own fields are asked first, then the bar's inputs.
-  const candidates = [props.screen as unknown as Record<string, unknown>, props];
+  const candidates: BarFields[] = [props.screen as object, props];
   for (const candidate of candidates) {
     if (!candidate.onLeft && drawer && candidate.index !== undefined) {
       const inputs = { color: Colors.primaryDark, ...props.leftProps } as MenuButtonProps;

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Colors, Fonts } from "../theme/theme";
+import { useFootOffset } from "./footOffset";
 
 export interface NoticeProps {
   text: string;
@@ -16,8 +17,13 @@ export function Notice({ text, closeLabel, onClose }: NoticeProps) {
     // The live region covers Android and the browser; iOS needs the announcement.
     AccessibilityInfo.announceForAccessibility(text);
   }, [text]);
+  const bottom = useFootOffset(24);
   return (
-    <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+    <View
+      style={[styles.box, { bottom }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+    >
       <Text style={styles.text}>{text}</Text>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
         <Text style={styles.closeText}>{closeLabel}</Text>
@@ -31,7 +37,6 @@ const styles = StyleSheet.create({
     position: "absolute",
     left: 12,
     right: 12,
-    bottom: 24,
     flexDirection: "row",
     alignItems: "center",
     gap: 12,

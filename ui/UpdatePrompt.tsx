@@ -2,11 +2,13 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../data/i18n";
 import { Colors, Fonts, Shades } from "../theme/theme";
+import { useFootOffset } from "./footOffset";
 
 /** The offer to switch to a newer version of the app, at the foot of the window. */
 export function UpdatePrompt({ onReload }: { onReload: () => void }) {
+  const bottom = useFootOffset(16);
   return (
-    <View style={styles.box} accessibilityRole="alert" pointerEvents="box-none">
+    <View style={[styles.box, { bottom }]} accessibilityRole="alert" pointerEvents="box-none">
       <View style={styles.panel}>
         <Text style={styles.text}>{t("new_version")}</Text>
         <Pressable
@@ -23,7 +25,7 @@ export function UpdatePrompt({ onReload }: { onReload: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  box: { position: "absolute", left: 0, right: 0, bottom: 16, alignItems: "center" },
+  box: { position: "absolute", left: 0, right: 0, alignItems: "center" },
   panel: {
     flexDirection: "row",
     alignItems: "center",

@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { Colors, Fonts } from "../theme/theme";
+
+export const LOGIN_LABEL = "Log in with Facebook";
+
+/** A button in the login's colours that reads "Log in with Facebook". */
+export function LoginLabelButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={LOGIN_LABEL}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{LOGIN_LABEL}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 30,
+    width: 190,
+    paddingHorizontal: 8,
+    borderRadius: 3,
+    alignItems: "center",
+    justifyContent: "center",
+    // The login brand blue, darkened so that the white label keeps a 4.5:1 contrast.
+    backgroundColor: "#1464d2",
+  },
+  pressed: { opacity: 0.7 },
+  label: { color: Colors.white, fontFamily: Fonts.content, fontSize: 13 },
+});
