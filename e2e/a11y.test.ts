@@ -9,7 +9,7 @@ import { expectNoAxeViolations } from "./axe";
 import { openApp, type AppSession } from "./harness";
 
 const FIRST_NEWS = "DER TIMETABLE IST ONLINE!";
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
 /** More than the longest round of the line-up: its rows and stars, the bar and the buttons. */
 const MAX_STOPS = 400;
 
@@ -245,7 +245,7 @@ test("line-up", async () => {
     "line-up",
   );
   assert.ok(stops.some((stop) => ROW.test(stop)));
-  assert.ok(stops.includes('button "Add to favourites"'));
+  assert.ok(stops.includes('button "Add Quorbin to favourites"'));
   await page.getByRole("heading", { name: "LINEUP 2017" }).waitFor();
   // The closed panel's entries are not there for screen readers.
   assert.deepEqual(
@@ -312,10 +312,10 @@ test("act detail", async () => {
     stops,
     [
       'button "Back"',
-      'button "Blue Stage"',
+      'button "Blue Stage, on the area plan"',
       'button "Add to calendar"',
       'button "Share"',
-      'button "Add to favourites"',
+      'button "Add Quorbin to favourites"',
     ],
     "act detail",
   );

@@ -5,7 +5,7 @@ import { after, before, test } from "node:test";
 import { openApp, type AppSession } from "./harness";
 
 const FIRST_NEWS = "DER TIMETABLE IST ONLINE!";
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
 const STAGE = /^(Red Stage|Blue Stage|Kestrel Brandwagen Stage|Singer & Songwriter Stage)$/;
 
 let app: AppSession;

@@ -10,7 +10,7 @@ import sharp from "sharp";
 import { openApp, type AppSession } from "./harness";
 
 const FIRST_NEWS = "DER TIMETABLE IST ONLINE!";
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
 const LEAST = 3;
 /** How far around a stroke (in pixels) counts as next to it. */
 const RING = 2;

@@ -58,7 +58,7 @@ for (const window of [
     test("the line-up and the FAQ fill the column", async () => {
       await goto("/lineup");
       await app.page
-        .getByRole("button", { name: /, (Wednesday|Thursday|Friday|Saturday) / })
+        .getByRole("button", { name: /, (Wed|Thu|Fri|Sat) / })
         .first()
         .waitFor();
       await shoot("lineup");

@@ -36,7 +36,7 @@ const cases = [
     clock: vienna(16, 19, 30),
     viewport: PHONE,
     header: "FRIDAY, 16. JUNE",
-    first: /^Die Feldhasen, Friday 18:35, Blue Stage, playing now$/,
+    first: /^Die Feldhasen, Fri 18:35, Blue Stage, playing now$/,
     band: /Now Firnlicht · 1 h 5 min left/,
     shot: "lineup-festival-evening",
   },
@@ -45,7 +45,7 @@ const cases = [
     clock: vienna(17, 1, 30),
     viewport: SIDEWAYS,
     header: "FRIDAY, 16. JUNE",
-    first: /^Sommerloch, in the night to Saturday 00:20, Blue Stage, playing now$/,
+    first: /^Sommerloch, Fri 00:20, in the night to Saturday, Blue Stage, playing now$/,
     band: /Now Sommerloch · 45 min left/,
   },
   {
@@ -53,7 +53,7 @@ const cases = [
     clock: vienna(13, 19, 30),
     viewport: WIDE,
     header: "WEDNESDAY, 14. JUNE",
-    first: /^GRANITE WOLVES, Wednesday 18:00, Blue Stage$/,
+    first: /^GRANITE WOLVES, Wed 18:00, Blue Stage$/,
     band: /^Starts tomorrow$/,
   },
   {
@@ -61,7 +61,7 @@ const cases = [
     clock: vienna(18, 19, 30),
     viewport: PHONE,
     header: "WEDNESDAY, 14. JUNE",
-    first: /^GRANITE WOLVES, Wednesday 18:00, Blue Stage$/,
+    first: /^GRANITE WOLVES, Wed 18:00, Blue Stage$/,
     band: /^That was Tamberlo 2017\. Thank you for coming!$/,
   },
 ];

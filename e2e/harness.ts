@@ -161,7 +161,7 @@ export function clickToRows(page: Page, target: string, first?: string): Promise
     const rows = () =>
       Array.from(document.querySelectorAll('[role="button"][aria-label]'))
         .map((el) => el.getAttribute("aria-label") || "")
-        .filter((label) => /, (Wednesday|Thursday|Friday|Saturday) /.test(label))
+        .filter((label) => /, (Wed|Thu|Fri|Sat) /.test(label))
         .join("|");
     const first = ${JSON.stringify(first ?? null)};
     if (first) document.querySelector(first).click();

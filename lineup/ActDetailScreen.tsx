@@ -139,7 +139,9 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
           <MetaRow icon="date-range">{formatDate(act.date, "dddd, D. MMMM")}</MetaRow>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={label === "" ? t("area_plan") : label}
+            accessibilityLabel={
+              label === "" ? t("area_plan") : t("stage_on_plan", { stage: label })
+            }
             onPress={openAreaPlan}
             style={styles.row}
           >
