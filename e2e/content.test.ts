@@ -6,7 +6,8 @@ import { openApp, type AppSession } from "./harness";
 
 const FIRST_NEWS = "DER TIMETABLE IST ONLINE!";
 const ROW = /, (Wed|Thu|Fri|Sat) /;
-const STAGE = /^(Red Stage|Blue Stage|Kestrel Brandwagen Stage|Singer & Songwriter Stage)$/;
+const STAGE =
+  /^(Red Stage|Blue Stage|Kestrel Brandwagen Stage|Singer & Songwriter Stage), on the area plan$/;
 
 let app: AppSession;
 before(async () => {

@@ -125,3 +125,35 @@ for (const c of cases) {
     }
   });
 }
+
+for (const zoom of [1.5, 2]) {
+  test(`at ${zoom * 100} % zoom the now-and-next band shows every line whole`, async () => {
+    // The browser's zoom makes the window that many times narrower in the page's own units.
+    const viewport = {
+      width: Math.round(PHONE.width / zoom),
+      height: Math.round(PHONE.height / zoom),
+    };
+    const app = await openApp({
+      path: "/lineup",
+      viewport,
+      prepare: async (page) => {
+        await page.clock.install({ time: new Date(vienna(16, 19, 30)) });
+        await page.clock.resume();
+      },
+    });
+    try {
+      const band = app.page.getByTestId("now-next");
+      await band.waitFor();
+      assert.match(await band.innerText(), /Now Firnlicht · 1 h 5 min left/);
+      const cut = await band.evaluate((root) =>
+        Array.from(root.querySelectorAll("*"))
+          .filter((el) => el.textContent && el.scrollWidth > el.clientWidth + 1)
+          .map((el) => el.textContent ?? ""),
+      );
+      assert.deepEqual(cut, [], "lines cut short");
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}

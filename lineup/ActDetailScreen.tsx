@@ -174,7 +174,7 @@ ActDetailScreen.renderRightButton = (props: SceneBarProps<"actDetail">) => {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Shades.primaryDark1 },
   meta: { paddingTop: 20, paddingHorizontal: 20, gap: 10 },
-  row: { flexDirection: "row", alignItems: "center" },
+  row: { flexDirection: "row", alignItems: "center", minHeight: 44 },
   rowText: { marginLeft: 10, fontFamily: Fonts.title, fontSize: 28, color: Colors.white },
   underline: { marginLeft: 10, borderBottomWidth: 1, borderBottomColor: Colors.white },
   stageText: { fontFamily: Fonts.title, fontSize: 28, color: Colors.white },

@@ -8,6 +8,7 @@ import {
   type MixedStyleRecord,
 } from "react-native-render-html";
 
+import { inlineLinkReach } from "../data/platform";
 import { Colors, Fonts } from "../theme/theme";
 import { useRichHtmlStyles } from "./RichHtml";
 import { Heading } from "../ui/Heading";
@@ -21,7 +22,7 @@ const baseStyle: MixedStyleDeclaration = {
 };
 
 const styles: MixedStyleRecord = {
-  a: { fontSize: 16, color: Colors.highlight, fontWeight: "bold" },
+  a: { fontSize: 16, color: Colors.highlight, fontWeight: "bold", ...inlineLinkReach(21) },
   p: {
     fontFamily: Fonts.content,
     fontSize: 16,
