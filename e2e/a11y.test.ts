@@ -245,7 +245,7 @@ test("line-up", async () => {
     "line-up",
   );
   assert.ok(stops.some((stop) => ROW.test(stop)));
-  assert.ok(stops.includes('button "Add Quorbin to favourites"'));
+  assert.ok(stops.some((stop) => /^button "Add .+ to favourites"$/.test(stop)));
   await page.getByRole("heading", { name: "LINEUP 2017" }).waitFor();
   // The closed panel's entries are not there for screen readers.
   assert.deepEqual(

@@ -599,9 +599,12 @@ async function findAct(page: Page, title: string): Promise<void> {
 
 async function toggleStar(page: Page, title: string, now: "Add to" | "Remove from"): Promise<void> {
   await findAct(page, title);
-  await page.getByRole("button", { name: `${now} favourites` }).click();
-  const then = now === "Add to" ? "Remove from" : "Add to";
-  await page.getByRole("button", { name: `${then} favourites` }).waitFor();
+  const star = (state: typeof now) =>
+    state === "Add to" ? `Add ${title} to favourites` : `Remove ${title} from favourites`;
+  await page.getByRole("button", { name: star(now) }).click();
+  await page
+    .getByRole("button", { name: star(now === "Add to" ? "Remove from" : "Add to") })
+    .waitFor();
 }
 
 /** The favourites and the reminders on the device, as ids in ascending order. */
