@@ -21,3 +21,19 @@ jest.mock("react-native-webview", () => {
   const { View } = jest.requireActual("react-native");
   return { __esModule: true, WebView: View, default: View };
 });
+
+// The app's info lines are its ordinary chatter; warnings and errors still reach the console, so a
+// new one is seen. A test that expects a line collects it with `captureLog` and asserts it.
+jest.requireActual<typeof import("./data/log")>("./data/log").setLogSink((level, line) => {
+  if (level === "warn") console.warn(line);
+  else if (level === "error") console.error(line);
+});
+
+// The drawer library still reads React Native's deprecated InteractionManager (the app does not);
+// its warning, once per run, is taken here so that it does not stand in every file's output.
+{
+  const warn = console.warn;
+  console.warn = () => undefined;
+  void jest.requireActual<typeof import("react-native")>("react-native").InteractionManager;
+  console.warn = warn;
+}

@@ -34,7 +34,7 @@ function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamList
     const { key: sceneKey, ...fields } = record;
     return (
       <View style={styles.scene}>
-        <ScreenBoundary name={`screen ${key}`}>
+        <ScreenBoundary name={`screen ${key}`} scene={key}>
           <Screen key={sceneKey} {...fields} navigationState={record} />
         </ScreenBoundary>
       </View>

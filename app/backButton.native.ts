@@ -1,18 +1,19 @@
 import { BackHandler } from "react-native";
 
+import { stepBack } from "../ui/backSteps";
 import { closeTopLayer } from "../ui/openLayers";
 import type * as contract from "./backButton";
 
 /**
- * Every hardware back press closes the open layer or pops the stack and counts as handled, so the
- * app never leaves.
+ * A hardware back press closes the open layer, else steps back in the scene, else pops the stack.
+ * At the root nothing is left to go back to: the press is not handled, and Android leaves the app.
  */
 export const listenBackButton: typeof contract.listenBackButton = function listenBackButton(
-  pop: () => void,
+  pop: () => boolean,
 ): () => void {
-  const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
-    if (!closeTopLayer()) pop();
-    return true;
-  });
+  const subscription = BackHandler.addEventListener(
+    "hardwareBackPress",
+    () => closeTopLayer() || stepBack() || pop(),
+  );
   return () => subscription.remove();
 };

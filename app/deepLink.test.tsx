@@ -3,6 +3,7 @@ import { Linking } from "react-native";
 
 import { AppRoot } from "./AppRoot";
 import { Router } from "../ui/router";
+import { onlyOfflineWarnings } from "../testing/offlineLog";
 
 jest.mock("../services/messaging", () => jest.requireActual("../testing/messaging").module());
 
@@ -17,6 +18,7 @@ async function settle() {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+onlyOfflineWarnings();
 
 it.each([
   ["tamberlo://acts/594", ["lineup", "actDetail"], "QUORBIN"],

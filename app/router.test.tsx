@@ -3,9 +3,11 @@ import { act, render, screen } from "@testing-library/react-native";
 import { AppRoot } from "./AppRoot";
 import { Router } from "../ui/router";
 import type { SceneProps } from "../ui/sceneTypes";
+import { onlyOfflineWarnings } from "../testing/offlineLog";
 
 // A stand-in line-up that counts its mounts and shows the search text it receives both ways.
 const mounts = { count: 0 };
+jest.mock("../services/messaging", () => jest.requireActual("../testing/messaging").module());
 jest.mock("../lineup/LineupScreen", () => {
   const { useEffect } = jest.requireActual<typeof import("react")>("react");
   const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
@@ -30,6 +32,7 @@ async function settle() {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+onlyOfflineWarnings();
 
 it("opens on intro, pushes and pops, refreshes without a new screen, resets to one scene", async () => {
   render(<AppRoot />);

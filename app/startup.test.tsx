@@ -3,6 +3,7 @@ import { BackHandler } from "react-native";
 
 import { AppRoot } from "./AppRoot";
 import { Router } from "../ui/router";
+import { onlyOfflineWarnings } from "../testing/offlineLog";
 
 // The app was started by a tap on a reminder for the act with id 594 (given as text, as push
 // payloads do); the messaging platform is otherwise silent.
@@ -32,6 +33,7 @@ async function settle() {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+onlyOfflineWarnings();
 
 it("starts notifications, then analytics, then the back button, and opens the starting act", async () => {
   const { Notify } = jest.requireActual("../services/Notify");

@@ -11,10 +11,10 @@ before(async () => {
 });
 after(() => app.close());
 
-async function waitFor(condition: () => Promise<boolean>, timeoutMs = 3000) {
+async function waitFor(condition: () => Promise<boolean>, what: string, timeoutMs = 3000) {
   const end = Date.now() + timeoutMs;
   while (!(await condition())) {
-    if (Date.now() > end) throw new Error("condition not met in time");
+    if (Date.now() > end) throw new Error(`within ${timeoutMs} ms ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
@@ -45,12 +45,12 @@ test("drawer → FAQ → fifth tab: an answer opens and closes", async () => {
   await question.click();
   assert.equal(await question.getAttribute("aria-expanded"), "true");
   await page.getByText("Deine Bezahlkarte am Festival", { exact: false }).waitFor();
-  await waitFor(async () => (await answerRoom()) > 40);
+  await waitFor(async () => (await answerRoom()) > 40, "the answer did not open");
   assert.equal(await next.getAttribute("aria-expanded"), "false");
   await app.shoot("faq");
 
   await question.click();
-  await waitFor(async () => (await answerRoom()) === 0);
+  await waitFor(async () => (await answerRoom()) === 0, "the answer did not close");
   assert.deepEqual(app.errors, []);
 });
 

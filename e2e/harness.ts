@@ -153,11 +153,17 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
 
 /**
  * Time from a click on `target` to changed line-up rows; `first` is clicked just before, so its
- * motion is running when the target is clicked.
+ * motion is running when the target is clicked. Fails, saying so, when the rows have not changed
+ * within `withinMs`: a tap lost under load does not hold the journey up.
  */
-export function clickToRows(page: Page, target: string, first?: string): Promise<number> {
+export function clickToRows(
+  page: Page,
+  target: string,
+  first?: string,
+  withinMs = 10_000,
+): Promise<number> {
   // A plain text: the compiler's helpers in a function body do not exist in the page.
-  return page.evaluate(`new Promise((resolve) => {
+  return page.evaluate(`new Promise((resolve, reject) => {
     const rows = () =>
       Array.from(document.querySelectorAll('[role="button"][aria-label]'))
         .map((el) => el.getAttribute("aria-label") || "")
@@ -167,9 +173,15 @@ export function clickToRows(page: Page, target: string, first?: string): Promise
     if (first) document.querySelector(first).click();
     const before = rows();
     const start = performance.now();
-    document.querySelector(${JSON.stringify(target)}).click();
-    const check = () =>
-      rows() !== before ? resolve(performance.now() - start) : requestAnimationFrame(check);
+    const target = ${JSON.stringify(target)};
+    document.querySelector(target).click();
+    const check = () => {
+      const spent = performance.now() - start;
+      if (rows() !== before) resolve(spent);
+      else if (spent > ${withinMs}) {
+        reject(new Error("the rows did not change within ${withinMs} ms of a tap on " + target));
+      } else requestAnimationFrame(check);
+    };
     requestAnimationFrame(check);
   })`) as Promise<number>;
 }

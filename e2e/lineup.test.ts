@@ -147,15 +147,18 @@ test("the buttons' pop-in and a star's spring-back do not hold back a favourites
   await page.getByRole("button", { name: "NEWS", exact: true }).click();
   await openLineup(page);
   await page.locator(favouritesOnly).waitFor();
-  const popIn = await clickToRows(page, favouritesOnly);
+  // Each tap changes the rows, during the motion; how soon is the bench's to say.
+  await clickToRows(page, favouritesOnly);
   await page.waitForTimeout(1500);
-  const star = await clickToRows(
+  await clickToRows(
     page,
     favouritesOnly,
     '[role="button"][aria-label^="Add "][aria-label$=" to favourites"]',
   );
-  // Held back, these took 0.7 and 1.1 s; the bench holds them to 100 ms on a quiet machine.
-  assert.ok(popIn < 400 && star < 400, `pop-in ${popIn} ms, star ${star} ms`);
+  await page
+    .locator('[role="button"][aria-label^="Remove "][aria-label$=" from favourites"]')
+    .first()
+    .waitFor();
   assert.deepEqual(app.errors, []);
 });
 

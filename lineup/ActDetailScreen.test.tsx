@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from "react-native";
 
 import { dataStore } from "../data/DataStore";
 import { setupI18n } from "../data/i18n";
+import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
 import { Notify } from "../services/Notify";
 import { Router } from "../ui/router";
@@ -107,6 +108,23 @@ describe("ActDetailScreen", () => {
   it.each(["QUORBIN", "quorbin", "Other act"])("has no hidden area for %s", (title) => {
     open({ ...base, title });
     expect(screen.queryByTestId("hassle-area")).toBeNull();
+  });
+});
+
+describe("ActDetailScreen's add to calendar", () => {
+  it("says so when the act cannot go into a calendar file", async () => {
+    // Near its own day, so a feed keeps it, but in a year no calendar file can hold.
+    const logs = captureLog();
+    try {
+      open({ ...base, date: "9999-12-31", start: 253402300800 });
+      fireEvent.press(screen.getByRole("button", { name: "Add to calendar" }));
+      await screen.findByText("The calendar file could not be made.");
+      expect(logs.lines.map((entry) => entry.line)).toEqual([
+        "[Calendar] left out act 594 no calendar time for 253402300800000",
+      ]);
+    } finally {
+      logs.restore();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act as flush, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Animated } from "react-native";
 
 import { ACTS, CHANGES, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
@@ -7,9 +8,24 @@ import type { Act } from "../data/records";
 import { anAct } from "../testing/acts";
 import { keptChanges } from "../testing/changes";
 import { Router } from "../ui/router";
+import type { BarProps } from "../ui/sceneTypes";
 import { PlanScreen } from "./PlanScreen";
 
 jest.mock("../ui/router", () => ({ Router: { push: jest.fn() } }));
+jest.mock("expo-sharing", () => ({
+  isAvailableAsync: async () => true,
+  shareAsync: async () => undefined,
+}));
+const mockFiles = new Map<string, string>();
+jest.mock("expo-file-system", () => ({
+  Paths: { cache: "file:///cache" },
+  File: jest.fn().mockImplementation((dir: string, name: string) => ({
+    uri: `${dir}/${name}`,
+    exists: false,
+    create: () => undefined,
+    write: (text: string) => mockFiles.set(name, text),
+  })),
+}));
 jest.mock("../ui/afterInteractions", () => ({
   afterInteractions: (task: () => void) => {
     task();
@@ -139,5 +155,36 @@ describe("PlanScreen with schedule changes not seen yet", () => {
     render(<PlanScreen />);
     fireEvent.press(await screen.findByRole("link", { name: "Schedule changes: 3" }));
     expect(Router.push).toHaveBeenCalledWith("changes");
+  });
+});
+
+describe("PlanScreen's calendar button", () => {
+  // Near its own day, so a feed keeps it, but in a year no calendar file can hold.
+  const lastDay = anAct({ id: 7, title: "Last Day", date: "9999-12-31", start: 253402300800 });
+  const drawButton = () =>
+    render(
+      <>
+        {PlanScreen.renderRightButton({
+          navigationState: { key: "root", index: 0, children: [] },
+          position: new Animated.Value(0),
+        } as unknown as BarProps)}
+      </>,
+    );
+
+  it("exports the acts it can and says how many it left out", async () => {
+    await dataStore.set(ACTS, { last_modified: 1, data: [...ACTS_FEED, lastDay] });
+    await dataStore.set(FAVOURITES, [2, 7, 4]);
+    drawButton();
+    fireEvent.press(await screen.findByRole("button", { name: "Add my plan to the calendar" }));
+    await screen.findByRole("button", {
+      name: "Add my plan to the calendar. Acts left out of the calendar file: 1.",
+    });
+    expect(mockFiles.get("tamberlo-plan.ics")?.match(/^UID:.*$/gm)).toEqual([
+      "UID:act-4@tamberlo.at",
+      "UID:act-2@tamberlo.at",
+    ]);
+    expect(logs.lines.map((entry) => entry.line)).toContainEqual(
+      expect.stringMatching(/^\[Calendar\] left out act 7 /),
+    );
   });
 });

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- expo-notifications is loaded on first use */
 import type { RemoteMessage } from "@react-native-firebase/messaging";
 import type * as Notifications from "expo-notifications";
+import { Platform } from "react-native";
 
 import { log } from "../data/log";
 import { Colors } from "../theme/theme";
@@ -104,6 +105,9 @@ const forgetTap = (notifications: Expo) =>
     .catch((error: unknown) => log.warn("[Notify] could not clear the handled tap:", error));
 
 class PhoneMessaging implements MessagingPlatform {
+  // Android's list comes from expo-notifications' own store, not from the alarm manager; iOS lists
+  // the pending requests themselves.
+  readonly scheduledMayBeStale = Platform.OS === "android";
   private setup: Promise<void> | undefined;
   private permission: Promise<boolean> | undefined;
   // Firebase answers the push that started the app on every ask (and again after a reload of the

@@ -7,21 +7,14 @@ import {
   type ReactNode,
   type RefObject,
 } from "react";
-import {
-  Animated,
-  InteractionManager,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { log } from "../data/log";
 import { TICKETS_URL, UPCOMING_SHOWS_URL } from "../data/settings";
 import { Analytics } from "../services/Analytics";
 import { openLink, WEB_SCHEMES } from "../services/links";
 import { SocialLoginButton } from "../services/SocialLoginButton";
+import { holdInteractions } from "./afterInteractions";
 import { DrawerContext, type DrawerControl } from "./drawerContext";
 import { DrawerLayout } from "./DrawerLayout";
 import { LINKS_OFFSET, LINKS_OPACITY, entryOffset, entryOpacity } from "./drawerMotion";
@@ -76,11 +69,10 @@ export function Drawer({ children, onTween }: DrawerProps) {
   const phase = useRef<Phase>("closed");
   // The reset chosen in the menu waits until the panel has closed.
   const pendingStep = useRef<(() => void) | null>(null);
-  const interaction = useRef<number | null>(null);
+  const interaction = useRef<(() => void) | null>(null);
 
   const endInteraction = useCallback(() => {
-    if (interaction.current !== null)
-      InteractionManager.clearInteractionHandle(interaction.current);
+    interaction.current?.();
     interaction.current = null;
   }, []);
 
@@ -107,7 +99,7 @@ export function Drawer({ children, onTween }: DrawerProps) {
 
   const onMotionStart = () => {
     phase.current = "moving";
-    interaction.current ??= InteractionManager.createInteractionHandle();
+    interaction.current ??= holdInteractions();
   };
 
   const onMotionEnd = (closing: boolean) => {
