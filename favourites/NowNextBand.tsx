@@ -20,15 +20,17 @@ const NARROW = 320;
  * renewed each minute; before it, how long until it starts; after it, a closing line. `compact`
  * sets the stages side by side, for a window too low for one row each.
  */
-export function NowNextBand({ compact = false }: { compact?: boolean }) {
+export function NowNextBand({ compact: sideways = false }: { compact?: boolean }) {
   const { records } = useFeed(ACTS);
   const now = useMinuteClock();
   const acts = records ?? NO_ACTS;
   const rows = useMemo(() => nowAndNext(acts, now), [acts, now]);
   const phase = useMemo(() => festivalPhase(acts, now), [acts, now]);
   const line = phase ? phaseLine(phase) : null;
-  // Zoomed in or on a narrow window the stage goes above its acts, whose lines wrap, never cut.
+  // Zoomed in or on a narrow window the stage goes above its acts, whose lines wrap, never cut;
+  // the stages side by side would leave each too narrow a column.
   const narrow = useFrame().width < NARROW;
+  const compact = sideways && !narrow;
   if (rows.length === 0) {
     if (!line) return null;
     return (

@@ -22,7 +22,8 @@ const baseStyle: MixedStyleDeclaration = {
 };
 
 const styles: MixedStyleRecord = {
-  a: { fontSize: 16, color: Colors.highlight, fontWeight: "bold", ...inlineLinkReach(21) },
+  // The face's line at 16 is about 19 high; the reach is counted from a little less.
+  a: { fontSize: 16, color: Colors.highlight, fontWeight: "bold", ...inlineLinkReach(18) },
   p: {
     fontFamily: Fonts.content,
     fontSize: 16,

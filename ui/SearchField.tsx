@@ -87,6 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: Shades.primaryLight1,
     borderBottomWidth: UNDERLINE,
     borderBottomColor: Shades.primaryLight2,
+    minHeight: 44,
     marginVertical: MARGIN,
     marginHorizontal: 16,
     padding: PADDING,
