@@ -8,7 +8,7 @@ import { t, textLanguage } from "../data/i18n";
 import { useChoicesNotKept } from "../data/useChoicesNotKept";
 import { Shades } from "../theme/theme";
 import { Drawer } from "../ui/Drawer";
-import { useFrame } from "../ui/frame";
+import { setTopScene, useFrame } from "../ui/frame";
 import { ConsentBanner } from "../ui/ConsentBanner";
 import { Notice } from "../ui/Notice";
 import { GestureRoot } from "./GestureRoot";
@@ -17,6 +17,7 @@ import { backgroundLeft } from "./parallax";
 import { RootStack } from "./RootStack";
 import { showPageLanguage } from "./pageLanguage";
 import { navigationRef } from "../ui/router";
+import type { SceneKey } from "../ui/sceneTypes";
 import { preloadScreens } from "./screens";
 import { startServices } from "./startup";
 import { useAppFonts } from "./useAppFonts";
@@ -30,6 +31,11 @@ const navigationTheme: Theme = {
   colors: { ...DarkTheme.colors, background: "transparent", card: "transparent" },
 };
 
+/** Tells the frame which scene is on top: one that claims the whole window gets it. */
+function followTopScene(): void {
+  setTopScene((navigationRef.getCurrentRoute()?.name as SceneKey | undefined) ?? null);
+}
+
 /** The app's root: the background picture with the drawer parallax, and the scene tree above it. */
 export function AppRoot() {
   const [drawerPos] = useState(() => new Animated.Value(0));
@@ -41,6 +47,7 @@ export function AppRoot() {
   const notKept = useChoicesNotKept();
   // The services start once the scene tree has been drawn, and end with the root.
   const onReady = () => {
+    followTopScene();
     if (stopServices.current) return;
     stopServices.current = startServices();
     // The other screens' code and the built-in feeds they fall back on (loaded apart in the
@@ -98,6 +105,7 @@ export function AppRoot() {
                 linking={linking}
                 documentTitle={{ formatter: documentTitle }}
                 onReady={onReady}
+                onStateChange={followTopScene}
               >
                 <Drawer onTween={(ratio) => drawerPos.setValue(ratio)}>
                   <RootStack />

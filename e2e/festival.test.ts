@@ -6,6 +6,7 @@ import { test } from "node:test";
 
 import type { Page } from "playwright-core";
 
+import { expectNoAxeViolations } from "./axe";
 import { openApp, PHONE } from "./harness";
 
 /** Festival time in June 2017 is UTC+2. */
@@ -30,7 +31,16 @@ function firstRowInView(page: Page): Promise<string | null> {
   });
 }
 
-const cases = [
+const cases: {
+  name: string;
+  clock: number;
+  viewport: { width: number; height: number };
+  path?: string;
+  header: string;
+  first: RegExp;
+  band: RegExp;
+  shot?: string;
+}[] = [
   {
     name: "Friday 19:30 at 390×844",
     clock: vienna(16, 19, 30),
@@ -44,6 +54,7 @@ const cases = [
     name: "Saturday 01:30 at 844×390",
     clock: vienna(17, 1, 30),
     viewport: SIDEWAYS,
+    path: "/lineup?view=list",
     header: "FRIDAY, 16. JUNE",
     first: /^Sommerloch, Fri 00:20, in the night to Saturday, Blue Stage, playing now$/,
     band: /Now Sommerloch · 45 min left/,
@@ -52,6 +63,7 @@ const cases = [
     name: "the day before at 1280×800",
     clock: vienna(13, 19, 30),
     viewport: WIDE,
+    path: "/lineup?view=list",
     header: "WEDNESDAY, 14. JUNE",
     first: /^GRANITE WOLVES, Wed 18:00, Blue Stage$/,
     band: /^Starts tomorrow$/,
@@ -69,7 +81,7 @@ const cases = [
 for (const c of cases) {
   test(`the line-up ${c.name}: opens where the festival stands`, async () => {
     const app = await openApp({
-      path: "/lineup",
+      path: c.path ?? "/lineup",
       viewport: c.viewport,
       prepare: async (page) => {
         await page.clock.install({ time: new Date(c.clock) });
@@ -119,6 +131,87 @@ for (const c of cases) {
         assert.match(back ?? "(no row in view)", c.first);
       }
       if (c.shot) await app.shoot(c.shot);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+const timetables = [
+  {
+    name: "Friday 19:30 at 1280×800",
+    clock: vienna(16, 19, 30),
+    viewport: WIDE,
+    path: "/lineup",
+    day: "FRI 16.",
+    playing: "Firnlicht, 19:15–20:35, Red Stage",
+    shot: "timetable-wide",
+  },
+  {
+    name: "Saturday 01:30 at 844×390",
+    clock: vienna(17, 1, 30),
+    viewport: SIDEWAYS,
+    path: "/lineup",
+    day: "FRI 16.",
+    playing: "Sommerloch, 00:20–02:15, Blue Stage",
+    shot: "timetable-sideways",
+  },
+  {
+    name: "the day before at 390×844, by its address",
+    clock: vienna(13, 19, 30),
+    viewport: PHONE,
+    path: "/lineup?view=timetable",
+    day: "WED 14.",
+    playing: null,
+    shot: undefined,
+  },
+];
+
+for (const c of timetables) {
+  test(`the timetable ${c.name}: today's stages side by side, the line at now in view`, async () => {
+    const app = await openApp({
+      path: c.path,
+      viewport: c.viewport,
+      prepare: async (page) => {
+        await page.clock.install({ time: new Date(c.clock) });
+        await page.clock.resume();
+      },
+    });
+    try {
+      const { page } = app;
+      const timetable = page.getByTestId("timetable");
+      await timetable.waitFor();
+      await timetable.getByRole("tab", { name: c.day, selected: true }).waitFor();
+      const line = page.getByTestId("timetable-now");
+      if (c.playing) {
+        await line.waitFor();
+        const box = await line.boundingBox();
+        assert.ok(box && box.y > 0 && box.y < c.viewport.height, `the line in view: ${box?.y}`);
+        const block = page.getByRole("button", { name: c.playing, exact: true });
+        const blockBox = await block.boundingBox();
+        assert.ok(
+          blockBox && blockBox.y <= box.y && blockBox.y + blockBox.height >= box.y,
+          "the act playing now crosses the line",
+        );
+        // The timetable takes the whole window, not the phone column.
+        const frame = await page.getByTestId("app-frame").boundingBox();
+        assert.equal(frame?.width, c.viewport.width);
+        if (c.shot) await app.shoot(c.shot);
+        await expectNoAxeViolations(page, `timetable ${c.name}`);
+        // Keyboard: the block takes the focus and Enter opens the act.
+        await block.focus();
+        await page.keyboard.press("Enter");
+        await page
+          .getByTestId("act-header")
+          .waitFor({ timeout: 10000 })
+          .catch(() => assert.fail("Enter on a block opened no act page"));
+      } else {
+        assert.equal(await line.count(), 0, "no line at now outside the festival");
+        await page
+          .getByRole("button", { name: /^GRANITE WOLVES, 18:00–19:10, Blue Stage/ })
+          .waitFor();
+      }
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -4,11 +4,14 @@
 import {
   notificationPermission,
   type NotificationPermission,
+  type PermissionState,
 } from "../services/notificationPermission";
 
 export class ReminderConsent {
   private asked = false;
   private toldBlocked = false;
+  private known: PermissionState | undefined;
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly permission: NotificationPermission) {}
 
@@ -33,9 +36,31 @@ export class ReminderConsent {
     return true;
   }
 
+  /** The permission as last read (undefined before), for the screens that show the reminders' state. */
+  get state(): PermissionState | undefined {
+    return this.known;
+  }
+
+  /** Calls the listener whenever the permission read differs from the one before; returns the undo. */
+  onState(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Reads the permission again (at a screen's first draw, back from the settings). */
+  async readState(): Promise<void> {
+    const state = await this.permission.state().catch((): PermissionState => "denied");
+    if (state === this.known) return;
+    this.known = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+
   /** The visitor's answer to the explanation: asks the platform when they agreed. */
   async answer(agreed: boolean): Promise<boolean> {
     const allowed = agreed ? await this.permission.request() : false;
+    if (agreed) await this.readState();
     // The answer's own notice says that reminders are off; the next star need not.
     if (!allowed) this.toldBlocked = true;
     return allowed;

@@ -24,6 +24,7 @@ import { NATIVE_DRIVER } from "../data/platform";
 import { ActActions } from "./ActActions";
 import { FavouriteButton } from "../favourites/FavouriteButton";
 import { ChangeMark } from "../favourites/ChangeMark";
+import { ReminderState } from "../favourites/ReminderState";
 import { useChanges } from "../data/useChanges";
 import { t } from "../data/i18n";
 import { Heading } from "../ui/Heading";
@@ -150,6 +151,7 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
               <Text style={styles.stageText}>{label}</Text>
             </View>
           </Pressable>
+          <ReminderState act={act} />
           <ActActions act={act} />
         </View>
         <View style={styles.content}>

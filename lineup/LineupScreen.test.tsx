@@ -1,6 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { Dimensions } from "react-native";
 
 import { DataStore, dataStore, FILTERS } from "../data/DataStore";
 import { deviceStore } from "../data/deviceStore";
@@ -53,8 +54,15 @@ function lineup(params: Record<string, unknown> = {}) {
   return <LineupScreen key="lineup" {...params} navigationState={{ ...scene, ...params }} />;
 }
 
+/** The window the screen is drawn in: a phone upright unless a test says otherwise. */
+function windowOf(width: number, height: number) {
+  const size = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
+
 let logs: ReturnType<typeof captureLog>;
 beforeEach(async () => {
+  windowOf(390, 844);
   logs = captureLog();
   mockLanguage = "en";
   clearReports();
@@ -304,6 +312,93 @@ describe("LineupScreen", () => {
       expect(first.props.accessibilityLabel).toBe(
         "Otto Blum, Wed 00:00, in the night to Thursday, Blue Stage",
       );
+    });
+  });
+
+  describe("as a timetable", () => {
+    const vienna = (day: number, hour: number, minute = 0) =>
+      Date.UTC(2017, 5, day, hour - 2, minute);
+    const FIRNLICHT = "Firnlicht, 19:15–20:35, Red Stage";
+    const timetableSwitch = () => screen.getByRole("button", { name: "Timetable" });
+
+    it.each([
+      ["a phone upright", 390, 844, false],
+      ["a phone held sideways", 844, 390, true],
+      ["a wide window", 1280, 800, true],
+    ])(
+      "on %s the timetable is the default only when the window is wide or low",
+      async (_, width, height, timetable) => {
+        windowOf(width, height);
+        render(lineup());
+        await waitFor(() => expect(timetableSwitch().props.accessibilityState).toBeTruthy());
+        await waitFor(() => expect(screen.queryByTestId("timetable") !== null).toBe(timetable));
+        expect(timetableSwitch().props.accessibilityState).toMatchObject({ checked: timetable });
+      },
+    );
+
+    it("switches on a phone upright, keeps the choice like the filters, and an address beats it", async () => {
+      const refresh = jest.spyOn(Router, "refresh").mockImplementation(() => undefined);
+      const { unmount } = render(lineup());
+      await screen.findAllByLabelText(ROW);
+      fireEvent.press(timetableSwitch());
+      await screen.findByTestId("timetable");
+      expect(refresh).toHaveBeenCalledWith("lineup", { view: "timetable" });
+      await waitFor(async () =>
+        expect(await new DataStore(deviceStore).get(FILTERS)).toMatchObject({ view: "timetable" }),
+      );
+      unmount();
+
+      render(lineup());
+      await screen.findByTestId("timetable");
+      screen.unmount();
+      render(lineup({ view: "list" }));
+      await screen.findAllByLabelText(ROW);
+      expect(screen.queryByTestId("timetable")).toBeNull();
+    });
+
+    it("on Friday 19:30 shows Friday's stages side by side, the starred clash, and opens an act", async () => {
+      jest.spyOn(Date, "now").mockReturnValue(vienna(16, 19, 30));
+      const push = jest.spyOn(Router, "push").mockImplementation(() => undefined);
+      await dataStore.setFavourite(668, true);
+      await dataStore.setFavourite(687, true);
+      render(lineup({ view: "timetable" }));
+      const block = await screen.findByRole("button", { name: new RegExp(`^${FIRNLICHT}`) });
+      expect(block.props.accessibilityLabel).toBe(
+        `${FIRNLICHT}, starred, Clashes with Die Feldhasen for 45 min`,
+      );
+      expect(screen.getByRole("tab", { selected: true })).toHaveTextContent("FRI 16.");
+      expect(screen.getAllByRole("header").map((header) => header.props.children)).toEqual([
+        "Red Stage",
+        "Blue Stage",
+        "Kestrel Brandwagen",
+      ]);
+      expect(screen.getByTestId("timetable-now")).toBeTruthy();
+      screen.getByRole("button", { name: "Lovely Landslide, 18:55–20:55, Kestrel Brandwagen" });
+
+      fireEvent.press(block);
+      await waitFor(() =>
+        expect(push).toHaveBeenCalledWith(
+          "actDetail",
+          expect.objectContaining({ act: expect.objectContaining({ id: 668 }) }),
+        ),
+      );
+
+      fireEvent.press(screen.getByRole("tab", { name: "SAT 17." }));
+      await screen.findByRole("button", { name: /^DIE ZAUNKÖNIGE, 13:00–14:25, Blue Stage/ });
+      expect(screen.queryByRole("button", { name: new RegExp(`^${FIRNLICHT}`) })).toBeNull();
+      // Another day than today has no line at the current time.
+      expect(screen.queryByTestId("timetable-now")).toBeNull();
+    });
+
+    it("applies the filters: a stage turned off has no column, a day turned off no tab", async () => {
+      await dataStore.set(FILTERS, { stages: ["blue", "brandwagen"], days: [1, 2] });
+      render(lineup({ view: "timetable" }));
+      await screen.findByTestId("timetable");
+      expect(screen.getAllByRole("tab").map((tab) => tab.props.children)).toHaveLength(2);
+      expect(screen.getAllByRole("header").map((header) => header.props.children)).toEqual([
+        "Blue Stage",
+        "Kestrel Brandwagen",
+      ]);
     });
   });
 });

@@ -5,6 +5,9 @@ import { actOfSketch } from "../data/actChanges";
 import { useChanges } from "../data/useChanges";
 import { useFavourites } from "../data/useFavourites";
 import { Router } from "../ui/router";
+import { reminderFor } from "../favourites/reminder";
+import { RemindersOff } from "../favourites/RemindersOff";
+import { useMinuteClock } from "../favourites/useMinuteClock";
 import { t } from "../data/i18n";
 import { formatDate } from "../data/time";
 import { Analytics } from "../services/Analytics";
@@ -64,6 +67,9 @@ export function PlanScreen() {
     const listed = new Set(favourites.map((act) => act.id));
     return planDays([...favourites, ...cancelled.filter((act) => !listed.has(act.id))]);
   }, [favourites, changes, starred]);
+  const now = useMinuteClock();
+  // The way to turn reminders on stands atop the plan while one of its acts still has one to come.
+  const reminded = favourites.some((act) => (reminderFor(act)?.fire_date ?? 0) >= now);
   const barHeight = useBarHeight();
   useEffect(() => {
     Analytics.screen("plan");
@@ -78,7 +84,12 @@ export function PlanScreen() {
         renderItem={({ item }) => (
           <PlanEntry act={item} clashes={clashes.get(item.id)} change={changes.byId.get(item.id)} />
         )}
-        ListHeaderComponent={<ChangesLink count={changes.list.length} />}
+        ListHeaderComponent={
+          <>
+            <ChangesLink count={changes.list.length} />
+            {reminded ? <RemindersOff style={styles.reminders} /> : null}
+          </>
+        }
         renderSectionHeader={({ section }) => (
           <Heading level={2} style={styles.day}>
             {formatDate(section.date, "dddd, D. MMMM").toUpperCase()}
@@ -129,6 +140,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.highlight,
   },
   changesText: { fontFamily: Fonts.title, fontSize: 24, color: Colors.primary },
+  reminders: { marginHorizontal: 12, marginTop: 8 },
   container: { ...StyleSheet.absoluteFill, overflow: "hidden" },
   content: { paddingVertical: 8, flexGrow: 1 },
   day: {
