@@ -312,7 +312,7 @@ test("act detail", async () => {
     stops,
     [
       'button "Back"',
-      'button "Blue Stage, on the area plan"',
+      'button "Blue Stage, Show on the area plan"',
       'button "Add to calendar"',
       'button "Share"',
       'button "Add Quorbin to favourites"',

@@ -159,7 +159,7 @@ test("the browser's back and forward follow the stack, and the app's own back do
   await page.getByRole("button", { name: /menu/i }).first().click();
   await page.getByRole("button", { name: "LINEUP", exact: true }).click();
   await page.getByRole("button", { name: /^Quorbin, / }).click();
-  await page.getByRole("button", { name: "Blue Stage, on the area plan" }).click();
+  await page.getByRole("button", { name: "Blue Stage, Show on the area plan" }).click();
   await page.waitForURL(/\/areaplan\/blue$/);
   await page.goBack();
   await page.waitForURL(/\/acts\/594$/);

@@ -100,7 +100,7 @@ for (const window of [
       await inView(app.page, title);
       // The line-up below the act, out of sight, has times of its own.
       const time = app.page
-        .getByText(/^\d\d:\d\d$/)
+        .getByText(/^\S+ \d\d:\d\d–\d\d:\d\d$/)
         .filter({ visible: true })
         .first();
       const timeBox = await inView(app.page, time);

@@ -129,7 +129,7 @@ test("first start with the server down: every screen works from the built-in cop
     await searchLineup(page, "Quorbin");
     await page.getByRole("button", { name: /^Quorbin, / }).click();
     await page.getByTestId("act-header").getByText("QUORBIN", { exact: true }).waitFor();
-    await page.getByRole("button", { name: "Blue Stage, on the area plan" }).waitFor();
+    await page.getByRole("button", { name: "Blue Stage, Show on the area plan" }).waitFor();
     await page.getByRole("button", { name: "Back" }).last().click();
 
     await openSection(page, "FAQ");

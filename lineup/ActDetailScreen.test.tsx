@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Animated, StyleSheet } from "react-native";
 
+import builtIn from "../assets/feeds/acts.json";
 import { dataStore } from "../data/DataStore";
 import { setupI18n } from "../data/i18n";
 import { captureLog } from "../data/log";
@@ -52,7 +53,7 @@ afterEach(() => jest.restoreAllMocks());
 describe("ActDetailScreen", () => {
   it("shows time, date, stage and text of an act with a start, and reports the screen", () => {
     open(base);
-    expect(screen.getByText("22:05")).toBeTruthy();
+    expect(screen.getByText("Fri 22:05")).toBeTruthy();
     expect(screen.getByText("Friday, 16. June")).toBeTruthy();
     expect(screen.getByText("Kestrel Brandwagen Stage")).toBeTruthy();
     expect(screen.getByText("QUORBIN")).toBeTruthy();
@@ -91,7 +92,7 @@ describe("ActDetailScreen", () => {
   it("still opens the area plan from a stage the table lacks", () => {
     const push = jest.spyOn(Router, "push").mockImplementation(() => undefined);
     open({ ...base, stage: "green" as Act["stage"] });
-    fireEvent.press(screen.getByRole("button", { name: "Area plan" }));
+    fireEvent.press(screen.getByRole("button", { name: "Show on the area plan" }));
     expect(push).toHaveBeenCalledWith("areaplan", expect.objectContaining({ location: "green" }));
   });
 
@@ -119,7 +120,9 @@ describe("ActDetailScreen's add to calendar", () => {
       open({ ...base, date: "9999-12-31", start: 253402300800 });
       fireEvent.press(screen.getByRole("button", { name: "Add to calendar" }));
       await screen.findByText("The calendar file could not be made.");
-      expect(logs.lines.map((entry) => entry.line)).toEqual([
+      // The page reads the acts for its clash note; the store's own lines are not this test's.
+      const lines = logs.lines.map((entry) => entry.line);
+      expect(lines.filter((line) => !line.startsWith("[Storage]"))).toEqual([
         "[Calendar] left out act 594 no calendar time for 253402300800000",
       ]);
     } finally {
@@ -152,5 +155,36 @@ describe("ActDetailScreen.renderRightButton", () => {
 
   it("draws nothing without an act", () => {
     expect(ActDetailScreen.renderRightButton(barProps({}))).toBeNull();
+  });
+});
+
+describe("ActDetailScreen on the festival's days", () => {
+  const vienna = (day: number, hour: number, minute = 0) =>
+    Date.UTC(2017, 5, day, hour - 2, minute);
+  const feed = (builtIn as unknown as { data: Act[] }).data;
+  const firnlicht = feed.find((act) => act.id === 668) as Act;
+
+  it.each([
+    ["Friday 19:30", vienna(16, 19, 30), "playing now"],
+    ["Friday 21:00", vienna(16, 21), "finished"],
+    ["Saturday 01:30, still the night of Friday", vienna(17, 1, 30), "finished"],
+    ["the day before", vienna(13, 19, 30), null],
+    ["the day after", vienna(18, 19, 30), null],
+  ])("%s: start and end, genres, and whether it plays", (_, now, status) => {
+    jest.spyOn(Date, "now").mockReturnValue(now);
+    open(firnlicht);
+    expect(screen.getByText("Fri 19:15–20:35")).toBeTruthy();
+    expect(screen.getByText("Alternative/Punk, Jazz/Worldmusic/Folk")).toBeTruthy();
+    expect(screen.queryByText(/^(playing now|finished)$/)?.props.children ?? null).toBe(status);
+    expect(screen.getByRole("button", { name: "Red Stage, Show on the area plan" })).toBeTruthy();
+  });
+
+  it("notes the clash when the act and another it overlaps are both starred", async () => {
+    await dataStore.setFavourite(668, true);
+    await dataStore.setFavourite(687, true);
+    open(firnlicht);
+    await screen.findByText("Clashes with Die Feldhasen for 45 min");
+    await dataStore.setFavourite(687, false);
+    await waitFor(() => expect(screen.queryByText(/^Clashes with/)).toBeNull());
   });
 });
