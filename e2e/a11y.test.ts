@@ -28,7 +28,7 @@ after(() => app.close());
 // Each check starts at the news, whatever screen the last one left open.
 beforeEach(async () => {
   await app.page.goto(`${app.server.url}/`);
-  await app.page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await app.page.getByRole("link", { name: FIRST_NEWS }).waitFor();
 });
 
 /** Lets entry animations and springs end, so nothing is checked half faded in. */
@@ -42,7 +42,7 @@ async function openSection(page: Page, entry: string) {
 
 async function openLineup(page: Page) {
   await openSection(page, "LINEUP");
-  await page.getByRole("button", { name: ROW }).first().waitFor();
+  await page.getByRole("link", { name: ROW }).first().waitFor();
 }
 
 /**
@@ -219,13 +219,13 @@ test("news", async () => {
     logo >= 0 && logo < dates && dates < card,
     tree.filter((n) => !n.startsWith("generic")).join("\n"),
   );
-  await checkWhileScrolling(page, page.getByRole("button", { name: FIRST_NEWS }), "news");
+  await checkWhileScrolling(page, page.getByRole("link", { name: FIRST_NEWS }), "news");
   assert.deepEqual(app.errors, []);
 });
 
 test("news detail", async () => {
   const { page } = app;
-  await page.getByRole("button", { name: FIRST_NEWS }).click();
+  await page.getByRole("link", { name: FIRST_NEWS }).click();
   await page.getByRole("heading", { name: FIRST_NEWS }).waitFor();
   await settle(page);
   const stops = await checkScreen(page, "news detail");
@@ -259,7 +259,7 @@ test("line-up", async () => {
   await favouritesOnly.click();
   assert.equal(await favouritesOnly.getAttribute("aria-pressed"), "true");
   await favouritesOnly.click();
-  await checkWhileScrolling(page, page.getByRole("button", { name: ROW }).first(), "line-up");
+  await checkWhileScrolling(page, page.getByRole("link", { name: ROW }).first(), "line-up");
   assert.deepEqual(app.errors, []);
 });
 
@@ -294,7 +294,7 @@ test("line-up with the search field on", async () => {
   await page.getByRole("button", { name: "Search", exact: true }).click();
   const field = page.getByRole("textbox", { name: "Search acts" });
   await field.fill("quor");
-  await page.getByRole("button", { name: /^Quorbin, / }).waitFor();
+  await page.getByRole("link", { name: /^Quorbin, / }).waitFor();
   await settle(page);
   const stops = await checkScreen(page, "search");
   includesAll(stops, ['input "Search acts"', 'button "Close search"'], "search");
@@ -304,7 +304,7 @@ test("line-up with the search field on", async () => {
 test("act detail", async () => {
   const { page } = app;
   await openLineup(page);
-  await page.getByRole("button", { name: /^Quorbin, / }).click();
+  await page.getByRole("link", { name: /^Quorbin, / }).click();
   await page.getByRole("heading", { name: "QUORBIN" }).waitFor();
   await settle(page);
   const stops = await checkScreen(page, "act detail");

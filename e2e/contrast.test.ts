@@ -159,7 +159,7 @@ test("the icon controls of each screen stand out from what lies behind them", as
   await checkIcons("news entry", ["Back"]);
 
   await page.goto(`${app.server.url}/lineup`);
-  await page.getByRole("button", { name: ROW }).first().waitFor();
+  await page.getByRole("link", { name: ROW }).first().waitFor();
   await checkIcons("line-up", ["Open menu", "Search", "Filters", "Favourites only"]);
 
   await page.goto(`${app.server.url}/acts/594`);

@@ -27,8 +27,8 @@ function newsTitled(title: string, extra: unknown[] = []): string {
   return JSON.stringify({ ...builtInNews, data: [{ ...first, title }, ...extra, ...rest] });
 }
 
-const card = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
-const rows = (page: Page) => page.getByRole("button", { name: ROW });
+const card = (page: Page, title: string) => page.getByRole("link", { name: title, exact: true });
+const rows = (page: Page) => page.getByRole("link", { name: ROW });
 
 /** The app started again at its first address (a reload would keep the screen that was open). */
 async function restart(page: Page): Promise<void> {
@@ -55,7 +55,7 @@ async function searchLineup(page: Page, title: string): Promise<void> {
   }
   await field.fill(title);
   await page.waitForFunction((wanted) => {
-    const labels = Array.from(document.querySelectorAll('[role="button"][aria-label]'))
+    const labels = Array.from(document.querySelectorAll('[role="link"][aria-label]'))
       .map((el) => el.getAttribute("aria-label") ?? "")
       .filter((label) => /, (Wed|Thu|Fri|Sat) /.test(label));
     return labels.length > 0 && labels.every((label) => label.startsWith(`${wanted}, `));
@@ -82,7 +82,7 @@ async function chooseQuorbinOnly(page: Page): Promise<void> {
 /** After a start: the line-up shows Quorbin alone, marked, so favourite and filter were kept. */
 async function expectQuorbinOnly(page: Page): Promise<void> {
   await openSection(page, "LINEUP");
-  await page.getByRole("button", { name: /^Quorbin, / }).waitFor();
+  await page.getByRole("link", { name: /^Quorbin, / }).waitFor();
   assert.deepEqual(await rowTitles(page), ["Quorbin"]);
   await page.getByRole("button", { name: /^Remove .+ from favourites$/ }).waitFor();
 }
@@ -127,7 +127,7 @@ test("first start with the server down: every screen works from the built-in cop
     await openSection(page, "LINEUP");
     await rows(page).first().waitFor();
     await searchLineup(page, "Quorbin");
-    await page.getByRole("button", { name: /^Quorbin, / }).click();
+    await page.getByRole("link", { name: /^Quorbin, / }).click();
     await page.getByTestId("act-header").getByText("QUORBIN", { exact: true }).waitFor();
     await page.getByRole("button", { name: "Blue Stage, Show on the area plan" }).waitFor();
     await page.getByRole("button", { name: "Back" }).last().click();
@@ -376,7 +376,7 @@ test("failing device writes: favourites and filters work for the session, the ke
     const from = app.logs.length;
     await page.getByRole("button", { name: "Favourites only" }).click();
     await page.waitForFunction(
-      () => document.querySelectorAll('[role="button"][aria-label*=", Red Stage"]').length > 0,
+      () => document.querySelectorAll('[role="link"][aria-label*=", Red Stage"]').length > 0,
     );
     await page
       .getByRole("button", { name: /^Add .+ to favourites$/ })

@@ -22,7 +22,7 @@ function firstRowInView(page: Page): Promise<string | null> {
       .map((el) => el.getBoundingClientRect())
       .filter((box) => box.bottom > 0 && box.top < window.innerHeight);
     const below = Math.max(0, ...sticky.map((box) => box.bottom)) - 2;
-    const rows = Array.from(document.querySelectorAll('[role="button"][aria-label]'))
+    const rows = Array.from(document.querySelectorAll('[role="link"][aria-label]'))
       .filter((el) => / Stage(, |$)/.test(el.getAttribute("aria-label") ?? ""))
       .map((el) => ({ label: el.getAttribute("aria-label"), top: el.getBoundingClientRect().top }))
       .filter((row) => row.top >= below && row.top < window.innerHeight)
@@ -98,7 +98,7 @@ for (const c of cases) {
         .waitForFunction(
           (source) => {
             const pattern = new RegExp(source);
-            return Array.from(document.querySelectorAll('[role="button"][aria-label]')).some((el) =>
+            return Array.from(document.querySelectorAll('[role="link"][aria-label]')).some((el) =>
               pattern.test(el.getAttribute("aria-label") ?? ""),
             );
           },

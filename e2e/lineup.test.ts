@@ -14,7 +14,7 @@ before(async () => {
 });
 after(() => app.close());
 
-const rows = (page: Page) => page.getByRole("button", { name: ROW });
+const rows = (page: Page) => page.getByRole("link", { name: ROW });
 
 async function rowLabels(page: Page): Promise<string[]> {
   return rows(page).evaluateAll((buttons) =>
@@ -62,7 +62,7 @@ test("filters, search and a favourite survive a reload", async () => {
   await page.getByRole("button", { name: "Search", exact: true }).click();
   await page.getByRole("textbox", { name: "Search acts" }).fill("quor");
   await page.waitForFunction(() => {
-    const first = Array.from(document.querySelectorAll('[role="button"][aria-label]')).find((el) =>
+    const first = Array.from(document.querySelectorAll('[role="link"][aria-label]')).find((el) =>
       /, (Wed|Thu|Fri|Sat) /.test(el.getAttribute("aria-label") ?? ""),
     );
     return first?.getAttribute("aria-label")?.startsWith("Quorbin, ");
@@ -98,8 +98,8 @@ test("filters, search and a favourite survive a reload", async () => {
   await page.getByRole("button", { name: "Favourites only" }).click();
   await page.waitForFunction(
     () =>
-      document.querySelectorAll('[role="button"][aria-label^="Quorbin, "]').length === 1 &&
-      !document.querySelector('[role="button"][aria-label^="GRANITE WOLVES, "]'),
+      document.querySelectorAll('[role="link"][aria-label^="Quorbin, "]').length === 1 &&
+      !document.querySelector('[role="link"][aria-label^="GRANITE WOLVES, "]'),
   );
   assert.deepEqual(
     (await rowLabels(page)).map((label) => label.split(",")[0]),

@@ -40,7 +40,7 @@ test("a favourite's alert appears at its time and a click on it opens the act", 
   await page.getByRole("textbox", { name: "Search acts" }).fill("quorbin");
   // The search applies after a pause in typing; then Quorbin's row (and star) comes first.
   await page.waitForFunction(() => {
-    const rows = Array.from(document.querySelectorAll('[role="button"][aria-label]')).filter((el) =>
+    const rows = Array.from(document.querySelectorAll('[role="link"][aria-label]')).filter((el) =>
       /, (Wed|Thu|Fri|Sat) /.test(el.getAttribute("aria-label") ?? ""),
     );
     return rows.length === 1 && rows[0].getAttribute("aria-label")?.startsWith("Quorbin, ");

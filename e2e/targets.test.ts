@@ -51,7 +51,7 @@ test("the controls of each screen are at least 44 × 44", async () => {
   small.push(...(await smallTargets(page, "news")));
 
   await page.goto(`${app.server.url}/lineup`);
-  await page.getByRole("button", { name: ROW }).first().waitFor();
+  await page.getByRole("link", { name: ROW }).first().waitFor();
   small.push(...(await smallTargets(page, "line-up")));
   await page.getByRole("button", { name: "Filters", exact: true }).click();
   await page.getByRole("checkbox", { name: "Red Stage" }).waitFor();

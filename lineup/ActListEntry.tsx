@@ -1,10 +1,12 @@
 import { memo, useCallback, useEffect, useRef } from "react";
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../data/i18n";
 import type { Act, Picture } from "../data/records";
 import { formatActWhen, formatFestivalTime, hasStart } from "../data/time";
 import { afterInteractions } from "../ui/afterInteractions";
+import { windowSize } from "../ui/frame";
+import { useLink } from "../ui/useLink";
 import { Router } from "../ui/router";
 import { Colors, Fonts, Stages } from "../theme/theme";
 import { useChanges } from "../data/useChanges";
@@ -17,7 +19,7 @@ import { actStatus, type ActStatus } from "./lineupRows";
 import { useListClock } from "./listClock";
 
 /** Fixed at start-up, like the rest of the row's layout. */
-export const THUMB_SIDE = Math.min(0.28 * Dimensions.get("window").width, 110);
+export const THUMB_SIDE = Math.min(0.28 * windowSize().width, 110);
 
 function stageOf(act: Act) {
   return Stages[act.stage] ?? { label: act.stage, colors: [Colors.primary, Colors.white] };
@@ -111,6 +113,7 @@ function ActListEntryView({ data }: { data: Act }) {
       Router.push("actDetail", { act: data, rightProps: { act: data } });
     });
   }, [data]);
+  const link = useLink("actDetail", { act: data }, onPress);
 
   return (
     <View style={styles.row}>
@@ -119,8 +122,9 @@ function ActListEntryView({ data }: { data: Act }) {
         accessibilityLabel={
           change ? `${rowLabel(data, status)}, ${changeMark(change)}` : rowLabel(data, status)
         }
-        onPress={onPress}
+        onPress={link.onPress}
         style={styles.press}
+        {...link.attributes}
       >
         {renderThumb(data.thumbnail, status === "finished")}
         <View style={styles.content}>

@@ -138,7 +138,8 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
     }, SCROLL_RETRY_MS);
   };
 
-  if (!feed.loaded) return <LoadingIndicator style={styles.fill} />;
+  // Records at hand before the first read (those a page was drawn with) show at once.
+  if (!feed.loaded && !records) return <LoadingIndicator style={styles.fill} />;
   const refresh = listRefreshProps({
     refreshing: feed.refreshing,
     onRefresh: feed.refresh,

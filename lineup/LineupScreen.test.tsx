@@ -295,7 +295,9 @@ describe("LineupScreen", () => {
       at(now);
       render(lineup());
       await screen.findAllByLabelText(ROW);
-      expect(screen.queryByRole("button", { name: "NOW" }) !== null).toBe(shown);
+      // The button follows the rows once the list has reported them.
+      if (shown) expect(await screen.findByRole("button", { name: "NOW" })).toBeTruthy();
+      else expect(screen.queryByRole("button", { name: "NOW" })).toBeNull();
     });
 
     it("has no day headers and no now button among search results", async () => {

@@ -81,6 +81,7 @@ const CONTENT_TYPES: Record<string, string> = {
   ".webmanifest": "application/manifest+json; charset=utf-8",
   ".map": "application/json; charset=utf-8",
   ".txt": "text/plain; charset=utf-8",
+  ".xml": "application/xml; charset=utf-8",
   ".ttf": "font/ttf",
   ".otf": "font/otf",
   ".woff": "font/woff",
@@ -157,6 +158,10 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
       return withHeaders(answer, DATA_HEADERS);
     }
     if (pathname.startsWith("/media/")) return withHeaders(notFound(), DATA_HEADERS);
+    if (pathname.startsWith("/api/")) {
+      const body = JSON.stringify({ error: "not found" });
+      return withHeaders(reply(404, CONTENT_TYPES[".json"], body), DATA_HEADERS);
+    }
     return withHeaders(await staticReply(files, webDir, pathname), security.app);
   }
 
@@ -443,7 +448,20 @@ async function staticReply(files: KeptFiles, webDir: string, pathname: string): 
       "application/octet-stream";
     return servedReply(reply(200, type, file.body, cacheControlFor(decoded)), file.etag);
   }
-  // Every other path belongs to the single page app.
+  // Each address of the app has its page drawn at export, as a static host finds it: /lineup in
+  // lineup.html, / in index.html.
+  const page =
+    decoded === "/"
+      ? await files.get(path.join(webDir, "index.html"))
+      : path.extname(decoded) === "" && !decoded.endsWith("/")
+        ? await files.get(`${target}.html`)
+        : null;
+  if (page) return servedReply(reply(200, CONTENT_TYPES[".html"], page.body), page.etag);
+  // Any other address, and a file that is missing, is not found: the not-found page still starts
+  // the app, which may know the address from a newer feed.
+  const missing = await files.get(path.join(webDir, "404.html"));
+  if (missing) return servedReply(reply(404, CONTENT_TYPES[".html"], missing.body), missing.etag);
+  // An export without drawn pages is one page for every address.
   const index = await files.get(path.join(webDir, "index.html"));
   if (index) return servedReply(reply(200, CONTENT_TYPES[".html"], index.body), index.etag);
   return reply(
