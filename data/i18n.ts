@@ -59,6 +59,8 @@ const en = {
     "To get reminders, allow notifications for this site in your browser's settings: its site settings open from the icon to the left of the address.",
   reminder_open_settings: "Open settings",
   // Schedule changes: the list, the marks on rows and the announcement of a starred act's change.
+  reminder_exact:
+    'On this phone a reminder may come a few minutes late unless Tamberlo may set exact alarms. Allow it under "Alarms & reminders".',
   reminder_at: "Reminder at {{time}}",
   reminders_off: "Reminders off",
   changes_title: "CHANGES",
@@ -171,6 +173,8 @@ const de: Record<TranslationKey, string> = {
   reminder_off_web:
     "Für Erinnerungen erlaube dieser Seite Mitteilungen in den Einstellungen deines Browsers: die Website-Einstellungen öffnen sich über das Symbol links neben der Adresse.",
   reminder_open_settings: "Einstellungen öffnen",
+  reminder_exact:
+    'Auf diesem Handy kann eine Erinnerung ein paar Minuten zu spät kommen, solange Tamberlo keine genauen Wecker stellen darf. Erlaube es unter "Wecker & Erinnerungen".',
   reminder_at: "Erinnerung um {{time}}",
   reminders_off: "Erinnerungen aus",
   changes_title: "ÄNDERUNGEN",

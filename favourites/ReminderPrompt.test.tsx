@@ -15,6 +15,15 @@ import { handEdited } from "../testing/handEdited";
 
 jest.mock("../services/messaging", () => jest.requireActual("../testing/messaging").module());
 
+// The app's returns to the foreground, told by the test.
+const mockReturns = new Set<() => void>();
+jest.mock("../services/foreground", () => ({
+  onForeground: (listener: () => void) => {
+    mockReturns.add(listener);
+    return () => mockReturns.delete(listener);
+  },
+}));
+
 jest.mock("../services/notificationPermission", () => ({
   notificationPermission: {
     state: jest.fn(),
@@ -181,5 +190,24 @@ describe("a star while notifications are blocked already", () => {
     await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(2));
     expect(screen.queryByText(/Reminders are off/)).toBeNull();
     expect(permission.request).not.toHaveBeenCalled();
+  });
+});
+
+describe("a reminder on a phone that holds reminders back without exact alarms", () => {
+  it("says once how to let them come on time, and arms every alert again on the way back", async () => {
+    const alarms = { mayNeedGrant: true, openSettings: jest.fn(async () => undefined) };
+    run.consent = new ReminderConsent(permission, alarms);
+    permission.state.mockResolvedValue("granted");
+    await starFor(act(594, "Quorbin"));
+    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    await screen.findByText(/may come a few minutes late/);
+    await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(1));
+
+    fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
+    expect(alarms.openSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/may come a few minutes late/)).toBeNull();
+    for (const back of [...mockReturns]) back();
+    await waitFor(() => expect(messaging.cancel).toHaveBeenCalledWith("playing-soon-594"));
+    await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(2));
   });
 });
