@@ -15,7 +15,7 @@ type Feed = { last_modified: number; data: Record<string, unknown>[] };
 const builtIn = (name: string) =>
   JSON.parse(readFileSync(path.join(FEEDS, `${name}.json`), "utf8")) as Feed;
 
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
 
 async function openSection(page: Page, entry: string): Promise<void> {
   await page.getByRole("button", { name: "Open menu" }).click();

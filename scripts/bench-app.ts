@@ -229,7 +229,7 @@ function longFeedDir(): string {
   return dir;
 }
 
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
 
 async function openLineup(page: Page): Promise<void> {
   await page.getByRole("button", { name: /menu/i }).first().click();
@@ -264,7 +264,7 @@ async function filterChangeDuringMotion(page: Page): Promise<{ popIn: number; st
   const star = await clickToRows(
     page,
     FAVOURITES_ONLY,
-    '[role="button"][aria-label="Add to favourites"]',
+    '[role="button"][aria-label^="Add "][aria-label$=" to favourites"]',
   );
   return { popIn, star };
 }
