@@ -199,7 +199,7 @@ describe("a reminder on a phone that holds reminders back without exact alarms",
     run.consent = new ReminderConsent(permission, alarms);
     permission.state.mockResolvedValue("granted");
     await starFor(act(594, "Quorbin"));
-    fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
+    fireEvent.press(screen.getByLabelText("Add Quorbin to favourites"));
     await screen.findByText(/may come a few minutes late/);
     await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(1));
 
