@@ -262,10 +262,11 @@ const withFacebookUrlForwarding: ConfigPlugin = (config) =>
   withAppDelegate(config, (mod) => {
     const source = mod.modResults.contents;
     const call = "super.application(app, open: url, options: options)";
-    if (source.includes("ApplicationDelegate.shared") || !source.includes(call)) {
-      if (!source.includes(call)) throw new Error("AppDelegate has no openURL to forward from");
-      return mod;
+    // The template changed: better a failed prebuild than a login that cannot return.
+    if (!source.includes(`return ${call}`)) {
+      throw new Error("AppDelegate has no openURL to forward from");
     }
+    if (source.includes("ApplicationDelegate.shared")) return mod;
     mod.modResults.contents = source
       .replace(/^(import React)$/m, "import FBSDKCoreKit\n$1")
       .replace(

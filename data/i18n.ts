@@ -59,6 +59,8 @@ const en = {
     "To get reminders, allow notifications for this site in your browser's settings: its site settings open from the icon to the left of the address.",
   reminder_open_settings: "Open settings",
   // Schedule changes: the list, the marks on rows and the announcement of a starred act's change.
+  reminder_exact:
+    'On this phone a reminder may come a few minutes late unless Tamberlo may set exact alarms. Allow it under "Alarms & reminders".',
   reminder_at: "Reminder at {{time}}",
   reminders_off: "Reminders off",
   changes_title: "CHANGES",
@@ -107,8 +109,8 @@ const en = {
   filters: "Filters",
   close_filters: "Close filters",
   favourites_only: "Favourites only",
-  add_favourite: "Add to favourites",
-  remove_favourite: "Remove from favourites",
+  add_favourite: "Add {{act}} to favourites",
+  remove_favourite: "Remove {{act}} from favourites",
   area_plan: "Area plan",
   cashless_portal: "Tamberlo card",
   festival_dates: "14–17 June 2017, Wiesengrund",
@@ -171,6 +173,8 @@ const de: Record<TranslationKey, string> = {
   reminder_off_web:
     "Für Erinnerungen erlaube dieser Seite Mitteilungen in den Einstellungen deines Browsers: die Website-Einstellungen öffnen sich über das Symbol links neben der Adresse.",
   reminder_open_settings: "Einstellungen öffnen",
+  reminder_exact:
+    'Auf diesem Handy kann eine Erinnerung ein paar Minuten zu spät kommen, solange Tamberlo keine genauen Wecker stellen darf. Erlaube es unter "Wecker & Erinnerungen".',
   reminder_at: "Erinnerung um {{time}}",
   reminders_off: "Erinnerungen aus",
   changes_title: "ÄNDERUNGEN",
@@ -216,8 +220,8 @@ const de: Record<TranslationKey, string> = {
   filters: "Filter",
   close_filters: "Filter schließen",
   favourites_only: "Nur Favoriten",
-  add_favourite: "Zu Favoriten hinzufügen",
-  remove_favourite: "Aus Favoriten entfernen",
+  add_favourite: "{{act}} zu Favoriten hinzufügen",
+  remove_favourite: "{{act}} aus Favoriten entfernen",
   area_plan: "Geländeplan",
   cashless_portal: "Tamberlo Karte",
   festival_dates: "14.–17. Juni 2017, Wiesengrund",

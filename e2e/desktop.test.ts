@@ -41,7 +41,7 @@ for (const window of [
 
     test("the news in a centred column, cards no wider than it", async () => {
       await goto("/");
-      const card = app.page.getByRole("button", { name: FIRST_NEWS });
+      const card = app.page.getByRole("link", { name: FIRST_NEWS });
       await card.waitFor();
       const frame = await app.page.getByTestId("app-frame").boundingBox();
       assert.deepEqual(frame, {
@@ -83,7 +83,7 @@ for (const window of [
     test("the line-up as a list and the FAQ fill the column", async () => {
       await goto("/lineup?view=list");
       await app.page
-        .getByRole("button", { name: /, (Wednesday|Thursday|Friday|Saturday) / })
+        .getByRole("button", { name: /, (Wed|Thu|Fri|Sat) / })
         .first()
         .waitFor();
       await shoot("lineup");

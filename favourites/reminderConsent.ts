@@ -1,6 +1,7 @@
 // When to ask for the notification permission: the first time a visitor stars an act whose
 // reminder can still come, after the app has said why; never at start-up, and once per run. When
 // notifications are blocked already, the first such star of a run says so instead.
+import { exactAlarms as platformAlarms, type ExactAlarms } from "../services/exactAlarms";
 import {
   notificationPermission,
   type NotificationPermission,
@@ -10,10 +11,17 @@ import {
 export class ReminderConsent {
   private asked = false;
   private toldBlocked = false;
+  private toldExact = false;
   private known: PermissionState | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly permission: NotificationPermission) {}
+  constructor(
+    private readonly permission: NotificationPermission,
+    private readonly alarms: Pick<ExactAlarms, "mayNeedGrant" | "openSettings"> = {
+      mayNeedGrant: false,
+      openSettings: async () => undefined,
+    },
+  ) {}
 
   /**
    * Whether the explanation comes before this reminder: only while the platform has never asked.
@@ -57,6 +65,22 @@ export class ReminderConsent {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * Whether this star's reminder, which can show, should say once per run that it may come late
+   * unless the visitor allows exact alarms (Android 14 and later).
+   */
+  async needsExactAlarmNote(): Promise<boolean> {
+    if (this.toldExact || !this.alarms.mayNeedGrant) return false;
+    if ((await this.permission.state()) !== "granted" || this.toldExact) return false;
+    this.toldExact = true;
+    return true;
+  }
+
+  /** Opens the system's "Alarms & reminders" page of the app. */
+  openExactAlarmSettings(): Promise<void> {
+    return this.alarms.openSettings();
+  }
+
   /** The visitor's answer to the explanation: asks the platform when they agreed. */
   async answer(agreed: boolean): Promise<boolean> {
     const allowed = agreed ? await this.permission.request() : false;
@@ -76,4 +100,4 @@ export class ReminderConsent {
   }
 }
 
-export const reminderConsent = new ReminderConsent(notificationPermission);
+export const reminderConsent = new ReminderConsent(notificationPermission, platformAlarms);

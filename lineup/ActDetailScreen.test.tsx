@@ -148,9 +148,9 @@ describe("ActDetailScreen.renderRightButton", () => {
   it("saves through the store, whether a row or an alert opened the page", async () => {
     const setFavourite = jest.spyOn(dataStore, "setFavourite");
     drawStar({ act: { ...base, id: 77 } });
-    fireEvent.press(await screen.findByRole("button", { name: "Add to favourites" }));
+    fireEvent.press(await screen.findByRole("button", { name: /^Add .+ to favourites$/ }));
     await waitFor(() => expect(setFavourite).toHaveBeenCalledWith(77, true));
-    expect(await screen.findByRole("button", { name: "Remove from favourites" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: /^Remove .+ from favourites$/ })).toBeTruthy();
   });
 
   it("draws nothing without an act", () => {
