@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import type { ConfigContext, ExpoConfig } from "expo/config";
@@ -6,6 +6,7 @@ import {
   AndroidConfig,
   withAndroidManifest,
   withAppDelegate,
+  withDangerousMod,
   withPlugins,
   type ConfigPlugin,
   type ExportedConfig,
@@ -31,6 +32,10 @@ const PRIMARY = facts.primaryColour;
 //                                                of a static app config); without one, updates are off
 //   EAS_PROJECT_ID                               the EAS project; its update server when no URL is set
 //   EXPO_PUBLIC_WEB_APP_URL                      the web app, whose act addresses open the app
+//   EXPO_PUBLIC_SENTRY_DSN, SENTRY_ORG,          the error reporter: where reports go, and the
+//   SENTRY_PROJECT                               project whose source maps the build uploads
+//                                                (with SENTRY_AUTH_TOKEN, a secret of the build
+//                                                service; SENTRY_DISABLE_AUTO_UPLOAD=true skips it)
 // The builds hold public identifiers only; no server key or app secret belongs here.
 
 const IMAGES = "./assets/images";
@@ -166,6 +171,60 @@ const withPushActions: ConfigPlugin = (config) =>
     return mod;
   });
 
+/**
+ * expo-notifications keeps its own list of scheduled notifications apart from the alarms. Restored
+ * from a backup on another phone it names alarms that were never set there, so it is left out of
+ * backups and device transfers; the favourites, filters and kept feeds share one database with
+ * each other and go along, so a new phone keeps the visitor's choices (the reminders are armed
+ * again from them at the first start).
+ */
+export const NOTIFICATION_STORE =
+  "expo.modules.notifications.SharedPreferencesNotificationsStore.xml";
+const BACKUP_RULES = "tamberlo_backup_rules";
+const EXTRACTION_RULES = "tamberlo_data_extraction_rules";
+
+const exclusion = `<exclude domain="sharedpref" path="${NOTIFICATION_STORE}" />`;
+const backupRules = `<?xml version="1.0" encoding="utf-8"?>
+<!-- Android 11 and older -->
+<full-backup-content>
+  ${exclusion}
+</full-backup-content>
+`;
+const extractionRules = `<?xml version="1.0" encoding="utf-8"?>
+<!-- Android 12 and later -->
+<data-extraction-rules>
+  <cloud-backup>
+    ${exclusion}
+  </cloud-backup>
+  <device-transfer>
+    ${exclusion}
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+const withBackupRules: ConfigPlugin = (config) =>
+  withDangerousMod(
+    withAndroidManifest(config, (mod) => {
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+      application.$ = {
+        ...application.$,
+        "android:fullBackupContent": `@xml/${BACKUP_RULES}`,
+        "android:dataExtractionRules": `@xml/${EXTRACTION_RULES}`,
+      };
+      return mod;
+    }),
+    [
+      "android",
+      (mod) => {
+        const dir = join(mod.modRequest.platformProjectRoot, "app/src/main/res/xml");
+        mkdirSync(dir, { recursive: true });
+        writeFileSync(join(dir, `${BACKUP_RULES}.xml`), backupRules);
+        writeFileSync(join(dir, `${EXTRACTION_RULES}.xml`), extractionRules);
+        return Promise.resolve(mod);
+      },
+    ],
+  );
+
 /** Keys no build may collect: the advertising id, and ad storage and signals of any kind. */
 const NO_AD_ID_META_DATA = [
   "google_analytics_adid_collection_enabled",
@@ -203,10 +262,11 @@ const withFacebookUrlForwarding: ConfigPlugin = (config) =>
   withAppDelegate(config, (mod) => {
     const source = mod.modResults.contents;
     const call = "super.application(app, open: url, options: options)";
-    if (source.includes("ApplicationDelegate.shared") || !source.includes(call)) {
-      if (!source.includes(call)) throw new Error("AppDelegate has no openURL to forward from");
-      return mod;
+    // The template changed: better a failed prebuild than a login that cannot return.
+    if (!source.includes(`return ${call}`)) {
+      throw new Error("AppDelegate has no openURL to forward from");
     }
+    if (source.includes("ApplicationDelegate.shared")) return mod;
     mod.modResults.contents = source
       .replace(/^(import React)$/m, "import FBSDKCoreKit\n$1")
       .replace(
@@ -255,7 +315,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   // CocoaPods, not Swift packages, resolve Firebase's iOS SDK, linked as static frameworks: its
   // Swift pods do not install as plain static libraries.
   const firebaseOptions = { ios: { disableSPM: true } };
-  const ownPlugins: ConfigPlugin[] = [withLinkQueries, withoutAdvertisingId, withPushActions];
+  const ownPlugins: ConfigPlugin[] = [
+    withLinkQueries,
+    withoutAdvertisingId,
+    withPushActions,
+    withBackupRules,
+  ];
   // The app plugin runs once per build, so with both files it runs whole.
   if (googleServicesJson && googleServicesPlist) {
     ownPlugins.push((config) => firebaseAppPlugin(config, firebaseOptions));
@@ -293,6 +358,17 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       },
     ]);
     ownPlugins.push(withFacebookUrlForwarding);
+  }
+
+  // The reporter's native part and its symbol uploads come with the setting that turns it on.
+  if (env.EXPO_PUBLIC_SENTRY_DSN) {
+    plugins.push([
+      "@sentry/react-native/expo",
+      {
+        ...(env.SENTRY_ORG ? { organization: env.SENTRY_ORG } : {}),
+        ...(env.SENTRY_PROJECT ? { project: env.SENTRY_PROJECT } : {}),
+      },
+    ]);
   }
 
   const easProjectId = env.EAS_PROJECT_ID || undefined;

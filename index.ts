@@ -1,8 +1,9 @@
 import { registerRootComponent } from "expo";
 import { AppRegistry } from "react-native";
 
+import { startFromPage } from "./app/pageStart";
 import { UpdatingRoot } from "./app/UpdatingRoot";
 
 // The app's own name, and Expo's host name ("main"), which its native shells and the web page start.
 AppRegistry.registerComponent("Tamberlo", () => UpdatingRoot);
-registerRootComponent(UpdatingRoot);
+startFromPage(() => registerRootComponent(UpdatingRoot));

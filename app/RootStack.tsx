@@ -34,7 +34,7 @@ function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamList
     const { key: sceneKey, ...fields } = record;
     return (
       <View style={styles.scene}>
-        <ScreenBoundary name={`screen ${key}`}>
+        <ScreenBoundary name={`screen ${key}`} scene={key}>
           <Screen key={sceneKey} {...fields} navigationState={record} />
         </ScreenBoundary>
       </View>
@@ -44,22 +44,40 @@ function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamList
   const feed = LINKED_FEEDS[key];
   if (!feed) return Scene;
 
-  /** A detail opened by its address: its record is looked up by id, or the scene says it is gone. */
-  function Lookup({ route, navigation }: StackScreenProps<ParamListBase>) {
+  /**
+   * A detail opened by its address: its record is looked up by id and drawn at once (so a page
+   * drawn ahead shows it), or the scene says it is gone. The route takes the record after.
+   */
+  function Lookup(props: StackScreenProps<ParamListBase>) {
+    const { route, navigation } = props;
     const { records, loaded } = useFeed(feed);
-    const { id, missing } = (route.params ?? {}) as { id?: unknown; missing?: boolean };
-    const found = linkedRecord(key, id, records, loaded);
+    const params = route.params as Record<string, unknown> | undefined;
+    const missing = params?.missing === true;
+    const found = useMemo(
+      () => (lacksRecord(key, params) ? linkedRecord(key, params?.id, records, loaded) : {}),
+      [params, records, loaded],
+    );
     useEffect(() => {
       // A record that is not there is said in the tab's title as well.
-      if (found) navigation.setParams(found);
+      if (found && Object.keys(found).length > 0) navigation.setParams(found);
       else if (found === null && !missing) navigation.setParams({ missing: true });
     }, [found, missing, navigation]);
-    if (found !== null) return <View style={styles.scene} />;
-    return <NotFoundState text={t(key === "actDetail" ? "no_such_act" : "no_such_news")} />;
+    const completed = useMemo(
+      () => ({ ...route, params: { ...params, ...found } }),
+      [route, params, found],
+    );
+    if (found === undefined) return <View style={styles.scene} />;
+    if (found === null) {
+      return <NotFoundState text={t(key === "actDetail" ? "no_such_act" : "no_such_news")} />;
+    }
+    return <Scene {...props} route={completed} />;
   }
+  // Once opened by address, the scene stays the lookup, so taking the record draws it anew nowhere.
   function LinkedScene(props: StackScreenProps<ParamListBase>) {
-    const lacking = lacksRecord(key, props.route.params as Record<string, unknown> | undefined);
-    return lacking ? <Lookup {...props} /> : <Scene {...props} />;
+    const [byAddress] = useState(() =>
+      lacksRecord(key, props.route.params as Record<string, unknown> | undefined),
+    );
+    return byAddress ? <Lookup {...props} /> : <Scene {...props} />;
   }
   LinkedScene.displayName = `LinkedScene(${key})`;
   return LinkedScene;

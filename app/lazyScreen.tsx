@@ -68,7 +68,7 @@ export function lazyScreen<K extends SceneKey>(
     // that second draw must meet the same failure.
     useState(loader.forgetFailure);
     return (
-      <ScreenBoundary name={`screen ${sceneKey}`} onRetry={loader.forgetFailure}>
+      <ScreenBoundary name={`screen ${sceneKey}`} scene={sceneKey} onRetry={loader.forgetFailure}>
         <Suspense fallback={<Fallback />}>
           <Body {...props} />
           <Loaded sceneKey={sceneKey} hadHooks={hadHooks} />

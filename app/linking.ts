@@ -8,7 +8,7 @@ import {
   type ParamListBase,
 } from "@react-navigation/native";
 
-import { isStageKey, readRecordId } from "../data/records";
+import { isLineupView, isStageKey, readRecordId } from "../data/records";
 import { WEB_APP_URL } from "../data/settings";
 import type { SceneKey } from "../ui/sceneTypes";
 import { tabTitle } from "./tabTitle";
@@ -59,6 +59,8 @@ export function addressParams(key: SceneKey, params: unknown): Params {
         : {};
     case "areaplan":
       return isStageKey(p.location) ? { stage: p.location } : {};
+    case "lineup":
+      return isLineupView(p.view) ? { view: p.view } : {};
     default:
       return {};
   }
@@ -83,6 +85,9 @@ export function sceneParams(key: SceneKey, address: unknown): Params | null {
     case "areaplan":
       if (p.stage === undefined) return {};
       return isStageKey(p.stage) ? { location: p.stage } : null;
+    case "lineup":
+      // An unknown view is no reason for no page: the line-up then draws as the visitor chose.
+      return isLineupView(p.view) ? { view: p.view } : {};
     default:
       return {};
   }

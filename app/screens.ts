@@ -5,7 +5,7 @@
 import { IntroScreen as Intro } from "../news/IntroScreen";
 import { preloadRichText } from "../richtext/RichText";
 import { Colors, Shades } from "../theme/theme";
-import type { SceneScreen } from "../ui/sceneTypes";
+import type { SceneKey, SceneScreen } from "../ui/sceneTypes";
 import { screenCode } from "./screenCode";
 
 export const IntroScreen: SceneScreen<"intro"> = Intro;
@@ -58,7 +58,30 @@ const LOADED_APART = [
 ];
 
 /** Loads the other screens' code, and the HTML view they share, while the app is idle. */
-export function preloadScreens(): void {
-  preloadRichText();
-  for (const screen of LOADED_APART) screen.preload().catch(() => undefined);
+export async function preloadScreens(): Promise<void> {
+  await Promise.all([
+    preloadRichText(),
+    ...LOADED_APART.map((screen) => screen.preload().catch(() => undefined)),
+  ]);
+}
+
+const BY_SCENE: Partial<Record<SceneKey, { preload(): Promise<unknown> }>> = {
+  newsDetail: NewsDetailScreen,
+  faq: FAQScreen,
+  lineup: LineupScreen,
+  plan: PlanScreen,
+  changes: ChangesScreen,
+  actDetail: ActDetailScreen,
+  cashless: CashlessScreen,
+  areaplan: AreaPlanScreen,
+  web: WebScreen,
+};
+const WITH_RICH_TEXT: ReadonlySet<SceneKey> = new Set(["newsDetail", "actDetail", "faq"]);
+
+/** Loads one scene's code, and the HTML view where it shows feed texts; never fails. */
+export async function loadScreen(key: SceneKey): Promise<void> {
+  await Promise.all([
+    BY_SCENE[key]?.preload().catch(() => undefined),
+    WITH_RICH_TEXT.has(key) ? preloadRichText() : undefined,
+  ]);
 }

@@ -7,12 +7,12 @@ import { clientsClaim } from "workbox-core";
 import { ExpirationPlugin } from "workbox-expiration";
 import {
   cleanupOutdatedCaches,
-  createHandlerBoundToURL,
+  matchPrecache,
   precacheAndRoute,
   type PrecacheEntry,
 } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
-import { CacheFirst } from "workbox-strategies";
+import { CacheFirst, NetworkFirst } from "workbox-strategies";
 
 import { isFeedPicture, SERVER_PATHS, SKIP_WAITING } from "./offlineRules";
 
@@ -24,6 +24,10 @@ declare const self: {
 };
 
 const FEED_PICTURES = "feed-pictures";
+const PAGES = "pages";
+const MAX_PAGES = 60;
+/** A page slower than this on a poor link is taken from the kept copy, when there is one. */
+const PAGE_TIMEOUT_S = 4;
 const MAX_FEED_PICTURES = 200;
 const FEED_PICTURE_DAYS = 30;
 
@@ -35,9 +39,28 @@ clientsClaim();
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
-// Every address of the app is the one page; the content server's own paths are not.
+// Each address has its own page, drawn at export, and its own status (404 for an address without
+// one), as the server answers them; a page seen is kept for visits without network. Without network
+// an address not seen yet gets the first page, whose app then shows that address.
+const pages = new NetworkFirst({
+  cacheName: PAGES,
+  networkTimeoutSeconds: PAGE_TIMEOUT_S,
+  plugins: [
+    new CacheableResponsePlugin({ statuses: [200] }),
+    new ExpirationPlugin({ maxEntries: MAX_PAGES, purgeOnQuotaError: true }),
+  ],
+});
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL("/index.html"), { denylist: SERVER_PATHS }),
+  new NavigationRoute(
+    async (options) => {
+      try {
+        return await pages.handle(options);
+      } catch {
+        return (await matchPrecache("/index.html")) ?? Response.error();
+      }
+    },
+    { denylist: SERVER_PATHS },
+  ),
 );
 
 registerRoute(

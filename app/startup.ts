@@ -4,6 +4,7 @@ import { reminders } from "../favourites/reminders";
 import { notificationPermission } from "../services/notificationPermission";
 import { onForeground } from "../services/foreground";
 import { Analytics } from "../services/Analytics";
+import { ErrorReports } from "../services/ErrorReports";
 import { Notify } from "../services/Notify";
 import { listenBackButton } from "./backButton";
 import { notificationHandlers } from "./notificationHandlers";
@@ -14,11 +15,12 @@ export const STALE_AFTER_MS = 5 * 60 * 1000;
 
 /**
  * Starts the services once the scene tree is drawn, in this order: notifications with the handler
- * table, analytics, the back button, the reminders. Returns the removal steps.
+ * table, analytics, error reports, the back button, the reminders. Returns the removal steps.
  */
 export function startServices(): () => void {
   Notify.initialize(notificationHandlers({ store: dataStore, router: Router }));
   Analytics.initialize();
+  ErrorReports.initialize();
   const stopBack = listenBackButton(() => Router.pop());
   const stopFollowing = reminders.start();
   const stopAnnouncing = announceScheduleChanges(dataStore, Notify, notificationPermission);
@@ -34,5 +36,6 @@ export function startServices(): () => void {
     stopBack();
     Notify.destroy();
     Analytics.destroy();
+    ErrorReports.destroy();
   };
 }

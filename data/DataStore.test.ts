@@ -91,6 +91,68 @@ describe("readAhead", () => {
   });
 });
 
+describe("follow", () => {
+  it("asks the server once per start: not after a first read it answered, once after a kept copy", async () => {
+    const requests: string[] = [];
+    const http = (url: string, init?: RequestInit) => {
+      requests.push(url);
+      return nodeFetch(url, init);
+    };
+    const cold = new DataStore(memoryDevice().device, { host: server.url, http });
+    await cold.read(NEWS);
+    await Promise.all([cold.follow(NEWS), cold.follow(NEWS)]);
+    expect(requests).toHaveLength(1);
+
+    requests.length = 0;
+    const kept = new DataStore(memoryDevice({ NEWS: JSON.stringify(news) }).device, {
+      host: server.url,
+      http,
+    });
+    await kept.read(NEWS);
+    await Promise.all([kept.follow(NEWS), kept.follow(NEWS)]);
+    await kept.follow(NEWS);
+    expect(requests).toEqual([`${server.url}/api/v0/news/`]);
+  });
+});
+
+describe("seed", () => {
+  const drawnNews = { last_modified: 1, data: [{ id: 1, title: "drawn" }] };
+
+  it("shows a drawn page's feeds until a read answers, and keeps the choices out", async () => {
+    const { store } = setup();
+    store.seed({ [NEWS]: drawnNews, [FAVOURITES]: [], UNKNOWN: 1 });
+    expect(store.snapshot(NEWS)).toEqual(drawnNews);
+    // A choice made on a drawn value would replace the visitor's own.
+    expect(store.snapshot(FAVOURITES)).toBeUndefined();
+    expect(store.drawnSnapshot(FAVOURITES)).toEqual([]);
+
+    await store.read(NEWS);
+    expect(store.snapshot(NEWS)).toMatchObject({
+      data: expect.arrayContaining([
+        expect.objectContaining({ title: "DER TIMETABLE IST ONLINE!" }),
+      ]),
+    });
+    expect(store.drawnSnapshot(NEWS)).toEqual(drawnNews);
+  });
+
+  it("hands each drawn page the seeded values its draw read, and no others", () => {
+    const { store } = setup();
+    store.seed({ [NEWS]: drawnNews, [FAVOURITES]: [] });
+    store.drawnSnapshot(NEWS);
+    store.drawnSnapshot(FILTERS);
+    expect(store.takeDrawnValues()).toEqual({ [NEWS]: drawnNews });
+    store.drawnSnapshot(FAVOURITES);
+    expect(store.takeDrawnValues()).toEqual({ [FAVOURITES]: [] });
+  });
+
+  it("refuses a feed without records", () => {
+    const { store } = setup();
+    store.seed({ [NEWS]: { data: "none" } });
+    expect(store.snapshot(NEWS)).toBeUndefined();
+    expect(store.drawnSnapshot(NEWS)).toBeUndefined();
+  });
+});
+
 describe("store table", () => {
   it("walks the five stores in table order and reaches the feeds under HOST", async () => {
     const requests: string[] = [];

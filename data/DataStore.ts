@@ -160,8 +160,13 @@ export class DataStore extends Storage {
   private changesWork: Promise<void> = Promise.resolve();
   /** When each feed last had an answer from the server in this run. */
   private readonly answeredAt = new Map<string, number>();
+  /** Reads started by `follow`, by key, until they complete. */
+  private readonly following = new Map<string, Promise<unknown>>();
   /** By key, each of the key's value type (the map cannot say so). */
   private readonly snapshots = new Map<string, unknown>();
+  /** The values a page drawn ahead was drawn with, and the keys its draw read. */
+  private readonly drawn = new Map<string, unknown>();
+  private readonly drawnReads = new Set<StoreKey>();
   private readonly subscribers = new Map<string, Set<() => void>>();
   private notKept = 0;
   /** Reads started ahead of the screen that needs them, by key, until they complete. */
@@ -375,6 +380,21 @@ export class DataStore extends Storage {
   }
 
   /**
+   * Asks the server once for a feed shown from what was at hand: a feed the server has answered in
+   * this run, or is being asked for, is not asked again, so a start reads each feed once.
+   */
+  follow(key: FeedKey): Promise<unknown> {
+    if (this.answeredAt.has(key)) return Promise.resolve(this.snapshot(key));
+    let pending = this.following.get(key);
+    if (!pending) {
+      pending = this.read(key, true);
+      this.following.set(key, pending);
+      void pending.finally(() => this.following.delete(key));
+    }
+    return pending;
+  }
+
+  /**
    * Asks the server again for each feed shown in this run whose last answer is older than
    * `maxAgeMs` (the app coming back after a while); feeds nobody has read yet wait for their screen.
    */
@@ -438,6 +458,34 @@ export class DataStore extends Storage {
     return this.snapshots.get(key) as StoreValues[K] | undefined;
   }
 
+  /**
+   * Takes the values a page was drawn with: what the hydrating render reads, and for the feeds also
+   * their first snapshots, until a read answers. The memory copies stay empty, so the first reads
+   * still go to the kept copies and the server. The visitor's choices never take a drawn value as a
+   * snapshot: a change made on it would replace what the visitor chose before.
+   */
+  seed(values: Readonly<Record<string, unknown>>): void {
+    for (const [key, value] of Object.entries(values)) {
+      if (!(key in this.table) || (FEED_KEYS.has(key) && !feedRecords(value))) continue;
+      const frozen = deepFreeze(value);
+      this.drawn.set(key, frozen);
+      if (FEED_KEYS.has(key) && !this.snapshots.has(key)) this.snapshots.set(key, frozen);
+    }
+  }
+
+  /** What a page drawn ahead shows for the key: the seeded value, or nothing. */
+  drawnSnapshot<K extends StoreKey>(key: K): StoreValues[K] | undefined {
+    this.drawnReads.add(key);
+    return this.drawn.get(key) as StoreValues[K] | undefined;
+  }
+
+  /** The seeded values read since the last call: what one page's draw needs in the browser. */
+  takeDrawnValues(): Record<string, unknown> {
+    const read = [...this.drawnReads].filter((key) => this.drawn.has(key));
+    this.drawnReads.clear();
+    return Object.fromEntries(read.map((key) => [key, this.drawn.get(key)]));
+  }
+
   /** Calls the listener whenever the key's snapshot is replaced; returns the undo. */
   subscribe(key: StoreKey, listener: () => void): () => void {
     let listeners = this.subscribers.get(key);
@@ -490,7 +538,12 @@ export class DataStore extends Storage {
     try {
       await super.clear(key);
     } finally {
-      // Without a key the engine clears each store through this method, one key at a time.
+      // Without a key the engine clears each store through this method, one key at a time. A
+      // cleared feed has no answer of the server any more, so following it asks again.
+      if (key) {
+        this.answeredAt.delete(key);
+        this.following.delete(key);
+      }
       if (key && this.snapshots.delete(key)) this.notify(key);
     }
   }

@@ -5,6 +5,8 @@ import type * as contract from "./deviceChanges";
 export const watchDeviceChanges: typeof contract.watchDeviceChanges = function watchDeviceChanges(
   listener: (key: string | null) => void,
 ): () => void {
+  // Drawing a page at export has no window and no other tabs.
+  if (typeof window === "undefined") return () => undefined;
   const onStorage = (event: StorageEvent) => {
     if (event.storageArea === window.localStorage) listener(event.key);
   };

@@ -14,3 +14,6 @@ export const PRIMARY_COLOUR: string = facts.primaryColour;
 
 /** The web app's public origin unless the build names another (data/settings.ts). */
 export const DEFAULT_WEB_APP_URL: string = facts.webAppUrl;
+
+/** The app's id in the stores: Android's package, iOS's bundle identifier. */
+export const APP_ID: string = facts.appId;

@@ -111,4 +111,12 @@ export interface FilterRecord {
   days: number[];
   /** When set, only favourite acts are shown; absent counts as off. */
   favourites?: boolean;
+  /** The line-up drawn as a list or as a timetable; absent leaves it to the window's shape. */
+  view?: LineupView;
+}
+
+export type LineupView = "list" | "timetable";
+
+export function isLineupView(value: unknown): value is LineupView {
+  return value === "list" || value === "timetable";
 }

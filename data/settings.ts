@@ -44,3 +44,9 @@ export const BEST_OF_QUORB = readBestOfQuorb(process.env.EXPO_PUBLIC_BEST_OF_QUO
 function stripSlash(url: string): string {
   return url.replace(/\/+$/, "");
 }
+
+/**
+ * Where crash and error reports go (the error reporter's DSN, a public key). Without one nothing
+ * is reported; with one, only after the visitor's yes to usage data.
+ */
+export const ERROR_REPORTS_DSN = process.env.EXPO_PUBLIC_SENTRY_DSN || undefined;

@@ -9,6 +9,7 @@ import {
   FESTIVAL_TZ,
   festivalOffset,
   festivalTime,
+  formatActSpan,
   formatActWhen,
   formatDate,
   isCalendarDate,
@@ -224,5 +225,19 @@ describe("formatting in this process", () => {
     expect(formatDate("2017-06-14", "ddd D.M.")).toBe("Wed 14.6.");
     expect(festivalTime(FRIDAY_AFTERNOON.start * 1000).format("HH:mm")).toBe("14:15");
     expect(formatActWhen({ date: "2017-06-15" })).toBe("Thursday");
+  });
+
+  it.each([
+    [{ start: FRIDAY_AFTERNOON.start, end: FRIDAY_AFTERNOON.start + 80 * 60 }, "Fri 14:15–15:35"],
+    [{ start: FRIDAY_AFTERNOON.start }, "Fri 14:15"],
+    [{ start: FRIDAY_AFTERNOON.start, end: FRIDAY_AFTERNOON.start }, "Fri 14:15"],
+    // After midnight: the weekday the act really starts on.
+    [
+      { start: Date.UTC(2017, 5, 16, 22, 20) / 1000, end: Date.UTC(2017, 5, 17, 0, 15) / 1000 },
+      "Sat 00:20–02:15",
+    ],
+    [{ start: 0 }, null],
+  ])("gives the act page %j as %j", (act, text) => {
+    expect(formatActSpan(act)).toBe(text);
   });
 });

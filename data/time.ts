@@ -107,3 +107,16 @@ export function formatActWhen(act: { date: string; start?: number }): string {
     ? `${formatDate(act.date, "ddd")} ${formatFestivalTime(act.start)}`
     : formatDate(act.date, "dddd");
 }
+
+/**
+ * When an act plays, for its page: the weekday it really starts on, its start and its end, e.g.
+ * "Fri 19:15–20:35" ("Fr. 19:15–20:35" in German); the end is left out when the feed has none.
+ */
+export function formatActSpan(act: { start?: number; end?: number }): string | null {
+  const { end } = act;
+  if (!hasStart(act)) return null;
+  const start = formatFestivalTime(act.start, "ddd HH:mm");
+  return typeof end === "number" && isInstant(end) && end > act.start
+    ? `${start}–${formatFestivalTime(end)}`
+    : start;
+}

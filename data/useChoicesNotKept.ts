@@ -8,7 +8,7 @@ const refusals = () => dataStore.choicesNotKept();
 
 /** `shown` from a refused write of the favourites or filters until `dismiss`; again on the next. */
 export function useChoicesNotKept(): { shown: boolean; dismiss: () => void } {
-  const count = useSyncExternalStore(subscribe, refusals);
+  const count = useSyncExternalStore(subscribe, refusals, refusals);
   const [dismissed, setDismissed] = useState(0);
   const dismiss = useCallback(() => setDismissed(refusals()), []);
   return { shown: count > dismissed, dismiss };

@@ -33,7 +33,7 @@ export function useFeed<K extends FeedKey>(key: K, options: FeedOptions = {}): F
   const loaded = useFirstRead(key, schedule, (answer) => {
     if (!answer) return;
     onLoad?.();
-    if (followServer) void dataStore.read(key, true);
+    if (followServer) void dataStore.follow(key);
   });
 
   useEffect(() => {

@@ -18,7 +18,9 @@ export function useStoreSnapshot<K extends StoreKey>(key: K): StoreValues[K] | u
     [key],
   );
   const snapshot = useCallback(() => dataStore.snapshot(key), [key]);
-  return useSyncExternalStore(subscribe, snapshot);
+  // A page drawn ahead is drawn, and hydrated, from the values it was drawn with.
+  const drawn = useCallback(() => dataStore.drawnSnapshot(key), [key]);
+  return useSyncExternalStore(subscribe, snapshot, drawn);
 }
 
 /**

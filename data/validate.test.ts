@@ -283,6 +283,11 @@ describe("readFilters", () => {
       { stages: ["red", "green", "red"], days: [], favourites: false },
       { stages: ["red"], days: [], favourites: false },
     ],
+    [
+      { days: [1], view: "timetable" },
+      { stages: DEFAULT_FILTERS.stages, days: [1], view: "timetable" },
+    ],
+    [{ view: "grid" }, { stages: DEFAULT_FILTERS.stages, days: DEFAULT_FILTERS.days }],
   ])("repairs %j field by field", (stored, expected) => {
     expect(readFilters(stored)).toEqual(expected);
   });

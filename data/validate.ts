@@ -3,6 +3,7 @@
 // has to handle "absent".
 import {
   isRecordId,
+  isLineupView,
   isStageKey,
   STAGE_KEYS,
   type Act,
@@ -277,6 +278,7 @@ export function readFilters(value: unknown): FilterRecord {
       : [...DEFAULT_FILTERS.days],
   };
   if (typeof raw.favourites === "boolean") filters.favourites = raw.favourites;
+  if (isLineupView(raw.view)) filters.view = raw.view;
   return filters;
 }
 

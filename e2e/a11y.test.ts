@@ -9,7 +9,7 @@ import { expectNoAxeViolations } from "./axe";
 import { openApp, type AppSession } from "./harness";
 
 const FIRST_NEWS = "DER TIMETABLE IST ONLINE!";
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
 /** More than the longest round of the line-up: its rows and stars, the bar and the buttons. */
 const MAX_STOPS = 400;
 
@@ -28,7 +28,7 @@ after(() => app.close());
 // Each check starts at the news, whatever screen the last one left open.
 beforeEach(async () => {
   await app.page.goto(`${app.server.url}/`);
-  await app.page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await app.page.getByRole("link", { name: FIRST_NEWS }).waitFor();
 });
 
 /** Lets entry animations and springs end, so nothing is checked half faded in. */
@@ -42,7 +42,7 @@ async function openSection(page: Page, entry: string) {
 
 async function openLineup(page: Page) {
   await openSection(page, "LINEUP");
-  await page.getByRole("button", { name: ROW }).first().waitFor();
+  await page.getByRole("link", { name: ROW }).first().waitFor();
 }
 
 /**
@@ -144,6 +144,24 @@ async function unreachedControls(page: Page): Promise<string[]> {
  */
 async function checkScreen(page: Page, screen: string): Promise<string[]> {
   await expectNoAxeViolations(page, screen);
+  // One title of the screen at level 1, and levels that step down one at a time in reading order.
+  const levels = await page.evaluate(() =>
+    Array.from(document.querySelectorAll("h1, h2, h3, h4, h5, h6, [role='heading']"))
+      .filter(
+        (el) => !el.closest('[aria-hidden="true"], [inert]') && el.getClientRects().length > 0,
+      )
+      .map((el) => Number(el.getAttribute("aria-level") ?? el.tagName.slice(1))),
+  );
+  assert.ok(
+    levels.filter((level) => level === 1).length <= 1,
+    `one h1 on the ${screen}: ${levels}`,
+  );
+  levels.forEach((level, i) => {
+    assert.ok(
+      level <= (levels[i - 1] ?? 1) + 1,
+      `headings step down one at a time on the ${screen}: ${levels}`,
+    );
+  });
   const stops = await tabRound(page);
   assert.ok(stops.length > 0, `Tab reaches something on the ${screen}`);
   assert.deepEqual(
@@ -201,13 +219,13 @@ test("news", async () => {
     logo >= 0 && logo < dates && dates < card,
     tree.filter((n) => !n.startsWith("generic")).join("\n"),
   );
-  await checkWhileScrolling(page, page.getByRole("button", { name: FIRST_NEWS }), "news");
+  await checkWhileScrolling(page, page.getByRole("link", { name: FIRST_NEWS }), "news");
   assert.deepEqual(app.errors, []);
 });
 
 test("news detail", async () => {
   const { page } = app;
-  await page.getByRole("button", { name: FIRST_NEWS }).click();
+  await page.getByRole("link", { name: FIRST_NEWS }).click();
   await page.getByRole("heading", { name: FIRST_NEWS }).waitFor();
   await settle(page);
   const stops = await checkScreen(page, "news detail");
@@ -227,7 +245,7 @@ test("line-up", async () => {
     "line-up",
   );
   assert.ok(stops.some((stop) => ROW.test(stop)));
-  assert.ok(stops.includes('button "Add to favourites"'));
+  assert.ok(stops.some((stop) => /^button "Add .+ to favourites"$/.test(stop)));
   await page.getByRole("heading", { name: "LINEUP 2017" }).waitFor();
   // The closed panel's entries are not there for screen readers.
   assert.deepEqual(
@@ -241,7 +259,7 @@ test("line-up", async () => {
   await favouritesOnly.click();
   assert.equal(await favouritesOnly.getAttribute("aria-pressed"), "true");
   await favouritesOnly.click();
-  await checkWhileScrolling(page, page.getByRole("button", { name: ROW }).first(), "line-up");
+  await checkWhileScrolling(page, page.getByRole("link", { name: ROW }).first(), "line-up");
   assert.deepEqual(app.errors, []);
 });
 
@@ -276,7 +294,7 @@ test("line-up with the search field on", async () => {
   await page.getByRole("button", { name: "Search", exact: true }).click();
   const field = page.getByRole("textbox", { name: "Search acts" });
   await field.fill("quor");
-  await page.getByRole("button", { name: /^Quorbin, / }).waitFor();
+  await page.getByRole("link", { name: /^Quorbin, / }).waitFor();
   await settle(page);
   const stops = await checkScreen(page, "search");
   includesAll(stops, ['input "Search acts"', 'button "Close search"'], "search");
@@ -286,7 +304,7 @@ test("line-up with the search field on", async () => {
 test("act detail", async () => {
   const { page } = app;
   await openLineup(page);
-  await page.getByRole("button", { name: /^Quorbin, / }).click();
+  await page.getByRole("link", { name: /^Quorbin, / }).click();
   await page.getByRole("heading", { name: "QUORBIN" }).waitFor();
   await settle(page);
   const stops = await checkScreen(page, "act detail");
@@ -294,10 +312,10 @@ test("act detail", async () => {
     stops,
     [
       'button "Back"',
-      'button "Blue Stage"',
+      'button "Blue Stage, Show on the area plan"',
       'button "Add to calendar"',
       'button "Share"',
-      'button "Add to favourites"',
+      'button "Add Quorbin to favourites"',
     ],
     "act detail",
   );

@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { openApp, type AppSession } from "./harness";
 
 const FIRST_NEWS = "DER TIMETABLE IST ONLINE!";
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
 
 let app: AppSession;
 before(async () => {
@@ -25,13 +25,13 @@ async function openTab(path: string): Promise<Page> {
 
 /** Each address, how its screen is recognised, and the tab title it names itself by. */
 const SCREENS: [string, (page: Page) => Promise<unknown>, string][] = [
-  ["/", (page) => page.getByRole("button", { name: FIRST_NEWS }).waitFor(), "NEWS"],
+  ["/", (page) => page.getByRole("link", { name: FIRST_NEWS }).waitFor(), "NEWS"],
   [
     "/news/1201",
     (page) => page.getByText("Es ist so weit", { exact: false }).waitFor(),
     FIRST_NEWS,
   ],
-  ["/lineup", (page) => page.getByRole("button", { name: ROW }).first().waitFor(), "LINEUP 2017"],
+  ["/lineup", (page) => page.getByRole("link", { name: ROW }).first().waitFor(), "LINEUP 2017"],
   ["/plan", (page) => page.getByText("MY PLAN").first().waitFor(), "MY PLAN"],
   ["/acts/594", (page) => page.getByTestId("act-header").getByText("QUORBIN").waitFor(), "Quorbin"],
   ["/faq", (page) => page.getByRole("tab", { name: "Anreise", selected: true }).waitFor(), "FAQ"],
@@ -93,7 +93,7 @@ test("an address typed loosely shows what it is, and the address bar says so", a
     ["///x", NOT_FOUND, "/x"],
     ["/\\x", NOT_FOUND, "/x"],
     ["//evil.example/acts/483", NOT_FOUND, "/evil.example/acts/483"],
-    ["//lineup", (page) => page.getByRole("button", { name: ROW }).first().waitFor(), "/lineup"],
+    ["//lineup", (page) => page.getByRole("link", { name: ROW }).first().waitFor(), "/lineup"],
     // A section beyond the last opens the last; a stage or section that names nothing, no page.
     [
       "/faq/9",
@@ -123,9 +123,9 @@ test("an act opened by its address: back leads to the line-up, its tab names the
   const page = await openTab("/acts/594");
   await page.getByTestId("act-header").getByText("QUORBIN").waitFor();
   assert.equal(await page.title(), "Quorbin – Tamberlo");
-  await page.getByRole("button", { name: "Add to favourites" }).waitFor();
+  await page.getByRole("button", { name: /^Add .+ to favourites$/ }).waitFor();
   await page.getByRole("button", { name: "Back" }).last().click();
-  await page.getByRole("button", { name: ROW }).first().waitFor();
+  await page.getByRole("link", { name: ROW }).first().waitFor();
   assert.equal(new URL(page.url()).pathname, "/lineup");
   await page.close();
 });
@@ -133,14 +133,14 @@ test("an act opened by its address: back leads to the line-up, its tab names the
 test("a page that leads nowhere leads to the news", async () => {
   const page = await openTab("/acts/abc");
   await page.getByRole("button", { name: "TO THE NEWS" }).click();
-  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
   assert.equal(new URL(page.url()).pathname, "/");
   await page.close();
 });
 
 test("the browser's back and forward follow the stack, and the app's own back does too", async () => {
   const page = await openTab("/");
-  await page.getByRole("button", { name: FIRST_NEWS }).click();
+  await page.getByRole("link", { name: FIRST_NEWS }).click();
   await page.getByText("Es ist so weit", { exact: false }).waitFor();
   assert.equal(new URL(page.url()).pathname, "/news/1201");
 
@@ -152,21 +152,21 @@ test("the browser's back and forward follow the stack, and the app's own back do
   assert.equal(new URL(page.url()).pathname, "/news/1201");
 
   await page.getByRole("button", { name: "Back" }).last().click();
-  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
   assert.equal(new URL(page.url()).pathname, "/");
 
   // line-up → act → stage, then back twice with the browser
   await page.getByRole("button", { name: /menu/i }).first().click();
   await page.getByRole("button", { name: "LINEUP", exact: true }).click();
-  await page.getByRole("button", { name: /^Quorbin, / }).click();
-  await page.getByRole("button", { name: "Blue Stage", exact: true }).click();
+  await page.getByRole("link", { name: /^Quorbin, / }).click();
+  await page.getByRole("button", { name: "Blue Stage, Show on the area plan" }).click();
   await page.waitForURL(/\/areaplan\/blue$/);
   await page.goBack();
   await page.waitForURL(/\/acts\/594$/);
   await page.getByTestId("act-header").getByText("QUORBIN").waitFor();
   await page.goBack();
   await page.waitForURL(/\/lineup$/);
-  await page.getByRole("button", { name: ROW }).first().waitFor();
+  await page.getByRole("link", { name: ROW }).first().waitFor();
   await page.close();
   assert.deepEqual(app.errors, []);
 });

@@ -5,8 +5,9 @@ import { after, before, test } from "node:test";
 import { openApp, type AppSession } from "./harness";
 
 const FIRST_NEWS = "DER TIMETABLE IST ONLINE!";
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
-const STAGE = /^(Red Stage|Blue Stage|Kestrel Brandwagen Stage|Singer & Songwriter Stage)$/;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
+const STAGE =
+  /^(Red Stage|Blue Stage|Kestrel Brandwagen Stage|Singer & Songwriter Stage), Show on the area plan$/;
 
 let app: AppSession;
 before(async () => {
@@ -16,10 +17,10 @@ after(() => app.close());
 
 test("news feed → a news entry → back", async () => {
   const { page } = app;
-  const card = page.getByRole("button", { name: FIRST_NEWS });
+  const card = page.getByRole("link", { name: FIRST_NEWS });
   await card.waitFor();
   // Entries without a picture get no card: the built-in feed has one of ten.
-  assert.equal((await page.getByRole("button", { name: /[A-Z]{3}/ }).count()) > 0, true);
+  assert.equal((await page.getByRole("link", { name: /[A-Z]{3}/ }).count()) > 0, true);
   await page.waitForTimeout(600);
   await app.shoot("news");
   const dates = await page.getByRole("img", { name: /June 2017/ }).boundingBox();
@@ -45,7 +46,7 @@ test("line-up → an act → its stage → back twice", async () => {
   const { page } = app;
   await page.getByRole("button", { name: /menu/i }).first().click();
   await page.getByRole("button", { name: "LINEUP", exact: true }).click();
-  const row = page.getByRole("button", { name: ROW }).first();
+  const row = page.getByRole("link", { name: ROW }).first();
   await row.waitFor();
   const label = (await row.getAttribute("aria-label")) ?? "";
   const [title] = label.split(", ");
@@ -66,6 +67,6 @@ test("line-up → an act → its stage → back twice", async () => {
   await stage.waitFor();
   await page.getByRole("button", { name: "Back" }).last().click();
   await stage.waitFor({ state: "detached" });
-  await page.getByRole("button", { name: ROW }).first().waitFor();
+  await page.getByRole("link", { name: ROW }).first().waitFor();
   assert.deepEqual(app.errors, []);
 });

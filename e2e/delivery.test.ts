@@ -9,7 +9,7 @@ import type { Page, Response } from "playwright-core";
 import { openApp, type AppSession } from "./harness";
 
 const FIRST_NEWS = "DER TIMETABLE IST ONLINE!";
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
 
 interface Watched {
   cspViolations?: string[];
@@ -47,13 +47,13 @@ after(() => app.close());
 
 test("every screen loads under the app's security policy, the portal in its frame", async () => {
   const { page } = app;
-  const card = page.getByRole("button", { name: FIRST_NEWS });
+  const card = page.getByRole("link", { name: FIRST_NEWS });
   await card.click();
   await page.getByText("Es ist so weit", { exact: false }).waitFor();
   await page.getByRole("button", { name: "Back" }).click();
 
   await openSection(page, "LINEUP");
-  await page.getByRole("button", { name: ROW }).first().click();
+  await page.getByRole("link", { name: ROW }).first().click();
   await page.getByTestId("act-picture").waitFor();
   await page.getByRole("button", { name: "Back" }).last().click();
   await openSection(page, "FAQ");
@@ -115,7 +115,7 @@ test("the next refresh of an unchanged feed costs a 304 and no body", async () =
   const from = app.logs.length;
   app.context.on("response", record);
   const page = await app.reopen();
-  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
   await page.waitForTimeout(1500);
   app.context.off("response", record);
 

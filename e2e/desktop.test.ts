@@ -41,7 +41,7 @@ for (const window of [
 
     test("the news in a centred column, cards no wider than it", async () => {
       await goto("/");
-      const card = app.page.getByRole("button", { name: FIRST_NEWS });
+      const card = app.page.getByRole("link", { name: FIRST_NEWS });
       await card.waitFor();
       const frame = await app.page.getByTestId("app-frame").boundingBox();
       assert.deepEqual(frame, {
@@ -55,10 +55,35 @@ for (const window of [
       await shoot("news");
     });
 
-    test("the line-up and the FAQ fill the column", async () => {
+    test("the line-up opens as a timetable over the whole window, stages side by side", async () => {
       await goto("/lineup");
+      const timetable = app.page.getByTestId("timetable");
+      await timetable.waitFor();
+      await timetable.getByRole("tab", { name: "FRI 16." }).click();
+      assert.deepEqual(await app.page.getByTestId("app-frame").boundingBox(), {
+        x: 0,
+        y: 0,
+        width: window.width,
+        height: window.height,
+      });
+      const heads = await timetable.getByRole("heading").evaluateAll((els) =>
+        els.map((el) => {
+          const box = el.getBoundingClientRect();
+          return { text: el.textContent, left: box.left, right: box.right };
+        }),
+      );
+      assert.deepEqual(
+        heads.map((head) => head.text),
+        ["Red Stage", "Blue Stage", "Kestrel Brandwagen"],
+      );
+      // The columns share the whole width beside the hours, each wider than half the column.
+      for (const head of heads) assert.ok(head.right - head.left > COLUMN / 2, head.text ?? "");
+    });
+
+    test("the line-up as a list and the FAQ fill the column", async () => {
+      await goto("/lineup?view=list");
       await app.page
-        .getByRole("button", { name: /, (Wednesday|Thursday|Friday|Saturday) / })
+        .getByRole("button", { name: /, (Wed|Thu|Fri|Sat) / })
         .first()
         .waitFor();
       await shoot("lineup");
@@ -73,7 +98,11 @@ for (const window of [
       const title = app.page.getByTestId("act-header").getByText("MC KIEBITZ", { exact: true });
       await title.waitFor();
       await inView(app.page, title);
-      const time = app.page.getByText(/^\d\d:\d\d$/).first();
+      // The line-up below the act, out of sight, has times of its own.
+      const time = app.page
+        .getByText(/^\S+ \d\d:\d\d–\d\d:\d\d$/)
+        .filter({ visible: true })
+        .first();
       const timeBox = await inView(app.page, time);
       assert.ok(
         timeBox.y > ((await title.boundingBox())?.y ?? Infinity),

@@ -6,6 +6,7 @@ import { test } from "node:test";
 
 import type { Page } from "playwright-core";
 
+import { expectNoAxeViolations } from "./axe";
 import { openApp, PHONE } from "./harness";
 
 /** Festival time in June 2017 is UTC+2. */
@@ -21,7 +22,7 @@ function firstRowInView(page: Page): Promise<string | null> {
       .map((el) => el.getBoundingClientRect())
       .filter((box) => box.bottom > 0 && box.top < window.innerHeight);
     const below = Math.max(0, ...sticky.map((box) => box.bottom)) - 2;
-    const rows = Array.from(document.querySelectorAll('[role="button"][aria-label]'))
+    const rows = Array.from(document.querySelectorAll('[role="link"][aria-label]'))
       .filter((el) => / Stage(, |$)/.test(el.getAttribute("aria-label") ?? ""))
       .map((el) => ({ label: el.getAttribute("aria-label"), top: el.getBoundingClientRect().top }))
       .filter((row) => row.top >= below && row.top < window.innerHeight)
@@ -30,13 +31,22 @@ function firstRowInView(page: Page): Promise<string | null> {
   });
 }
 
-const cases = [
+const cases: {
+  name: string;
+  clock: number;
+  viewport: { width: number; height: number };
+  path?: string;
+  header: string;
+  first: RegExp;
+  band: RegExp;
+  shot?: string;
+}[] = [
   {
     name: "Friday 19:30 at 390×844",
     clock: vienna(16, 19, 30),
     viewport: PHONE,
     header: "FRIDAY, 16. JUNE",
-    first: /^Die Feldhasen, Friday 18:35, Blue Stage, playing now$/,
+    first: /^Die Feldhasen, Fri 18:35, Blue Stage, playing now$/,
     band: /Now Firnlicht · 1 h 5 min left/,
     shot: "lineup-festival-evening",
   },
@@ -44,16 +54,18 @@ const cases = [
     name: "Saturday 01:30 at 844×390",
     clock: vienna(17, 1, 30),
     viewport: SIDEWAYS,
+    path: "/lineup?view=list",
     header: "FRIDAY, 16. JUNE",
-    first: /^Sommerloch, in the night to Saturday 00:20, Blue Stage, playing now$/,
+    first: /^Sommerloch, Fri 00:20, in the night to Saturday, Blue Stage, playing now$/,
     band: /Now Sommerloch · 45 min left/,
   },
   {
     name: "the day before at 1280×800",
     clock: vienna(13, 19, 30),
     viewport: WIDE,
+    path: "/lineup?view=list",
     header: "WEDNESDAY, 14. JUNE",
-    first: /^GRANITE WOLVES, Wednesday 18:00, Blue Stage$/,
+    first: /^GRANITE WOLVES, Wed 18:00, Blue Stage$/,
     band: /^Starts tomorrow$/,
   },
   {
@@ -61,7 +73,7 @@ const cases = [
     clock: vienna(18, 19, 30),
     viewport: PHONE,
     header: "WEDNESDAY, 14. JUNE",
-    first: /^GRANITE WOLVES, Wednesday 18:00, Blue Stage$/,
+    first: /^GRANITE WOLVES, Wed 18:00, Blue Stage$/,
     band: /^That was Tamberlo 2017\. Thank you for coming!$/,
   },
 ];
@@ -69,7 +81,7 @@ const cases = [
 for (const c of cases) {
   test(`the line-up ${c.name}: opens where the festival stands`, async () => {
     const app = await openApp({
-      path: "/lineup",
+      path: c.path ?? "/lineup",
       viewport: c.viewport,
       prepare: async (page) => {
         await page.clock.install({ time: new Date(c.clock) });
@@ -86,7 +98,7 @@ for (const c of cases) {
         .waitForFunction(
           (source) => {
             const pattern = new RegExp(source);
-            return Array.from(document.querySelectorAll('[role="button"][aria-label]')).some((el) =>
+            return Array.from(document.querySelectorAll('[role="link"][aria-label]')).some((el) =>
               pattern.test(el.getAttribute("aria-label") ?? ""),
             );
           },
@@ -119,6 +131,119 @@ for (const c of cases) {
         assert.match(back ?? "(no row in view)", c.first);
       }
       if (c.shot) await app.shoot(c.shot);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+const timetables = [
+  {
+    name: "Friday 19:30 at 1280×800",
+    clock: vienna(16, 19, 30),
+    viewport: WIDE,
+    path: "/lineup",
+    day: "FRI 16.",
+    playing: "Firnlicht, 19:15–20:35, Red Stage",
+    shot: "timetable-wide",
+  },
+  {
+    name: "Saturday 01:30 at 844×390",
+    clock: vienna(17, 1, 30),
+    viewport: SIDEWAYS,
+    path: "/lineup",
+    day: "FRI 16.",
+    playing: "Sommerloch, 00:20–02:15, Blue Stage",
+    shot: "timetable-sideways",
+  },
+  {
+    name: "the day before at 390×844, by its address",
+    clock: vienna(13, 19, 30),
+    viewport: PHONE,
+    path: "/lineup?view=timetable",
+    day: "WED 14.",
+    playing: null,
+    shot: undefined,
+  },
+];
+
+for (const c of timetables) {
+  test(`the timetable ${c.name}: today's stages side by side, the line at now in view`, async () => {
+    const app = await openApp({
+      path: c.path,
+      viewport: c.viewport,
+      prepare: async (page) => {
+        await page.clock.install({ time: new Date(c.clock) });
+        await page.clock.resume();
+      },
+    });
+    try {
+      const { page } = app;
+      const timetable = page.getByTestId("timetable");
+      await timetable.waitFor();
+      await timetable.getByRole("tab", { name: c.day, selected: true }).waitFor();
+      const line = page.getByTestId("timetable-now");
+      if (c.playing) {
+        await line.waitFor();
+        const box = await line.boundingBox();
+        assert.ok(box && box.y > 0 && box.y < c.viewport.height, `the line in view: ${box?.y}`);
+        const block = page.getByRole("button", { name: c.playing, exact: true });
+        const blockBox = await block.boundingBox();
+        assert.ok(
+          blockBox && blockBox.y <= box.y && blockBox.y + blockBox.height >= box.y,
+          "the act playing now crosses the line",
+        );
+        // The timetable takes the whole window, not the phone column.
+        const frame = await page.getByTestId("app-frame").boundingBox();
+        assert.equal(frame?.width, c.viewport.width);
+        if (c.shot) await app.shoot(c.shot);
+        await expectNoAxeViolations(page, `timetable ${c.name}`);
+        // Keyboard: the block takes the focus and Enter opens the act.
+        await block.focus();
+        await page.keyboard.press("Enter");
+        await page
+          .getByTestId("act-header")
+          .waitFor({ timeout: 10000 })
+          .catch(() => assert.fail("Enter on a block opened no act page"));
+      } else {
+        assert.equal(await line.count(), 0, "no line at now outside the festival");
+        await page
+          .getByRole("button", { name: /^GRANITE WOLVES, 18:00–19:10, Blue Stage/ })
+          .waitFor();
+      }
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+for (const zoom of [1.5, 2]) {
+  test(`at ${zoom * 100} % zoom the now-and-next band shows every line whole`, async () => {
+    // The browser's zoom makes the window that many times narrower in the page's own units.
+    const viewport = {
+      width: Math.round(PHONE.width / zoom),
+      height: Math.round(PHONE.height / zoom),
+    };
+    const app = await openApp({
+      path: "/lineup",
+      viewport,
+      prepare: async (page) => {
+        await page.clock.install({ time: new Date(vienna(16, 19, 30)) });
+        await page.clock.resume();
+      },
+    });
+    try {
+      const band = app.page.getByTestId("now-next");
+      await band.waitFor();
+      assert.match(await band.innerText(), /Now Firnlicht · 1 h 5 min left/);
+      const cut = await band.evaluate((root) =>
+        Array.from(root.querySelectorAll("*"))
+          .filter((el) => el.textContent && el.scrollWidth > el.clientWidth + 1)
+          .map((el) => el.textContent ?? ""),
+      );
+      assert.deepEqual(cut, [], "lines cut short");
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -165,9 +165,9 @@ export function clickToRows(
   // A plain text: the compiler's helpers in a function body do not exist in the page.
   return page.evaluate(`new Promise((resolve, reject) => {
     const rows = () =>
-      Array.from(document.querySelectorAll('[role="button"][aria-label]'))
+      Array.from(document.querySelectorAll('[role="link"][aria-label]'))
         .map((el) => el.getAttribute("aria-label") || "")
-        .filter((label) => /, (Wednesday|Thursday|Friday|Saturday) /.test(label))
+        .filter((label) => /, (Wed|Thu|Fri|Sat) /.test(label))
         .join("|");
     const first = ${JSON.stringify(first ?? null)};
     if (first) document.querySelector(first).click();

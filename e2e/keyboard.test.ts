@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { openApp, type AppSession } from "./harness";
 
 const FIRST_NEWS = "DER TIMETABLE IST ONLINE!";
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
 
 let app: AppSession;
 before(async () => {
@@ -46,23 +46,23 @@ async function focusedIs(page: Page, name: string | RegExp, what: string): Promi
 async function openLineup(page: Page): Promise<void> {
   await menuButton(page).click();
   await entry(page, "LINEUP").click();
-  await page.getByRole("button", { name: ROW }).first().waitFor();
+  await page.getByRole("link", { name: ROW }).first().waitFor();
 }
 
 test("a menu entry is a step of the history; Back closes drawer, panel and search before it goes back", async () => {
   const { page } = app;
-  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
   await openLineup(page);
   assert.equal(new URL(page.url()).pathname, "/lineup");
   await page.goBack();
-  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
   assert.equal(new URL(page.url()).pathname, "/");
 
   await menuButton(page).click();
   await entry(page, "NEWS").waitFor();
   await page.goBack();
   await entry(page, "NEWS").waitFor({ state: "detached" });
-  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
   assert.equal(new URL(page.url()).pathname, "/");
 
   await page.goForward();
@@ -78,11 +78,11 @@ test("a menu entry is a step of the history; Back closes drawer, panel and searc
   await page.goBack();
   await searchField(page).waitFor({ state: "detached" });
   assert.equal(new URL(page.url()).pathname, "/lineup");
-  await page.getByRole("button", { name: ROW }).first().waitFor();
+  await page.getByRole("link", { name: ROW }).first().waitFor();
 
   // With nothing open, Back goes back through the sections chosen.
   await page.goBack();
-  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
   assert.equal(new URL(page.url()).pathname, "/");
   assert.deepEqual(app.errors, []);
 });
@@ -90,7 +90,7 @@ test("a menu entry is a step of the history; Back closes drawer, panel and searc
 test("Escape closes drawer, panel and search; focus moves into each and back to its control", async () => {
   const { page } = app;
   await page.goto(`${app.server.url}/`);
-  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
 
   await menuButton(page).focus();
   await page.keyboard.press("Enter");
@@ -126,6 +126,6 @@ test("Escape closes drawer, panel and search; focus moves into each and back to 
   await focusedIs(page, "Search", "the search closed");
   // Escape left no history entry behind: Back goes to the news.
   await page.goBack();
-  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
   assert.deepEqual(app.errors, []);
 });

@@ -11,7 +11,7 @@ import type { Page } from "playwright-core";
 import { openApp, type AppSession } from "./harness";
 
 const FIRST_NEWS = "DER TIMETABLE IST ONLINE!";
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
 
 let app: AppSession;
 let webDir: string;
@@ -39,7 +39,7 @@ async function picturesShown(page: Page): Promise<number> {
 async function openLineup(page: Page): Promise<void> {
   await page.getByRole("button", { name: /menu/i }).first().click();
   await page.getByRole("button", { name: "LINEUP", exact: true }).click();
-  await page.getByRole("button", { name: ROW }).first().waitFor();
+  await page.getByRole("link", { name: ROW }).first().waitFor();
 }
 
 interface Manifest {
@@ -52,11 +52,11 @@ interface Manifest {
 
 test("the page names the language it shows, its colour, icons and manifest", async () => {
   const { page, server, browser } = app;
-  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
   const german = await browser.newContext({ locale: "de-DE" });
   const dePage = await german.newPage();
   await dePage.goto(server.url);
-  await dePage.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await dePage.getByRole("link", { name: FIRST_NEWS }).waitFor();
   for (const [shown, lang, file, shortcuts] of [
     [page, "en", "/manifest.en.json", ["Line-up /lineup", "My plan /plan", "Area plan /areaplan"]],
     [
@@ -100,10 +100,10 @@ test("the page names the language it shows, its colour, icons and manifest", asy
 
 test("after one visit online, news, line-up and an act seen before show with no network", async () => {
   const { page, context } = app;
-  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await openLineup(page);
-  const row = page.getByRole("button", { name: ROW }).first();
+  const row = page.getByRole("link", { name: ROW }).first();
   const [title] = ((await row.getAttribute("aria-label")) ?? "").split(", ");
   await row.click();
   const header = page.getByTestId("act-header").getByText(title.toUpperCase(), { exact: true });
@@ -133,13 +133,13 @@ test("after one visit online, news, line-up and an act seen before show with no 
   assert.ok((await picturesShown(page)) > 0, "act picture shown offline");
 
   await page.goto(new URL("/", page.url()).href);
-  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
   await allShown();
   assert.ok((await picturesShown(page)) > 0, "news pictures shown offline");
 
   await openLineup(page);
   await page
-    .getByRole("button", { name: new RegExp(`^${title}, `) })
+    .getByRole("link", { name: new RegExp(`^${title}, `) })
     .first()
     .click();
   await header.waitFor();
@@ -151,7 +151,7 @@ test("after one visit online, news, line-up and an act seen before show with no 
 test("a version deployed while the app is open is offered, and taken only when asked", async () => {
   const { page } = app;
   await page.goto(new URL("/", page.url()).href);
-  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
   await page.evaluate(() => Object.assign(window, { oldVersion: true }));
 
   const worker = path.join(webDir, "sw.js");
@@ -165,6 +165,6 @@ test("a version deployed while the app is open is offered, and taken only when a
 
   await reload.click();
   await page.waitForFunction(() => !("oldVersion" in window));
-  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
   assert.equal(await reload.count(), 0);
 });

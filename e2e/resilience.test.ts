@@ -15,7 +15,7 @@ type Feed = { last_modified: number; data: Record<string, unknown>[] };
 const builtIn = (name: string) =>
   JSON.parse(readFileSync(path.join(FEEDS, `${name}.json`), "utf8")) as Feed;
 
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
 
 async function openSection(page: Page, entry: string): Promise<void> {
   await page.getByRole("button", { name: "Open menu" }).click();
@@ -51,7 +51,7 @@ test("feed texts nested a thousand deep are drawn, on the first start and from t
     for (const start of ["first", "kept"]) {
       const { page } = app;
       if (start === "kept") await page.reload();
-      await page.getByRole("button", { name: "TIEF VERSCHACHTELT", exact: true }).click();
+      await page.getByRole("link", { name: "TIEF VERSCHACHTELT", exact: true }).click();
       await page.getByText("Ganz unten.").waitFor();
       await page.getByRole("button", { name: "Back" }).last().click();
 
@@ -62,13 +62,13 @@ test("feed texts nested a thousand deep are drawn, on the first start and from t
       await openSection(page, "LINEUP");
       await page.getByRole("button", { name: "Search", exact: true }).click();
       await page.getByRole("textbox", { name: "Search acts" }).fill("Quorbin");
-      await page.getByRole("button", { name: /^Quorbin, / }).click();
+      await page.getByRole("link", { name: /^Quorbin, / }).click();
       await page.getByText("Quorbin von ganz unten.").waitFor();
       await page.getByRole("button", { name: "Back" }).last().click();
-      await page.getByRole("button", { name: ROW }).first().waitFor();
+      await page.getByRole("link", { name: ROW }).first().waitFor();
       await openSection(page, "NEWS");
       // Back on the news before the reload, which keeps the screen it finds.
-      await page.getByRole("button", { name: "TIEF VERSCHACHTELT", exact: true }).waitFor();
+      await page.getByRole("link", { name: "TIEF VERSCHACHTELT", exact: true }).waitFor();
       assert.equal(await page.getByText("Cannot show this text.").count(), 0);
     }
     assert.deepEqual(app.errors, []);
@@ -141,7 +141,7 @@ test("screen scripts that fail while the app starts load on the next visit or on
 
     blocked = false;
     await openSection(page, "LINEUP");
-    await page.getByRole("button", { name: ROW }).first().waitFor();
+    await page.getByRole("link", { name: ROW }).first().waitFor();
 
     // Still down when the FAQ is first opened: its place says so, the rest of the app works.
     blocked = true;
@@ -149,7 +149,7 @@ test("screen scripts that fail while the app starts load on the next visit or on
     await page.getByRole("heading", { name: "This page could not be shown." }).waitFor();
     await page.getByRole("heading", { name: "FAQ" }).waitFor();
     await openSection(page, "LINEUP");
-    await page.getByRole("button", { name: ROW }).first().waitFor();
+    await page.getByRole("link", { name: ROW }).first().waitFor();
     await openSection(page, "FAQ");
     await page.getByRole("heading", { name: "This page could not be shown." }).waitFor();
 

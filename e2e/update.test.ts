@@ -35,7 +35,7 @@ test("on the tab of the first visit, Reload takes the deployed version and the p
   const first = await openApp({ webDir: dir });
   try {
     const { page } = first;
-    await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+    await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
     await page.evaluate(() => Object.assign(window, { firstLoad: true }));
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
       timeout: 20000,
@@ -62,7 +62,7 @@ test("on the tab of the first visit, Reload takes the deployed version and the p
       .catch(() => {
         throw new Error("the deployed version did not start after Reload");
       });
-    await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+    await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
     assert.equal(await reload.count(), 0);
     assert.deepEqual(first.errors, []);
   } finally {

@@ -15,6 +15,7 @@ import { reminderFor } from "./reminder";
 import { reminderConsent } from "./reminderConsent";
 import { ReminderPrompt, type ReminderPromptStep } from "./ReminderPrompt";
 import { reminders } from "./reminders";
+import { onForeground } from "../services/foreground";
 
 export interface FavouriteButtonProps {
   act: Pick<Act, "id" | "title" | "start" | "stage">;
@@ -95,7 +96,9 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
         const blocked = await reminderConsent.needsBlockedNotice().catch(() => false);
         if (blocked && this.mounted) {
           this.setState({ prompt: { kind: "off", hasSettings: reminderConsent.hasSettings } });
+          return;
         }
+        this.noteExactAlarms();
       });
   }
 
@@ -104,10 +107,33 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
     if (this.mounted) this.setState({ prompt: null });
     const allowed = await reminderConsent.answer(agreed).catch(() => false);
     // Planned from the favourites as they are now, which may have changed while the visitor read.
-    if (allowed) await reminders.replan();
+    if (allowed) {
+      await reminders.replan();
+      this.noteExactAlarms();
+    }
     if (!allowed && this.mounted) {
       this.setState({ prompt: { kind: "off", hasSettings: reminderConsent.hasSettings } });
     }
+  };
+
+  /** Says once per run, where the phone may hold reminders back, how to let them come on time. */
+  private noteExactAlarms(): void {
+    void reminderConsent
+      .needsExactAlarmNote()
+      .catch(() => false)
+      .then((note) => {
+        if (note && this.mounted) this.setState({ prompt: { kind: "exact" } });
+      });
+  }
+
+  /** Back from the settings with the grant, every alert is set again, now as an exact alarm. */
+  private openAlarmSettings = (): void => {
+    this.closePrompt();
+    const stop = onForeground(() => {
+      stop();
+      void reminders.replan({ rearm: true });
+    });
+    void reminderConsent.openExactAlarmSettings();
   };
 
   private closePrompt = (): void => {
@@ -169,7 +195,9 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
       // be read as "Remove from favourites, pressed".
       <>
         <IconButton
-          label={isFavourite ? t("remove_favourite") : t("add_favourite")}
+          label={t(isFavourite ? "remove_favourite" : "add_favourite", {
+            act: this.props.act.title,
+          })}
           size={size}
           padding={padding}
           rippleColor={rippleColor}
@@ -188,6 +216,7 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
           step={prompt}
           onAnswer={this.onPromptAnswer}
           onOpenSettings={this.openSettings}
+          onOpenAlarmSettings={this.openAlarmSettings}
           onClose={this.closePrompt}
         />
       </>

@@ -15,6 +15,15 @@ import { handEdited } from "../testing/handEdited";
 
 jest.mock("../services/messaging", () => jest.requireActual("../testing/messaging").module());
 
+// The app's returns to the foreground, told by the test.
+const mockReturns = new Set<() => void>();
+jest.mock("../services/foreground", () => ({
+  onForeground: (listener: () => void) => {
+    mockReturns.add(listener);
+    return () => mockReturns.delete(listener);
+  },
+}));
+
 jest.mock("../services/notificationPermission", () => ({
   notificationPermission: {
     state: jest.fn(),
@@ -78,7 +87,7 @@ afterEach(async () => {
 
 async function starFirstAct() {
   await starFor(act(594, "Quorbin"));
-  fireEvent.press(screen.getByLabelText("Add to favourites"));
+  fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
   await screen.findByText(/We remind you 30 minutes before Quorbin starts/);
 }
 
@@ -107,7 +116,7 @@ describe("asking for reminders when the first act is starred", () => {
     fireEvent.press(screen.getByRole("button", { name: "Turn on reminders" }));
     await screen.findByText(/Reminders are off/);
     screen.getByText(/allow notifications for Tamberlo in your phone's settings/);
-    await screen.findByLabelText("Remove from favourites");
+    await screen.findByLabelText(/^Remove .+ from favourites$/);
     expect(await dataStore.get(FAVOURITES)).toEqual([594]);
 
     fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
@@ -118,8 +127,8 @@ describe("asking for reminders when the first act is starred", () => {
     permission.state.mockResolvedValue("denied");
     screen.unmount();
     await starFor(act(600, "Moss"));
-    fireEvent.press(screen.getByLabelText("Add to favourites"));
-    await screen.findByLabelText("Remove from favourites");
+    fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
+    await screen.findByLabelText(/^Remove .+ from favourites$/);
     expect(screen.queryByText(/We remind you/)).toBeNull();
     expect(screen.queryByText(/Reminders are off/)).toBeNull();
     expect(permission.request).toHaveBeenCalledTimes(1);
@@ -139,7 +148,7 @@ describe("asking for reminders when the first act is starred", () => {
   it("schedules at once without a word when notifications are already allowed", async () => {
     permission.state.mockResolvedValue("granted");
     await starFor(act(594, "Quorbin"));
-    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
     await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(1));
     expect(screen.queryByText(/We remind you/)).toBeNull();
   });
@@ -158,7 +167,7 @@ describe("asking for reminders when the first act is starred", () => {
       await waitFor(() => expect(permission.request).toHaveBeenCalledTimes(1));
       await reminders.replan();
       expect(await messaging.scheduled()).toEqual([]);
-      await screen.findByLabelText("Add to favourites");
+      await screen.findByLabelText(/^Add .+ to favourites$/);
     },
   );
 });
@@ -167,7 +176,7 @@ describe("a star while notifications are blocked already", () => {
   it("keeps the reminder, says once that it cannot show and how to turn notifications on", async () => {
     permission.state.mockResolvedValue("denied");
     await starFor(act(594, "Quorbin"));
-    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
     await screen.findByText(/Reminders are off/);
     screen.getByText(/allow notifications for Tamberlo in your phone's settings/);
     await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(1));
@@ -177,9 +186,28 @@ describe("a star while notifications are blocked already", () => {
 
     screen.unmount();
     await starFor(act(600, "Moss"));
-    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
     await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(2));
     expect(screen.queryByText(/Reminders are off/)).toBeNull();
     expect(permission.request).not.toHaveBeenCalled();
+  });
+});
+
+describe("a reminder on a phone that holds reminders back without exact alarms", () => {
+  it("says once how to let them come on time, and arms every alert again on the way back", async () => {
+    const alarms = { mayNeedGrant: true, openSettings: jest.fn(async () => undefined) };
+    run.consent = new ReminderConsent(permission, alarms);
+    permission.state.mockResolvedValue("granted");
+    await starFor(act(594, "Quorbin"));
+    fireEvent.press(screen.getByLabelText("Add Quorbin to favourites"));
+    await screen.findByText(/may come a few minutes late/);
+    await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(1));
+
+    fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
+    expect(alarms.openSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/may come a few minutes late/)).toBeNull();
+    for (const back of [...mockReturns]) back();
+    await waitFor(() => expect(messaging.cancel).toHaveBeenCalledWith("playing-soon-594"));
+    await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(2));
   });
 });

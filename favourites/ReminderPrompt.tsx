@@ -2,15 +2,21 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../data/i18n";
 import { Colors, Fonts } from "../theme/theme";
+import { Heading } from "../ui/Heading";
 
-/** explain: why the app asks, before the platform's question; off: the answer was no. */
+/**
+ * explain: why the app asks, before the platform's question; off: the answer was no; exact: the
+ * reminder may come late until the phone lets the app set exact alarms.
+ */
 export type ReminderPromptStep =
-  { kind: "explain"; actTitle: string } | { kind: "off"; hasSettings: boolean };
+  { kind: "explain"; actTitle: string } | { kind: "off"; hasSettings: boolean } | { kind: "exact" };
 
 interface ReminderPromptProps {
   step: ReminderPromptStep | null;
   onAnswer: (agreed: boolean) => void;
   onOpenSettings: () => void;
+  /** Opens the phone's "Alarms & reminders" page. */
+  onOpenAlarmSettings: () => void;
   onClose: () => void;
 }
 
@@ -27,16 +33,22 @@ function Choice({ label, onPress, main }: { label: string; onPress: () => void; 
 }
 
 /** The reminder question in the app's own look, and the kind word when reminders stay off. */
-export function ReminderPrompt({ step, onAnswer, onOpenSettings, onClose }: ReminderPromptProps) {
+export function ReminderPrompt({
+  step,
+  onAnswer,
+  onOpenSettings,
+  onOpenAlarmSettings,
+  onClose,
+}: ReminderPromptProps) {
   const dismiss = () => (step?.kind === "explain" ? onAnswer(false) : onClose());
   return (
     <Modal transparent visible={step !== null} animationType="fade" onRequestClose={dismiss}>
       {/* The modal is a dialog of its own on every platform. */}
       <View style={styles.backdrop}>
         <View style={styles.card}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Heading level={2} style={styles.title}>
             {t("reminder_title").toUpperCase()}
-          </Text>
+          </Heading>
           {step?.kind === "explain" ? (
             <>
               <Text style={styles.text}>{t("reminder_explain", { act: step.actTitle })}</Text>
@@ -56,6 +68,15 @@ export function ReminderPrompt({ step, onAnswer, onOpenSettings, onClose }: Remi
                 {step.hasSettings ? (
                   <Choice label={t("reminder_open_settings")} onPress={onOpenSettings} />
                 ) : null}
+                <Choice label={t("close_notice")} onPress={onClose} main />
+              </View>
+            </>
+          ) : null}
+          {step?.kind === "exact" ? (
+            <>
+              <Text style={styles.text}>{t("reminder_exact")}</Text>
+              <View style={styles.choices}>
+                <Choice label={t("reminder_open_settings")} onPress={onOpenAlarmSettings} />
                 <Choice label={t("close_notice")} onPress={onClose} main />
               </View>
             </>

@@ -61,3 +61,16 @@ describe("ReminderConsent when notifications are blocked already", () => {
     expect(await consent.needsBlockedNotice()).toBe(false);
   });
 });
+
+describe("ReminderConsent where exact alarms need the visitor's grant", () => {
+  it.each<[boolean, PermissionState, boolean]>([
+    [true, "granted", true],
+    [true, "denied", false],
+    [false, "granted", false],
+  ])("may hold reminders back %s, notifications %s: says so %s", async (may, state, note) => {
+    const alarms = { mayNeedGrant: may, openSettings: jest.fn(async () => undefined) };
+    const consent = new ReminderConsent(platform(state), alarms);
+    expect(await consent.needsExactAlarmNote()).toBe(note);
+    expect(await consent.needsExactAlarmNote()).toBe(false);
+  });
+});

@@ -77,3 +77,12 @@ it("schedules every wanted alert when the platform could not list its own", () =
   const plan = reminderPlan(null, [act(), act({ id: 8, start: 0 })], [7, 8], NOW);
   expect(plan).toEqual({ cancel: [], schedule: [alertOf(act())] });
 });
+
+it("arms again, when asked, a listed alert that is right, and still drops the unwanted", () => {
+  const listed = [alertOf(act()), alertOf(act({ id: 8 })), hassle];
+  const plan = reminderPlan(listed, [act(), act({ id: 8 })], [7], NOW, { rearm: true });
+  expect(plan).toEqual({
+    cancel: ["playing-soon-7", "playing-soon-8"],
+    schedule: [alertOf(act())],
+  });
+});

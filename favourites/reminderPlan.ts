@@ -13,13 +13,16 @@ export interface ReminderPlan {
  * other reminder is left. A reminder that is wrong (moved act, other stage or title) is cancelled
  * and scheduled anew; one that is right is left alone, so running the plan again changes nothing.
  * Notifications other than reminders are not touched. `scheduled` is null when the platform could
- * not list them: every wanted alert is then scheduled, which replaces one of the same id.
+ * not list them: every wanted alert is then scheduled, which replaces one of the same id. With
+ * `rearm`, a listed reminder that is right is cancelled and scheduled again all the same: the list
+ * may name one whose alarm is gone, and the result is the same however often the plan runs.
  */
 export function reminderPlan(
   scheduled: readonly NotificationRecord[] | null,
   acts: readonly Act[],
   favourites: readonly number[],
   now: number,
+  { rearm = false } = {},
 ): ReminderPlan {
   const byId = new Map(acts.map((act) => [act.id, act]));
   const wanted = new Map<string, NotificationRecord>();
@@ -33,7 +36,7 @@ export function reminderPlan(
     const id = record.id;
     if (typeof id !== "string" || !isReminderId(id)) continue;
     const alert = wanted.get(id);
-    if (alert && alert.fire_date === record.fire_date && alert.body === record.body) {
+    if (!rearm && alert && alert.fire_date === record.fire_date && alert.body === record.body) {
       wanted.delete(id);
       continue;
     }

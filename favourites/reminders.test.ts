@@ -274,3 +274,52 @@ describe("the alerts equal the favourites whose act has not started", () => {
 });
 
 let owner: Reminders;
+
+/**
+ * A phone whose list of scheduled notifications is kept apart from its alarms: after a force-stop
+ * or a restored backup the list names alerts whose alarm is gone.
+ */
+function phoneThatForgot(listed: NotificationRecord[]) {
+  const { scheduled, notify } = phone(listed);
+  const alarms = new Set<string>();
+  return {
+    scheduled,
+    alarms,
+    notify: {
+      ...notify,
+      scheduledMayBeStale: true,
+      cancel: jest.fn(async (id: string) => {
+        await notify.cancel(id);
+        alarms.delete(id);
+      }),
+      later: jest.fn(async (record: NotificationRecord, options?: { askPermission?: boolean }) => {
+        await notify.later(record, options);
+        alarms.add(record.id!);
+      }),
+    },
+  };
+}
+
+it("a start on a phone that lists an alert it no longer has arms it again; another start ends the same", async () => {
+  const store = () =>
+    new DataStore(deviceWith({ ACTS: feed, FAVOURITES: [quorbin.id] }), {
+      host: server.url,
+      http: nodeFetch,
+    });
+  const { scheduled, alarms, notify } = phoneThatForgot([reminderFor(quorbin)!]);
+  const first = new Reminders(store(), notify, () => NOW);
+  first.start();
+  await until(() => alarms.has(alertId), "the forgotten alert was not armed again");
+  first.stop();
+  expect(notify.cancel).toHaveBeenCalledWith(alertId);
+  expect(fireDates(scheduled)).toEqual({ [alertId]: fireOf(quorbin.start!) });
+
+  notify.later.mockClear();
+  const second = new Reminders(store(), notify, () => NOW);
+  second.start();
+  await until(() => notify.later.mock.calls.length === 1, "the second start armed nothing");
+  await second.replan();
+  second.stop();
+  expect([...alarms]).toEqual([alertId]);
+  expect(fireDates(scheduled)).toEqual({ [alertId]: fireOf(quorbin.start!) });
+});

@@ -12,7 +12,8 @@ export type ReminderStore = Pick<
   DataStore,
   "subscribe" | "snapshot" | "getActs" | "savedFavourites"
 >;
-export type ReminderPlatform = Pick<typeof Notify, "scheduled" | "cancel" | "later">;
+export type ReminderPlatform = Pick<typeof Notify, "scheduled" | "cancel" | "later"> &
+  Partial<Pick<typeof Notify, "scheduledMayBeStale">>;
 
 export class Reminders {
   private runs: Promise<void> = Promise.resolve();
@@ -38,7 +39,8 @@ export class Reminders {
         this.store.subscribe(ACTS, replan),
       ];
     }
-    void this.replan();
+    // Where the platform's list may name alarms that are gone, the start arms every alert again.
+    void this.replan({ rearm: this.notify.scheduledMayBeStale === true });
     return () => this.stop();
   }
 
@@ -52,18 +54,18 @@ export class Reminders {
    * favourite change begun before has been written, so an alert never outlives its choice).
    * Completes when the platform has the result; a failure is logged.
    */
-  replan(): Promise<void> {
-    if (this.queued) return this.queued;
+  replan({ rearm = false } = {}): Promise<void> {
+    if (this.queued && !rearm) return this.queued;
     const run = this.runs.then(() => {
-      this.queued = null;
-      return this.align();
+      if (this.queued === run) this.queued = null;
+      return this.align(rearm);
     });
     this.queued = run;
     this.runs = run;
     return run;
   }
 
-  private async align(): Promise<void> {
+  private async align(rearm: boolean): Promise<void> {
     try {
       const favourites = await this.store.savedFavourites();
       // Without favourites the acts change nothing in the plan: a first start then fetches only
@@ -73,7 +75,7 @@ export class Reminders {
           ? []
           : (this.store.snapshot(ACTS)?.data ?? (await this.store.getActs(() => true)));
       const scheduled = await this.notify.scheduled();
-      const { cancel, schedule } = reminderPlan(scheduled, acts, favourites, this.now());
+      const { cancel, schedule } = reminderPlan(scheduled, acts, favourites, this.now(), { rearm });
       await Promise.all(cancel.map((id) => this.notify.cancel(id)));
       await Promise.all(
         schedule.map((record) => this.notify.later(record, { askPermission: false })),

@@ -1,6 +1,7 @@
 import { act as actOn, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Animated, StyleSheet } from "react-native";
 
+import builtIn from "../assets/feeds/acts.json";
 import { dataStore } from "../data/DataStore";
 import { setupI18n } from "../data/i18n";
 import { captureLog } from "../data/log";
@@ -55,7 +56,7 @@ afterEach(() => jest.restoreAllMocks());
 describe("ActDetailScreen", () => {
   it("shows time, date, stage and text of an act with a start, and reports the screen", async () => {
     await open(base);
-    expect(screen.getByText("22:05")).toBeTruthy();
+    expect(screen.getByText("Fri 22:05")).toBeTruthy();
     expect(screen.getByText("Friday, 16. June")).toBeTruthy();
     expect(screen.getByText("Kestrel Brandwagen Stage")).toBeTruthy();
     expect(screen.getByText("QUORBIN")).toBeTruthy();
@@ -94,7 +95,7 @@ describe("ActDetailScreen", () => {
   it("still opens the area plan from a stage the table lacks", async () => {
     const push = jest.spyOn(Router, "push").mockImplementation(() => undefined);
     await open({ ...base, stage: "green" as Act["stage"] });
-    fireEvent.press(screen.getByRole("button", { name: "Area plan" }));
+    fireEvent.press(screen.getByRole("button", { name: "Show on the area plan" }));
     expect(push).toHaveBeenCalledWith("areaplan", expect.objectContaining({ location: "green" }));
   });
 
@@ -122,7 +123,9 @@ describe("ActDetailScreen's add to calendar", () => {
       await open({ ...base, date: "9999-12-31", start: 253402300800 });
       fireEvent.press(screen.getByRole("button", { name: "Add to calendar" }));
       await screen.findByText("The calendar file could not be made.");
-      expect(logs.lines.map((entry) => entry.line)).toEqual([
+      // The page reads the acts for its clash note; the store's own lines are not this test's.
+      const lines = logs.lines.map((entry) => entry.line);
+      expect(lines.filter((line) => !line.startsWith("[Storage]"))).toEqual([
         "[Calendar] left out act 594 no calendar time for 253402300800000",
       ]);
     } finally {
@@ -148,12 +151,43 @@ describe("ActDetailScreen.renderRightButton", () => {
   it("saves through the store, whether a row or an alert opened the page", async () => {
     const setFavourite = jest.spyOn(dataStore, "setFavourite");
     drawStar({ act: { ...base, id: 77 } });
-    fireEvent.press(await screen.findByRole("button", { name: "Add to favourites" }));
+    fireEvent.press(await screen.findByRole("button", { name: /^Add .+ to favourites$/ }));
     await waitFor(() => expect(setFavourite).toHaveBeenCalledWith(77, true));
-    expect(await screen.findByRole("button", { name: "Remove from favourites" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: /^Remove .+ from favourites$/ })).toBeTruthy();
   });
 
   it("draws nothing without an act", () => {
     expect(ActDetailScreen.renderRightButton(barProps({}))).toBeNull();
+  });
+});
+
+describe("ActDetailScreen on the festival's days", () => {
+  const vienna = (day: number, hour: number, minute = 0) =>
+    Date.UTC(2017, 5, day, hour - 2, minute);
+  const feed = (builtIn as unknown as { data: Act[] }).data;
+  const firnlicht = feed.find((act) => act.id === 668) as Act;
+
+  it.each([
+    ["Friday 19:30", vienna(16, 19, 30), "playing now"],
+    ["Friday 21:00", vienna(16, 21), "finished"],
+    ["Saturday 01:30, still the night of Friday", vienna(17, 1, 30), "finished"],
+    ["the day before", vienna(13, 19, 30), null],
+    ["the day after", vienna(18, 19, 30), null],
+  ])("%s: start and end, genres, and whether it plays", async (_, now, status) => {
+    jest.spyOn(Date, "now").mockReturnValue(now);
+    await open(firnlicht);
+    expect(screen.getByText("Fri 19:15–20:35")).toBeTruthy();
+    expect(screen.getByText("Alternative/Punk, Jazz/Worldmusic/Folk")).toBeTruthy();
+    expect(screen.queryByText(/^(playing now|finished)$/)?.props.children ?? null).toBe(status);
+    expect(screen.getByRole("button", { name: "Red Stage, Show on the area plan" })).toBeTruthy();
+  });
+
+  it("notes the clash when the act and another it overlaps are both starred", async () => {
+    await dataStore.setFavourite(668, true);
+    await dataStore.setFavourite(687, true);
+    await open(firnlicht);
+    await screen.findByText("Clashes with Die Feldhasen for 45 min");
+    await dataStore.setFavourite(687, false);
+    await waitFor(() => expect(screen.queryByText(/^Clashes with/)).toBeNull());
   });
 });

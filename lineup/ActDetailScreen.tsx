@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { PictureBox } from "../ui/PictureBox";
 import { RichText } from "../richtext/RichText";
-import { formatDate, formatFestivalTime, hasStart } from "../data/time";
+import { formatActSpan, formatDate } from "../data/time";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
 import { useBarHeight } from "../ui/barHeight";
@@ -24,8 +24,15 @@ import { NATIVE_DRIVER } from "../data/platform";
 import { ActActions } from "./ActActions";
 import { FavouriteButton } from "../favourites/FavouriteButton";
 import { ChangeMark } from "../favourites/ChangeMark";
+import { ReminderState } from "../favourites/ReminderState";
 import { useChanges } from "../data/useChanges";
 import { t } from "../data/i18n";
+import { Heading } from "../ui/Heading";
+import { ClashNote } from "../favourites/ClashNote";
+import { festivalDateOf } from "../favourites/nowNext";
+import { useMinuteClock } from "../favourites/useMinuteClock";
+import { usePlanActs } from "../favourites/usePlanActs";
+import { actStatus } from "./lineupRows";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
@@ -48,6 +55,12 @@ function MetaRow({ icon, children }: { icon: IconName; children: string }) {
 /** One act: its picture folding away under the bar, when and where it plays, and its text. */
 export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
   const change = useChanges().byId.get(act.id);
+  const clashes = usePlanActs().clashes.get(act.id);
+  const now = useMinuteClock();
+  // Playing or over is told on the act's own festival day; before and after, its time says it.
+  const status = festivalDateOf(now) === act.date ? actStatus(act, now) : "coming";
+  const span = formatActSpan(act);
+  const genres = act.genres.map((genre) => genre.name).join(", ");
   const frame = useFrame();
   const h = headerHeight(act.image, frame.width, frame.height);
   const barHeight = useBarHeight();
@@ -113,14 +126,14 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
           </Animated.View>
         </Animated.View>
         <View style={styles.band}>
-          <Text
-            accessibilityRole="header"
+          <Heading
+            level={1}
             maxFontSizeMultiplier={BAND_SCALE_LIMIT}
             style={styles.title}
             numberOfLines={1}
           >
             {act.title.toUpperCase()}
-          </Text>
+          </Heading>
         </View>
       </Animated.View>
       <Animated.ScrollView
@@ -132,21 +145,32 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
         <View style={{ height: h }} />
         <View style={[styles.meta, { width: frame.width }]}>
           <ChangeMark change={change} />
-          {hasStart(act) ? (
-            <MetaRow icon="alarm">{formatFestivalTime(act.start, "HH:mm")}</MetaRow>
-          ) : null}
+          {span !== null ? <MetaRow icon="alarm">{span}</MetaRow> : null}
+          {status === "coming" ? null : (
+            <View style={[styles.status, status === "playing" && styles.playing]}>
+              <Text style={[styles.statusText, status === "playing" && styles.playingText]}>
+                {t(status === "playing" ? "playing_now" : "finished")}
+              </Text>
+            </View>
+          )}
           <MetaRow icon="date-range">{formatDate(act.date, "dddd, D. MMMM")}</MetaRow>
+          {genres !== "" ? <MetaRow icon="music-note">{genres}</MetaRow> : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={label === "" ? t("area_plan") : label}
+            accessibilityLabel={[label, t("show_on_area_plan")].filter(Boolean).join(", ")}
             onPress={openAreaPlan}
             style={styles.row}
           >
             <MaterialIcons name="place" size={30} color={Colors.white} />
-            <View style={styles.underline}>
-              <Text style={styles.stageText}>{label}</Text>
+            <View style={styles.stage}>
+              <View style={styles.underline}>
+                <Text style={styles.stageText}>{label}</Text>
+              </View>
+              <Text style={styles.stageHint}>{t("show_on_area_plan")}</Text>
             </View>
           </Pressable>
+          <ClashNote clashes={clashes} />
+          <ReminderState act={act} />
           <ActActions act={act} />
         </View>
         <View style={styles.content}>
@@ -171,9 +195,15 @@ ActDetailScreen.renderRightButton = (props: SceneBarProps<"actDetail">) => {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Shades.primaryDark1 },
   meta: { paddingTop: 20, paddingHorizontal: 20, gap: 10 },
-  row: { flexDirection: "row", alignItems: "center" },
+  row: { flexDirection: "row", alignItems: "center", minHeight: 44 },
   rowText: { marginLeft: 10, fontFamily: Fonts.title, fontSize: 28, color: Colors.white },
-  underline: { marginLeft: 10, borderBottomWidth: 1, borderBottomColor: Colors.white },
+  stage: { marginLeft: 10, alignItems: "flex-start" },
+  underline: { borderBottomWidth: 1, borderBottomColor: Colors.white },
+  stageHint: { fontFamily: Fonts.content, fontSize: 14, color: Colors.highlight },
+  status: { alignSelf: "flex-start", marginLeft: 40, paddingHorizontal: 8 },
+  playing: { backgroundColor: Colors.highlight },
+  statusText: { fontFamily: Fonts.title, fontSize: 22, color: Colors.white },
+  playingText: { color: Colors.primary },
   stageText: { fontFamily: Fonts.title, fontSize: 28, color: Colors.white },
   content: { paddingHorizontal: TEXT_INSET, paddingTop: 5 },
   header: {

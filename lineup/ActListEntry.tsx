@@ -1,10 +1,12 @@
 import { memo, useCallback, useEffect, useRef } from "react";
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../data/i18n";
 import type { Act, Picture } from "../data/records";
-import { formatActWhen, formatDate, formatFestivalTime, hasStart } from "../data/time";
+import { formatActWhen, formatFestivalTime, hasStart } from "../data/time";
 import { afterInteractions } from "../ui/afterInteractions";
+import { windowSize } from "../ui/frame";
+import { useLink } from "../ui/useLink";
 import { Router } from "../ui/router";
 import { Colors, Fonts, Stages } from "../theme/theme";
 import { useChanges } from "../data/useChanges";
@@ -17,28 +19,24 @@ import { actStatus, type ActStatus } from "./lineupRows";
 import { useListClock } from "./listClock";
 
 /** Fixed at start-up, like the rest of the row's layout. */
-export const THUMB_SIDE = Math.min(0.28 * Dimensions.get("window").width, 110);
+export const THUMB_SIDE = Math.min(0.28 * windowSize().width, 110);
 
 function stageOf(act: Act) {
   return Stages[act.stage] ?? { label: act.stage, colors: [Colors.primary, Colors.white] };
 }
 
 /**
- * What a screen reader says for the row: title, weekday, time, stage and whether it plays or is
- * over. An act after midnight keeps the evening's date on screen but is read as the night to the
- * day it really starts on, so that "Wednesday 00:00" is never heard for Thursday's first hour.
+ * What a screen reader says for the row: title, weekday and time as shown, stage and whether it
+ * plays or is over. An act after midnight keeps the evening's date on screen and is read as the
+ * night to the day it really starts on as well, so that Thursday's first hour is never taken for
+ * Wednesday's.
  */
 export function rowLabel(act: Act, status?: ActStatus): string {
-  let when = formatDate(act.date, "dddd");
-  if (hasStart(act)) {
-    const time = formatFestivalTime(act.start);
-    const day = formatFestivalTime(act.start, "YYYY-MM-DD");
-    when =
-      day > act.date
-        ? `${t("night_to", { weekday: formatFestivalTime(act.start, "dddd") })} ${time}`
-        : `${when} ${time}`;
+  const parts = [act.title, formatActWhen(act)];
+  if (hasStart(act) && formatFestivalTime(act.start, "YYYY-MM-DD") > act.date) {
+    parts.push(t("night_to", { weekday: formatFestivalTime(act.start, "dddd") }));
   }
-  const parts = [act.title, when, stageOf(act).label];
+  parts.push(stageOf(act).label);
   if (status === "playing") parts.push(t("playing_now"));
   if (status === "finished") parts.push(t("finished"));
   return parts.join(", ");
@@ -115,6 +113,7 @@ function ActListEntryView({ data }: { data: Act }) {
       Router.push("actDetail", { act: data, rightProps: { act: data } });
     });
   }, [data]);
+  const link = useLink("actDetail", { act: data }, onPress);
 
   return (
     <View style={styles.row}>
@@ -123,8 +122,9 @@ function ActListEntryView({ data }: { data: Act }) {
         accessibilityLabel={
           change ? `${rowLabel(data, status)}, ${changeMark(change)}` : rowLabel(data, status)
         }
-        onPress={onPress}
+        onPress={link.onPress}
         style={styles.press}
+        {...link.attributes}
       >
         {renderThumb(data.thumbnail, status === "finished")}
         <View style={styles.content}>

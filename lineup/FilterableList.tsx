@@ -107,9 +107,10 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
   );
   const retries = useRef<ReturnType<typeof setTimeout> | null>(null);
   const failures = useRef({ count: 0, at: 0 });
+  // Rows are shown once there are records, whether or not the first read has completed.
   useEffect(() => {
-    if (rows && feed.loaded) onRows?.(rows);
-  }, [rows, onRows, feed.loaded]);
+    if (rows) onRows?.(rows);
+  }, [rows, onRows]);
   useEffect(
     () => () => {
       if (retries.current) clearTimeout(retries.current);
@@ -138,7 +139,8 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
     }, SCROLL_RETRY_MS);
   };
 
-  if (!feed.loaded) return <LoadingIndicator style={styles.fill} />;
+  // Records at hand before the first read (those a page was drawn with) show at once.
+  if (!feed.loaded && !records) return <LoadingIndicator style={styles.fill} />;
   const refresh = listRefreshProps({
     refreshing: feed.refreshing,
     onRefresh: feed.refresh,

@@ -18,6 +18,8 @@ export interface FloatingButtonProps {
   /** Read by screen readers. */
   label: string;
   side?: "left" | "right";
+  /** One place up the corner, above the corner's own button. */
+  raised?: boolean;
   icon?: FloatingIcon;
   backgroundColor?: string;
   padding?: number;
@@ -32,6 +34,7 @@ const DEFAULT_ICON = { name: "error-outline", color: "rgba(1,1,1,0.5)", size: 32
 export function FloatingButton({
   label,
   side = "right",
+  raised = false,
   icon,
   backgroundColor = "white",
   padding = 20,
@@ -68,6 +71,7 @@ export function FloatingButton({
         styles.corner,
         { bottom },
         side === "left" ? styles.left : styles.right,
+        raised && styles.raised,
         { opacity: appear, transform: [{ scale: appear }] },
       ]}
     >
@@ -80,4 +84,5 @@ const styles = StyleSheet.create({
   corner: { position: "absolute" },
   left: { left: 16 },
   right: { right: 16 },
+  raised: { bottom: 16 + 62 + 12 },
 });

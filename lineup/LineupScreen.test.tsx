@@ -9,6 +9,7 @@ import {
   waitFor,
   within,
 } from "@testing-library/react-native";
+import { Dimensions } from "react-native";
 
 import { DataStore, dataStore, FILTERS } from "../data/DataStore";
 import { deviceStore } from "../data/deviceStore";
@@ -45,8 +46,8 @@ jest.mock("../data/i18n", () => {
 
 const scene = { key: "lineup" as const };
 const ALL_DAYS = [0, 1, 2, 3];
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
-const FIRST_BY_TIME = "GRANITE WOLVES, Wednesday 18:00, Blue Stage";
+const ROW = /, (Wed|Thu|Fri|Sat) /;
+const FIRST_BY_TIME = "GRANITE WOLVES, Wed 18:00, Blue Stage";
 
 /** The glyph a button's icon draws. */
 const glyphOf = (name: string) =>
@@ -61,8 +62,15 @@ function lineup(params: Record<string, unknown> = {}) {
   return <LineupScreen key="lineup" {...params} navigationState={{ ...scene, ...params }} />;
 }
 
+/** The window the screen is drawn in: a phone upright unless a test says otherwise. */
+function windowOf(width: number, height: number) {
+  const size = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
+
 let logs: ReturnType<typeof captureLog>;
 beforeEach(async () => {
+  windowOf(390, 844);
   logs = captureLog();
   mockLanguage = "en";
   clearReports();
@@ -85,7 +93,7 @@ describe("LineupScreen", () => {
   it("shows the best title match first for the bar's search text", async () => {
     render(lineup({ searchTerm: "quor" }));
     const rows = await screen.findAllByLabelText(ROW);
-    expect(rows[0].props.accessibilityLabel).toMatch(/^Quorbin, Thursday/);
+    expect(rows[0].props.accessibilityLabel).toMatch(/^Quorbin, Thu /);
   });
 
   const blueAndOthers: StageKey[] = ["blue", "brandwagen", "singer"];
@@ -217,7 +225,7 @@ describe("LineupScreen", () => {
     render(lineup());
     const [row] = await screen.findAllByLabelText(ROW);
     const title = row.props.accessibilityLabel;
-    fireEvent.press(screen.getByRole("button", { name: "Remove from favourites" }));
+    fireEvent.press(screen.getByRole("button", { name: /^Remove .+ from favourites$/ }));
     // The change is saved once the star has faded out.
     const noResults = await screen.findByText(
       "Couldn't find acts matching your criteria.",
@@ -241,8 +249,8 @@ describe("LineupScreen", () => {
   });
 
   it.each([
-    ["en", ["Filters", "Favourites only", "Add to favourites", "Close filters"]],
-    ["de", ["Filter", "Nur Favoriten", "Zu Favoriten hinzufügen", "Filter schließen"]],
+    ["en", ["Filters", "Favourites only", /^Add .+ to favourites$/, "Close filters"]],
+    ["de", ["Filter", "Nur Favoriten", /^.+ zu Favoriten hinzufügen$/, "Filter schließen"]],
   ] as const)("names its buttons in %s", async (language, [filters, only, star, close]) => {
     mockLanguage = language;
     render(lineup());
@@ -269,10 +277,10 @@ describe("LineupScreen", () => {
     const at = (instant: number) => jest.spyOn(Date, "now").mockReturnValue(instant);
 
     it.each([
-      ["Friday 14:00", vienna(16, 14), "Lina Brandtner, Friday 13:30, Blue Stage, playing now"],
-      ["Friday 19:30", vienna(16, 19, 30), "Lina Brandtner, Friday 13:30, Blue Stage, finished"],
-      ["the day before", vienna(13, 19, 30), "Lina Brandtner, Friday 13:30, Blue Stage"],
-      ["the day after", vienna(18, 19, 30), "Lina Brandtner, Friday 13:30, Blue Stage"],
+      ["Friday 14:00", vienna(16, 14), "Lina Brandtner, Fri 13:30, Blue Stage, playing now"],
+      ["Friday 19:30", vienna(16, 19, 30), "Lina Brandtner, Fri 13:30, Blue Stage, finished"],
+      ["the day before", vienna(13, 19, 30), "Lina Brandtner, Fri 13:30, Blue Stage"],
+      ["the day after", vienna(18, 19, 30), "Lina Brandtner, Fri 13:30, Blue Stage"],
     ])(
       "%s: Friday alone under its header, its first act marked as it stands",
       async (_, now, label) => {
@@ -295,7 +303,9 @@ describe("LineupScreen", () => {
       at(now);
       render(lineup());
       await screen.findAllByLabelText(ROW);
-      expect(screen.queryByRole("button", { name: "NOW" }) !== null).toBe(shown);
+      // The button follows the rows once the list has reported them.
+      if (shown) expect(await screen.findByRole("button", { name: "NOW" })).toBeTruthy();
+      else expect(screen.queryByRole("button", { name: "NOW" })).toBeNull();
     });
 
     it("has no day headers and no now button among search results", async () => {
@@ -310,8 +320,95 @@ describe("LineupScreen", () => {
       render(lineup({ searchTerm: "otto blum" }));
       const [first] = await screen.findAllByLabelText(/^Otto Blum/);
       expect(first.props.accessibilityLabel).toBe(
-        "Otto Blum, in the night to Thursday 00:00, Blue Stage",
+        "Otto Blum, Wed 00:00, in the night to Thursday, Blue Stage",
       );
+    });
+  });
+
+  describe("as a timetable", () => {
+    const vienna = (day: number, hour: number, minute = 0) =>
+      Date.UTC(2017, 5, day, hour - 2, minute);
+    const FIRNLICHT = "Firnlicht, 19:15–20:35, Red Stage";
+    const timetableSwitch = () => screen.getByRole("button", { name: "Timetable" });
+
+    it.each([
+      ["a phone upright", 390, 844, false],
+      ["a phone held sideways", 844, 390, true],
+      ["a wide window", 1280, 800, true],
+    ])(
+      "on %s the timetable is the default only when the window is wide or low",
+      async (_, width, height, timetable) => {
+        windowOf(width, height);
+        render(lineup());
+        await waitFor(() => expect(timetableSwitch().props.accessibilityState).toBeTruthy());
+        await waitFor(() => expect(screen.queryByTestId("timetable") !== null).toBe(timetable));
+        expect(timetableSwitch().props.accessibilityState).toMatchObject({ checked: timetable });
+      },
+    );
+
+    it("switches on a phone upright, keeps the choice like the filters, and an address beats it", async () => {
+      const refresh = jest.spyOn(Router, "refresh").mockImplementation(() => undefined);
+      const { unmount } = render(lineup());
+      await screen.findAllByLabelText(ROW);
+      fireEvent.press(timetableSwitch());
+      await screen.findByTestId("timetable");
+      expect(refresh).toHaveBeenCalledWith("lineup", { view: "timetable" });
+      await waitFor(async () =>
+        expect(await new DataStore(deviceStore).get(FILTERS)).toMatchObject({ view: "timetable" }),
+      );
+      unmount();
+
+      render(lineup());
+      await screen.findByTestId("timetable");
+      screen.unmount();
+      render(lineup({ view: "list" }));
+      await screen.findAllByLabelText(ROW);
+      expect(screen.queryByTestId("timetable")).toBeNull();
+    });
+
+    it("on Friday 19:30 shows Friday's stages side by side, the starred clash, and opens an act", async () => {
+      jest.spyOn(Date, "now").mockReturnValue(vienna(16, 19, 30));
+      const push = jest.spyOn(Router, "push").mockImplementation(() => undefined);
+      await dataStore.setFavourite(668, true);
+      await dataStore.setFavourite(687, true);
+      render(lineup({ view: "timetable" }));
+      const block = await screen.findByRole("button", { name: new RegExp(`^${FIRNLICHT}`) });
+      expect(block.props.accessibilityLabel).toBe(
+        `${FIRNLICHT}, starred, Clashes with Die Feldhasen for 45 min`,
+      );
+      expect(screen.getByRole("tab", { selected: true })).toHaveTextContent("FRI 16.");
+      expect(screen.getAllByRole("header").map((header) => header.props.children)).toEqual([
+        "Red Stage",
+        "Blue Stage",
+        "Kestrel Brandwagen",
+      ]);
+      expect(screen.getByTestId("timetable-now")).toBeTruthy();
+      screen.getByRole("button", { name: "Lovely Landslide, 18:55–20:55, Kestrel Brandwagen" });
+
+      fireEvent.press(block);
+      await waitFor(() =>
+        expect(push).toHaveBeenCalledWith(
+          "actDetail",
+          expect.objectContaining({ act: expect.objectContaining({ id: 668 }) }),
+        ),
+      );
+
+      fireEvent.press(screen.getByRole("tab", { name: "SAT 17." }));
+      await screen.findByRole("button", { name: /^DIE ZAUNKÖNIGE, 13:00–14:25, Blue Stage/ });
+      expect(screen.queryByRole("button", { name: new RegExp(`^${FIRNLICHT}`) })).toBeNull();
+      // Another day than today has no line at the current time.
+      expect(screen.queryByTestId("timetable-now")).toBeNull();
+    });
+
+    it("applies the filters: a stage turned off has no column, a day turned off no tab", async () => {
+      await dataStore.set(FILTERS, { stages: ["blue", "brandwagen"], days: [1, 2] });
+      render(lineup({ view: "timetable" }));
+      await screen.findByTestId("timetable");
+      expect(screen.getAllByRole("tab").map((tab) => tab.props.children)).toHaveLength(2);
+      expect(screen.getAllByRole("header").map((header) => header.props.children)).toEqual([
+        "Blue Stage",
+        "Kestrel Brandwagen",
+      ]);
     });
   });
 });

@@ -1,15 +1,24 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from "react-native";
 
 import { ACTS, dataStore, FILTERS } from "../data/DataStore";
 import { t } from "../data/i18n";
 import { log } from "../data/log";
-import type { Act, FilterRecord } from "../data/records";
+import { isLineupView, type Act, type FilterRecord, type LineupView } from "../data/records";
 import { useFavourites } from "../data/useFavourites";
 import { useFeed } from "../data/useFeed";
 import { useFilters } from "../data/useFilters";
 import { afterInteractions } from "../ui/afterInteractions";
 import { useBarHeight } from "../ui/barHeight";
+import { claimWholeWindow, WIDE_WINDOW } from "../ui/frame";
+import { Router } from "../ui/router";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { barControl } from "../ui/NavigationBarControl";
 import type { SceneBarProps, SceneProps } from "../ui/sceneTypes";
@@ -32,6 +41,7 @@ import { toggleFavouritesOnly, withPanelChoices } from "./filterRecord";
 import { FloatingButton } from "./FloatingButton";
 import { panelGeometry } from "./panelGeometry";
 import { SearchToggle } from "./SearchToggle";
+import { Timetable } from "./Timetable";
 
 /** Windows lower than this are phones held sideways (or as good as). */
 const LOW_WINDOW = 500;
@@ -85,6 +95,18 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   const { records: acts } = useFeed(ACTS);
   // Rows say finished or playing while the festival is on; before and after, the band speaks.
   const festivalOn = useMemo(() => festivalPhase(acts ?? [], now)?.kind === "on", [acts, now]);
+  const window = useWindowDimensions();
+  // Wide windows and phones held sideways draw the stages side by side unless the visitor chose
+  // the list; the address's choice comes before the kept one.
+  const shapeView: LineupView =
+    window.width >= WIDE_WINDOW || window.width > window.height ? "timetable" : "list";
+  const keptView = (requested ?? filters)?.view;
+  const view = (isLineupView(props.view) ? props.view : keptView) ?? shapeView;
+  const timetable = view === "timetable";
+  useEffect(() => {
+    claimWholeWindow("lineup", timetable);
+    return () => claimWholeWindow("lineup", false);
+  }, [timetable]);
   const list = useRef<RowScroller>(null);
   const rows = useRef<readonly LineupRow[]>([]);
   const opened = useRef(false);
@@ -154,6 +176,11 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   }, []);
 
   const toggleFavouritesFilter = useCallback(() => change(toggleFavouritesOnly), [change]);
+  const switchView = useCallback(() => {
+    const next: LineupView = timetable ? "list" : "timetable";
+    change((base) => ({ ...base, view: next }));
+    Router.refresh("lineup", { view: next });
+  }, [change, timetable]);
   const onPanelChange = useCallback(
     (fromPanel: FilterRecord) => change((base) => withPanelChoices(base, fromPanel)),
     [change],
@@ -165,6 +192,11 @@ export function LineupScreen(props: SceneProps<"lineup">) {
     [filters, favourites, searchTerm],
   );
 
+  const shown = useMemo(
+    () => (acts && extraData && timetable ? filterActs(acts, extraData) : null),
+    [acts, extraData, timetable],
+  );
+
   if (!extraData || !filters) {
     return <LoadingIndicator color={Colors.primary} style={styles.loading} />;
   }
@@ -173,23 +205,38 @@ export function LineupScreen(props: SceneProps<"lineup">) {
 
   return (
     <View style={[styles.container, { paddingTop: barHeight }]}>
-      <NowNextBand compact={low} />
+      {/* Sideways, the timetable's line says what plays now, and the rows need the room. */}
+      {low && timetable ? null : <NowNextBand compact={low} />}
       <ListClock.Provider value={festivalOn ? now : null}>
         <FavouriteClashes>
-          <FilterableList<typeof ACTS, FilterInput, LineupRow>
-            store={ACTS}
-            filter={lineupRows}
-            extraData={extraData}
-            initialNumToRender={6}
-            renderItem={renderRow}
-            isStickyHeader={isDayHeader}
-            onRows={onRows}
-            scrollerRef={list}
-            renderHeader={renderHeader}
-            renderFooter={renderFooter}
-            renderNoResults={renderNoResultsView}
-            style={low ? styles.besideButtons : undefined}
-          />
+          {timetable ? (
+            shown && shown.length > 0 ? (
+              <Timetable
+                acts={shown}
+                now={festivalOn ? now : null}
+                viewHeight={systemBars.windowHeight}
+              />
+            ) : shown ? (
+              renderNoResultsView()
+            ) : (
+              <LoadingIndicator color={Colors.primary} style={styles.loading} />
+            )
+          ) : (
+            <FilterableList<typeof ACTS, FilterInput, LineupRow>
+              store={ACTS}
+              filter={lineupRows}
+              extraData={extraData}
+              initialNumToRender={6}
+              renderItem={renderRow}
+              isStickyHeader={isDayHeader}
+              onRows={onRows}
+              scrollerRef={list}
+              renderHeader={renderHeader}
+              renderFooter={renderFooter}
+              renderNoResults={renderNoResultsView}
+              style={low ? styles.besideButtons : undefined}
+            />
+          )}
         </FavouriteClashes>
       </ListClock.Provider>
       {filterOpen ? (
@@ -218,7 +265,17 @@ export function LineupScreen(props: SceneProps<"lineup">) {
         accessibilityState={{ checked: favouritesOnly }}
         onPress={toggleFavouritesFilter}
       />
-      {nowShown ? <NowButton aside={low} onPress={() => scrollToNow(true)} /> : null}
+      <FloatingButton
+        side="right"
+        raised
+        label={t("timetable")}
+        size={42}
+        backgroundColor={Colors.primary}
+        icon={{ name: "view-week", color: Colors.highlight }}
+        accessibilityState={{ checked: timetable }}
+        onPress={switchView}
+      />
+      {nowShown && !timetable ? <NowButton aside={low} onPress={() => scrollToNow(true)} /> : null}
       <FilterPanel
         ref={panel}
         filters={requested ?? filters}

@@ -36,6 +36,10 @@ const sameA = act("Tram X", { start: 8 });
 const sameB = act("Tram Y", { start: 8 });
 const sameC = act("Tram Z", { start: 8 });
 const noStart = act("No Start Yet", { start: undefined });
+const popRock = act("Feldhasen", { start: 9, genres: [{ id: 3, name: "Pop/Rock" }] });
+const rockTitle = act("Rockabilly Ray", { start: 10 });
+const reggae = act("Eisblume", { start: 11, genres: [{ id: 5, name: "HipHop/Reggae" }] });
+const GENRED = [popRock, rockTitle, reggae];
 
 const ALL = [late, early, outside, before, otherMonth, unknownStage, blue];
 const SEARCHED = [locksmith, oakCreek, coke, moss, twoSpaces];
@@ -82,6 +86,15 @@ const cases: [string, Act[], Partial<FilterInput>, string[]][] = [
     ["Late One"],
   ],
   ["search in another case", SEARCHED, { searchTerm: "ock" }, ["LOCKSMITH", "Oak Creek"]],
+  [
+    "a genre finds its acts after the title matches",
+    GENRED,
+    { searchTerm: "rock" },
+    ["Rockabilly Ray", "Feldhasen"],
+  ],
+  ["a genre is found by any of its words", GENRED, { searchTerm: "REGGAE" }, ["Eisblume"]],
+  ["a genre by its whole name", GENRED, { searchTerm: "hiphop/" }, ["Eisblume"]],
+  ["a genre only by the start of a word", GENRED, { searchTerm: "ock" }, ["Rockabilly Ray"]],
   ["search with punctuation", SEARCHED, { searchTerm: " & " }, ["Moss & Mirrors"]],
   [
     "search of spaces only needs that many spaces",

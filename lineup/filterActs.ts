@@ -3,6 +3,7 @@
 import { log } from "../data/log";
 import type { Act, FilterRecord } from "../data/records";
 import { dayIndexOf } from "../data/time";
+import { foldText } from "./foldText";
 import { matchByTitle } from "./titleMatch";
 
 /** What the line-up hands the list with every redraw. */
@@ -77,12 +78,45 @@ export function sortByStart(acts: readonly Act[]): Act[] {
     .map((entry) => entry.act);
 }
 
+// Genre names repeat across every act; their folded words are kept once per name.
+const genreWords = new Map<string, readonly string[]>();
+
+function wordsOf(genre: string): readonly string[] {
+  let words = genreWords.get(genre);
+  if (!words) {
+    if (genreWords.size >= DAY_CACHE_LIMIT) genreWords.clear();
+    const folded = foldText(genre);
+    words = [folded, ...folded.split(/[^a-z0-9]+/).filter(Boolean)];
+    genreWords.set(genre, words);
+  }
+  return words;
+}
+
+/** Whether one of the act's genres, or a word of one, begins with the folded search text. */
+function inGenres(act: Act, query: string): boolean {
+  const genres = Array.isArray(act.genres) ? act.genres : [];
+  return genres.some((genre) => wordsOf(genre.name).some((word) => word.startsWith(query)));
+}
+
+/**
+ * The acts whose title matches the search text, best first, then those that match only by a
+ * genre ("rock" finds the Pop/Rock acts), in the given order: a title always outranks a genre.
+ */
+export function searchActs(acts: readonly Act[], term: string): Act[] {
+  const byTitle = matchByTitle(acts, term);
+  const query = foldText(term).trim();
+  if (query === "") return byTitle;
+  const found = new Set(byTitle);
+  for (const act of acts) if (!found.has(act) && inGenres(act, query)) byTitle.push(act);
+  return byTitle;
+}
+
 /** The rows of the line-up for its acts (feed order) and the screen's current choices. */
 export function filterActs(acts: readonly Act[], input: FilterInput): Act[] {
   log.info("[Lineup] filtering", acts.length, "acts");
   const kept = keepActs(acts, input.filters, input.favourites);
   const term = input.searchTerm;
-  if (typeof term === "string" && term.length > 0) return matchByTitle(kept, term);
+  if (typeof term === "string" && term.length > 0) return searchActs(kept, term);
   log.info("[Lineup] to", kept.length, "using", input);
   return sortByStart(kept);
 }

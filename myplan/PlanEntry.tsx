@@ -9,6 +9,7 @@ import { afterInteractions } from "../ui/afterInteractions";
 import { Router } from "../ui/router";
 import type { ActChange } from "../data/actChanges";
 import { ChangeMark } from "../favourites/ChangeMark";
+import { ReminderState } from "../favourites/ReminderState";
 import { changeMark } from "../favourites/changeText";
 import type { Clash } from "../favourites/clashes";
 import { ClashNote } from "../favourites/ClashNote";
@@ -53,6 +54,7 @@ function PlanEntryView({ act, clashes, change }: PlanEntryProps) {
             <Text style={[styles.stageText, { color: stage.colors[1] }]}>{stage.label}</Text>
           </View>
           <ChangeMark change={change} />
+          <ReminderState act={act} compact />
         </View>
       </Pressable>
       <ClashNote clashes={clashes} />

@@ -5,6 +5,9 @@ import { actOfSketch } from "../data/actChanges";
 import { useChanges } from "../data/useChanges";
 import { useFavourites } from "../data/useFavourites";
 import { Router } from "../ui/router";
+import { reminderFor } from "../favourites/reminder";
+import { RemindersOff } from "../favourites/RemindersOff";
+import { useMinuteClock } from "../favourites/useMinuteClock";
 import { t } from "../data/i18n";
 import { formatDate } from "../data/time";
 import { Analytics } from "../services/Analytics";
@@ -19,14 +22,15 @@ import { exportCalendar } from "../favourites/exportCalendar";
 import { planDays, planOrder } from "./planDays";
 import { PlanEntry } from "./PlanEntry";
 import { usePlanActs } from "../favourites/usePlanActs";
+import { Heading } from "../ui/Heading";
 
 function EmptyPlan() {
   return (
     <View style={styles.empty}>
       <MaterialIcons name="star-border" size={56} color={Colors.highlight} aria-hidden />
-      <Text accessibilityRole="header" style={styles.emptyTitle}>
+      <Heading level={2} style={styles.emptyTitle}>
         {t("plan_empty")}
-      </Text>
+      </Heading>
       <Text style={styles.emptyHint}>{t("plan_empty_hint")}</Text>
     </View>
   );
@@ -63,6 +67,9 @@ export function PlanScreen() {
     const listed = new Set(favourites.map((act) => act.id));
     return planDays([...favourites, ...cancelled.filter((act) => !listed.has(act.id))]);
   }, [favourites, changes, starred]);
+  const now = useMinuteClock();
+  // The way to turn reminders on stands atop the plan while one of its acts still has one to come.
+  const reminded = favourites.some((act) => (reminderFor(act)?.fire_date ?? 0) >= now);
   const barHeight = useBarHeight();
   useEffect(() => {
     Analytics.screen("plan");
@@ -77,11 +84,16 @@ export function PlanScreen() {
         renderItem={({ item }) => (
           <PlanEntry act={item} clashes={clashes.get(item.id)} change={changes.byId.get(item.id)} />
         )}
-        ListHeaderComponent={<ChangesLink count={changes.list.length} />}
+        ListHeaderComponent={
+          <>
+            <ChangesLink count={changes.list.length} />
+            {reminded ? <RemindersOff style={styles.reminders} /> : null}
+          </>
+        }
         renderSectionHeader={({ section }) => (
-          <Text accessibilityRole="header" style={styles.day}>
+          <Heading level={2} style={styles.day}>
             {formatDate(section.date, "dddd, D. MMMM").toUpperCase()}
-          </Text>
+          </Heading>
         )}
         ListEmptyComponent={EmptyPlan}
         contentContainerStyle={styles.content}
@@ -128,6 +140,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.highlight,
   },
   changesText: { fontFamily: Fonts.title, fontSize: 24, color: Colors.primary },
+  reminders: { marginHorizontal: 12, marginTop: 8 },
   container: { ...StyleSheet.absoluteFill, overflow: "hidden" },
   content: { paddingVertical: 8, flexGrow: 1 },
   day: {

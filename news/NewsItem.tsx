@@ -3,8 +3,10 @@ import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { NewsEntry } from "../data/records";
 import { Colors, Fonts, Shades } from "../theme/theme";
+import { drawingPage } from "../data/pageDraw";
 import { NATIVE_DRIVER } from "../data/platform";
 import { PictureBox } from "../ui/PictureBox";
+import { useLink } from "../ui/useLink";
 
 const CARD_HEIGHT = 230;
 const PICTURE_HEIGHT = 300;
@@ -14,7 +16,9 @@ const PICTURE_HEIGHT = 300;
  * that cannot be drawn or loaded leaves the title on the card's translucent box.
  */
 export function NewsItem({ data, onPress }: { data: NewsEntry; onPress: () => void }) {
-  const [enterAnim] = useState(() => new Animated.Value(0));
+  const link = useLink("newsDetail", { data }, onPress);
+  // A card already on the page drawn ahead stays where it is.
+  const [enterAnim] = useState(() => new Animated.Value(drawingPage() ? 1 : 0));
 
   useEffect(() => {
     const enter = Animated.timing(enterAnim, { toValue: 1, useNativeDriver: NATIVE_DRIVER });
@@ -34,8 +38,9 @@ export function NewsItem({ data, onPress }: { data: NewsEntry; onPress: () => vo
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={data.title}
-        onPress={onPress}
+        onPress={link.onPress}
         style={styles.touch}
+        {...link.attributes}
       >
         <PictureBox picture={data.image} style={styles.picture} />
         <View style={styles.titleBox}>

@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { log } from "../data/log";
+import { useDrawnPage } from "../data/useDrawnPage";
 import { frameAddress } from "./frameAddress";
 import { frameSandbox } from "./frameSandbox";
 import type * as contract from "./WebFrame";
@@ -20,13 +21,15 @@ export const WebFrame: typeof contract.WebFrame = function WebFrame({
 }: contract.WebFrameProps) {
   const address = frameAddress(url);
   const [loaded, setLoaded] = useState(false);
+  // The frame's sandbox depends on the page's origin, which a page drawn ahead does not know.
+  const drawn = useDrawnPage();
   useEffect(() => {
     if (!address) log.warn("[WebFrame] refused address", url);
   }, [address, url]);
 
   return (
     <View style={[styles.box, style]} testID={testID}>
-      {address ? (
+      {address && !drawn ? (
         <iframe
           src={address}
           title={title ?? address}

@@ -19,4 +19,4 @@ export const RichText: typeof contract.RichText = function RichText(props: RichT
 };
 
 /** Nothing to load ahead in a phone build. */
-export const preloadRichText: typeof contract.preloadRichText = () => undefined;
+export const preloadRichText: typeof contract.preloadRichText = async () => undefined;

@@ -6,4 +6,4 @@ import type { RichTextProps } from "./richTextKinds";
 export declare function RichText(props: RichTextProps): React.JSX.Element;
 
 /** Starts loading the HTML view ahead of its first use, where it loads apart. */
-export declare function preloadRichText(): void;
+export declare function preloadRichText(): Promise<void>;

@@ -37,6 +37,8 @@ export const RichText: typeof contract.RichText = function RichText(props: RichT
 };
 
 /** Loads the HTML view ahead of its first use. */
-export const preloadRichText: typeof contract.preloadRichText = () => {
-  body.load().catch(() => undefined);
-};
+export const preloadRichText: typeof contract.preloadRichText = () =>
+  body.load().then(
+    () => undefined,
+    () => undefined,
+  );

@@ -229,12 +229,12 @@ function longFeedDir(): string {
   return dir;
 }
 
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
 
 async function openLineup(page: Page): Promise<void> {
   await page.getByRole("button", { name: /menu/i }).first().click();
   await page.getByRole("button", { name: "LINEUP", exact: true }).click();
-  await page.getByRole("button", { name: ROW }).first().waitFor();
+  await page.getByRole("link", { name: ROW }).first().waitFor();
   await page.waitForTimeout(1500);
 }
 
@@ -264,7 +264,7 @@ async function filterChangeDuringMotion(page: Page): Promise<{ popIn: number; st
   const star = await clickToRows(
     page,
     FAVOURITES_ONLY,
-    '[role="button"][aria-label="Add to favourites"]',
+    '[role="button"][aria-label^="Add "][aria-label$=" to favourites"]',
   );
   return { popIn, star };
 }
@@ -389,7 +389,7 @@ async function main(): Promise<void> {
     let firstCardJs: string[] = [];
     let blankJs: string[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const a = await coldStart(browser, ours.url, `[role="button"][aria-label="${firstCard}"]`);
+      const a = await coldStart(browser, ours.url, `[role="link"][aria-label="${firstCard}"]`);
       const b = await coldStart(browser, blank.url, '[data-testid="blank-text"]');
       oursRuns.push(a.ms);
       blankRuns.push(b.ms);
@@ -403,7 +403,7 @@ async function main(): Promise<void> {
     };
     report("cold start, full speed", oursRuns, blankRuns, 2);
 
-    const oursCard = `[role="button"][aria-label="${firstCard}"]`;
+    const oursCard = `[role="link"][aria-label="${firstCard}"]`;
     const blankText = '[data-testid="blank-text"]';
     const midOurs: number[] = [];
     const midBlank: number[] = [];

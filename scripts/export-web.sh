@@ -9,6 +9,10 @@ EXPO_PUBLIC_CONTENT_HOST="$host" EXPO_PUBLIC_CASHLESS_URL="${EXPO_PUBLIC_CASHLES
   npx expo export --platform web --output-dir "$out" --clear > "${TMPDIR:-/tmp}/tamberlo-export.log" 2>&1 \
   || { cat "${TMPDIR:-/tmp}/tamberlo-export.log"; exit 1; }
 npx tsx scripts/web-preload.ts "$out"
+# The pages are drawn in the festival's language, which the app takes from the locale.
+LC_ALL=de_AT.UTF-8 EXPO_PUBLIC_CONTENT_HOST="$host" \
+  EXPO_PUBLIC_CASHLESS_URL="${EXPO_PUBLIC_CASHLESS_URL:-$host/portal/}" \
+  npx tsx scripts/web-pages.ts "$out"
 npx tsx scripts/web-offline.ts "$out"
 npx tsx scripts/appLinks.ts "$out"
 echo "Web export in $out for content host $host"

@@ -26,7 +26,7 @@ cases=(
   "none"
   "android FACEBOOK_APP_ID=1234567890 FACEBOOK_CLIENT_TOKEN=ci-placeholder EXPO_PUBLIC_UPDATES_URL=https://updates.invalid/tamberlo"
   "ios FACEBOOK_APP_ID=1234567890 FACEBOOK_CLIENT_TOKEN=ci-placeholder EAS_PROJECT_ID=00000000-0000-4000-8000-000000000000"
-  "both FACEBOOK_APP_ID=1234567890 FACEBOOK_CLIENT_TOKEN=ci-placeholder EXPO_PUBLIC_UPDATES_URL=https://updates.invalid/tamberlo"
+  "both FACEBOOK_APP_ID=1234567890 FACEBOOK_CLIENT_TOKEN=ci-placeholder EXPO_PUBLIC_UPDATES_URL=https://updates.invalid/tamberlo EXPO_PUBLIC_SENTRY_DSN=https://public@errors.invalid/1 SENTRY_ORG=tamberlo SENTRY_PROJECT=app"
 )
 
 prebuild() {

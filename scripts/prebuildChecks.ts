@@ -10,7 +10,7 @@ import { describe, it } from "node:test";
 import plist from "@expo/plist";
 import { AndroidConfig } from "expo/config-plugins";
 
-import { buildNumberOf } from "../app.config";
+import { buildNumberOf, NOTIFICATION_STORE } from "../app.config";
 
 const env = process.env;
 const dir = env.PREBUILD_DIR ?? "";
@@ -32,6 +32,7 @@ const facts = JSON.parse(text("data/facts.json")) as { webAppUrl: string };
 const webHost = new URL(env.EXPO_PUBLIC_WEB_APP_URL || facts.webAppUrl).host;
 const facebookAppId = env.FACEBOOK_APP_ID || undefined;
 const easProjectId = env.EAS_PROJECT_ID || undefined;
+const errorReports = Boolean(env.EXPO_PUBLIC_SENTRY_DSN);
 const updatesUrl =
   env.EXPO_PUBLIC_UPDATES_URL || (easProjectId ? `https://u.expo.dev/${easProjectId}` : undefined);
 
@@ -126,6 +127,25 @@ describe(`Android, Firebase files: ${firebaseFiles}`, async () => {
     const categories = appLink.category?.map((c) => c.$["android:name"]) ?? [];
     assert.ok(categories.includes("android.intent.category.BROWSABLE"));
     assert.ok(categories.includes("android.intent.category.DEFAULT"));
+  });
+
+  it("keeps expo-notifications' list of scheduled alerts out of backups and transfers, and the choices in", () => {
+    const attributes = (application.$ ?? {}) as Record<string, string | undefined>;
+    const rules = (attribute: string) => {
+      const name = /^@xml\/(.+)$/.exec(attributes[attribute] ?? "")?.[1];
+      assert.ok(name, attribute);
+      return text(`android/app/src/main/res/xml/${name}.xml`);
+    };
+    const excluded = (xml: string) =>
+      [...xml.matchAll(/<exclude domain="(\w+)" path="([^"]+)"/g)].map((m) => `${m[1]}/${m[2]}`);
+    const store = `sharedpref/${NOTIFICATION_STORE}`;
+    assert.deepEqual(excluded(rules("android:fullBackupContent")), [store]);
+    const extraction = rules("android:dataExtractionRules");
+    for (const part of ["cloud-backup", "device-transfer"]) {
+      const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(extraction)?.[1] ?? "";
+      assert.deepEqual(excluded(section), [store], part);
+    }
+    assert.notEqual(attributes["android:allowBackup"], "false");
   });
 
   it("opens the app for a push whose notification names its handler as click action", () => {
@@ -305,6 +325,28 @@ describe(`iOS, Firebase files: ${firebaseFiles}`, () => {
     assert.ok(readdirSync(path.join(assets, "AppIcon.appiconset")).some((f) => f.endsWith(".png")));
     const splash = readdirSync(path.join(assets, "SplashScreenLogo.imageset"));
     assert.ok(splash.filter((f) => f.endsWith(".png")).length >= 3);
+  });
+});
+
+describe(`error reports: ${errorReports ? "on" : "off"}`, () => {
+  it("builds the reporter's native part, and uploads its symbols, only with the setting", () => {
+    const gradle = text("android/app/build.gradle");
+    assert.equal(/@sentry\/react-native.*"sentry\.gradle"/.test(gradle), errorReports);
+    const xcode = text("ios/Tamberlo.xcodeproj/project.pbxproj");
+    assert.equal(xcode.includes("Upload Debug Symbols to Sentry"), errorReports);
+    assert.equal(xcode.includes("sentry-xcode.sh"), errorReports);
+    if (errorReports) {
+      for (const file of ["android/sentry.properties", "ios/sentry.properties"]) {
+        const properties = text(file);
+        assert.match(properties, new RegExp(`^defaults\\.org=${env.SENTRY_ORG}$`, "m"), file);
+        assert.match(
+          properties,
+          new RegExp(`^defaults\\.project=${env.SENTRY_PROJECT}$`, "m"),
+          file,
+        );
+        assert.doesNotMatch(properties, /^auth\.token=/m, `${file} holds no token`);
+      }
+    }
   });
 });
 

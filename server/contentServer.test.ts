@@ -106,6 +106,48 @@ describe("web export", () => {
     },
   );
 
+  describe("with pages drawn at export", () => {
+    let drawn: ContentServer;
+    beforeAll(async () => {
+      const dir = mkdtempSync(path.join(tmpdir(), "tamberlo-pages-"));
+      mkdirSync(path.join(dir, "acts"));
+      const pages: Record<string, string> = {
+        "index.html": "<title>news</title>",
+        "lineup.html": "<title>lineup</title>",
+        "acts/7.html": "<title>act 7</title>",
+        "404.html": "<title>not found</title>",
+        "robots.txt": "User-agent: *",
+        "sitemap.xml": "<urlset/>",
+      };
+      for (const [file, text] of Object.entries(pages)) writeFileSync(path.join(dir, file), text);
+      drawn = await startContentServer({ feedsDir: FIXTURES, webDir: dir, quiet: true });
+    });
+    afterAll(() => drawn.close());
+
+    it.each([
+      ["/", 200, "text/html; charset=utf-8", "<title>news</title>"],
+      ["/lineup", 200, "text/html; charset=utf-8", "<title>lineup</title>"],
+      ["/acts/7", 200, "text/html; charset=utf-8", "<title>act 7</title>"],
+      // An act the export did not know: the not-found page, whose app may still find it.
+      ["/acts/8", 404, "text/html; charset=utf-8", "<title>not found</title>"],
+      ["/lineup/", 404, "text/html; charset=utf-8", "<title>not found</title>"],
+      [
+        "/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js",
+        404,
+        "text/html; charset=utf-8",
+        "<title>not found</title>",
+      ],
+      ["/api/v9/nothing/", 404, "application/json; charset=utf-8", '{"error":"not found"}'],
+      ["/robots.txt", 200, "text/plain; charset=utf-8", "User-agent: *"],
+      ["/sitemap.xml", 200, "application/xml; charset=utf-8", "<urlset/>"],
+    ])("GET %s answers %i", async (pathname, status, type, body) => {
+      const response = await nodeFetch(drawn.url + pathname);
+      expect(response.status).toBe(status);
+      expect(response.headers.get("content-type")).toBe(type);
+      expect(await response.text()).toBe(body);
+    });
+  });
+
   it("serves the card portal stand-in", async () => {
     const html = await (await get("/portal/")).text();
     expect(html).toContain("<title>Tamberlo Karte – Guthaben</title>");
@@ -158,7 +200,20 @@ it("answers the CORS preflight for the headers the app sends", async () => {
     "access-control-allow-headers":
       "Cache-Control, Accept-Language, User-Agent, If-None-Match, If-Modified-Since",
   });
-  expect((await get("/_expo/app.js")).headers.get("access-control-allow-origin")).toBe("*");
+  // The app's own files are read by the app only.
+  const page = await get("/", { method: "OPTIONS" });
+  expect(page.headers.get("access-control-allow-origin")).toBeNull();
+});
+
+it.each([
+  ["/api/v0/acts/", "*", "cross-origin"],
+  ["/media/news/gates_640x360.jpg", "*", "cross-origin"],
+  ["/", null, "same-origin"],
+  ["/_expo/app.js", null, "same-origin"],
+])("%s may be read by other origins: %p, as a resource %p", async (pathname, cors, resource) => {
+  const response = await get(pathname);
+  expect(response.headers.get("access-control-allow-origin")).toBe(cors);
+  expect(response.headers.get("cross-origin-resource-policy")).toBe(resource);
 });
 
 describe("faults", () => {
@@ -291,6 +346,10 @@ describe("delivery as a CDN would", () => {
     expect(page.headers.get("x-content-type-options")).toBe("nosniff");
     expect(page.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
     expect(page.headers.get("x-frame-options")).toBe("DENY");
+    expect(page.headers.get("cross-origin-opener-policy")).toBe("same-origin");
+    expect(page.headers.get("permissions-policy")).toBe(
+      "camera=(), microphone=(), geolocation=(), payment=()",
+    );
     const policy = Object.fromEntries(
       (page.headers.get("content-security-policy") ?? "").split("; ").map((directive) => {
         const [name, ...values] = directive.split(" ");

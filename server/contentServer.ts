@@ -10,7 +10,14 @@ import { CompressedCache, deliver, type Reply } from "./delivery";
 import { DrawingProcess } from "./drawing";
 import { KeptFiles } from "./keptFiles";
 import { PictureWorks } from "./pictures";
-import { appHeaders, cacheControlFor, DATA_HEADERS, portalHeaders, REVALIDATE } from "./policy";
+import {
+  appHeaders,
+  cacheControlFor,
+  DATA_HEADERS,
+  DATA_PREFLIGHT,
+  portalHeaders,
+  REVALIDATE,
+} from "./policy";
 
 export interface Faults {
   /** Requests whose path matches (a string matches as a prefix); default: the feeds under /api/. */
@@ -55,6 +62,10 @@ const FEED_FILES: Record<string, string> = {
 };
 const DEFAULT_FAULT_PATH = /^\/api\//;
 const PICTURE_PATH = /^\/media\/(?:.+\/)?([^/]+)_(\d{1,5})x(\d{1,5})\.jpg$/;
+
+/** The feeds and their pictures, which the app may read from another origin. */
+const isDataPath = (pathname: string): boolean =>
+  Object.prototype.hasOwnProperty.call(FEED_FILES, pathname) || pathname.startsWith("/media/");
 const MAX_PICTURE_SIDE = 4000;
 /** Characters no picture name holds and no SVG text may carry. */
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\ufffe\uffff]/;
@@ -70,6 +81,7 @@ const CONTENT_TYPES: Record<string, string> = {
   ".webmanifest": "application/manifest+json; charset=utf-8",
   ".map": "application/json; charset=utf-8",
   ".txt": "text/plain; charset=utf-8",
+  ".xml": "application/xml; charset=utf-8",
   ".ttf": "font/ttf",
   ".otf": "font/otf",
   ".woff": "font/woff",
@@ -146,20 +158,18 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
       return withHeaders(answer, DATA_HEADERS);
     }
     if (pathname.startsWith("/media/")) return withHeaders(notFound(), DATA_HEADERS);
+    if (pathname.startsWith("/api/")) {
+      const body = JSON.stringify({ error: "not found" });
+      return withHeaders(reply(404, CONTENT_TYPES[".json"], body), DATA_HEADERS);
+    }
     return withHeaders(await staticReply(files, webDir, pathname), security.app);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    res.setHeader("Access-Control-Allow-Origin", "*");
-    // Scripts of another origin may read the validators, so the app can ask for a feed conditionally.
-    res.setHeader("Access-Control-Expose-Headers", "ETag, Last-Modified");
+    const pathname = new URL(req.url ?? "/", "http://localhost").pathname;
     if (req.method === "OPTIONS") {
-      res.writeHead(204, {
-        "Access-Control-Allow-Methods": "GET",
-        "Access-Control-Allow-Headers":
-          "Cache-Control, Accept-Language, User-Agent, If-None-Match, If-Modified-Since",
-        "Access-Control-Max-Age": "600",
-      });
+      // Only the feeds and pictures are read from other origins.
+      res.writeHead(204, isDataPath(pathname) ? DATA_PREFLIGHT : {});
       res.end();
       return;
     }
@@ -169,7 +179,6 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
       return;
     }
 
-    const pathname = new URL(req.url ?? "/", "http://localhost").pathname;
     const fault = faults && matches(faults, pathname) ? faults : null;
     if (fault?.hang) return;
     if (fault?.delayMs) await sleep(fault.delayMs, delays);
@@ -439,7 +448,20 @@ async function staticReply(files: KeptFiles, webDir: string, pathname: string): 
       "application/octet-stream";
     return servedReply(reply(200, type, file.body, cacheControlFor(decoded)), file.etag);
   }
-  // Every other path belongs to the single page app.
+  // Each address of the app has its page drawn at export, as a static host finds it: /lineup in
+  // lineup.html, / in index.html.
+  const page =
+    decoded === "/"
+      ? await files.get(path.join(webDir, "index.html"))
+      : path.extname(decoded) === "" && !decoded.endsWith("/")
+        ? await files.get(`${target}.html`)
+        : null;
+  if (page) return servedReply(reply(200, CONTENT_TYPES[".html"], page.body), page.etag);
+  // Any other address, and a file that is missing, is not found: the not-found page still starts
+  // the app, which may know the address from a newer feed.
+  const missing = await files.get(path.join(webDir, "404.html"));
+  if (missing) return servedReply(reply(404, CONTENT_TYPES[".html"], missing.body), missing.etag);
+  // An export without drawn pages is one page for every address.
   const index = await files.get(path.join(webDir, "index.html"));
   if (index) return servedReply(reply(200, CONTENT_TYPES[".html"], index.body), index.etag);
   return reply(

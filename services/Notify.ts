@@ -122,6 +122,11 @@ export class NotifyService {
     await this.attempt("cancelling", () => this.platform.cancel(id));
   }
 
+  /** Whether the platform's list of scheduled notifications may name some whose alarm is gone. */
+  get scheduledMayBeStale(): boolean {
+    return this.platform.scheduledMayBeStale === true;
+  }
+
   /** The records of the notifications the platform holds scheduled, or null when it cannot tell. */
   async scheduled(): Promise<NotificationRecord[] | null> {
     return (await this.attempt("listing scheduled", () => this.platform.scheduled())) ?? null;

@@ -167,6 +167,14 @@ describe("tapped pushes", () => {
     expect(handlers.SHOW_ACT).toHaveBeenCalledWith(expect.objectContaining({ act: 12 }));
   });
 
+  it("a push that both libraries report as tapped runs its handler once", async () => {
+    const handlers = startNotify();
+    await settle();
+    mockState.onResponse(tap({ "gcm.message_id": "p-1", click_action: "SHOW_ACT", act: "594" }));
+    mockFcmState.onOpened(showAct);
+    expect(handlers.SHOW_ACT).toHaveBeenCalledTimes(1);
+  });
+
   it("two pushes tapped one after the other each run their handler", async () => {
     const handlers = startNotify();
     await settle();

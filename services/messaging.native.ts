@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- expo-notifications is loaded on first use */
 import type { RemoteMessage } from "@react-native-firebase/messaging";
 import type * as Notifications from "expo-notifications";
+import { Platform } from "react-native";
 
 import { log } from "../data/log";
 import { Colors } from "../theme/theme";
@@ -50,6 +51,10 @@ function recordOf({ content, identifier }: Notifications.NotificationRequest): N
     click_action: text(data.click_action),
   };
 }
+
+/** The Firebase message id that iOS keeps in the data of a push that expo-notifications reports. */
+const pushIdOf = ({ content }: Notifications.NotificationRequest) =>
+  text(content.data?.["gcm.message_id"]);
 
 /**
  * The handler a push names: its data's `click_action` first. A `click_action` of the notification
@@ -104,20 +109,27 @@ const forgetTap = (notifications: Expo) =>
     .catch((error: unknown) => log.warn("[Notify] could not clear the handled tap:", error));
 
 class PhoneMessaging implements MessagingPlatform {
+  // Android's list comes from expo-notifications' own store, not from the alarm manager; iOS lists
+  // the pending requests themselves.
+  readonly scheduledMayBeStale = Platform.OS === "android";
   private setup: Promise<void> | undefined;
   private permission: Promise<boolean> | undefined;
   // Firebase answers the push that started the app on every ask (and again after a reload of the
-  // scripts) and may report the same tap as opened: each push message is routed once.
+  // scripts) and may report the same tap as opened; on iOS expo-notifications may report it too,
+  // with the message id in its data. Each push message is routed once.
   private readonly openedPushes = new Set<string>();
+
+  /** Whether this is the first report of the push's tap; taps of local notifications always are. */
+  private firstReport(pushId: string | undefined): boolean {
+    if (pushId === undefined) return true;
+    if (this.openedPushes.has(pushId)) return false;
+    this.openedPushes.add(pushId);
+    return true;
+  }
 
   /** The push's record the first time its tap is reported, else null. */
   private firstOpening(message: RemoteMessage | null | undefined): NotificationRecord | null {
-    if (!message) return null;
-    const key = message.messageId;
-    if (key !== undefined) {
-      if (this.openedPushes.has(key)) return null;
-      this.openedPushes.add(key);
-    }
+    if (!message || !this.firstReport(message.messageId)) return null;
     return pushRecordOf(message);
   }
 
@@ -163,7 +175,8 @@ class PhoneMessaging implements MessagingPlatform {
       const response = await notifications.getLastNotificationResponseAsync();
       if (response && isTap(notifications, response)) {
         await forgetTap(notifications);
-        return recordOf(response.notification.request);
+        const { request } = response.notification;
+        if (this.firstReport(pushIdOf(request))) return recordOf(request);
       }
     }
     const fcm = firebaseMessaging();
@@ -196,7 +209,12 @@ class PhoneMessaging implements MessagingPlatform {
     try {
       const taps = notifications?.addNotificationResponseReceivedListener((response) => {
         if (!isTap(notifications, response)) return;
-        const record = recordOf(response.notification.request);
+        const { request } = response.notification;
+        if (!this.firstReport(pushIdOf(request))) {
+          void forgetTap(notifications);
+          return;
+        }
+        const record = recordOf(request);
         listener({ ...record, fcm: { action: record.click_action } }, () =>
           forgetTap(notifications),
         );

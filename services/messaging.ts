@@ -51,6 +51,11 @@ export interface MessagingPlatform {
   cancel(id: string): Promise<void>;
   /** The records of the notifications scheduled and not yet shown. */
   scheduled(): Promise<NotificationRecord[]>;
+  /**
+   * Whether `scheduled` may name notifications whose alarm is gone: a list kept apart from the
+   * alarms themselves, which a force-stop or a backup restored on a new phone leaves behind.
+   */
+  readonly scheduledMayBeStale?: boolean;
 }
 
 /** The platform's implementation, from messaging.native.ts or messaging.web.ts. */

@@ -1,10 +1,14 @@
 import { Component, type ReactNode } from "react";
 
 import { log } from "../data/log";
+import { ErrorReports } from "../services/ErrorReports";
+import { Router } from "./router";
 
 export interface ErrorBoundaryProps {
   /** Names the failing place in the log line, e.g. "screen lineup". */
   name: string;
+  /** The scene named in the error report; the scene on top when the boundary lies inside one. */
+  scene?: string;
   /** Drawn in place of the children once they have failed; `retry` draws them anew. */
   fallback: (retry: () => void) => ReactNode;
   children: ReactNode;
@@ -27,6 +31,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
 
   override componentDidCatch(error: unknown): void {
     log.error("[ErrorBoundary]", this.props.name, "failed:", error);
+    ErrorReports.report(error, this.props.scene ?? Router.stackKeys().at(-1) ?? "none");
   }
 
   private retry = () => this.setState({ failed: false });

@@ -1,17 +1,11 @@
-import {
-  ActivityIndicator,
-  Dimensions,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { Colors } from "../theme/theme";
 import { t } from "../data/i18n";
+import { windowSize } from "./frame";
 
 /** Read once when the app loads; later window changes do not move the spinner. */
-const WINDOW_HEIGHT = Dimensions.get("window").height;
+const WINDOW_HEIGHT = windowSize().height;
 
 /** The box height: the window less 272, never below zero in a short window. */
 export function loadingBoxHeight(windowHeight: number): number {

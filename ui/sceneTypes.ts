@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from "react";
 import type { Animated, StyleProp, TextStyle, ViewStyle } from "react-native";
 
-import type { Act, NewsEntry } from "../data/records";
+import type { Act, LineupView, NewsEntry } from "../data/records";
 
 /** Inputs of a bar button: a theme preset or a record with its colour. */
 export interface ButtonProps {
@@ -33,6 +33,8 @@ export interface SceneParams {
   faq: { initialPage?: number };
   lineup: {
     searchTerm?: string;
+    /** The view the address asks for; without one, the visitor's kept choice or the window's. */
+    view?: LineupView;
     /** Set by the drawer after a login; a new value is logged. */
     requestedRefresh?: boolean;
     rightProps?: ButtonProps & { enableInitially?: boolean };

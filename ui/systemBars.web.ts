@@ -1,4 +1,4 @@
-import { Dimensions } from "react-native";
+import { windowSize } from "./frame";
 
 import type * as contract from "./systemBars";
 
@@ -8,5 +8,5 @@ import type * as contract from "./systemBars";
  */
 export const useSystemBars: typeof contract.useSystemBars =
   function useSystemBars(): contract.SystemBars {
-    return { top: 0, bottom: 0, windowHeight: Dimensions.get("window").height };
+    return { top: 0, bottom: 0, windowHeight: windowSize().height };
   };

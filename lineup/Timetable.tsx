@@ -1,0 +1,283 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+
+import { t } from "../data/i18n";
+import type { Act } from "../data/records";
+import { formatDate, formatFestivalTime } from "../data/time";
+import { useFavourites } from "../data/useFavourites";
+import { afterInteractions } from "../ui/afterInteractions";
+import { Router } from "../ui/router";
+import { Colors, Fonts, Shades, Stages } from "../theme/theme";
+import { useClashes } from "../favourites/FavouriteClashes";
+import { festivalDateOf } from "../favourites/nowNext";
+import { actStatus } from "./lineupRows";
+import {
+  blocksWithin,
+  nowLineTop,
+  timetableDates,
+  timetableDay,
+  type TimetableBlock,
+} from "./timetableGeometry";
+
+const GUTTER = 48;
+/** Drawn blocks reach this many window heights above and below the part in view. */
+const DRAWN_SCREENS = 1;
+/** The part in view is followed in steps, so scrolling redraws a few times a screen, not per frame. */
+const SCROLL_STEP = 240;
+const FOOTER = 96;
+
+export interface TimetableProps {
+  /** The acts the filters and the search leave, in any order. */
+  acts: readonly Act[];
+  /** The instant for the line and the marks, or null outside the festival. */
+  now: number | null;
+  /** The window's height: how much of the table is drawn around the part in view. */
+  viewHeight: number;
+}
+
+const spanOf = (act: Act) =>
+  `${formatFestivalTime(act.start ?? 0)}–${formatFestivalTime(act.end ?? act.start ?? 0)}`;
+
+const Block = memo(function Block({
+  block,
+  starred,
+  finished,
+}: {
+  block: TimetableBlock;
+  starred: boolean;
+  finished: boolean;
+}) {
+  const { act } = block;
+  const clashes = useClashes(act.id);
+  const clash = starred && clashes && clashes.length > 0;
+  const label = [act.title, spanOf(act), Stages[act.stage].label];
+  if (starred) label.push(t("starred"));
+  if (clash) {
+    for (const c of clashes) label.push(t("clash", { act: c.act.title, minutes: c.minutes }));
+  }
+  const open = () =>
+    afterInteractions(() => Router.push("actDetail", { act, rightProps: { act } }));
+  const short = block.height < 56;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label.join(", ")}
+      onPress={open}
+      style={[
+        styles.block,
+        {
+          top: block.top,
+          height: block.height,
+          left: `${(100 * block.lane) / block.lanes}%`,
+          width: `${100 / block.lanes}%`,
+        },
+      ]}
+    >
+      <View
+        style={[
+          styles.blockBody,
+          { borderLeftColor: Stages[act.stage].colors[0] },
+          finished && styles.finished,
+          starred && styles.starred,
+          clash && styles.clash,
+        ]}
+      >
+        <View style={styles.titleLine}>
+          <Text style={styles.blockTitle} numberOfLines={short ? 1 : 2}>
+            {act.title}
+          </Text>
+          {starred ? (
+            <MaterialIcons name="star" size={16} color={Colors.highlight} aria-hidden />
+          ) : null}
+          {clash ? (
+            <MaterialIcons name="warning" size={16} color={Colors.highlight} aria-hidden />
+          ) : null}
+        </View>
+        <Text style={styles.blockTime} numberOfLines={1}>
+          {spanOf(act)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The festival day's stages side by side, time running down; a tap on a block opens the act. */
+export function Timetable({ acts, now, viewHeight }: TimetableProps) {
+  const dates = useMemo(() => timetableDates(acts), [acts]);
+  const today = now === null ? null : festivalDateOf(now);
+  const [chosen, setChosen] = useState<string | null>(null);
+  const day =
+    chosen !== null && dates.includes(chosen)
+      ? chosen
+      : today && dates.includes(today)
+        ? today
+        : (dates[0] ?? null);
+  const table = useMemo(
+    () => (day === null ? null : timetableDay(acts.filter((act) => act.date === day))),
+    [acts, day],
+  );
+  const favourites = useFavourites();
+  const starred = useMemo(() => new Set(favourites ?? []), [favourites]);
+  const scroller = useRef<ScrollView>(null);
+  const lineTop = table && now !== null && day === today ? nowLineTop(table, now) : null;
+  const openAt = lineTop === null ? 0 : Math.max(0, lineTop - SCROLL_STEP / 2);
+  // Drawn from where the table opens; the scroll events follow from there.
+  const [step, setStep] = useState(() => Math.floor(openAt / SCROLL_STEP));
+
+  // On opening and on another day: what plays now a little below the top, else the day's start.
+  useEffect(() => {
+    scroller.current?.scrollTo({ y: openAt, animated: false });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the line's minute steps do not scroll
+  }, [day, table === null]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setStep(Math.floor(event.nativeEvent.contentOffset.y / SCROLL_STEP));
+  }, []);
+
+  if (table === null || day === null) return null;
+  const from = step * SCROLL_STEP - DRAWN_SCREENS * viewHeight;
+  const to = (step + 1) * SCROLL_STEP + (DRAWN_SCREENS + 1) * viewHeight;
+
+  return (
+    <View style={styles.fill} testID="timetable">
+      <View style={styles.days} role="tablist" aria-label={t("festival_days")}>
+        {dates.map((date) => {
+          const selected = date === day;
+          return (
+            <Pressable
+              key={date}
+              role="tab"
+              aria-selected={selected}
+              onPress={() => setChosen(date)}
+              style={[styles.dayButton, selected && styles.daySelected]}
+            >
+              <Text style={[styles.dayText, selected && styles.dayTextSelected]}>
+                {formatDate(date, "ddd D.").toUpperCase()}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.stages}>
+        <View style={{ width: GUTTER }} />
+        {table.columns.map(({ stage }) => (
+          <View
+            key={stage}
+            style={[styles.stageHead, { backgroundColor: Stages[stage].colors[0] }]}
+          >
+            <Text
+              style={[styles.stageText, { color: Stages[stage].colors[1] }]}
+              numberOfLines={1}
+              accessibilityRole="header"
+            >
+              {Stages[stage].label}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <ScrollView ref={scroller} style={styles.fill} onScroll={onScroll} scrollEventThrottle={16}>
+        <View style={[styles.table, { height: table.height + FOOTER }]}>
+          {table.ticks.map((tick) => (
+            <View key={tick.top} style={[styles.tick, { top: tick.top }]} pointerEvents="none">
+              <Text style={styles.tickText}>{tick.label}</Text>
+            </View>
+          ))}
+          <View style={styles.columns}>
+            {table.columns.map((column) => (
+              <View key={column.stage} style={styles.column}>
+                {blocksWithin(column, from, to).map((block) => (
+                  <Block
+                    key={block.act.id}
+                    block={block}
+                    starred={starred.has(block.act.id)}
+                    finished={now !== null && actStatus(block.act, now) === "finished"}
+                  />
+                ))}
+              </View>
+            ))}
+          </View>
+          {lineTop !== null ? (
+            <View
+              style={[styles.nowLine, { top: lineTop }]}
+              pointerEvents="none"
+              testID="timetable-now"
+            />
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  days: { flexDirection: "row", backgroundColor: Colors.primaryDark, paddingHorizontal: 4 },
+  dayButton: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: "center",
+    justifyContent: "center",
+    borderBottomWidth: 3,
+    borderBottomColor: "transparent",
+  },
+  daySelected: { borderBottomColor: Colors.highlight },
+  dayText: { fontFamily: Fonts.title, fontSize: 20, color: Colors.white },
+  dayTextSelected: { color: Colors.highlight },
+  stages: { flexDirection: "row", backgroundColor: Shades.primaryDark2 },
+  stageHead: { flex: 1, marginHorizontal: 1, paddingVertical: 4, paddingHorizontal: 4 },
+  stageText: { fontFamily: Fonts.title, fontSize: 18, textAlign: "center" },
+  table: { position: "relative" },
+  tick: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: "rgba(255,255,255,0.35)",
+  },
+  tickText: {
+    width: GUTTER,
+    paddingLeft: 4,
+    fontFamily: Fonts.content,
+    fontSize: 12,
+    color: Colors.white,
+  },
+  columns: { ...StyleSheet.absoluteFill, left: GUTTER, flexDirection: "row" },
+  column: { flex: 1, position: "relative", marginHorizontal: 1 },
+  block: { position: "absolute", padding: 1 },
+  blockBody: {
+    flex: 1,
+    overflow: "hidden",
+    backgroundColor: Colors.primaryLight,
+    borderLeftWidth: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+  },
+  finished: { backgroundColor: Colors.primaryDark },
+  starred: { borderWidth: 2, borderColor: Colors.highlight, borderLeftWidth: 4 },
+  clash: { borderStyle: "dashed" },
+  titleLine: { flexDirection: "row", alignItems: "flex-start", gap: 2 },
+  blockTitle: {
+    flex: 1,
+    fontFamily: Fonts.title,
+    fontSize: 18,
+    lineHeight: 20,
+    color: Colors.white,
+  },
+  blockTime: { fontFamily: Fonts.content, fontSize: 12, color: Colors.highlight },
+  nowLine: {
+    position: "absolute",
+    left: GUTTER - 6,
+    right: 0,
+    height: 2,
+    backgroundColor: Colors.highlight,
+  },
+});

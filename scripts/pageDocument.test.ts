@@ -1,0 +1,74 @@
+import { escapeHtml, pageDocument, pageFile, sitemapXml, type DrawnPage } from "./pageDocument";
+
+const TEMPLATE = `<!doctype html>
+<html lang="en">
+  <head>
+    <title>Tamberlo</title>
+  </head>
+  <body>
+    <div id="root"></div>
+  </body>
+</html>`;
+
+const page: DrawnPage = {
+  html: '<div class="app">QUORBIN</div>',
+  head: '<style id="react-native-stylesheet">.a{}</style>',
+  feeds: { ACTS: { data: [{ title: "</script><script>alert(1)</script>" }] } },
+  scene: "actDetail",
+  meta: {
+    title: 'Rock & "Roll" – Tamberlo',
+    description: "Fr. 21:30, Red Stage",
+    image: "https://pictures.example/q.jpg",
+    type: "article",
+  },
+};
+const place = { origin: "https://app.example", path: "/acts/7", language: "de" };
+
+describe("pageDocument", () => {
+  const html = pageDocument(TEMPLATE, page, place);
+
+  it("puts the drawn app into the root and the feeds after it, unable to end their script", () => {
+    expect(html).toContain('<div id="root"><div class="app">QUORBIN</div></div>');
+    const feeds = /<script id="page-feeds"[^>]*>(.*?)<\/script>/.exec(html);
+    expect(JSON.parse(feeds?.[1] ?? "null")).toEqual(page.feeds);
+    expect(html).not.toContain("</script><script>alert");
+    expect(html).toContain('data-scene="actDetail" data-path="/acts/7"');
+  });
+
+  it.each([
+    ['<html lang="de">'],
+    ["<title>Rock &amp; &quot;Roll&quot; – Tamberlo</title>"],
+    ['<link rel="canonical" href="https://app.example/acts/7" />'],
+    ['<meta property="og:url" content="https://app.example/acts/7" />'],
+    ['<meta property="og:image" content="https://pictures.example/q.jpg" />'],
+    ['<meta name="twitter:card" content="summary_large_image" />'],
+    ['<meta name="description" content="Fr. 21:30, Red Stage" />'],
+    ['<style id="react-native-stylesheet">.a{}</style>'],
+  ])("has %s", (tag) => {
+    expect(html).toContain(tag);
+  });
+
+  it("refuses a page whose root is not empty: the export was drawn already", () => {
+    expect(() => pageDocument(html, page, place)).toThrow("no empty root");
+  });
+});
+
+it.each([
+  ["/", "index.html"],
+  ["/lineup", "lineup.html"],
+  ["/faq/2", "faq/2.html"],
+  ["/404", "404.html"],
+])("the page of %s is %s", (address, file) => {
+  expect(pageFile(address)).toBe(file);
+});
+
+it("lists the pages in the sitemap, not the not-found page", () => {
+  const xml = sitemapXml("https://app.example", ["/", "/acts/7", "/404"]);
+  expect(xml).toContain("<loc>https://app.example/</loc>");
+  expect(xml).toContain("<loc>https://app.example/acts/7</loc>");
+  expect(xml).not.toContain("/404");
+});
+
+it("escapes text for HTML", () => {
+  expect(escapeHtml(`<a href="x">&</a>`)).toBe("&lt;a href=&quot;x&quot;&gt;&amp;&lt;/a&gt;");
+});

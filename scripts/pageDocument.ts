@@ -1,0 +1,93 @@
+// The HTML document of a page drawn at export: the export's own page with the drawn app in its root,
+// the page's title and preview tags, its style sheet, and the feeds it was drawn from.
+
+export interface DrawnPage {
+  /** The app's markup for the root element. */
+  html: string;
+  /** Style sheet and font faces for the head. */
+  head: string;
+  /** The feed values the markup was drawn from. */
+  feeds: Record<string, unknown>;
+  /** The scene the page shows, so the browser loads its code before taking the page over. */
+  scene: string;
+  meta: { title: string; description: string; image?: string; type: string };
+}
+
+export interface PagePlace {
+  /** The web app's public origin, without a trailing slash. */
+  origin: string;
+  /** The page's address. */
+  path: string;
+  /** The language the page is drawn in. */
+  language: string;
+}
+
+/** The element id of the drawn page's feeds; the app reads them from it. */
+export const PAGE_FEEDS_ID = "page-feeds";
+
+/** Text or attribute value made safe for HTML. */
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/>/g, "&gt;")
+    .replace(/"/g, "&quot;");
+}
+
+/** JSON that cannot end the script element it sits in. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, "\\u003c")
+    .replace(/\u2028/g, "\\u2028")
+    .replace(/\u2029/g, "\\u2029");
+}
+
+/** The file of an address in the export: "/" is index.html, "/acts/7" is acts/7.html. */
+export function pageFile(address: string): string {
+  return address === "/" ? "index.html" : `${address.replace(/^\/+/, "")}.html`;
+}
+
+function previewTags(page: DrawnPage, canonical: string): string[] {
+  const { title, description, image, type } = page.meta;
+  const tags: [string, string, string][] = [
+    ["name", "description", description],
+    ["property", "og:type", type],
+    ["property", "og:site_name", "Tamberlo"],
+    ["property", "og:title", title],
+    ["property", "og:description", description],
+    ["property", "og:url", canonical],
+    ["name", "twitter:card", image ? "summary_large_image" : "summary"],
+    ["name", "twitter:title", title],
+    ["name", "twitter:description", description],
+  ];
+  if (image) tags.push(["property", "og:image", image], ["name", "twitter:image", image]);
+  return [
+    `<link rel="canonical" href="${escapeHtml(canonical)}" />`,
+    ...tags.map(([kind, key, value]) => `<meta ${kind}="${key}" content="${escapeHtml(value)}" />`),
+  ];
+}
+
+/** The export's page with `page` drawn into it. */
+export function pageDocument(template: string, page: DrawnPage, place: PagePlace): string {
+  if (!/<div id="root"><\/div>/.test(template)) throw new Error("the page has no empty root");
+  const canonical = `${place.origin}${place.path === "/" ? "/" : place.path}`;
+  const head = [...previewTags(page, canonical), page.head].join("\n    ");
+  const feeds = `<script id="${PAGE_FEEDS_ID}" type="application/json" data-scene="${escapeHtml(page.scene)}" data-path="${escapeHtml(place.path)}">${scriptJson(page.feeds)}</script>`;
+  return template
+    .replace(/<html lang="[^"]*">/, `<html lang="${escapeHtml(place.language)}">`)
+    .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(page.meta.title)}</title>`)
+    .replace(/<\/head>/, () => `    ${head}\n  </head>`)
+    .replace(/<div id="root"><\/div>/, () => `<div id="root">${page.html}</div>\n    ${feeds}`);
+}
+
+export function robotsTxt(origin: string): string {
+  return `User-agent: *\nAllow: /\nSitemap: ${origin}/sitemap.xml\n`;
+}
+
+/** The sitemap of the drawn pages; the not-found page is none of them. */
+export function sitemapXml(origin: string, paths: readonly string[]): string {
+  const urls = paths
+    .filter((p) => p !== "/404")
+    .map((p) => `  <url><loc>${escapeHtml(`${origin}${p}`)}</loc></url>`);
+  return `<?xml version="1.0" encoding="UTF-8"?>\n<urlset xmlns="http://www.sitemaps.org/schemas/sitemap/0.9">\n${urls.join("\n")}\n</urlset>\n`;
+}

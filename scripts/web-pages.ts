@@ -1,0 +1,112 @@
+// Draws every address of the app into its own HTML file in the web export, from the built-in feeds:
+// a visitor sees the page before the scripts arrive, and the scripts take it over (hydrate). Also
+// writes the not-found page (404.html), robots.txt and sitemap.xml. Run after `expo export`:
+//   npx tsx scripts/web-pages.ts dist
+import { mkdir, readFile, writeFile } from "node:fs/promises";
+import path from "node:path";
+
+import { pageDocument, pageFile, robotsTxt, sitemapXml, type DrawnPage } from "./pageDocument";
+
+const REPO = path.resolve(__dirname, "..");
+// The festival's language: the pages are drawn in it, and a visitor's browser in it takes them over.
+const PAGE_LOCALE = "de-AT";
+
+interface PageEntry {
+  path: string;
+  scene: string;
+  meta: DrawnPage["meta"];
+}
+
+interface PageModule {
+  pages(): Promise<PageEntry[]>;
+  drawPage(address: string): Promise<Omit<DrawnPage, "meta" | "scene">>;
+}
+
+interface DevServer {
+  ssrLoadModule(file: string, options: object): Promise<unknown>;
+}
+
+interface Manager {
+  getDefaultDevServer(): DevServer;
+  stopAsync(): Promise<void>;
+}
+
+/** Expo's own Metro set-up, which bundles the page module for Node as the export bundles the app. */
+async function startMetro(): Promise<Manager> {
+  const cli = path.dirname(
+    require.resolve("@expo/cli/package.json", { paths: [path.dirname(require.resolve("expo"))] }),
+  );
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- Expo's CLI has no typed entry for this
+  const { DevServerManager } = require(
+    path.join(cli, "build/src/start/server/DevServerManager"),
+  ) as {
+    DevServerManager: { startMetroAsync(root: string, options: object): Promise<Manager> };
+  };
+  return DevServerManager.startMetroAsync(REPO, {
+    minify: false,
+    mode: "production",
+    // As `expo export` sets it; an exporting Metro listens on no port.
+    port: 8081,
+    isExporting: true,
+    location: {},
+    resetDevServer: false,
+  });
+}
+
+async function main(): Promise<void> {
+  const out = path.resolve(process.argv[2] ?? "dist");
+  const origin = (process.env.EXPO_PUBLIC_WEB_APP_URL || "https://app.tamberlo.at").replace(
+    /\/+$/,
+    "",
+  );
+  // The app takes its language from the locale Node starts with (LC_ALL, see export-web.sh).
+  const locale = Intl.DateTimeFormat().resolvedOptions().locale;
+  if (locale !== PAGE_LOCALE) throw new Error(`pages are drawn in ${PAGE_LOCALE}, not ${locale}`);
+  const template = await readFile(path.join(out, "index.html"), "utf8");
+  const manager = await startMetro();
+  try {
+    const module = (await manager
+      .getDefaultDevServer()
+      .ssrLoadModule(path.join(REPO, "app/drawPage.tsx"), {
+        environment: "node",
+        isExporting: true,
+        mode: "production",
+        platform: "web",
+      })) as PageModule;
+    const pages = await module.pages();
+    for (const page of pages) {
+      const drawn = await module.drawPage(page.path);
+      const file = path.join(out, pageFile(page.path));
+      await mkdir(path.dirname(file), { recursive: true });
+      const document = pageDocument(
+        template,
+        { ...drawn, meta: page.meta, scene: page.scene },
+        {
+          origin,
+          path: page.path,
+          language: PAGE_LOCALE.split("-")[0],
+        },
+      );
+      await writeFile(file, document);
+    }
+    await writeFile(path.join(out, "robots.txt"), robotsTxt(origin));
+    await writeFile(
+      path.join(out, "sitemap.xml"),
+      sitemapXml(
+        origin,
+        pages.map((p) => p.path),
+      ),
+    );
+    console.log(`Drew ${pages.length} pages`);
+  } finally {
+    await manager.stopAsync();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

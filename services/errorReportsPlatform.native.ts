@@ -1,0 +1,44 @@
+import { log } from "../data/log";
+import { APP_VERSION } from "../data/facts";
+import type { ErrorReportsPlatform } from "./errorReportsPlatform";
+
+type Sentry = typeof import("@sentry/react-native");
+
+// The SDK is loaded only once reporting starts: a build without the setting, or a visitor who
+// said no, never runs it.
+let sdk: Sentry | null | undefined;
+function sentry(): Sentry | null {
+  if (sdk === undefined) {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+      sdk = require("@sentry/react-native") as Sentry;
+    } catch (error) {
+      log.warn("[ErrorReports] reporter unavailable:", error);
+      sdk = null;
+    }
+  }
+  return sdk;
+}
+
+export const errorReportsPlatform: ErrorReportsPlatform = {
+  start(dsn) {
+    // Anonymous: no personal data, no screenshots or view trees, no performance traces.
+    sentry()?.init({
+      dsn,
+      release: `tamberlo@${APP_VERSION}`,
+      sendDefaultPii: false,
+      attachScreenshot: false,
+      attachViewHierarchy: false,
+      tracesSampleRate: 0,
+    });
+  },
+  stop() {
+    sdk?.close().catch((error: unknown) => log.warn("[ErrorReports] stop failed:", error));
+  },
+  capture(error, scene) {
+    sdk?.withScope((scope) => {
+      scope.setTag("scene", scene);
+      sdk?.captureException(error);
+    });
+  },
+};
