@@ -18,6 +18,8 @@ import { afterInteractions } from "../ui/afterInteractions";
 import { Router } from "../ui/router";
 import { Colors, Fonts, Shades, Stages } from "../theme/theme";
 import { useClashes } from "../favourites/FavouriteClashes";
+import { changeMark } from "../favourites/changeText";
+import { useChangeOf } from "../data/useChanges";
 import { festivalDateOf } from "../favourites/nowNext";
 import { actStatus } from "./lineupRows";
 import {
@@ -59,7 +61,10 @@ const Block = memo(function Block({
   const { act } = block;
   const clashes = useClashes(act.id);
   const clash = starred && clashes && clashes.length > 0;
+  const change = useChangeOf(act.id);
+  const mark = change && changeMark(change);
   const label = [act.title, spanOf(act), Stages[act.stage].label];
+  if (mark) label.push(mark);
   if (starred) label.push(t("starred"));
   if (clash) {
     for (const c of clashes) label.push(t("clash", { act: c.act.title, minutes: c.minutes }));
@@ -105,6 +110,11 @@ const Block = memo(function Block({
         <Text style={styles.blockTime} numberOfLines={1}>
           {spanOf(act)}
         </Text>
+        {mark ? (
+          <Text style={styles.blockChange} numberOfLines={1}>
+            {mark}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -273,6 +283,14 @@ const styles = StyleSheet.create({
     color: Colors.white,
   },
   blockTime: { fontFamily: Fonts.content, fontSize: 12, color: Colors.highlight },
+  blockChange: {
+    alignSelf: "flex-start",
+    paddingHorizontal: 3,
+    fontFamily: Fonts.title,
+    fontSize: 14,
+    color: Colors.primary,
+    backgroundColor: Colors.white,
+  },
   nowLine: {
     position: "absolute",
     left: GUTTER - 6,
