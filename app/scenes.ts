@@ -18,6 +18,9 @@ export const titleStyle: TextStyle = {
 
 export const solidBar: ViewStyle = { backgroundColor: Colors.primary, elevation: 4 };
 
+/** The dark menu glyph over the dark picture of a transparent bar stands on a disc of its own. */
+const haloedMenu = { color: Colors.primaryDark, backgroundColor: Colors.highlight };
+
 export interface SceneEntry<K extends SceneKey> {
   screen: SceneScreen<K>;
   record: SceneRecord;
@@ -27,7 +30,7 @@ export interface SceneEntry<K extends SceneKey> {
 export const SCENES: { [K in SceneKey]: SceneEntry<K> } = {
   intro: {
     screen: Screens.IntroScreen,
-    record: { key: "intro", leftProps: { color: Colors.primaryDark } },
+    record: { key: "intro", leftProps: haloedMenu },
   },
   newsDetail: {
     screen: Screens.NewsDetailScreen,
@@ -115,7 +118,7 @@ export const SCENES: { [K in SceneKey]: SceneEntry<K> } = {
   // An address that names no screen.
   notFound: {
     screen: NotFoundScreen,
-    record: { key: "notFound", leftProps: { color: Colors.primaryDark } },
+    record: { key: "notFound", leftProps: haloedMenu },
   },
 };
 

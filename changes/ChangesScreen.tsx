@@ -17,6 +17,7 @@ import { Colors, Fonts } from "../theme/theme";
 import { afterInteractions } from "../ui/afterInteractions";
 import { useBarHeight } from "../ui/barHeight";
 import { Router } from "../ui/router";
+import { Heading } from "../ui/Heading";
 
 interface Section {
   title: string;
@@ -95,9 +96,9 @@ export function ChangesScreen() {
         keyExtractor={(change) => String(change.id)}
         renderItem={({ item }) => <ChangeEntry change={item} act={acts.get(item.id)} />}
         renderSectionHeader={({ section }) => (
-          <Text accessibilityRole="header" style={styles.section}>
+          <Heading level={2} style={styles.section}>
             {section.title.toUpperCase()}
-          </Text>
+          </Heading>
         )}
         ListEmptyComponent={<Text style={styles.empty}>{t("changes_empty")}</Text>}
         ListFooterComponent={

@@ -22,3 +22,10 @@ export const PLATFORM_HEADERS: Readonly<Record<string, string>> = browser
  * any view; React Native's types declare it for text only.
  */
 export const DRAG_SURFACE: TextStyle = browser ? { userSelect: "none" } : {};
+
+/**
+ * Padding that grows a link inside running text to a touch area 44 high. A browser draws it around
+ * the inline link without moving the lines; a phone's nested text takes no padding.
+ */
+export const inlineLinkReach = (lineHeight: number): { paddingVertical?: number } =>
+  browser ? { paddingVertical: Math.max(0, (44 - lineHeight) / 2) } : {};

@@ -9,7 +9,7 @@ import { expectNoAxeViolations } from "./axe";
 import { openApp, type AppSession } from "./harness";
 
 const FIRST_NEWS = "DER TIMETABLE IST ONLINE!";
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
 /** More than the longest round of the line-up: its rows and stars, the bar and the buttons. */
 const MAX_STOPS = 400;
 
@@ -144,6 +144,24 @@ async function unreachedControls(page: Page): Promise<string[]> {
  */
 async function checkScreen(page: Page, screen: string): Promise<string[]> {
   await expectNoAxeViolations(page, screen);
+  // One title of the screen at level 1, and levels that step down one at a time in reading order.
+  const levels = await page.evaluate(() =>
+    Array.from(document.querySelectorAll("h1, h2, h3, h4, h5, h6, [role='heading']"))
+      .filter(
+        (el) => !el.closest('[aria-hidden="true"], [inert]') && el.getClientRects().length > 0,
+      )
+      .map((el) => Number(el.getAttribute("aria-level") ?? el.tagName.slice(1))),
+  );
+  assert.ok(
+    levels.filter((level) => level === 1).length <= 1,
+    `one h1 on the ${screen}: ${levels}`,
+  );
+  levels.forEach((level, i) => {
+    assert.ok(
+      level <= (levels[i - 1] ?? 1) + 1,
+      `headings step down one at a time on the ${screen}: ${levels}`,
+    );
+  });
   const stops = await tabRound(page);
   assert.ok(stops.length > 0, `Tab reaches something on the ${screen}`);
   assert.deepEqual(
@@ -227,7 +245,7 @@ test("line-up", async () => {
     "line-up",
   );
   assert.ok(stops.some((stop) => ROW.test(stop)));
-  assert.ok(stops.includes('button "Add to favourites"'));
+  assert.ok(stops.some((stop) => /^button "Add .+ to favourites"$/.test(stop)));
   await page.getByRole("heading", { name: "LINEUP 2017" }).waitFor();
   // The closed panel's entries are not there for screen readers.
   assert.deepEqual(
@@ -294,10 +312,10 @@ test("act detail", async () => {
     stops,
     [
       'button "Back"',
-      'button "Blue Stage"',
+      'button "Blue Stage, Show on the area plan"',
       'button "Add to calendar"',
       'button "Share"',
-      'button "Add to favourites"',
+      'button "Add Quorbin to favourites"',
     ],
     "act detail",
   );

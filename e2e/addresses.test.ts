@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { openApp, type AppSession } from "./harness";
 
 const FIRST_NEWS = "DER TIMETABLE IST ONLINE!";
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
 
 let app: AppSession;
 before(async () => {
@@ -123,7 +123,7 @@ test("an act opened by its address: back leads to the line-up, its tab names the
   const page = await openTab("/acts/594");
   await page.getByTestId("act-header").getByText("QUORBIN").waitFor();
   assert.equal(await page.title(), "Quorbin – Tamberlo");
-  await page.getByRole("button", { name: "Add to favourites" }).waitFor();
+  await page.getByRole("button", { name: /^Add .+ to favourites$/ }).waitFor();
   await page.getByRole("button", { name: "Back" }).last().click();
   await page.getByRole("link", { name: ROW }).first().waitFor();
   assert.equal(new URL(page.url()).pathname, "/lineup");
@@ -159,7 +159,7 @@ test("the browser's back and forward follow the stack, and the app's own back do
   await page.getByRole("button", { name: /menu/i }).first().click();
   await page.getByRole("button", { name: "LINEUP", exact: true }).click();
   await page.getByRole("link", { name: /^Quorbin, / }).click();
-  await page.getByRole("button", { name: "Blue Stage", exact: true }).click();
+  await page.getByRole("button", { name: "Blue Stage, Show on the area plan" }).click();
   await page.waitForURL(/\/areaplan\/blue$/);
   await page.goBack();
   await page.waitForURL(/\/acts\/594$/);

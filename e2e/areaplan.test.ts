@@ -27,7 +27,7 @@ async function flyFromAct(page: Page) {
     .getByRole("link", { name: /, Blue Stage$/ })
     .first()
     .click();
-  await page.getByRole("button", { name: "Blue Stage", exact: true }).click();
+  await page.getByRole("button", { name: "Blue Stage, Show on the area plan" }).click();
   await page.locator('[data-testid="areaplan-map-layer"] img').waitFor({ state: "attached" });
 }
 
@@ -158,7 +158,7 @@ test("a touch during the first step stops the flight where it is", async () => {
     .getByRole("link", { name: /, Blue Stage$/ })
     .first()
     .click();
-  await page.getByRole("button", { name: "Blue Stage", exact: true }).click();
+  await page.getByRole("button", { name: "Blue Stage, Show on the area plan" }).click();
   await page.locator('[data-testid="areaplan-map-layer"] img').waitFor({ state: "attached" });
   await page.waitForTimeout(600);
   await page.mouse.click(PHONE.width / 2, PHONE.height / 2);

@@ -23,17 +23,23 @@ after(() => app.close());
 test("a star while notifications are blocked says so once, and the plan and act page say reminders are off", async () => {
   const { page, server } = app;
   assert.equal(await page.evaluate(() => Notification.permission), "denied");
-  await page.getByRole("button", { name: "GRANITE WOLVES, Wednesday 18:00, Blue Stage" }).waitFor();
+  await page.getByRole("button", { name: "GRANITE WOLVES, Wed 18:00, Blue Stage" }).waitFor();
   const off = page.getByText(/^Reminders are off\./);
-  await page.getByRole("button", { name: "Add to favourites" }).first().click();
+  await page
+    .getByRole("button", { name: /^Add .+ to favourites$/ })
+    .first()
+    .click();
   await off.waitFor({ timeout: 10_000 }).catch(() => assert.fail("the star said nothing"));
   await page.getByText(/allow notifications for this site in your browser's settings/).waitFor();
   await page.getByRole("button", { name: "OK", exact: true }).click();
   await off.waitFor({ state: "hidden" });
 
-  await page.getByRole("button", { name: "Add to favourites" }).first().click();
   await page
-    .getByRole("button", { name: "Remove from favourites" })
+    .getByRole("button", { name: /^Add .+ to favourites$/ })
+    .first()
+    .click();
+  await page
+    .getByRole("button", { name: /^Remove .+ from favourites$/ })
     .nth(1)
     .waitFor({ timeout: 10_000 })
     .catch(() => assert.fail("the second star was not saved"));

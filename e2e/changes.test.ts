@@ -72,7 +72,7 @@ after(() => app.close());
 
 test("a starred act moved and another cancelled while the app runs are told, marked and kept", async () => {
   const { page, server } = app;
-  await page.getByRole("link", { name: /^Funkenflug, Wednesday 19:15, Blue Stage$/ }).waitFor();
+  await page.getByRole("link", { name: /^Funkenflug, Wed 19:15, Blue Stage$/ }).waitFor();
   await scheduleTaken(page).catch(() =>
     assert.fail("the first acts feed was not kept as the schedule"),
   );
@@ -82,7 +82,7 @@ test("a starred act moved and another cancelled while the app runs are told, mar
   await page.getByRole("button", { name: "Refresh", exact: true }).click();
   await page
     .getByRole("link", {
-      name: "Funkenflug, Wednesday 20:15, Red Stage, moved, was 19:15, Blue Stage",
+      name: "Funkenflug, Wed 20:15, Red Stage, moved, was 19:15, Blue Stage",
     })
     .waitFor({ timeout: 15_000 })
     .catch(() => assert.fail("the moved act's row has no mark"));
@@ -122,14 +122,14 @@ test("a starred act moved and another cancelled while the app runs are told, mar
 test("coming back to the app after a while reads the acts again and shows what changed", async () => {
   const { page, server } = app;
   await page.goto(`${server.url}/lineup`);
-  await page.getByRole("link", { name: /^Funkenflug, Wednesday 20:15, Red Stage$/ }).waitFor();
+  await page.getByRole("link", { name: /^Funkenflug, Wed 20:15, Red Stage$/ }).waitFor();
   // The server goes back to the first schedule; the app hears of it once it looks again.
   server.setFaults(null);
   await page.clock.fastForward("06:00");
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
   await page
     .getByRole("link", {
-      name: "Funkenflug, Wednesday 19:15, Blue Stage, moved, was 20:15, Red Stage",
+      name: "Funkenflug, Wed 19:15, Blue Stage, moved, was 20:15, Red Stage",
     })
     .waitFor({ timeout: 15_000 })
     .catch(() => assert.fail("the return to the app did not read the acts again"));

@@ -5,8 +5,9 @@ import { after, before, test } from "node:test";
 import { openApp, type AppSession } from "./harness";
 
 const FIRST_NEWS = "DER TIMETABLE IST ONLINE!";
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
-const STAGE = /^(Red Stage|Blue Stage|Kestrel Brandwagen Stage|Singer & Songwriter Stage)$/;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
+const STAGE =
+  /^(Red Stage|Blue Stage|Kestrel Brandwagen Stage|Singer & Songwriter Stage), Show on the area plan$/;
 
 let app: AppSession;
 before(async () => {

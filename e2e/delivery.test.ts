@@ -9,7 +9,7 @@ import type { Page, Response } from "playwright-core";
 import { openApp, type AppSession } from "./harness";
 
 const FIRST_NEWS = "DER TIMETABLE IST ONLINE!";
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
 
 interface Watched {
   cspViolations?: string[];

@@ -189,3 +189,22 @@ test("each entry leads to its section with the menu button, and NEWS back to the
   }
   assert.deepEqual(app.errors, []);
 });
+
+test("the outside links are links: each names its address, a middle click opens it in a new tab", async () => {
+  const { page, context } = app;
+  await page.goto(`${app.server.url}/`);
+  await menuButton(page).click();
+  for (const name of ["TICKETS", "UPCOMING SHOWS"]) {
+    const link = page.getByRole("link", { name });
+    const href = (await link.getAttribute("href")) ?? "";
+    assert.match(href, /^https?:\/\//, `${name} leads to an address`);
+    // The tab opens whether or not the address answers here.
+    const [tab] = await Promise.all([
+      context.waitForEvent("page", { timeout: 5000 }),
+      link.click({ button: "middle" }),
+    ]);
+    await tab.close();
+  }
+  // The panel stays open for the next choice.
+  await entry(page, "NEWS").waitFor();
+});

@@ -19,7 +19,7 @@ const builtInNews = JSON.parse(readFileSync(path.join(FEEDS, "news.json"), "utf8
 const FIRST_NEWS = builtInNews.data[0].title as string;
 const LAST_GOOD = "DIE LETZTE GUTE AUSGABE";
 const FRESH = "FRISCH VOM SERVER";
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
 
 /** The news feed with its first entry renamed, so a shown copy tells where it came from. */
 function newsTitled(title: string, extra: unknown[] = []): string {
@@ -57,7 +57,7 @@ async function searchLineup(page: Page, title: string): Promise<void> {
   await page.waitForFunction((wanted) => {
     const labels = Array.from(document.querySelectorAll('[role="link"][aria-label]'))
       .map((el) => el.getAttribute("aria-label") ?? "")
-      .filter((label) => /, (Wednesday|Thursday|Friday|Saturday) /.test(label));
+      .filter((label) => /, (Wed|Thu|Fri|Sat) /.test(label));
     return labels.length > 0 && labels.every((label) => label.startsWith(`${wanted}, `));
   }, title);
 }
@@ -66,8 +66,11 @@ async function searchLineup(page: Page, title: string): Promise<void> {
 async function chooseQuorbinOnly(page: Page): Promise<void> {
   await openSection(page, "LINEUP");
   await searchLineup(page, "Quorbin");
-  await page.getByRole("button", { name: "Add to favourites" }).first().click();
-  await page.getByRole("button", { name: "Remove from favourites" }).waitFor();
+  await page
+    .getByRole("button", { name: /^Add .+ to favourites$/ })
+    .first()
+    .click();
+  await page.getByRole("button", { name: /^Remove .+ from favourites$/ }).waitFor();
   await page.getByRole("button", { name: "Favourites only" }).click();
   await page.waitForFunction(
     () =>
@@ -81,7 +84,7 @@ async function expectQuorbinOnly(page: Page): Promise<void> {
   await openSection(page, "LINEUP");
   await page.getByRole("link", { name: /^Quorbin, / }).waitFor();
   assert.deepEqual(await rowTitles(page), ["Quorbin"]);
-  await page.getByRole("button", { name: "Remove from favourites" }).waitFor();
+  await page.getByRole("button", { name: /^Remove .+ from favourites$/ }).waitFor();
 }
 
 /** Back on the news, a favourite and a filter chosen now are there after a reload, without an error. */
@@ -126,7 +129,7 @@ test("first start with the server down: every screen works from the built-in cop
     await searchLineup(page, "Quorbin");
     await page.getByRole("link", { name: /^Quorbin, / }).click();
     await page.getByTestId("act-header").getByText("QUORBIN", { exact: true }).waitFor();
-    await page.getByRole("button", { name: "Blue Stage", exact: true }).waitFor();
+    await page.getByRole("button", { name: "Blue Stage, Show on the area plan" }).waitFor();
     await page.getByRole("button", { name: "Back" }).last().click();
 
     await openSection(page, "FAQ");
@@ -319,7 +322,7 @@ test("a device store with garbage in every entry: the app starts, repairs and ke
     await openSection(page, "LINEUP");
     await rows(page).first().waitFor();
     await page
-      .getByRole("button", { name: "Remove from favourites" })
+      .getByRole("button", { name: /^Remove .+ from favourites$/ })
       .waitFor({ state: "detached" });
     for (const [key, reason] of [
       ["NEWS", "."],
@@ -375,8 +378,14 @@ test("failing device writes: favourites and filters work for the session, the ke
     await page.waitForFunction(
       () => document.querySelectorAll('[role="link"][aria-label*=", Red Stage"]').length > 0,
     );
-    await page.getByRole("button", { name: "Add to favourites" }).first().click();
-    await page.getByRole("button", { name: "Remove from favourites" }).nth(1).waitFor();
+    await page
+      .getByRole("button", { name: /^Add .+ to favourites$/ })
+      .first()
+      .click();
+    await page
+      .getByRole("button", { name: /^Remove .+ from favourites$/ })
+      .nth(1)
+      .waitFor();
     for (const key of ["FILTERS", "FAVOURITES"]) {
       await waitForLine(
         app,
@@ -518,13 +527,13 @@ test("a star tapped just before a reload: the favourite and its reminder are bot
     await openSection(page, "LINEUP");
     await searchLineup(page, "Quorbin");
     // The reload comes within the star's fade.
-    await page.getByRole("button", { name: "Add to favourites" }).click();
+    await page.getByRole("button", { name: /^Add .+ to favourites$/ }).click();
     await page.reload();
     assert.deepEqual(await quorbinKept(page), { favourite: true, reminder: true });
 
     await openSection(page, "LINEUP");
     await searchLineup(page, "Quorbin");
-    await page.getByRole("button", { name: "Remove from favourites" }).click();
+    await page.getByRole("button", { name: /^Remove .+ from favourites$/ }).click();
     await page.reload();
     assert.deepEqual(await quorbinKept(page), { favourite: false, reminder: false });
     assert.deepEqual(app.errors, []);
@@ -590,9 +599,12 @@ async function findAct(page: Page, title: string): Promise<void> {
 
 async function toggleStar(page: Page, title: string, now: "Add to" | "Remove from"): Promise<void> {
   await findAct(page, title);
-  await page.getByRole("button", { name: `${now} favourites` }).click();
-  const then = now === "Add to" ? "Remove from" : "Add to";
-  await page.getByRole("button", { name: `${then} favourites` }).waitFor();
+  const star = (state: typeof now) =>
+    state === "Add to" ? `Add ${title} to favourites` : `Remove ${title} from favourites`;
+  await page.getByRole("button", { name: star(now) }).click();
+  await page
+    .getByRole("button", { name: star(now === "Add to" ? "Remove from" : "Add to") })
+    .waitFor();
 }
 
 /** The favourites and the reminders on the device, as ids in ascending order. */
@@ -629,13 +641,13 @@ test("two open tabs: every mark lands, and each tab's stars follow the other's",
 
     // Tab B shows tab A's marks without a reload, and an unmark there reaches tab A.
     await findAct(b, "GRANITE WOLVES");
-    await b.getByRole("button", { name: "Remove from favourites" }).click();
-    await b.getByRole("button", { name: "Add to favourites" }).waitFor();
+    await b.getByRole("button", { name: /^Remove .+ from favourites$/ }).click();
+    await b.getByRole("button", { name: /^Add .+ to favourites$/ }).waitFor();
     await findAct(a, "GRANITE WOLVES");
-    await a.getByRole("button", { name: "Add to favourites" }).waitFor();
+    await a.getByRole("button", { name: /^Add .+ to favourites$/ }).waitFor();
     assert.deepEqual(await keptMarks(a), { favourites: [557, 682], reminders: [557, 682] });
     await findAct(a, "Funkenflug");
-    await a.getByRole("button", { name: "Remove from favourites" }).waitFor();
+    await a.getByRole("button", { name: /^Remove .+ from favourites$/ }).waitFor();
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

@@ -46,7 +46,7 @@ const cases: {
     clock: vienna(16, 19, 30),
     viewport: PHONE,
     header: "FRIDAY, 16. JUNE",
-    first: /^Die Feldhasen, Friday 18:35, Blue Stage, playing now$/,
+    first: /^Die Feldhasen, Fri 18:35, Blue Stage, playing now$/,
     band: /Now Firnlicht · 1 h 5 min left/,
     shot: "lineup-festival-evening",
   },
@@ -56,7 +56,7 @@ const cases: {
     viewport: SIDEWAYS,
     path: "/lineup?view=list",
     header: "FRIDAY, 16. JUNE",
-    first: /^Sommerloch, in the night to Saturday 00:20, Blue Stage, playing now$/,
+    first: /^Sommerloch, Fri 00:20, in the night to Saturday, Blue Stage, playing now$/,
     band: /Now Sommerloch · 45 min left/,
   },
   {
@@ -65,7 +65,7 @@ const cases: {
     viewport: WIDE,
     path: "/lineup?view=list",
     header: "WEDNESDAY, 14. JUNE",
-    first: /^GRANITE WOLVES, Wednesday 18:00, Blue Stage$/,
+    first: /^GRANITE WOLVES, Wed 18:00, Blue Stage$/,
     band: /^Starts tomorrow$/,
   },
   {
@@ -73,7 +73,7 @@ const cases: {
     clock: vienna(18, 19, 30),
     viewport: PHONE,
     header: "WEDNESDAY, 14. JUNE",
-    first: /^GRANITE WOLVES, Wednesday 18:00, Blue Stage$/,
+    first: /^GRANITE WOLVES, Wed 18:00, Blue Stage$/,
     band: /^That was Tamberlo 2017\. Thank you for coming!$/,
   },
 ];
@@ -212,6 +212,38 @@ for (const c of timetables) {
           .getByRole("button", { name: /^GRANITE WOLVES, 18:00–19:10, Blue Stage/ })
           .waitFor();
       }
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+for (const zoom of [1.5, 2]) {
+  test(`at ${zoom * 100} % zoom the now-and-next band shows every line whole`, async () => {
+    // The browser's zoom makes the window that many times narrower in the page's own units.
+    const viewport = {
+      width: Math.round(PHONE.width / zoom),
+      height: Math.round(PHONE.height / zoom),
+    };
+    const app = await openApp({
+      path: "/lineup",
+      viewport,
+      prepare: async (page) => {
+        await page.clock.install({ time: new Date(vienna(16, 19, 30)) });
+        await page.clock.resume();
+      },
+    });
+    try {
+      const band = app.page.getByTestId("now-next");
+      await band.waitFor();
+      assert.match(await band.innerText(), /Now Firnlicht · 1 h 5 min left/);
+      const cut = await band.evaluate((root) =>
+        Array.from(root.querySelectorAll("*"))
+          .filter((el) => el.textContent && el.scrollWidth > el.clientWidth + 1)
+          .map((el) => el.textContent ?? ""),
+      );
+      assert.deepEqual(cut, [], "lines cut short");
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -167,7 +167,7 @@ export function clickToRows(
     const rows = () =>
       Array.from(document.querySelectorAll('[role="link"][aria-label]'))
         .map((el) => el.getAttribute("aria-label") || "")
-        .filter((label) => /, (Wednesday|Thursday|Friday|Saturday) /.test(label))
+        .filter((label) => /, (Wed|Thu|Fri|Sat) /.test(label))
         .join("|");
     const first = ${JSON.stringify(first ?? null)};
     if (first) document.querySelector(first).click();

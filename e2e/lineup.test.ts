@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 
 import { clickToRows, openApp, type AppSession } from "./harness";
 
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
 
 let app: AppSession;
 before(async () => {
@@ -55,10 +55,7 @@ test("filters, search and a favourite survive a reload", async () => {
   await setPanel(page, false);
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll("[aria-label]")).every(
-      (el) =>
-        !/, (Wednesday|Thursday|Friday|Saturday) .*, Red Stage$/.test(
-          el.getAttribute("aria-label") ?? "",
-        ),
+      (el) => !/, (Wed|Thu|Fri|Sat) .*, Red Stage$/.test(el.getAttribute("aria-label") ?? ""),
     ),
   );
 
@@ -66,14 +63,17 @@ test("filters, search and a favourite survive a reload", async () => {
   await page.getByRole("textbox", { name: "Search acts" }).fill("quor");
   await page.waitForFunction(() => {
     const first = Array.from(document.querySelectorAll('[role="link"][aria-label]')).find((el) =>
-      /, (Wednesday|Thursday|Friday|Saturday) /.test(el.getAttribute("aria-label") ?? ""),
+      /, (Wed|Thu|Fri|Sat) /.test(el.getAttribute("aria-label") ?? ""),
     );
     return first?.getAttribute("aria-label")?.startsWith("Quorbin, ");
   });
-  assert.match((await rowLabels(page))[0], /^Quorbin, Thursday \d\d:\d\d, Blue Stage$/);
+  assert.match((await rowLabels(page))[0], /^Quorbin, Thu \d\d:\d\d, Blue Stage$/);
 
-  await page.getByRole("button", { name: "Add to favourites" }).first().click();
-  await page.getByRole("button", { name: "Remove from favourites" }).waitFor();
+  await page
+    .getByRole("button", { name: /^Add .+ to favourites$/ })
+    .first()
+    .click();
+  await page.getByRole("button", { name: /^Remove .+ from favourites$/ }).waitFor();
 
   await page.reload();
   await openLineup(page);
@@ -105,7 +105,7 @@ test("filters, search and a favourite survive a reload", async () => {
     (await rowLabels(page)).map((label) => label.split(",")[0]),
     ["Quorbin"],
   );
-  await page.getByRole("button", { name: "Remove from favourites" }).waitFor();
+  await page.getByRole("button", { name: /^Remove .+ from favourites$/ }).waitFor();
   assert.deepEqual(app.errors, []);
 });
 
@@ -150,8 +150,15 @@ test("the buttons' pop-in and a star's spring-back do not hold back a favourites
   // Each tap changes the rows, during the motion; how soon is the bench's to say.
   await clickToRows(page, favouritesOnly);
   await page.waitForTimeout(1500);
-  await clickToRows(page, favouritesOnly, '[role="button"][aria-label="Add to favourites"]');
-  await page.locator('[role="button"][aria-label="Remove from favourites"]').first().waitFor();
+  await clickToRows(
+    page,
+    favouritesOnly,
+    '[role="button"][aria-label^="Add "][aria-label$=" to favourites"]',
+  );
+  await page
+    .locator('[role="button"][aria-label^="Remove "][aria-label$=" from favourites"]')
+    .first()
+    .waitFor();
   assert.deepEqual(app.errors, []);
 });
 

@@ -41,12 +41,15 @@ test("a favourite's alert appears at its time and a click on it opens the act", 
   // The search applies after a pause in typing; then Quorbin's row (and star) comes first.
   await page.waitForFunction(() => {
     const rows = Array.from(document.querySelectorAll('[role="link"][aria-label]')).filter((el) =>
-      /, (Wednesday|Thursday|Friday|Saturday) /.test(el.getAttribute("aria-label") ?? ""),
+      /, (Wed|Thu|Fri|Sat) /.test(el.getAttribute("aria-label") ?? ""),
     );
     return rows.length === 1 && rows[0].getAttribute("aria-label")?.startsWith("Quorbin, ");
   });
-  await page.getByRole("button", { name: "Add to favourites" }).first().click();
-  await page.getByRole("button", { name: "Remove from favourites" }).waitFor();
+  await page
+    .getByRole("button", { name: /^Add .+ to favourites$/ })
+    .first()
+    .click();
+  await page.getByRole("button", { name: /^Remove .+ from favourites$/ }).waitFor();
 
   await page.waitForFunction(
     () => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length > 0,

@@ -38,7 +38,7 @@ const STARRED = [
   },
 ];
 
-const ACT_ROW = /, (Wednesday|Thursday|Friday|Saturday) \d\d:\d\d, /;
+const ACT_ROW = /, (Wed|Thu|Fri|Sat) \d\d:\d\d, /;
 
 let app: AppSession;
 before(async () => {
@@ -67,7 +67,10 @@ async function star(page: Page, title: string): Promise<void> {
     },
     [title, ACT_ROW.source] as const,
   );
-  await page.getByRole("button", { name: "Add to favourites" }).first().click();
+  await page
+    .getByRole("button", { name: /^Add .+ to favourites$/ })
+    .first()
+    .click();
 }
 
 test("now and next shows per stage the act playing and the next one, by festival time", async () => {

@@ -15,7 +15,7 @@ type Feed = { last_modified: number; data: Record<string, unknown>[] };
 const builtIn = (name: string) =>
   JSON.parse(readFileSync(path.join(FEEDS, `${name}.json`), "utf8")) as Feed;
 
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
+const ROW = /, (Wed|Thu|Fri|Sat) /;
 
 async function openSection(page: Page, entry: string): Promise<void> {
   await page.getByRole("button", { name: "Open menu" }).click();
@@ -128,10 +128,14 @@ test("screen scripts that fail while the app starts load on the next visit or on
   try {
     const { page } = app;
     await page.getByRole("button", { name: "Open menu" }).waitFor();
-    // The background load of the other screens tries three times, then gives up.
-    const lineupTries = () => refused.filter((p) => p.includes("/LineupScreen-")).length;
-    for (const end = Date.now() + 15_000; lineupTries() < 3;) {
-      assert.ok(Date.now() < end, `line-up script refused ${lineupTries()} times`);
+    // The background load of the other screens tries three times, then gives up: both screens
+    // opened below must have had their last try before the scripts come back.
+    const tries = (screen: string) => refused.filter((p) => p.includes(`/${screen}-`)).length;
+    for (const end = Date.now() + 15_000; tries("LineupScreen") < 3 || tries("FAQScreen") < 3;) {
+      assert.ok(
+        Date.now() < end,
+        `line-up script refused ${tries("LineupScreen")} times, FAQ script ${tries("FAQScreen")}`,
+      );
       await page.waitForTimeout(100);
     }
 

@@ -64,8 +64,8 @@ describe("FavouriteButton", () => {
   it("favouriting an act two hours ahead schedules its alert 90 minutes from now", async () => {
     const act = actStarting(nowSeconds() + 120 * 60);
     await starFor(act);
-    fireEvent.press(screen.getByLabelText("Add to favourites"));
-    await screen.findByLabelText("Remove from favourites");
+    fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
+    await screen.findByLabelText(/^Remove .+ from favourites$/);
 
     await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(1));
     const alert = jest.mocked(messaging.schedule).mock.calls[0][0];
@@ -86,8 +86,8 @@ describe("FavouriteButton", () => {
 
   it("favouriting an act ten minutes ahead saves it and schedules nothing", async () => {
     await starFor(actStarting(nowSeconds() + 10 * 60));
-    fireEvent.press(screen.getByLabelText("Add to favourites"));
-    await screen.findByLabelText("Remove from favourites");
+    fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
+    await screen.findByLabelText(/^Remove .+ from favourites$/);
     await reminders.replan();
     expect(messaging.schedule).not.toHaveBeenCalled();
     expect(await storedFavourites()).toEqual([594]);
@@ -98,13 +98,13 @@ describe("FavouriteButton", () => {
     await messaging.schedule(reminderFor(actStarting(nowSeconds() + 120 * 60))!);
     jest.mocked(messaging.schedule).mockClear();
     await starFor(actStarting(undefined));
-    fireEvent.press(screen.getByLabelText("Add to favourites"));
-    await screen.findByLabelText("Remove from favourites");
+    fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
+    await screen.findByLabelText(/^Remove .+ from favourites$/);
     await reminders.replan();
     expect(messaging.schedule).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByLabelText("Remove from favourites"));
-    await screen.findByLabelText("Add to favourites");
+    fireEvent.press(screen.getByLabelText(/^Remove .+ from favourites$/));
+    await screen.findByLabelText(/^Add .+ to favourites$/);
     await waitFor(() => expect(messaging.cancel).toHaveBeenCalledWith("playing-soon-594"));
     expect(await messaging.scheduled()).toEqual([]);
     expect(await storedFavourites()).toEqual([]);
@@ -112,10 +112,10 @@ describe("FavouriteButton", () => {
 
   it("reports the new status to analytics", async () => {
     await starFor(actStarting(undefined));
-    fireEvent.press(screen.getByLabelText("Add to favourites"));
-    await screen.findByLabelText("Remove from favourites");
-    fireEvent.press(screen.getByLabelText("Remove from favourites"));
-    await screen.findByLabelText("Add to favourites");
+    fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
+    await screen.findByLabelText(/^Remove .+ from favourites$/);
+    fireEvent.press(screen.getByLabelText(/^Remove .+ from favourites$/));
+    await screen.findByLabelText(/^Add .+ to favourites$/);
     expect(reports()).toEqual([
       { kind: "event", name: "toggle_favourite", params: { favourite: true, act: 594 } },
       { kind: "event", name: "toggle_favourite", params: { favourite: false, act: 594 } },
@@ -128,7 +128,9 @@ describe("FavouriteButton", () => {
   ])("a star stored as favourite %s rests at %s", async (favourite, rotation) => {
     if (favourite) await dataStore.setFavourite(594, true);
     await starFor(actStarting(undefined));
-    await screen.findByLabelText(favourite ? "Remove from favourites" : "Add to favourites");
+    await screen.findByLabelText(
+      favourite ? /^Remove .+ from favourites$/ : /^Add .+ to favourites$/,
+    );
     const { transform } = StyleSheet.flatten(star().props.style);
     expect(transform).toContainEqual({ rotate: rotation });
     // The label tells the status; no on/off state is read besides it.
@@ -141,9 +143,9 @@ describe("FavouriteButton", () => {
     jest.mocked(messaging.schedule).mockImplementationOnce(look);
     jest.mocked(messaging.cancel).mockImplementationOnce(look);
     await starFor(actStarting(nowSeconds() + 120 * 60));
-    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
     await waitFor(() => expect(onDevice).toHaveLength(1));
-    fireEvent.press(await screen.findByLabelText("Remove from favourites"));
+    fireEvent.press(await screen.findByLabelText(/^Remove .+ from favourites$/));
     await waitFor(() => expect(onDevice).toHaveLength(2));
     expect(onDevice).toEqual(["[594]", "[]"]);
   });
@@ -158,10 +160,10 @@ describe("FavouriteButton", () => {
       if (key === FAVOURITES) written.push(value);
     });
     await starFor(actStarting(undefined));
-    fireEvent.press(screen.getByLabelText("Add to favourites"));
-    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
+    fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
     await waitFor(() => expect(written).toHaveLength(2));
-    await screen.findByLabelText("Remove from favourites");
+    await screen.findByLabelText(/^Remove .+ from favourites$/);
     expect(await storedFavourites()).toEqual([594]);
     expect(written).toEqual(["[594]", "[594]"]);
     setItem.mockImplementation(keep);

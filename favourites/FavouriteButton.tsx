@@ -195,7 +195,9 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
       // be read as "Remove from favourites, pressed".
       <>
         <IconButton
-          label={isFavourite ? t("remove_favourite") : t("add_favourite")}
+          label={t(isFavourite ? "remove_favourite" : "add_favourite", {
+            act: this.props.act.title,
+          })}
           size={size}
           padding={padding}
           rippleColor={rippleColor}

@@ -6,24 +6,31 @@ import { t } from "../data/i18n";
 import type { Act } from "../data/records";
 import { useFeed } from "../data/useFeed";
 import { Colors, Fonts, Stages } from "../theme/theme";
+import { useFrame } from "../ui/frame";
 import { durationText, festivalPhase, phaseLine } from "./countdown";
 import { nowAndNext } from "./nowNext";
 import { useMinuteClock } from "./useMinuteClock";
 
 const NO_ACTS: readonly Act[] = [];
+/** Narrower than this (a phone zoomed in), a stage's label has no room beside its acts. */
+const NARROW = 320;
 
 /**
  * At the line-up's top: while the festival is on, per stage the act playing now and the next one,
  * renewed each minute; before it, how long until it starts; after it, a closing line. `compact`
  * sets the stages side by side, for a window too low for one row each.
  */
-export function NowNextBand({ compact = false }: { compact?: boolean }) {
+export function NowNextBand({ compact: sideways = false }: { compact?: boolean }) {
   const { records } = useFeed(ACTS);
   const now = useMinuteClock();
   const acts = records ?? NO_ACTS;
   const rows = useMemo(() => nowAndNext(acts, now), [acts, now]);
   const phase = useMemo(() => festivalPhase(acts, now), [acts, now]);
   const line = phase ? phaseLine(phase) : null;
+  // Zoomed in or on a narrow window the stage goes above its acts, whose lines wrap, never cut;
+  // the stages side by side would leave each too narrow a column.
+  const narrow = useFrame().width < NARROW;
+  const compact = sideways && !narrow;
   if (rows.length === 0) {
     if (!line) return null;
     return (
@@ -42,9 +49,13 @@ export function NowNextBand({ compact = false }: { compact?: boolean }) {
       {rows.map(({ stage, now: playing, next }) => {
         const { label, colors } = Stages[stage];
         return (
-          <View key={stage} style={compact ? styles.column : styles.row}>
+          <View key={stage} style={compact ? styles.column : narrow ? styles.stacked : styles.row}>
             <View
-              style={[styles.stage, compact && styles.stageCompact, { backgroundColor: colors[0] }]}
+              style={[
+                styles.stage,
+                (compact || narrow) && styles.stageCompact,
+                { backgroundColor: colors[0] },
+              ]}
             >
               <Text style={[styles.stageText, { color: colors[1] }]} numberOfLines={1}>
                 {label}
@@ -52,7 +63,7 @@ export function NowNextBand({ compact = false }: { compact?: boolean }) {
             </View>
             <View style={styles.acts}>
               {playing ? (
-                <Text style={styles.line} numberOfLines={1}>
+                <Text style={styles.line}>
                   <Text style={styles.when}>{t("now_playing")} </Text>
                   {playing.act.title}
                   <Text style={styles.minutes}>
@@ -62,7 +73,7 @@ export function NowNextBand({ compact = false }: { compact?: boolean }) {
                 </Text>
               ) : null}
               {next ? (
-                <Text style={styles.line} numberOfLines={1}>
+                <Text style={styles.line}>
                   <Text style={styles.when}>{t("next_up")} </Text>
                   {next.act.title}
                   <Text style={styles.minutes}>
@@ -89,6 +100,7 @@ const styles = StyleSheet.create({
   },
   compact: { flexDirection: "row", gap: 8 },
   row: { flexDirection: "row", alignItems: "center", gap: 8 },
+  stacked: { gap: 2 },
   column: { flex: 1, minWidth: 0 },
   stage: { width: 92, paddingHorizontal: 4, paddingVertical: 2 },
   stageCompact: { width: "auto", alignSelf: "flex-start", paddingVertical: 0 },

@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act as inAct, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { ACTS, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
@@ -87,7 +87,7 @@ afterEach(async () => {
 
 async function starFirstAct() {
   await starFor(act(594, "Quorbin"));
-  fireEvent.press(screen.getByLabelText("Add to favourites"));
+  fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
   await screen.findByText(/We remind you 30 minutes before Quorbin starts/);
 }
 
@@ -116,7 +116,7 @@ describe("asking for reminders when the first act is starred", () => {
     fireEvent.press(screen.getByRole("button", { name: "Turn on reminders" }));
     await screen.findByText(/Reminders are off/);
     screen.getByText(/allow notifications for Tamberlo in your phone's settings/);
-    await screen.findByLabelText("Remove from favourites");
+    await screen.findByLabelText(/^Remove .+ from favourites$/);
     expect(await dataStore.get(FAVOURITES)).toEqual([594]);
 
     fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
@@ -127,8 +127,8 @@ describe("asking for reminders when the first act is starred", () => {
     permission.state.mockResolvedValue("denied");
     screen.unmount();
     await starFor(act(600, "Moss"));
-    fireEvent.press(screen.getByLabelText("Add to favourites"));
-    await screen.findByLabelText("Remove from favourites");
+    fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
+    await screen.findByLabelText(/^Remove .+ from favourites$/);
     expect(screen.queryByText(/We remind you/)).toBeNull();
     expect(screen.queryByText(/Reminders are off/)).toBeNull();
     expect(permission.request).toHaveBeenCalledTimes(1);
@@ -148,7 +148,7 @@ describe("asking for reminders when the first act is starred", () => {
   it("schedules at once without a word when notifications are already allowed", async () => {
     permission.state.mockResolvedValue("granted");
     await starFor(act(594, "Quorbin"));
-    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
     await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(1));
     expect(screen.queryByText(/We remind you/)).toBeNull();
   });
@@ -162,12 +162,12 @@ describe("asking for reminders when the first act is starred", () => {
       permission.state.mockResolvedValue("undetermined");
       permission.request.mockResolvedValue(true);
       await starFirstAct();
-      await change();
+      await inAct(() => change());
       fireEvent.press(screen.getByRole("button", { name: "Turn on reminders" }));
       await waitFor(() => expect(permission.request).toHaveBeenCalledTimes(1));
       await reminders.replan();
       expect(await messaging.scheduled()).toEqual([]);
-      await screen.findByLabelText("Add to favourites");
+      await screen.findByLabelText(/^Add .+ to favourites$/);
     },
   );
 });
@@ -176,7 +176,7 @@ describe("a star while notifications are blocked already", () => {
   it("keeps the reminder, says once that it cannot show and how to turn notifications on", async () => {
     permission.state.mockResolvedValue("denied");
     await starFor(act(594, "Quorbin"));
-    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
     await screen.findByText(/Reminders are off/);
     screen.getByText(/allow notifications for Tamberlo in your phone's settings/);
     await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(1));
@@ -186,7 +186,7 @@ describe("a star while notifications are blocked already", () => {
 
     screen.unmount();
     await starFor(act(600, "Moss"));
-    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
     await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(2));
     expect(screen.queryByText(/Reminders are off/)).toBeNull();
     expect(permission.request).not.toHaveBeenCalled();
@@ -199,7 +199,7 @@ describe("a reminder on a phone that holds reminders back without exact alarms",
     run.consent = new ReminderConsent(permission, alarms);
     permission.state.mockResolvedValue("granted");
     await starFor(act(594, "Quorbin"));
-    fireEvent.press(screen.getByLabelText("Add to favourites"));
+    fireEvent.press(screen.getByLabelText("Add Quorbin to favourites"));
     await screen.findByText(/may come a few minutes late/);
     await waitFor(() => expect(messaging.schedule).toHaveBeenCalledTimes(1));
 

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../data/i18n";
 import { Colors, Fonts } from "../theme/theme";
+import { Heading } from "../ui/Heading";
 
 /**
  * explain: why the app asks, before the platform's question; off: the answer was no; exact: the
@@ -45,9 +46,9 @@ export function ReminderPrompt({
       {/* The modal is a dialog of its own on every platform. */}
       <View style={styles.backdrop}>
         <View style={styles.card}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Heading level={2} style={styles.title}>
             {t("reminder_title").toUpperCase()}
-          </Text>
+          </Heading>
           {step?.kind === "explain" ? (
             <>
               <Text style={styles.text}>{t("reminder_explain", { act: step.actTitle })}</Text>

@@ -25,8 +25,9 @@ import { ActActions } from "./ActActions";
 import { FavouriteButton } from "../favourites/FavouriteButton";
 import { ChangeMark } from "../favourites/ChangeMark";
 import { ReminderState } from "../favourites/ReminderState";
-import { useChanges } from "../data/useChanges";
+import { useChangeOf } from "../data/useChanges";
 import { t } from "../data/i18n";
+import { Heading } from "../ui/Heading";
 import { ClashNote } from "../favourites/ClashNote";
 import { festivalDateOf } from "../favourites/nowNext";
 import { useMinuteClock } from "../favourites/useMinuteClock";
@@ -53,7 +54,7 @@ function MetaRow({ icon, children }: { icon: IconName; children: string }) {
 
 /** One act: its picture folding away under the bar, when and where it plays, and its text. */
 export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
-  const change = useChanges().byId.get(act.id);
+  const change = useChangeOf(act.id);
   const clashes = usePlanActs().clashes.get(act.id);
   const now = useMinuteClock();
   // Playing or over is told on the act's own festival day; before and after, its time says it.
@@ -125,14 +126,14 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
           </Animated.View>
         </Animated.View>
         <View style={styles.band}>
-          <Text
-            accessibilityRole="header"
+          <Heading
+            level={1}
             maxFontSizeMultiplier={BAND_SCALE_LIMIT}
             style={styles.title}
             numberOfLines={1}
           >
             {act.title.toUpperCase()}
-          </Text>
+          </Heading>
         </View>
       </Animated.View>
       <Animated.ScrollView
@@ -194,7 +195,7 @@ ActDetailScreen.renderRightButton = (props: SceneBarProps<"actDetail">) => {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Shades.primaryDark1 },
   meta: { paddingTop: 20, paddingHorizontal: 20, gap: 10 },
-  row: { flexDirection: "row", alignItems: "center" },
+  row: { flexDirection: "row", alignItems: "center", minHeight: 44 },
   rowText: { marginLeft: 10, fontFamily: Fonts.title, fontSize: 28, color: Colors.white },
   stage: { marginLeft: 10, alignItems: "flex-start" },
   underline: { borderBottomWidth: 1, borderBottomColor: Colors.white },

@@ -35,25 +35,47 @@ afterEach(() => logs.restore());
 describe("ActListEntry", () => {
   it("shows the weekday and festival time, and reads as one button", async () => {
     render(<ActListEntry data={schwarzwild} />);
-    await screen.findByRole("button", { name: "Add to favourites" });
+    await screen.findByRole("button", { name: /^Add .+ to favourites$/ });
     expect(screen.getByText("SCHWARZWILD")).toBeTruthy();
     expect(screen.getByText("Fri 14:15")).toBeTruthy();
     expect(screen.getByText("Red Stage")).toBeTruthy();
-    expect(
-      screen.getByRole("button", { name: "Schwarzwild, Friday 14:15, Red Stage" }),
-    ).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Schwarzwild, Fri 14:15, Red Stage" })).toBeTruthy();
   });
+
+  it.each([
+    ["an evening act", schwarzwild, "Fri 14:15"],
+    // 00:30 on Saturday in festival time, listed with Friday's acts.
+    [
+      "an act after midnight",
+      { ...schwarzwild, start: Date.UTC(2017, 5, 16, 22, 30) / 1000 },
+      "Fri 00:30",
+    ],
+  ])(
+    "%s: the row's name holds its visible text, and its star names the act",
+    async (_what, data, when) => {
+      render(<ActListEntry data={data} />);
+      const star = await screen.findByRole("button", { name: "Add Schwarzwild to favourites" });
+      const label: string = screen.getByRole("button", { name: /^Schwarzwild, / }).props
+        .accessibilityLabel;
+      for (const shown of ["SCHWARZWILD", when, "Red Stage"]) {
+        expect(screen.getByText(shown)).toBeTruthy();
+        expect(label.toLowerCase()).toContain(shown.toLowerCase());
+      }
+      fireEvent.press(star);
+      await screen.findByRole("button", { name: "Remove Schwarzwild from favourites" });
+    },
+  );
 
   it("shows the full weekday for an act without start", async () => {
     render(<ActListEntry data={{ ...schwarzwild, start: undefined }} />);
-    await screen.findByRole("button", { name: "Add to favourites" });
+    await screen.findByRole("button", { name: /^Add .+ to favourites$/ });
     expect(screen.getByText("Friday")).toBeTruthy();
   });
 
   it("the star toggles without opening the detail", async () => {
     render(<ActListEntry data={schwarzwild} />);
-    fireEvent.press(screen.getByRole("button", { name: "Add to favourites" }));
-    await screen.findByRole("button", { name: "Remove from favourites" });
+    fireEvent.press(screen.getByRole("button", { name: /^Add .+ to favourites$/ }));
+    await screen.findByRole("button", { name: /^Remove .+ from favourites$/ });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(Router.push).not.toHaveBeenCalled();
   });
@@ -61,7 +83,7 @@ describe("ActListEntry", () => {
   it("opens the detail after interactions with data alone; a change saved there shows on the row's star", async () => {
     await dataStore.setFavourite(533, true);
     render(<ActListEntry data={schwarzwild} />);
-    await screen.findByRole("button", { name: "Remove from favourites" });
+    await screen.findByRole("button", { name: /^Remove .+ from favourites$/ });
 
     fireEvent.press(screen.getByRole("button", { name: /^Schwarzwild, / }));
     await waitFor(() => expect(Router.push).toHaveBeenCalledTimes(1));
@@ -74,7 +96,7 @@ describe("ActListEntry", () => {
     // The act page's star saves through the store, as every star does.
     await act(() => dataStore.setFavourite(533, false));
     expect(await dataStore.get(FAVOURITES)).toEqual([]);
-    expect(screen.getByRole("button", { name: "Add to favourites" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Add .+ to favourites$/ })).toBeTruthy();
   });
 });
 
@@ -97,7 +119,7 @@ describe("ActListEntry marks a change the visitor has not seen", () => {
     await dataStore.set(CHANGES, keptChanges([now], [[now.id, before]]));
     render(<ActListEntry data={now} />);
     await screen.findByText(mark);
-    screen.getByRole("button", { name: `Schwarzwild, Friday 20:15, Red Stage, ${mark}` });
+    screen.getByRole("button", { name: `Schwarzwild, Fri 20:15, Red Stage, ${mark}` });
   });
 
   it("drops the mark once the change is seen", async () => {
@@ -106,6 +128,6 @@ describe("ActListEntry marks a change the visitor has not seen", () => {
     await screen.findByText("new");
     await act(() => dataStore.markChangesSeen([now.id]));
     await waitFor(() => expect(screen.queryByText("new")).toBeNull());
-    screen.getByRole("button", { name: "Schwarzwild, Friday 20:15, Red Stage" });
+    screen.getByRole("button", { name: "Schwarzwild, Fri 20:15, Red Stage" });
   });
 });

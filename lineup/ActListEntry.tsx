@@ -3,13 +3,13 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../data/i18n";
 import type { Act, Picture } from "../data/records";
-import { formatActWhen, formatDate, formatFestivalTime, hasStart } from "../data/time";
+import { formatActWhen, formatFestivalTime, hasStart } from "../data/time";
 import { afterInteractions } from "../ui/afterInteractions";
 import { windowSize } from "../ui/frame";
 import { useLink } from "../ui/useLink";
 import { Router } from "../ui/router";
 import { Colors, Fonts, Stages } from "../theme/theme";
-import { useChanges } from "../data/useChanges";
+import { useChangeOf } from "../data/useChanges";
 import { ChangeMark } from "../favourites/ChangeMark";
 import { changeMark } from "../favourites/changeText";
 import { ClashNote } from "../favourites/ClashNote";
@@ -26,21 +26,17 @@ function stageOf(act: Act) {
 }
 
 /**
- * What a screen reader says for the row: title, weekday, time, stage and whether it plays or is
- * over. An act after midnight keeps the evening's date on screen but is read as the night to the
- * day it really starts on, so that "Wednesday 00:00" is never heard for Thursday's first hour.
+ * What a screen reader says for the row: title, weekday and time as shown, stage and whether it
+ * plays or is over. An act after midnight keeps the evening's date on screen and is read as the
+ * night to the day it really starts on as well, so that Thursday's first hour is never taken for
+ * Wednesday's.
  */
 export function rowLabel(act: Act, status?: ActStatus): string {
-  let when = formatDate(act.date, "dddd");
-  if (hasStart(act)) {
-    const time = formatFestivalTime(act.start);
-    const day = formatFestivalTime(act.start, "YYYY-MM-DD");
-    when =
-      day > act.date
-        ? `${t("night_to", { weekday: formatFestivalTime(act.start, "dddd") })} ${time}`
-        : `${when} ${time}`;
+  const parts = [act.title, formatActWhen(act)];
+  if (hasStart(act) && formatFestivalTime(act.start, "YYYY-MM-DD") > act.date) {
+    parts.push(t("night_to", { weekday: formatFestivalTime(act.start, "dddd") }));
   }
-  const parts = [act.title, when, stageOf(act).label];
+  parts.push(stageOf(act).label);
   if (status === "playing") parts.push(t("playing_now"));
   if (status === "finished") parts.push(t("finished"));
   return parts.join(", ");
@@ -100,7 +96,7 @@ function ActListEntryView({ data }: { data: Act }) {
   const clashes = useClashes(data.id);
   const clock = useListClock();
   const status = clock === null ? undefined : actStatus(data, clock);
-  const change = useChanges().byId.get(data.id);
+  const change = useChangeOf(data.id);
   const cancelOpen = useRef<(() => void) | null>(null);
 
   useEffect(

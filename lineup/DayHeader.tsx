@@ -1,15 +1,16 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { formatDate } from "../data/time";
 import { Colors, Fonts, Shades } from "../theme/theme";
+import { Heading } from "../ui/Heading";
 
 /** Over the line-up's acts of one festival day; it stays at the top while they scroll by. */
 export function DayHeader({ day }: { day: string }) {
   return (
     <View style={styles.header}>
-      <Text accessibilityRole="header" style={styles.text} numberOfLines={1}>
+      <Heading level={2} style={styles.text} numberOfLines={1}>
         {formatDate(day, "dddd, D. MMMM").toUpperCase()}
-      </Text>
+      </Heading>
     </View>
   );
 }

@@ -53,8 +53,9 @@ export function FilterCheckbox({
 
 const styles = StyleSheet.create({
   // Grows with a label set large by the system's font size; the panel's list scrolls.
+  // 44 high, the least a finger hits surely.
   entry: {
-    minHeight: 36,
+    minHeight: 44,
     justifyContent: "center",
     backgroundColor: Colors.primary,
     borderBottomWidth: 1,
@@ -67,5 +68,5 @@ const styles = StyleSheet.create({
     paddingLeft: 8,
     paddingRight: 50,
   },
-  check: { position: "absolute", right: 16, top: 4 },
+  check: { position: "absolute", right: 16, top: 9 },
 });

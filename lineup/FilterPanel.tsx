@@ -5,7 +5,6 @@ import {
   PanResponder,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type NativeScrollEvent,
@@ -25,6 +24,7 @@ import { FilterCheckbox, type FilterEntry } from "./FilterCheckbox";
 import { toggleFilterKey, type FilterSection } from "./filterRecord";
 import { onKeyboardShown } from "./keyboardShown";
 import { draggedTop, HANDLE_HEIGHT, releaseOutcome, type PanelGeometry } from "./panelGeometry";
+import { Heading } from "../ui/Heading";
 
 /** The panel's own stage labels, longer than those of the badges. */
 const STAGE_LABELS: Record<StageKey, string> = {
@@ -204,9 +204,9 @@ export class FilterPanel extends Component<FilterPanelProps, { open: boolean }> 
   renderSectionHeader(section: FilterSection) {
     return (
       <View key={`header-${section}`} style={styles.header}>
-        <Text style={styles.headerText} accessibilityRole="header">
+        <Heading style={styles.headerText} level={2}>
           {section.toUpperCase()}
-        </Text>
+        </Heading>
       </View>
     );
   }

@@ -1,6 +1,14 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  render,
+  screen,
+  waitFor,
+  within,
+} from "@testing-library/react-native";
 import { Dimensions } from "react-native";
 
 import { DataStore, dataStore, FILTERS } from "../data/DataStore";
@@ -38,8 +46,8 @@ jest.mock("../data/i18n", () => {
 
 const scene = { key: "lineup" as const };
 const ALL_DAYS = [0, 1, 2, 3];
-const ROW = /, (Wednesday|Thursday|Friday|Saturday) /;
-const FIRST_BY_TIME = "GRANITE WOLVES, Wednesday 18:00, Blue Stage";
+const ROW = /, (Wed|Thu|Fri|Sat) /;
+const FIRST_BY_TIME = "GRANITE WOLVES, Wed 18:00, Blue Stage";
 
 /** The glyph a button's icon draws. */
 const glyphOf = (name: string) =>
@@ -85,7 +93,7 @@ describe("LineupScreen", () => {
   it("shows the best title match first for the bar's search text", async () => {
     render(lineup({ searchTerm: "quor" }));
     const rows = await screen.findAllByLabelText(ROW);
-    expect(rows[0].props.accessibilityLabel).toMatch(/^Quorbin, Thursday/);
+    expect(rows[0].props.accessibilityLabel).toMatch(/^Quorbin, Thu /);
   });
 
   const blueAndOthers: StageKey[] = ["blue", "brandwagen", "singer"];
@@ -167,10 +175,10 @@ describe("LineupScreen", () => {
     render(lineup());
     await screen.findAllByLabelText(ROW);
     expect(glyphOf("Favourites only")).toBe(glyph("star-border"));
-    fireEvent.press(screen.getByRole("button", { name: "Favourites only" }));
+    await fireEventAsync.press(screen.getByRole("button", { name: "Favourites only" }));
     await screen.findByText("Couldn't find acts matching your criteria.");
     expect(glyphOf("Favourites only")).toBe(glyph("star"));
-    fireEvent.press(screen.getByRole("button", { name: "Favourites only" }));
+    await fireEventAsync.press(screen.getByRole("button", { name: "Favourites only" }));
     await waitFor(() => expect(glyphOf("Favourites only")).toBe(glyph("star-border")));
   });
 
@@ -217,7 +225,7 @@ describe("LineupScreen", () => {
     render(lineup());
     const [row] = await screen.findAllByLabelText(ROW);
     const title = row.props.accessibilityLabel;
-    fireEvent.press(screen.getByRole("button", { name: "Remove from favourites" }));
+    fireEvent.press(screen.getByRole("button", { name: /^Remove .+ from favourites$/ }));
     // The change is saved once the star has faded out.
     const noResults = await screen.findByText(
       "Couldn't find acts matching your criteria.",
@@ -241,8 +249,8 @@ describe("LineupScreen", () => {
   });
 
   it.each([
-    ["en", ["Filters", "Favourites only", "Add to favourites", "Close filters"]],
-    ["de", ["Filter", "Nur Favoriten", "Zu Favoriten hinzufügen", "Filter schließen"]],
+    ["en", ["Filters", "Favourites only", /^Add .+ to favourites$/, "Close filters"]],
+    ["de", ["Filter", "Nur Favoriten", /^.+ zu Favoriten hinzufügen$/, "Filter schließen"]],
   ] as const)("names its buttons in %s", async (language, [filters, only, star, close]) => {
     mockLanguage = language;
     render(lineup());
@@ -269,10 +277,10 @@ describe("LineupScreen", () => {
     const at = (instant: number) => jest.spyOn(Date, "now").mockReturnValue(instant);
 
     it.each([
-      ["Friday 14:00", vienna(16, 14), "Lina Brandtner, Friday 13:30, Blue Stage, playing now"],
-      ["Friday 19:30", vienna(16, 19, 30), "Lina Brandtner, Friday 13:30, Blue Stage, finished"],
-      ["the day before", vienna(13, 19, 30), "Lina Brandtner, Friday 13:30, Blue Stage"],
-      ["the day after", vienna(18, 19, 30), "Lina Brandtner, Friday 13:30, Blue Stage"],
+      ["Friday 14:00", vienna(16, 14), "Lina Brandtner, Fri 13:30, Blue Stage, playing now"],
+      ["Friday 19:30", vienna(16, 19, 30), "Lina Brandtner, Fri 13:30, Blue Stage, finished"],
+      ["the day before", vienna(13, 19, 30), "Lina Brandtner, Fri 13:30, Blue Stage"],
+      ["the day after", vienna(18, 19, 30), "Lina Brandtner, Fri 13:30, Blue Stage"],
     ])(
       "%s: Friday alone under its header, its first act marked as it stands",
       async (_, now, label) => {
@@ -295,7 +303,9 @@ describe("LineupScreen", () => {
       at(now);
       render(lineup());
       await screen.findAllByLabelText(ROW);
-      expect(screen.queryByRole("button", { name: "NOW" }) !== null).toBe(shown);
+      // The button follows the rows once the list has reported them.
+      if (shown) expect(await screen.findByRole("button", { name: "NOW" })).toBeTruthy();
+      else expect(screen.queryByRole("button", { name: "NOW" })).toBeNull();
     });
 
     it("has no day headers and no now button among search results", async () => {
@@ -310,7 +320,7 @@ describe("LineupScreen", () => {
       render(lineup({ searchTerm: "otto blum" }));
       const [first] = await screen.findAllByLabelText(/^Otto Blum/);
       expect(first.props.accessibilityLabel).toBe(
-        "Otto Blum, in the night to Thursday 00:00, Blue Stage",
+        "Otto Blum, Wed 00:00, in the night to Thursday, Blue Stage",
       );
     });
   });

@@ -112,8 +112,10 @@ describe("PlanScreen", () => {
     render(<PlanScreen />);
     await screen.findByText("THURSDAY BAND");
     // The first entry's star: Thursday comes first.
-    await waitFor(() => expect(screen.getAllByLabelText("Remove from favourites")).toHaveLength(4));
-    fireEvent.press(screen.getAllByLabelText("Remove from favourites")[0]);
+    await waitFor(() =>
+      expect(screen.getAllByLabelText(/^Remove .+ from favourites$/)).toHaveLength(4),
+    );
+    fireEvent.press(screen.getAllByLabelText(/^Remove .+ from favourites$/)[0]);
     await waitFor(async () => expect(await dataStore.get(FAVOURITES)).toEqual([1, 2, 3]));
     await waitFor(() => expect(screen.queryByText("THURSDAY BAND")).toBeNull());
   });

@@ -22,14 +22,15 @@ import { exportCalendar } from "../favourites/exportCalendar";
 import { planDays, planOrder } from "./planDays";
 import { PlanEntry } from "./PlanEntry";
 import { usePlanActs } from "../favourites/usePlanActs";
+import { Heading } from "../ui/Heading";
 
 function EmptyPlan() {
   return (
     <View style={styles.empty}>
       <MaterialIcons name="star-border" size={56} color={Colors.highlight} aria-hidden />
-      <Text accessibilityRole="header" style={styles.emptyTitle}>
+      <Heading level={2} style={styles.emptyTitle}>
         {t("plan_empty")}
-      </Text>
+      </Heading>
       <Text style={styles.emptyHint}>{t("plan_empty_hint")}</Text>
     </View>
   );
@@ -90,9 +91,9 @@ export function PlanScreen() {
           </>
         }
         renderSectionHeader={({ section }) => (
-          <Text accessibilityRole="header" style={styles.day}>
+          <Heading level={2} style={styles.day}>
             {formatDate(section.date, "dddd, D. MMMM").toUpperCase()}
-          </Text>
+          </Heading>
         )}
         ListEmptyComponent={EmptyPlan}
         contentContainerStyle={styles.content}

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import { Animated, StyleSheet, Text, View } from "react-native";
+import { Animated, StyleSheet, View } from "react-native";
 
 import { Analytics } from "../services/Analytics";
 import { useBarHeight } from "../ui/barHeight";
@@ -16,6 +16,7 @@ import {
 } from "./newsDetailMotion";
 import { PictureBox } from "../ui/PictureBox";
 import { RichText } from "../richtext/RichText";
+import { Heading } from "../ui/Heading";
 
 /** The back button's two looks: on its dark disc over the picture, plain once the picture is gone. */
 const BACK_LOOKS = {
@@ -60,9 +61,9 @@ export function NewsDetailScreen({ data }: SceneProps<"newsDetail">) {
         testID="news-detail-scroll"
       >
         <View style={styles.pictureRoom} />
-        <Text accessibilityRole="header" style={styles.title}>
+        <Heading level={1} style={styles.title}>
           {data.title}
-        </Text>
+        </Heading>
         <View style={styles.text}>
           <RichText html={data.content} kind="article" horizontalInset={TEXT_INSET} />
         </View>

@@ -1,5 +1,5 @@
 // How the HTML texts of news entries and acts are drawn: their style table and custom renderers.
-import { Text, type TextStyle } from "react-native";
+import { type TextStyle } from "react-native";
 import {
   TNodeChildrenRenderer,
   type CustomBlockRenderer,
@@ -8,8 +8,10 @@ import {
   type MixedStyleRecord,
 } from "react-native-render-html";
 
+import { inlineLinkReach } from "../data/platform";
 import { Colors, Fonts } from "../theme/theme";
 import { useRichHtmlStyles } from "./RichHtml";
+import { Heading } from "../ui/Heading";
 
 // Text outside any styled tag (plain text, `div`, `span`) is in the article's face and colour too,
 // and so are the list bullets, which take the colour of the text around them.
@@ -20,7 +22,8 @@ const baseStyle: MixedStyleDeclaration = {
 };
 
 const styles: MixedStyleRecord = {
-  a: { fontSize: 16, color: Colors.highlight, fontWeight: "bold" },
+  // The face's line at 16 is about 19 high; the reach is counted from a little less.
+  a: { fontSize: 16, color: Colors.highlight, fontWeight: "bold", ...inlineLinkReach(18) },
   p: {
     fontFamily: Fonts.content,
     fontSize: 16,
@@ -61,9 +64,9 @@ const styles: MixedStyleRecord = {
 const H3Renderer: CustomBlockRenderer = ({ tnode }) => {
   const tableStyles = useRichHtmlStyles();
   return (
-    <Text accessibilityRole="header" style={tableStyles.h3 as TextStyle}>
+    <Heading level={2} style={tableStyles.h3 as TextStyle}>
       <TNodeChildrenRenderer tnode={tnode} />
-    </Text>
+    </Heading>
   );
 };
 

@@ -6,6 +6,7 @@ import type {
   MixedStyleRecord,
 } from "react-native-render-html";
 
+import { inlineLinkReach } from "../data/platform";
 import { Colors, Fonts } from "../theme/theme";
 import { ArticleRichText } from "./ArticleRichText";
 
@@ -17,7 +18,13 @@ const baseStyle: MixedStyleDeclaration = {
 };
 
 const styles: MixedStyleRecord = {
-  a: { fontSize: 17, lineHeight: 20, color: Colors.highlight, fontWeight: "300" },
+  a: {
+    fontSize: 17,
+    lineHeight: 20,
+    color: Colors.highlight,
+    fontWeight: "300",
+    ...inlineLinkReach(20),
+  },
   p: {
     fontFamily: Fonts.content,
     fontSize: 17,

@@ -213,7 +213,20 @@ it("answers the CORS preflight for the headers the app sends", async () => {
     "access-control-allow-headers":
       "Cache-Control, Accept-Language, User-Agent, If-None-Match, If-Modified-Since",
   });
-  expect((await get("/_expo/app.js")).headers.get("access-control-allow-origin")).toBe("*");
+  // The app's own files are read by the app only.
+  const page = await get("/", { method: "OPTIONS" });
+  expect(page.headers.get("access-control-allow-origin")).toBeNull();
+});
+
+it.each([
+  ["/api/v0/acts/", "*", "cross-origin"],
+  ["/media/news/gates_640x360.jpg", "*", "cross-origin"],
+  ["/", null, "same-origin"],
+  ["/_expo/app.js", null, "same-origin"],
+])("%s may be read by other origins: %p, as a resource %p", async (pathname, cors, resource) => {
+  const response = await get(pathname);
+  expect(response.headers.get("access-control-allow-origin")).toBe(cors);
+  expect(response.headers.get("cross-origin-resource-policy")).toBe(resource);
 });
 
 describe("faults", () => {
@@ -347,6 +360,10 @@ describe("delivery as a CDN would", () => {
     expect(page.headers.get("x-content-type-options")).toBe("nosniff");
     expect(page.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
     expect(page.headers.get("x-frame-options")).toBe("DENY");
+    expect(page.headers.get("cross-origin-opener-policy")).toBe("same-origin");
+    expect(page.headers.get("permissions-policy")).toBe(
+      "camera=(), microphone=(), geolocation=(), payment=()",
+    );
     const policy = Object.fromEntries(
       (page.headers.get("content-security-policy") ?? "").split("; ").map((directive) => {
         const [name, ...values] = directive.split(" ");

@@ -10,7 +10,14 @@ import { CompressedCache, deliver, type Reply } from "./delivery";
 import { DrawingProcess } from "./drawing";
 import { KeptFiles } from "./keptFiles";
 import { PictureWorks } from "./pictures";
-import { appHeaders, cacheControlFor, DATA_HEADERS, portalHeaders, REVALIDATE } from "./policy";
+import {
+  appHeaders,
+  cacheControlFor,
+  DATA_HEADERS,
+  DATA_PREFLIGHT,
+  portalHeaders,
+  REVALIDATE,
+} from "./policy";
 
 export interface Faults {
   /** Requests whose path matches (a string matches as a prefix); default: the feeds under /api/. */
@@ -55,6 +62,10 @@ const FEED_FILES: Record<string, string> = {
 };
 const DEFAULT_FAULT_PATH = /^\/api\//;
 const PICTURE_PATH = /^\/media\/(?:.+\/)?([^/]+)_(\d{1,5})x(\d{1,5})\.jpg$/;
+
+/** The feeds and their pictures, which the app may read from another origin. */
+const isDataPath = (pathname: string): boolean =>
+  Object.prototype.hasOwnProperty.call(FEED_FILES, pathname) || pathname.startsWith("/media/");
 const MAX_PICTURE_SIDE = 4000;
 /** Characters no picture name holds and no SVG text may carry. */
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\ufffe\uffff]/;
@@ -155,16 +166,10 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    res.setHeader("Access-Control-Allow-Origin", "*");
-    // Scripts of another origin may read the validators, so the app can ask for a feed conditionally.
-    res.setHeader("Access-Control-Expose-Headers", "ETag, Last-Modified");
+    const pathname = new URL(req.url ?? "/", "http://localhost").pathname;
     if (req.method === "OPTIONS") {
-      res.writeHead(204, {
-        "Access-Control-Allow-Methods": "GET",
-        "Access-Control-Allow-Headers":
-          "Cache-Control, Accept-Language, User-Agent, If-None-Match, If-Modified-Since",
-        "Access-Control-Max-Age": "600",
-      });
+      // Only the feeds and pictures are read from other origins.
+      res.writeHead(204, isDataPath(pathname) ? DATA_PREFLIGHT : {});
       res.end();
       return;
     }
@@ -174,7 +179,6 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
       return;
     }
 
-    const pathname = new URL(req.url ?? "/", "http://localhost").pathname;
     const fault = faults && matches(faults, pathname) ? faults : null;
     if (fault?.hang) return;
     if (fault?.delayMs) await sleep(fault.delayMs, delays);

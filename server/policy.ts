@@ -48,11 +48,21 @@ const COMMON = {
   "Referrer-Policy": "strict-origin-when-cross-origin",
 };
 
+/** Powers the app never uses, refused to it and to any page it frames. */
+export const PERMISSIONS_POLICY = "camera=(), microphone=(), geolocation=(), payment=()";
+
+/**
+ * The app's own files: read only by the app, and its window shares no browsing context with pages
+ * it opens (the outside links) or that open it.
+ */
 export function appHeaders(origins: AppOrigins): Record<string, string> {
   return {
     ...COMMON,
     "Content-Security-Policy": appPolicy(origins),
     "X-Frame-Options": "DENY",
+    "Permissions-Policy": PERMISSIONS_POLICY,
+    "Cross-Origin-Opener-Policy": "same-origin",
+    "Cross-Origin-Resource-Policy": "same-origin",
   };
 }
 
@@ -64,10 +74,25 @@ export function portalHeaders(appOrigins: readonly string[]): Record<string, str
   };
 }
 
-/** Feeds and pictures: read by the app's scripts from any origin, never run or framed. */
+/**
+ * Feeds and pictures: read by the app's scripts from any origin, never run or framed. Scripts of
+ * another origin may read the validators, so the app can ask for a feed conditionally.
+ */
 export const DATA_HEADERS: Record<string, string> = {
   ...COMMON,
   "Content-Security-Policy": "default-src 'none'; frame-ancestors 'none'",
+  "Access-Control-Allow-Origin": "*",
+  "Access-Control-Expose-Headers": "ETag, Last-Modified",
+  "Cross-Origin-Resource-Policy": "cross-origin",
+};
+
+/** The preflight of a feed request: the headers the app sends. */
+export const DATA_PREFLIGHT: Record<string, string> = {
+  "Access-Control-Allow-Origin": "*",
+  "Access-Control-Allow-Methods": "GET",
+  "Access-Control-Allow-Headers":
+    "Cache-Control, Accept-Language, User-Agent, If-None-Match, If-Modified-Since",
+  "Access-Control-Max-Age": "600",
 };
 
 function unique(values: readonly string[]): string[] {

@@ -22,6 +22,7 @@ import { useDrawerProgress } from "./drawerProgress";
 import { keepHistoryEntry } from "./historyEntry";
 import { MenuItem } from "./MenuItem";
 import { useOpenLayer } from "./openLayers";
+import { outsideLinkProps } from "./outsideLink";
 import { onSceneRefresh, Router } from "./router";
 import type { SceneKey } from "./sceneTypes";
 import { ConsentSwitch } from "./ConsentSwitch";
@@ -56,10 +57,11 @@ interface DrawerProps {
   onTween?: (ratio: number) => void;
 }
 
-function openOutside(url: string) {
-  Analytics.event("click_link", { url });
-  void openLink(url, WEB_SCHEMES, { check: true });
-}
+const outside = (url: string) =>
+  outsideLinkProps(url, {
+    report: () => Analytics.event("click_link", { url }),
+    open: () => void openLink(url, WEB_SCHEMES, { check: true }),
+  });
 
 /** The side menu around the stack: login, the five sections, the outside links and the version. */
 export function Drawer({ children, onTween }: DrawerProps) {
@@ -198,7 +200,7 @@ function PanelContent({
             <Pressable
               key={link.label}
               accessibilityRole="link"
-              onPress={() => openOutside(link.url)}
+              {...outside(link.url)}
               style={styles.linkArea}
             >
               <Text style={styles.link} numberOfLines={1} adjustsFontSizeToFit>

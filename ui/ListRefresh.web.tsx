@@ -6,6 +6,8 @@ import type * as contract from "./ListRefresh";
 
 const STRIP_TOP = 6;
 const BUTTON_HEIGHT = 30;
+/** The pill is 30 high; its touch area reaches over the strip around it to 44. */
+const REACH = (44 - BUTTON_HEIGHT) / 2;
 /** The button's strip takes this much of the list's top. */
 export const REFRESH_ROOM: typeof contract.REFRESH_ROOM = STRIP_TOP + BUTTON_HEIGHT;
 
@@ -23,13 +25,15 @@ function RefreshButton({
         aria-disabled={refreshing}
         disabled={refreshing}
         onPress={onRefresh}
-        style={styles.button}
+        style={styles.reach}
       >
-        {refreshing ? (
-          <ActivityIndicator color={colour} size="small" />
-        ) : (
-          <Text style={[styles.label, { color: colour }]}>{`↻ ${t("refresh")}`}</Text>
-        )}
+        <View style={styles.button}>
+          {refreshing ? (
+            <ActivityIndicator color={colour} size="small" />
+          ) : (
+            <Text style={[styles.label, { color: colour }]}>{`↻ ${t("refresh")}`}</Text>
+          )}
+        </View>
       </Pressable>
     </View>
   );
@@ -51,6 +55,7 @@ export const listRefreshProps: typeof contract.listRefreshProps = function listR
 
 const styles = StyleSheet.create({
   strip: { alignItems: "center", paddingTop: STRIP_TOP },
+  reach: { paddingVertical: REACH, marginVertical: -REACH },
   button: {
     minWidth: 120,
     height: BUTTON_HEIGHT,

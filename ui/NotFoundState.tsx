@@ -5,6 +5,7 @@ import { t } from "../data/i18n";
 import { Colors, Fonts } from "../theme/theme";
 import { useBarHeight } from "./barHeight";
 import { Router } from "./router";
+import { Heading } from "./Heading";
 
 /** What an address that leads nowhere shows: it says so, and leads to the news. */
 export function NotFoundState({ text }: { text: string }) {
@@ -12,9 +13,9 @@ export function NotFoundState({ text }: { text: string }) {
   return (
     <View style={[styles.box, { paddingTop: barHeight + 48 }]}>
       <MaterialIcons name="explore-off" size={64} color={Colors.highlight} aria-hidden />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading style={styles.heading} level={1}>
         {t("not_found")}
-      </Text>
+      </Heading>
       <Text style={styles.text}>{text}</Text>
       <Pressable
         accessibilityRole="button"

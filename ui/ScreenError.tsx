@@ -3,15 +3,16 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { t } from "../data/i18n";
 import { useBarHeight } from "./barHeight";
 import { Colors, Fonts, Shades } from "../theme/theme";
+import { Heading } from "./Heading";
 
 /** Fills a screen that could not be shown: what happened, and a control that tries again. */
 export function ScreenError({ onRetry }: { onRetry: () => void }) {
   const barHeight = useBarHeight();
   return (
     <View style={[styles.screen, { paddingTop: barHeight }]} accessibilityRole="alert">
-      <Text accessibilityRole="header" style={styles.title}>
+      <Heading level={2} style={styles.title}>
         {t("screen_unavailable")}
-      </Text>
+      </Heading>
       <Text style={styles.hint}>{t("screen_unavailable_hint")}</Text>
       <Pressable
         accessibilityRole="button"

@@ -14,7 +14,8 @@ export interface SearchFieldProps {
   onChangeText?: (text: string) => void;
 }
 
-const MARGIN = 8;
+// The field is 44 high in the 54 of the bar, the least a finger hits surely.
+const MARGIN = 5;
 const PADDING = 4;
 const UNDERLINE = 2;
 /** The height the input's line has in the bar, which does not grow with the system's font size. */
@@ -86,6 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: Shades.primaryLight1,
     borderBottomWidth: UNDERLINE,
     borderBottomColor: Shades.primaryLight2,
+    minHeight: 44,
     marginVertical: MARGIN,
     marginHorizontal: 16,
     padding: PADDING,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { Animated, Platform, StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
+import { Animated, Platform, StyleSheet, type StyleProp, type TextStyle } from "react-native";
 
 import { BAR_BODY_HEIGHT } from "./barHeight";
 import { fontScaleLimit } from "./fontScaleLimit";
@@ -7,6 +7,7 @@ import { useSlotMotion, type SlotTransition } from "./NavigationBarControl";
 import { Router } from "./router";
 import { SearchField } from "./SearchField";
 import { useSystemBars } from "./systemBars";
+import { Heading } from "./Heading";
 
 export interface TitleBarProps {
   title?: string;
@@ -87,13 +88,13 @@ export function TitleBar({
           onChangeText={search}
         />
       ) : title ? (
-        <Text
-          accessibilityRole="header"
+        <Heading
+          level={1}
           maxFontSizeMultiplier={fontScaleLimit(StyleSheet.flatten(titleStyle) ?? {}, TITLE_ROOM)}
           style={[titleStyle, styles.title]}
         >
           {title.toUpperCase()}
-        </Text>
+        </Heading>
       ) : null}
     </Animated.View>
   );
