@@ -1,4 +1,6 @@
 import { t } from "../data/i18n";
+import { isStageKey } from "../data/records";
+import { stageLabel } from "../data/stageLabel";
 import type { SceneKey } from "../ui/sceneTypes";
 import { SCENES } from "./scenes";
 
@@ -21,7 +23,9 @@ const isScene = (name: unknown): name is SceneKey =>
  */
 export function tabTitle(name: unknown, params?: unknown): string {
   const p = record(params);
-  const shown = record(p.act).title ?? record(p.data).title;
+  // The area plan opened on a stage is named for it, as its drawn page is.
+  const stage = name === "areaplan" && isStageKey(p.location) ? stageLabel(p.location) : null;
+  const shown = record(p.act).title ?? record(p.data).title ?? stage;
   const scene = p.missing === true ? "notFound" : isScene(name) ? name : null;
   const title =
     typeof shown === "string" && shown !== ""

@@ -41,7 +41,7 @@ const SCREENS: [string, (page: Page) => Promise<unknown>, string][] = [
     "FAQ",
   ],
   ["/areaplan", (page) => page.getByTestId("areaplan-map").waitFor(), "Area plan"],
-  ["/areaplan/red", (page) => page.getByTestId("areaplan-map").waitFor(), "Area plan"],
+  ["/areaplan/red", (page) => page.getByTestId("areaplan-map").waitFor(), "Red Stage"],
   [
     "/cashless",
     (page) => page.frameLocator("iframe").getByText("€ 23,50").waitFor(),
@@ -85,6 +85,34 @@ test("every address opened in a new tab shows its screen and names it, again aft
 });
 
 const NOT_FOUND = (page: Page) => page.getByText("There is no page at this address.").waitFor();
+
+test("in a German browser each tab keeps the title its drawn page came with", async () => {
+  const german = await app.browser.newContext({ locale: "de-DE" });
+  try {
+    for (const path of [
+      "/",
+      "/lineup",
+      "/plan",
+      "/faq",
+      "/areaplan",
+      "/areaplan/red",
+      "/acts/594",
+    ]) {
+      const html = await (await fetch(`${app.server.url}${path}`)).text();
+      const drawn = /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? "";
+      const page = await german.newPage();
+      await page.goto(`${app.server.url}${path}`);
+      assert.equal(await page.title(), drawn, `${path} before the app runs`);
+      // Once the app runs it names the tab itself; the name stays what the page was drawn with.
+      await page.waitForLoadState("networkidle");
+      await page.waitForTimeout(500);
+      assert.equal(await page.title(), drawn, `${path} with the app running`);
+      await page.close();
+    }
+  } finally {
+    await german.close();
+  }
+});
 
 test("an address typed loosely shows what it is, and the address bar says so", async () => {
   const cases: [string, (page: Page) => Promise<unknown>, string][] = [
