@@ -13,7 +13,9 @@ const renderRightButton = () => <Text>right control</Text>;
 const record: SceneRecord = { key: "lineup", title: "Line-up" };
 
 function drawScene(Lazy: SceneScreen<"lineup">) {
-  return renderAsync(<Lazy {...record} navigationState={record} />);
+  // As the stack draws a scene: its key is React's, not one of the screen's inputs.
+  const { key, ...fields } = record;
+  return renderAsync(<Lazy key={key} {...fields} navigationState={record} />);
 }
 
 let refresh: jest.SpyInstance;
@@ -55,6 +57,8 @@ it.each([
 ])("tries a failed load again, shows the failure, and %s loads afresh", async (_case, revisit) => {
   jest.useFakeTimers();
   const logs = captureLog();
+  // React reports the failure its boundary caught, as it does in a development build.
+  const reported = jest.spyOn(console, "error").mockImplementation(() => undefined);
   let calls = 0;
   const Lazy = lazyScreen<"lineup">(async () => {
     calls += 1;
@@ -75,4 +79,6 @@ it.each([
   expect(await screen.findByText("body Line-up")).toBeTruthy();
   expect(calls).toBe(4);
   logs.restore();
+  expect(reported.mock.calls.flat().map(String).join("\n")).toContain("network down 3");
+  reported.mockRestore();
 });

@@ -32,7 +32,7 @@ jest.mock("./ZoomableMap", () => {
 });
 
 const open = (location?: unknown) => {
-  const props = { key: "areaplan", location, navigationState: { key: "areaplan" } };
+  const props = { location, navigationState: { key: "areaplan" } };
   render(<AreaPlanScreen {...(props as unknown as ComponentProps<typeof AreaPlanScreen>)} />);
 };
 const touch = () => fireEvent(screen.getByTestId("map"), "startShouldSetResponderCapture");

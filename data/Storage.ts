@@ -253,6 +253,7 @@ export class Storage {
     } catch (error) {
       if (store.debug) {
         log.warn("[Storage] remote:", key, "network error", error);
+        // The comma after "remote:" is the line's own; log searches look for it as it stands.
         log.warn("[Storage] remote:, ", key, "failed to GET", url);
       }
       return undefined;
@@ -269,6 +270,7 @@ export class Storage {
     if (store.debug) log.info("[Storage] remote:", key, "received", text.length);
     try {
       const value = (store.decode ?? JSON.parse)(text);
+      // Only in debug: a store without it takes a response of any shape (its decoder checks it).
       if (store.debug) {
         const records = (value as { data?: unknown } | null)?.data;
         if (!Array.isArray(records)) throw new Error("response has no data list");

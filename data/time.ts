@@ -21,7 +21,10 @@ export const FESTIVAL_TZ = "Europe/Vienna";
 
 const ZONE = findTimeZone(FESTIVAL_TZ);
 
-/** Day of the month of a festival date → festival day index 0 to 3. */
+/**
+ * Day of the month of a festival date → festival day index 0 to 3. Matched by the day alone, not
+ * the whole date: an act dated in another month or year on the 14th still counts as the first day.
+ */
 export const DAY_INDEX: Readonly<Record<string, number>> = Object.freeze(
   Object.fromEntries(FESTIVAL_DATES.map((date, index) => [Number(date.slice(8)), index])),
 );

@@ -128,10 +128,14 @@ test("screen scripts that fail while the app starts load on the next visit or on
   try {
     const { page } = app;
     await page.getByRole("button", { name: "Open menu" }).waitFor();
-    // The background load of the other screens tries three times, then gives up.
-    const lineupTries = () => refused.filter((p) => p.includes("/LineupScreen-")).length;
-    for (const end = Date.now() + 15_000; lineupTries() < 3;) {
-      assert.ok(Date.now() < end, `line-up script refused ${lineupTries()} times`);
+    // The background load of the other screens tries three times, then gives up: both screens
+    // opened below must have had their last try before the scripts come back.
+    const tries = (screen: string) => refused.filter((p) => p.includes(`/${screen}-`)).length;
+    for (const end = Date.now() + 15_000; tries("LineupScreen") < 3 || tries("FAQScreen") < 3;) {
+      assert.ok(
+        Date.now() < end,
+        `line-up script refused ${tries("LineupScreen")} times, FAQ script ${tries("FAQScreen")}`,
+      );
       await page.waitForTimeout(100);
     }
 

@@ -16,9 +16,7 @@ const BUILT_IN = faqFeed as FaqFeed;
 const TITLES = ["Anreise", "Tickets", "Camping", "Gelände", "Tamberlo Karte"];
 
 const props = (initialPage?: number) =>
-  ({ key: "faq", initialPage, navigationState: { key: "faq" } }) as ComponentProps<
-    typeof FAQScreen
-  >;
+  ({ initialPage, navigationState: { key: "faq" } }) as ComponentProps<typeof FAQScreen>;
 
 const get = jest.spyOn(dataStore, "get");
 beforeEach(async () => {

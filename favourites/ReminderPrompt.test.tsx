@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act as inAct, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { ACTS, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
@@ -162,7 +162,7 @@ describe("asking for reminders when the first act is starred", () => {
       permission.state.mockResolvedValue("undetermined");
       permission.request.mockResolvedValue(true);
       await starFirstAct();
-      await change();
+      await inAct(() => change());
       fireEvent.press(screen.getByRole("button", { name: "Turn on reminders" }));
       await waitFor(() => expect(permission.request).toHaveBeenCalledTimes(1));
       await reminders.replan();

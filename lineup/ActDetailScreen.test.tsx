@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act as actOn, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Animated, StyleSheet } from "react-native";
 
 import builtIn from "../assets/feeds/acts.json";
@@ -36,9 +36,12 @@ const base: Act = {
   image: picture(800, 533),
 };
 
-function open(act: Act) {
+/** Draws the page and lets its first reads of the store land. */
+async function open(act: Act) {
   const record = { key: "actDetail" as const, act, rightProps: { act } };
-  return render(<ActDetailScreen key="actDetail" act={act} navigationState={record} />);
+  const drawn = render(<ActDetailScreen key="actDetail" act={act} navigationState={record} />);
+  await actOn(async () => {});
+  return drawn;
 }
 
 const headerHeight = () =>
@@ -51,8 +54,8 @@ beforeEach(() => clearReports());
 afterEach(() => jest.restoreAllMocks());
 
 describe("ActDetailScreen", () => {
-  it("shows time, date, stage and text of an act with a start, and reports the screen", () => {
-    open(base);
+  it("shows time, date, stage and text of an act with a start, and reports the screen", async () => {
+    await open(base);
     expect(screen.getByText("Fri 22:05")).toBeTruthy();
     expect(screen.getByText("Friday, 16. June")).toBeTruthy();
     expect(screen.getByText("Kestrel Brandwagen Stage")).toBeTruthy();
@@ -61,8 +64,8 @@ describe("ActDetailScreen", () => {
     expect(reports()).toContainEqual({ kind: "screen", name: "act_detail-594" });
   });
 
-  it("shows no time for an act without start: the date row follows the act's name", () => {
-    open({ ...base, start: 0 });
+  it("shows no time for an act without start: the date row follows the act's name", async () => {
+    await open({ ...base, start: 0 });
     expect(rowTexts().slice(0, 2)).toEqual(["QUORBIN", "Friday, 16. June"]);
     expect(screen.getByRole("header", { name: "QUORBIN" })).toBeTruthy();
   });
@@ -72,16 +75,16 @@ describe("ActDetailScreen", () => {
     ["square", picture(800, 800), 750],
     ["very wide", picture(800, 300), 180],
     ["missing", undefined, 180],
-  ])("gives a %s picture its header height", (_case, image, height) => {
+  ])("gives a %s picture its header height", async (_case, image, height) => {
     // The test window is 750 points wide.
-    open({ ...base, image });
+    await open({ ...base, image });
     expect(headerHeight()).toBe(height);
     expect(screen.queryByTestId("act-picture") !== null).toBe(image !== undefined);
   });
 
-  it("opens the area plan at the act's stage", () => {
+  it("opens the area plan at the act's stage", async () => {
     const push = jest.spyOn(Router, "push").mockImplementation(() => undefined);
-    open(base);
+    await open(base);
     fireEvent.press(screen.getByRole("button", { name: "Kestrel Brandwagen Stage" }));
     expect(push).toHaveBeenCalledWith("areaplan", {
       location: "brandwagen",
@@ -89,16 +92,16 @@ describe("ActDetailScreen", () => {
     });
   });
 
-  it("still opens the area plan from a stage the table lacks", () => {
+  it("still opens the area plan from a stage the table lacks", async () => {
     const push = jest.spyOn(Router, "push").mockImplementation(() => undefined);
-    open({ ...base, stage: "green" as Act["stage"] });
+    await open({ ...base, stage: "green" as Act["stage"] });
     fireEvent.press(screen.getByRole("button", { name: "Show on the area plan" }));
     expect(push).toHaveBeenCalledWith("areaplan", expect.objectContaining({ location: "green" }));
   });
 
-  it("notifies on the 7th tap of the hidden area with the video at position 3", () => {
+  it("notifies on the 7th tap of the hidden area with the video at position 3", async () => {
     const now = jest.spyOn(Notify, "now").mockImplementation(() => undefined);
-    open(base);
+    await open(base);
     for (let i = 0; i < 6; i++) fireEvent.press(screen.getByTestId("hassle-area"));
     expect(now).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId("hassle-area"));
@@ -106,8 +109,8 @@ describe("ActDetailScreen", () => {
     expect(now.mock.calls[0][0]).toMatchObject({ id: "hassle-7", quorb_track: BEST_OF_QUORB[3] });
   });
 
-  it.each(["QUORBIN", "quorbin", "Other act"])("has no hidden area for %s", (title) => {
-    open({ ...base, title });
+  it.each(["QUORBIN", "quorbin", "Other act"])("has no hidden area for %s", async (title) => {
+    await open({ ...base, title });
     expect(screen.queryByTestId("hassle-area")).toBeNull();
   });
 });
@@ -117,7 +120,7 @@ describe("ActDetailScreen's add to calendar", () => {
     // Near its own day, so a feed keeps it, but in a year no calendar file can hold.
     const logs = captureLog();
     try {
-      open({ ...base, date: "9999-12-31", start: 253402300800 });
+      await open({ ...base, date: "9999-12-31", start: 253402300800 });
       fireEvent.press(screen.getByRole("button", { name: "Add to calendar" }));
       await screen.findByText("The calendar file could not be made.");
       // The page reads the acts for its clash note; the store's own lines are not this test's.
@@ -170,9 +173,9 @@ describe("ActDetailScreen on the festival's days", () => {
     ["Saturday 01:30, still the night of Friday", vienna(17, 1, 30), "finished"],
     ["the day before", vienna(13, 19, 30), null],
     ["the day after", vienna(18, 19, 30), null],
-  ])("%s: start and end, genres, and whether it plays", (_, now, status) => {
+  ])("%s: start and end, genres, and whether it plays", async (_, now, status) => {
     jest.spyOn(Date, "now").mockReturnValue(now);
-    open(firnlicht);
+    await open(firnlicht);
     expect(screen.getByText("Fri 19:15–20:35")).toBeTruthy();
     expect(screen.getByText("Alternative/Punk, Jazz/Worldmusic/Folk")).toBeTruthy();
     expect(screen.queryByText(/^(playing now|finished)$/)?.props.children ?? null).toBe(status);
@@ -182,7 +185,7 @@ describe("ActDetailScreen on the festival's days", () => {
   it("notes the clash when the act and another it overlaps are both starred", async () => {
     await dataStore.setFavourite(668, true);
     await dataStore.setFavourite(687, true);
-    open(firnlicht);
+    await open(firnlicht);
     await screen.findByText("Clashes with Die Feldhasen for 45 min");
     await dataStore.setFavourite(687, false);
     await waitFor(() => expect(screen.queryByText(/^Clashes with/)).toBeNull());

@@ -25,7 +25,7 @@ import { ActActions } from "./ActActions";
 import { FavouriteButton } from "../favourites/FavouriteButton";
 import { ChangeMark } from "../favourites/ChangeMark";
 import { ReminderState } from "../favourites/ReminderState";
-import { useChanges } from "../data/useChanges";
+import { useChangeOf } from "../data/useChanges";
 import { t } from "../data/i18n";
 import { Heading } from "../ui/Heading";
 import { ClashNote } from "../favourites/ClashNote";
@@ -54,7 +54,7 @@ function MetaRow({ icon, children }: { icon: IconName; children: string }) {
 
 /** One act: its picture folding away under the bar, when and where it plays, and its text. */
 export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
-  const change = useChanges().byId.get(act.id);
+  const change = useChangeOf(act.id);
   const clashes = usePlanActs().clashes.get(act.id);
   const now = useMinuteClock();
   // Playing or over is told on the act's own festival day; before and after, its time says it.

@@ -9,7 +9,7 @@ import { windowSize } from "../ui/frame";
 import { useLink } from "../ui/useLink";
 import { Router } from "../ui/router";
 import { Colors, Fonts, Stages } from "../theme/theme";
-import { useChanges } from "../data/useChanges";
+import { useChangeOf } from "../data/useChanges";
 import { ChangeMark } from "../favourites/ChangeMark";
 import { changeMark } from "../favourites/changeText";
 import { ClashNote } from "../favourites/ClashNote";
@@ -96,7 +96,7 @@ function ActListEntryView({ data }: { data: Act }) {
   const clashes = useClashes(data.id);
   const clock = useListClock();
   const status = clock === null ? undefined : actStatus(data, clock);
-  const change = useChanges().byId.get(data.id);
+  const change = useChangeOf(data.id);
   const cancelOpen = useRef<(() => void) | null>(null);
 
   useEffect(

@@ -1,6 +1,14 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  render,
+  screen,
+  waitFor,
+  within,
+} from "@testing-library/react-native";
 import { Dimensions } from "react-native";
 
 import { DataStore, dataStore, FILTERS } from "../data/DataStore";
@@ -167,10 +175,10 @@ describe("LineupScreen", () => {
     render(lineup());
     await screen.findAllByLabelText(ROW);
     expect(glyphOf("Favourites only")).toBe(glyph("star-border"));
-    fireEvent.press(screen.getByRole("button", { name: "Favourites only" }));
+    await fireEventAsync.press(screen.getByRole("button", { name: "Favourites only" }));
     await screen.findByText("Couldn't find acts matching your criteria.");
     expect(glyphOf("Favourites only")).toBe(glyph("star"));
-    fireEvent.press(screen.getByRole("button", { name: "Favourites only" }));
+    await fireEventAsync.press(screen.getByRole("button", { name: "Favourites only" }));
     await waitFor(() => expect(glyphOf("Favourites only")).toBe(glyph("star-border")));
   });
 

@@ -1,5 +1,5 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   Pressable,
   ScrollView,
@@ -18,6 +18,8 @@ import { afterInteractions } from "../ui/afterInteractions";
 import { Router } from "../ui/router";
 import { Colors, Fonts, Shades, Stages } from "../theme/theme";
 import { useClashes } from "../favourites/FavouriteClashes";
+import { changeMark } from "../favourites/changeText";
+import { useChangeOf } from "../data/useChanges";
 import { festivalDateOf } from "../favourites/nowNext";
 import { actStatus } from "./lineupRows";
 import {
@@ -30,7 +32,9 @@ import {
 
 const GUTTER = 48;
 /** Drawn blocks reach this many window heights above and below the part in view. */
-const DRAWN_SCREENS = 1;
+const DRAWN_SCREENS = 0.5;
+/** Blocks narrower than a quarter of their column (a feed's pile-up) show their colour alone. */
+const MAX_LANES_WITH_TEXT = 4;
 /** The part in view is followed in steps, so scrolling redraws a few times a screen, not per frame. */
 const SCROLL_STEP = 240;
 const FOOTER = 96;
@@ -59,7 +63,10 @@ const Block = memo(function Block({
   const { act } = block;
   const clashes = useClashes(act.id);
   const clash = starred && clashes && clashes.length > 0;
+  const change = useChangeOf(act.id);
+  const mark = change && changeMark(change);
   const label = [act.title, spanOf(act), Stages[act.stage].label];
+  if (mark) label.push(mark);
   if (starred) label.push(t("starred"));
   if (clash) {
     for (const c of clashes) label.push(t("clash", { act: c.act.title, minutes: c.minutes }));
@@ -67,6 +74,7 @@ const Block = memo(function Block({
   const open = () =>
     afterInteractions(() => Router.push("actDetail", { act, rightProps: { act } }));
   const short = block.height < 56;
+  const bare = block.lanes > MAX_LANES_WITH_TEXT;
   return (
     <Pressable
       accessibilityRole="button"
@@ -91,20 +99,29 @@ const Block = memo(function Block({
           clash && styles.clash,
         ]}
       >
-        <View style={styles.titleLine}>
-          <Text style={styles.blockTitle} numberOfLines={short ? 1 : 2}>
-            {act.title}
+        {bare ? null : (
+          <View style={styles.titleLine}>
+            <Text style={styles.blockTitle} numberOfLines={short ? 1 : 2}>
+              {act.title}
+            </Text>
+            {starred ? (
+              <MaterialIcons name="star" size={16} color={Colors.highlight} aria-hidden />
+            ) : null}
+            {clash ? (
+              <MaterialIcons name="warning" size={16} color={Colors.highlight} aria-hidden />
+            ) : null}
+          </View>
+        )}
+        {bare ? null : (
+          <Text style={styles.blockTime} numberOfLines={1}>
+            {spanOf(act)}
           </Text>
-          {starred ? (
-            <MaterialIcons name="star" size={16} color={Colors.highlight} aria-hidden />
-          ) : null}
-          {clash ? (
-            <MaterialIcons name="warning" size={16} color={Colors.highlight} aria-hidden />
-          ) : null}
-        </View>
-        <Text style={styles.blockTime} numberOfLines={1}>
-          {spanOf(act)}
-        </Text>
+        )}
+        {mark && !bare ? (
+          <Text style={styles.blockChange} numberOfLines={1}>
+            {mark}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -114,6 +131,9 @@ const Block = memo(function Block({
 export function Timetable({ acts, now, viewHeight }: TimetableProps) {
   const dates = useMemo(() => timetableDates(acts), [acts]);
   const today = now === null ? null : festivalDateOf(now);
+  // The tab shows the tap at once; the day's blocks follow as a transition, which a big feed's
+  // many blocks may draw in slices without holding up the page.
+  const [tapped, setTapped] = useState<string | null>(null);
   const [chosen, setChosen] = useState<string | null>(null);
   const day =
     chosen !== null && dates.includes(chosen)
@@ -140,7 +160,8 @@ export function Timetable({ acts, now, viewHeight }: TimetableProps) {
   }, [day, table === null]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setStep(Math.floor(event.nativeEvent.contentOffset.y / SCROLL_STEP));
+    const next = Math.floor(event.nativeEvent.contentOffset.y / SCROLL_STEP);
+    startTransition(() => setStep(next));
   }, []);
 
   if (table === null || day === null) return null;
@@ -151,13 +172,16 @@ export function Timetable({ acts, now, viewHeight }: TimetableProps) {
     <View style={styles.fill} testID="timetable">
       <View style={styles.days} role="tablist" aria-label={t("festival_days")}>
         {dates.map((date) => {
-          const selected = date === day;
+          const selected = date === (tapped !== null && dates.includes(tapped) ? tapped : day);
           return (
             <Pressable
               key={date}
               role="tab"
               aria-selected={selected}
-              onPress={() => setChosen(date)}
+              onPress={() => {
+                setTapped(date);
+                startTransition(() => setChosen(date));
+              }}
               style={[styles.dayButton, selected && styles.daySelected]}
             >
               <Text style={[styles.dayText, selected && styles.dayTextSelected]}>
@@ -185,7 +209,7 @@ export function Timetable({ acts, now, viewHeight }: TimetableProps) {
         ))}
       </View>
       <ScrollView ref={scroller} style={styles.fill} onScroll={onScroll} scrollEventThrottle={16}>
-        <View style={[styles.table, { height: table.height + FOOTER }]}>
+        <View style={[styles.table, { height: table.height + FOOTER }]} testID={`timetable-${day}`}>
           {table.ticks.map((tick) => (
             <View key={tick.top} style={[styles.tick, { top: tick.top }]} pointerEvents="none">
               <Text style={styles.tickText}>{tick.label}</Text>
@@ -273,6 +297,14 @@ const styles = StyleSheet.create({
     color: Colors.white,
   },
   blockTime: { fontFamily: Fonts.content, fontSize: 12, color: Colors.highlight },
+  blockChange: {
+    alignSelf: "flex-start",
+    paddingHorizontal: 3,
+    fontFamily: Fonts.title,
+    fontSize: 14,
+    color: Colors.primary,
+    backgroundColor: Colors.white,
+  },
   nowLine: {
     position: "absolute",
     left: GUTTER - 6,

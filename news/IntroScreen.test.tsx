@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { Image } from "react-native";
 
@@ -33,7 +33,7 @@ function storeAnswers() {
     .mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
   const answer = async (data: NewsEntry[] | null) => {
     await waitFor(() => expect(pending.length).toBeGreaterThan(0));
-    pending.shift()?.(data ? { last_modified: 0, data } : undefined);
+    await act(async () => pending.shift()?.(data ? { last_modified: 0, data } : undefined));
   };
   return { get, answer };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import { captureLog } from "../data/log";
 import type { NewsEntry } from "../data/records";
 import { Router } from "../ui/router";
 import { ButtonStyles, Colors, Shades } from "../theme/theme";
@@ -55,10 +56,18 @@ describe("NewsDetailScreen", () => {
     expect(screen.getByText("DER TIMETABLE IST ONLINE!")).toBeTruthy();
   });
 
-  it("hides a picture that fails to load", () => {
+  it("hides a picture that fails to load, and says which", () => {
     open();
+    const logs = captureLog();
     fireEvent(screen.getByTestId("news-picture"), "error", { nativeEvent: {} });
+    logs.restore();
     expect(screen.queryByTestId("news-picture")).toBeNull();
+    expect(logs.lines).toEqual([
+      {
+        level: "warn",
+        line: expect.stringMatching(/^\[Picture\] could not load https:\/\/\S+\.jpg$/),
+      },
+    ]);
   });
 
   it("switches the back button once each way when the picture scrolls past 280", () => {

@@ -2,6 +2,7 @@ import type { ComponentProps, ReactNode } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Animated, Linking } from "react-native";
 
+import { captureLog } from "../data/log";
 import { Router } from "../ui/router";
 import type { BarProps } from "../ui/sceneTypes";
 import type { WebFrameProps } from "./WebFrame";
@@ -33,23 +34,29 @@ async function renderBar(node: ReactNode) {
 }
 
 it("loads the address it was opened with, showing the loading view until then", () => {
-  const props = { key: "web", url: ADDRESS, navigationState: { key: "web" } };
+  const props = { url: ADDRESS, navigationState: { key: "web" } };
   render(<WebScreen {...(props as unknown as ComponentProps<typeof WebScreen>)} />);
   expect(mockFrames[mockFrames.length - 1].url).toBe(ADDRESS);
   expect(screen.getByLabelText("Loading")).toBeTruthy();
 });
 
 it.each([
-  [ADDRESS, [ADDRESS]],
-  ["javascript:alert(1)", []],
-])("open in browser hands %p to the browser only if it is a web address", async (url, opened) => {
-  const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
-  await renderBar(WebScreen.renderRightButton(barProps(url)));
-  fireEvent.press(screen.getByRole("button", { name: "Open in browser" }));
-  await act(async () => {});
-  expect(openURL.mock.calls.map(([u]) => u)).toEqual(opened);
-  openURL.mockRestore();
-});
+  [ADDRESS, [ADDRESS], []],
+  ["javascript:alert(1)", [], ["[Links] refused link with scheme javascript:"]],
+])(
+  "open in browser hands %p to the browser only if it is a web address",
+  async (url, opened, warned) => {
+    const logs = captureLog();
+    const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    await renderBar(WebScreen.renderRightButton(barProps(url)));
+    fireEvent.press(screen.getByRole("button", { name: "Open in browser" }));
+    await act(async () => {});
+    expect(openURL.mock.calls.map(([u]) => u)).toEqual(opened);
+    openURL.mockRestore();
+    logs.restore();
+    expect(logs.lines.filter((l) => l.level === "warn").map((l) => l.line)).toEqual(warned);
+  },
+);
 
 it("the close button pops the stack", async () => {
   const pop = jest.spyOn(Router, "pop").mockReturnValue(false);

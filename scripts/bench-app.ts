@@ -11,7 +11,6 @@ import {
   symlinkSync,
   writeFileSync,
 } from "node:fs";
-import { tmpdir } from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -20,13 +19,14 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 
 import { chromiumPath, clickToRows, PHONE } from "../e2e/harness";
 import { startContentServer } from "../server/contentServer";
+import { BENCH_WORK, exportOurs, longFeedDir } from "./benchKit";
 
 const REPO = path.resolve(__dirname, "..");
 const RUNS = 5;
 const PORT = Number(process.env.BENCH_PORT || 8291);
 const BASE_PORT = PORT + 1;
 const LONG_PORT = PORT + 2;
-const work = path.join(tmpdir(), "tamberlo-bench");
+const work = BENCH_WORK;
 
 /**
  * A mid-range phone on a crowded festival link: the CPU four times slower than this machine's, about
@@ -49,15 +49,6 @@ function exportWeb(dir: string, out: string, host: string): void {
   execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", out], {
     cwd: dir,
     env: { ...process.env, EXPO_PUBLIC_CONTENT_HOST: host, TMPDIR: path.join(work, "tmp") },
-    stdio: "ignore",
-  });
-}
-
-/** Our web app as it is deployed: the export with its manifest, icons and service worker. */
-function exportOurs(out: string, host: string): void {
-  execFileSync("bash", ["scripts/export-web.sh", out, host], {
-    cwd: REPO,
-    env: { ...process.env, TMPDIR: path.join(work, "tmp") },
     stdio: "ignore",
   });
 }
@@ -210,23 +201,6 @@ function gzipOf(webDir: string, files: string[]): { raw: number; gzip: number } 
     gzip += gzipSync(body, { level: 9 }).length;
   }
   return { raw, gzip };
-}
-
-/** 2,000 acts: the built-in ones repeated with fresh ids and titles. */
-function longFeedDir(): string {
-  const dir = path.join(work, "feeds-2000");
-  mkdirSync(dir, { recursive: true });
-  const feeds = path.join(REPO, "assets", "feeds");
-  const acts = JSON.parse(readFileSync(path.join(feeds, "acts.json"), "utf8"));
-  const data = Array.from({ length: 2000 }, (_, i) => {
-    const act = acts.data[i % acts.data.length];
-    return { ...act, id: 100000 + i, title: `${act.title} ${Math.floor(i / acts.data.length)}` };
-  });
-  writeFileSync(path.join(dir, "acts.json"), JSON.stringify({ ...acts, data }));
-  for (const name of ["news.json", "faq.json"]) {
-    writeFileSync(path.join(dir, name), readFileSync(path.join(feeds, name)));
-  }
-  return dir;
 }
 
 const ROW = /, (Wed|Thu|Fri|Sat) /;

@@ -106,6 +106,7 @@ export class NotifyService {
       return;
     }
     if (fireDate < Date.now()) {
+      // "cought" as it always read: log searches and dashboards look for this very text.
       log.info("[Notify] cought scheduling of notification in the past", fireTime(fireDate));
       return;
     }

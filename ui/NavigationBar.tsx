@@ -73,6 +73,7 @@ function defaultLeftButton(props: BarProps, drawer: DrawerControl | null): React
       );
     }
     if (Boolean(candidate.onLeft) !== Boolean(candidate.leftTitle)) {
+      // The break and tabs inside the text are the warning's own, kept as it has always read.
       log.warn(
         "Both onLeft and leftTitle/leftButtonImage\n\t\t\t\t\t\tmust be specified for the scene:",
         candidate.name,
