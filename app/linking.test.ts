@@ -89,7 +89,7 @@ it.each([
   [{ name: "faq" }, "FAQ – Tamberlo"],
   [{ name: "plan" }, "MY PLAN – Tamberlo"],
   [{ name: "cashless" }, "TAMBERLO KARTE – Tamberlo"],
-  [{ name: "intro" }, "NEWS – Tamberlo"],
+  [{ name: "intro" }, "Tamberlo"],
   [{ name: "areaplan" }, "Area plan – Tamberlo"],
   [{ name: "areaplan", params: { location: "red" } }, "Red Stage – Tamberlo"],
   [{ name: "notFound", params: { path: "/x" } }, "Not found – Tamberlo"],

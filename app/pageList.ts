@@ -98,8 +98,14 @@ function metaOf(scene: string, params: Record<string, string>, feeds: PageFeeds)
     if (section) return plain(`FAQ: ${section.title}`);
   }
   if (scene === "areaplan" && params.stage) return plain(stageLabel(params.stage));
-  // Named as the browser tab names the scene once the app runs, so the two agree.
-  return { ...plain(), title: tabTitle(scene) };
+  // Named as the browser tab names the scene once the app runs, so the two agree; the first
+  // screen previews with its first card's picture.
+  const named = { ...plain(), title: tabTitle(scene) };
+  if (scene === "intro") {
+    const image = feeds.news.find((n) => n.image)?.image?.src;
+    return { ...named, ...(image ? { image } : {}) };
+  }
+  return named;
 }
 
 /**

@@ -4,9 +4,8 @@ import { stageLabel } from "../data/stageLabel";
 import type { SceneKey } from "../ui/sceneTypes";
 import { SCENES } from "./scenes";
 
-/** Scenes whose bar shows no title name themselves as the menu does. */
+/** Scenes whose bar shows no title name themselves; the start screen is the app's own name. */
 const OWN_NAMES: Partial<Record<SceneKey, () => string>> = {
-  intro: () => "NEWS",
   areaplan: () => t("area_plan"),
   notFound: () => t("not_found"),
 };

@@ -23,9 +23,9 @@ async function openTab(path: string): Promise<Page> {
   return page;
 }
 
-/** Each address, how its screen is recognised, and the tab title it names itself by. */
+/** Each address, how its screen is recognised, and the name its tab takes before the app's. */
 const SCREENS: [string, (page: Page) => Promise<unknown>, string][] = [
-  ["/", (page) => page.getByRole("link", { name: FIRST_NEWS }).waitFor(), "NEWS"],
+  ["/", (page) => page.getByRole("link", { name: FIRST_NEWS }).waitFor(), ""],
   [
     "/news/1201",
     (page) => page.getByText("Es ist so weit", { exact: false }).waitFor(),
@@ -66,15 +66,16 @@ const SCREENS: [string, (page: Page) => Promise<unknown>, string][] = [
 
 test("every address opened in a new tab shows its screen and names it, again after a reload", async () => {
   for (const [path, shown, title] of SCREENS) {
+    const tab = title ? `${title} – Tamberlo` : "Tamberlo";
     const page = await openTab(path);
     await shown(page);
     assert.equal(new URL(page.url()).pathname, path);
     await page
-      .waitForFunction((name) => document.title === name, `${title} – Tamberlo`, {
+      .waitForFunction((name) => document.title === name, tab, {
         timeout: 5000,
       })
       .catch(async () => {
-        throw new Error(`${path} is titled "${await page.title()}", not "${title} – Tamberlo"`);
+        throw new Error(`${path} is titled "${await page.title()}", not "${tab}"`);
       });
     await page.reload();
     await shown(page);
