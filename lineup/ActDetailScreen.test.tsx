@@ -188,6 +188,6 @@ describe("ActDetailScreen on the festival's days", () => {
     await open(firnlicht);
     await screen.findByText("Clashes with Die Feldhasen for 45 min");
     await dataStore.setFavourite(687, false);
-    await waitFor(() => expect(screen.queryByText(/^Clashes with/)).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText(/^Clashes with/)).toBeNull());
   });
 });
