@@ -108,6 +108,11 @@ function metaOf(scene: string, params: Record<string, string>, feeds: PageFeeds)
     if (section) return plain(`FAQ: ${section.title}`);
   }
   if (scene === "areaplan" && params.stage) return plain(stageLabel(params.stage));
+  // The first screen previews with its first card's picture.
+  if (scene === "intro") {
+    const image = feeds.news.find((n) => n.image)?.image?.src;
+    return { ...plain(), ...(image ? { image } : {}) };
+  }
   return plain(SCENE_TITLES[scene]);
 }
 
