@@ -147,12 +147,20 @@ export const linking: LinkingOptions<ParamListBase> = {
 
 // Links drawn in lists take their addresses from here: a plain function, which redraws no row when
 // the navigation state changes.
-setAddresses((scene, params) =>
-  getPathFromState(
-    { index: 0, routes: [{ name: scene, params }] } as unknown as State,
-    linking.config,
-  ),
-);
+// Working an address out reads the whole config each time; a long list asks for the same ones.
+const addresses = new Map<string, string>();
+setAddresses((scene, params) => {
+  const key = `${scene} ${JSON.stringify(addressParams(scene, params))}`;
+  let address = addresses.get(key);
+  if (address === undefined) {
+    address = getPathFromState(
+      { index: 0, routes: [{ name: scene, params }] } as unknown as State,
+      linking.config,
+    );
+    addresses.set(key, address);
+  }
+  return address;
+});
 
 /** The browser tab's title of the scene on top. */
 export function documentTitle(
