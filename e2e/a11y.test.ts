@@ -206,7 +206,7 @@ test("news", async () => {
   const { page } = app;
   await settle(page);
   const stops = await checkScreen(page, "news");
-  includesAll(stops, ['button "Open menu"', `button "${FIRST_NEWS}"`], "news");
+  includesAll(stops, ['button "Open menu"', `link "${FIRST_NEWS}"`], "news");
   // The bar's controls come before the content.
   assert.equal(stops[0], 'button "Open menu"');
   // The pictures of the festival's name and dates are read once each, before the cards.
@@ -214,7 +214,7 @@ test("news", async () => {
   assert.equal(tree.filter((node) => node.startsWith("image")).length, 2);
   const logo = tree.indexOf('image "Tamberlo"');
   const dates = tree.indexOf('image "14–17 June 2017, Wiesengrund"');
-  const card = tree.indexOf(`button "${FIRST_NEWS}"`);
+  const card = tree.indexOf(`link "${FIRST_NEWS}"`);
   assert.ok(
     logo >= 0 && logo < dates && dates < card,
     tree.filter((n) => !n.startsWith("generic")).join("\n"),

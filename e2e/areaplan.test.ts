@@ -24,7 +24,7 @@ async function flyFromAct(page: Page) {
   await page.getByRole("button", { name: /menu/i }).click();
   await page.getByRole("button", { name: "LINEUP", exact: true }).click();
   await page
-    .getByRole("button", { name: /, Blue Stage$/ })
+    .getByRole("link", { name: /, Blue Stage$/ })
     .first()
     .click();
   await page.getByRole("button", { name: "Blue Stage, Show on the area plan" }).click();
@@ -155,7 +155,7 @@ test("a touch during the first step stops the flight where it is", async () => {
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "Back" }).click();
   await page
-    .getByRole("button", { name: /, Blue Stage$/ })
+    .getByRole("link", { name: /, Blue Stage$/ })
     .first()
     .click();
   await page.getByRole("button", { name: "Blue Stage, Show on the area plan" }).click();

@@ -23,7 +23,7 @@ after(() => app.close());
 test("a star while notifications are blocked says so once, and the plan and act page say reminders are off", async () => {
   const { page, server } = app;
   assert.equal(await page.evaluate(() => Notification.permission), "denied");
-  await page.getByRole("button", { name: "GRANITE WOLVES, Wed 18:00, Blue Stage" }).waitFor();
+  await page.getByRole("link", { name: "GRANITE WOLVES, Wed 18:00, Blue Stage" }).waitFor();
   const off = page.getByText(/^Reminders are off\./);
   await page
     .getByRole("button", { name: /^Add .+ to favourites$/ })

@@ -81,7 +81,7 @@ test("a starred act moved and another cancelled while the app runs are told, mar
   server.setFaults({ path: "/api/v0/acts/", body: JSON.stringify(newer) });
   await page.getByRole("button", { name: "Refresh", exact: true }).click();
   await page
-    .getByRole("button", {
+    .getByRole("link", {
       name: "Funkenflug, Wed 20:15, Red Stage, moved, was 19:15, Blue Stage",
     })
     .waitFor({ timeout: 15_000 })
@@ -128,7 +128,7 @@ test("coming back to the app after a while reads the acts again and shows what c
   await page.clock.fastForward("06:00");
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
   await page
-    .getByRole("button", {
+    .getByRole("link", {
       name: "Funkenflug, Wed 19:15, Blue Stage, moved, was 20:15, Red Stage",
     })
     .waitFor({ timeout: 15_000 })

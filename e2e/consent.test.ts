@@ -31,9 +31,9 @@ test("a first visit asks at the foot of the page and reports nothing before the 
   const box = await question.boundingBox();
   assert.ok(box && box.y > PHONE.height / 2, `the question at the foot, not at ${box?.y}`);
   // Not a modal: the news under it open as usual.
-  await page.getByRole("button", NEWS_CARD).click();
+  await page.getByRole("link", NEWS_CARD).click();
   await page.getByRole("button", { name: "Back" }).click();
-  await page.getByRole("button", NEWS_CARD).waitFor();
+  await page.getByRole("link", NEWS_CARD).waitFor();
   await expectNoAxeViolations(page, "news with the question on usage data");
   assert.deepEqual(analyticsLines(), []);
 });
@@ -42,7 +42,7 @@ test("after a yes the reports follow, and the question is not asked again", asyn
   const { page } = app;
   await page.getByRole("button", { name: "Ja" }).click();
   await page.getByText(QUESTION).waitFor({ state: "detached" });
-  await page.getByRole("button", NEWS_CARD).click();
+  await page.getByRole("link", NEWS_CARD).click();
   await page.getByRole("button", { name: "Back" }).click();
   assert.ok(analyticsLines().some((line) => line.endsWith("[Analytics] collection on")));
   assert.ok(
@@ -50,7 +50,7 @@ test("after a yes the reports follow, and the question is not asked again", asyn
     `a screen report after the yes, among ${JSON.stringify(analyticsLines())}`,
   );
   const again = await app.reopen();
-  await again.getByRole("button", NEWS_CARD).waitFor();
+  await again.getByRole("link", NEWS_CARD).waitFor();
   assert.equal(await again.getByText(QUESTION).count(), 0);
   await again.close();
 });
@@ -64,9 +64,9 @@ test("the drawer's footer turns the reports off again", async () => {
     assert.equal(await setting.getAttribute("aria-checked"), "false");
   });
   const reported = analyticsLines().length;
-  await page.getByRole("button", NEWS_CARD).click();
+  await page.getByRole("link", NEWS_CARD).click();
   await page.getByRole("button", { name: "Back" }).click();
-  await page.getByRole("button", NEWS_CARD).waitFor();
+  await page.getByRole("link", NEWS_CARD).waitFor();
   assert.ok(analyticsLines().at(-1)?.endsWith("[Analytics] collection off"));
   assert.equal(analyticsLines().length, reported, "no report after the no");
   assert.deepEqual(app.errors, []);

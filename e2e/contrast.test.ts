@@ -150,7 +150,7 @@ test("the icon controls of each screen stand out from what lies behind them", as
   const short: string[] = [];
   const checkIcons = async (screen: string, expected: string[]) =>
     short.push(...(await shortIcons(page, screen, expected)));
-  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
   await checkIcons("news", ["Open menu"]);
 

@@ -83,7 +83,7 @@ for (const window of [
     test("the line-up as a list and the FAQ fill the column", async () => {
       await goto("/lineup?view=list");
       await app.page
-        .getByRole("button", { name: /, (Wed|Thu|Fri|Sat) / })
+        .getByRole("link", { name: /, (Wed|Thu|Fri|Sat) / })
         .first()
         .waitFor();
       await shoot("lineup");

@@ -67,7 +67,7 @@ test("the menu button opens the drawer with its entries and closes it again", as
   for (const name of ["LINEUP", "MEIN PLAN", "FAQ", "GELÄNDEPLAN", "CASHLESS"]) {
     assert.equal(await entry(page, name).isVisible(), true, name);
   }
-  assert.equal(await page.getByRole("link", { name: "TICKETS" }).isVisible(), true);
+  assert.equal(await page.getByRole("link", { name: "TICKETS", exact: true }).isVisible(), true);
   assert.equal(await page.getByText("v0.4.0").isVisible(), true);
   await app.shoot("drawer");
 
@@ -77,7 +77,7 @@ test("the menu button opens the drawer with its entries and closes it again", as
   await menuButton(page).waitFor();
   // The closed panel is out of the accessibility tree, not just off screen.
   assert.equal(await entry(page, "NEWS").count(), 0);
-  assert.equal(await page.getByRole("link", { name: "TICKETS" }).count(), 0);
+  assert.equal(await page.getByRole("link", { name: "TICKETS", exact: true }).count(), 0);
   assert.deepEqual(app.errors, []);
 });
 
@@ -195,7 +195,7 @@ test("the outside links are links: each names its address, a middle click opens 
   await page.goto(`${app.server.url}/`);
   await menuButton(page).click();
   for (const name of ["TICKETS", "UPCOMING SHOWS"]) {
-    const link = page.getByRole("link", { name });
+    const link = page.getByRole("link", { name, exact: true });
     const href = (await link.getAttribute("href")) ?? "";
     assert.match(href, /^https?:\/\//, `${name} leads to an address`);
     // The tab opens whether or not the address answers here.

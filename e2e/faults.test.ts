@@ -338,7 +338,7 @@ test("a device store with garbage in every entry: the app starts, repairs and ke
     }
     // The default filters: every stage shows.
     await page
-      .getByRole("button", { name: /, Red Stage$/ })
+      .getByRole("link", { name: /, Red Stage$/ })
       .first()
       .waitFor();
 

@@ -33,7 +33,7 @@ test("a favourite's alert appears at its time and a click on it opens the act", 
   await page.getByRole("button", { name: /menu/i }).first().click();
   await page.getByRole("button", { name: "LINEUP", exact: true }).click();
   await page
-    .getByRole("button", { name: /, Blue Stage$/ })
+    .getByRole("link", { name: /, Blue Stage$/ })
     .first()
     .waitFor();
   await page.getByRole("button", { name: "Search", exact: true }).click();

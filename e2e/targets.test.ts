@@ -47,7 +47,7 @@ async function smallTargets(page: Page, screen: string): Promise<string[]> {
 test("the controls of each screen are at least 44 × 44", async () => {
   const { page } = app;
   const small: string[] = [];
-  await page.getByRole("button", { name: FIRST_NEWS }).waitFor();
+  await page.getByRole("link", { name: FIRST_NEWS }).waitFor();
   small.push(...(await smallTargets(page, "news")));
 
   await page.goto(`${app.server.url}/lineup`);
