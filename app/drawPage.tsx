@@ -10,6 +10,8 @@ import { AppRegistry } from "react-native";
 
 import newsFeed from "../assets/feeds/news.json";
 import { ACTS, dataStore, FAQ, FAVOURITES, FILTERS, NEWS } from "../data/DataStore";
+import { picturesOn } from "../data/feedPictures";
+import { CONTENT_HOST } from "../data/settings";
 import { loadShippedActs, loadShippedFaq } from "../data/shippedFeeds";
 import { defaultFilters } from "../data/validate";
 import "../index";
@@ -41,13 +43,12 @@ let ready: Promise<void> | undefined;
 function prepare(): Promise<void> {
   ready ??= (async () => {
     // A visitor's own choices are not known here: the line-up is drawn with none.
-    dataStore.seed({
-      [NEWS]: newsFeed,
-      [ACTS]: await loadShippedActs(),
-      [FAQ]: await loadShippedFaq(),
-      [FAVOURITES]: [],
-      [FILTERS]: defaultFilters(),
-    });
+    // The pictures come from the content server the export is built for, as after the first fetch.
+    const feeds = picturesOn(
+      { [NEWS]: newsFeed, [ACTS]: await loadShippedActs(), [FAQ]: await loadShippedFaq() },
+      CONTENT_HOST,
+    );
+    dataStore.seed({ ...feeds, [FAVOURITES]: [], [FILTERS]: defaultFilters() });
     await preloadScreens();
   })();
   return ready;
