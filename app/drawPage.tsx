@@ -10,9 +10,8 @@ import { AppRegistry } from "react-native";
 
 import newsFeed from "../assets/feeds/news.json";
 import { ACTS, dataStore, FAQ, FAVOURITES, FILTERS, NEWS } from "../data/DataStore";
-import { picturesOn } from "../data/feedPictures";
-import { CONTENT_HOST } from "../data/settings";
 import { loadShippedActs, loadShippedFaq } from "../data/shippedFeeds";
+import { CONTENT_HOST } from "../data/settings";
 import { defaultFilters } from "../data/validate";
 import "../index";
 import { ADDRESSES } from "./linking";
@@ -39,16 +38,32 @@ const registry = AppRegistry as unknown as {
 
 let ready: Promise<void> | undefined;
 
+/**
+ * The built-in feeds with their pictures on the content host this build reads, which serves the
+ * feeds' /media/ files (the built-in feeds name the festival's own host).
+ */
+function onContentHost<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(onContentHost) as T;
+  if (typeof value !== "object" || value === null) return value;
+  const moved = Object.entries(value).map(([key, member]) => {
+    if (key !== "src" || typeof member !== "string") return [key, onContentHost(member)];
+    const url = URL.canParse(member) ? new URL(member) : null;
+    return [key, url?.pathname.startsWith("/media/") ? `${CONTENT_HOST}${url.pathname}` : member];
+  });
+  return Object.fromEntries(moved) as T;
+}
+
 /** The built-in feeds as the store's snapshots, and every screen's code at hand. */
 function prepare(): Promise<void> {
   ready ??= (async () => {
     // A visitor's own choices are not known here: the line-up is drawn with none.
-    // The pictures come from the content server the export is built for, as after the first fetch.
-    const feeds = picturesOn(
-      { [NEWS]: newsFeed, [ACTS]: await loadShippedActs(), [FAQ]: await loadShippedFaq() },
-      CONTENT_HOST,
-    );
-    dataStore.seed({ ...feeds, [FAVOURITES]: [], [FILTERS]: defaultFilters() });
+    dataStore.seed({
+      [NEWS]: onContentHost(newsFeed),
+      [ACTS]: onContentHost(await loadShippedActs()),
+      [FAQ]: onContentHost(await loadShippedFaq()),
+      [FAVOURITES]: [],
+      [FILTERS]: defaultFilters(),
+    });
     await preloadScreens();
   })();
   return ready;

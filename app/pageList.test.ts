@@ -61,14 +61,16 @@ describe("pageList", () => {
       "QUORBIN – Tamberlo",
       expect.stringMatching(/^\S+ 21:30, Red Stage$/),
       act.image.src,
+      "article",
     ],
-    ["/news/3", "Gates open – Tamberlo", "The gates open at noon.", entry.image.src],
-    ["/faq/2", "FAQ: Arrival – Tamberlo", expect.any(String), undefined],
-  ])("%s previews as %s", (path, title, description, image) => {
+    ["/news/3", "Gates open – Tamberlo", "The gates open at noon.", entry.image.src, "article"],
+    ["/faq/2", "FAQ: Arrival – Tamberlo", expect.any(String), undefined, "website"],
+    ["/", "Tamberlo", expect.any(String), entry.image.src, "website"],
+  ])("%s previews as %s", (path, title, description, image, type) => {
     expect(byPath.get(path)?.meta).toEqual({
       title,
       description,
-      type: image ? "article" : "website",
+      type,
       ...(image ? { image } : {}),
     });
   });

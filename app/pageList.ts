@@ -2,6 +2,7 @@
 import { STAGE_KEYS, type Act, type FaqSection, type NewsEntry } from "../data/records";
 import { stageLabel } from "../data/stageLabel";
 import { formatActWhen } from "../data/time";
+import { tabTitle } from "./tabTitle";
 
 /** The built-in feeds' records that addresses name. */
 export interface PageFeeds {
@@ -73,17 +74,6 @@ const plain = (title?: string): PageMeta => ({
   type: "website",
 });
 
-/** The scene titles a preview shows for the pages without a record. */
-const SCENE_TITLES: Readonly<Record<string, string>> = {
-  lineup: "Line-up",
-  plan: "Mein Plan",
-  faq: "FAQ",
-  areaplan: "Geländeplan",
-  cashless: "Tamberlo Karte",
-  changes: "Änderungen",
-  notFound: "Nicht gefunden",
-};
-
 /** The values a parameter of an address pattern takes for the pages drawn. */
 function parameterValues(scene: string, name: string, feeds: PageFeeds): (string | number)[] {
   if (name === "id" && scene === "actDetail") return feeds.acts.map((act) => act.id);
@@ -108,7 +98,14 @@ function metaOf(scene: string, params: Record<string, string>, feeds: PageFeeds)
     if (section) return plain(`FAQ: ${section.title}`);
   }
   if (scene === "areaplan" && params.stage) return plain(stageLabel(params.stage));
-  return plain(SCENE_TITLES[scene]);
+  // Named as the browser tab names the scene once the app runs, so the two agree; the first
+  // screen previews with its first card's picture.
+  const named = { ...plain(), title: tabTitle(scene) };
+  if (scene === "intro") {
+    const image = feeds.news.find((n) => n.image)?.image?.src;
+    return { ...named, ...(image ? { image } : {}) };
+  }
+  return named;
 }
 
 /**
@@ -124,7 +121,7 @@ export function pageList(
   for (const [scene, pattern] of Object.entries(addresses)) {
     if (typeof pattern !== "string") continue;
     if (pattern === "*") {
-      pages.push({ path: NOT_FOUND_PATH, scene, meta: plain(SCENE_TITLES.notFound) });
+      pages.push({ path: NOT_FOUND_PATH, scene, meta: { ...plain(), title: tabTitle(scene) } });
       continue;
     }
     let paths: { path: string; params: Record<string, string> }[] = [{ path: "", params: {} }];

@@ -1,6 +1,7 @@
 import { dataStore } from "../data/DataStore";
 import { deviceLanguage } from "../data/i18n";
 import { log } from "../data/log";
+import { beginPageDraw } from "../data/pageDraw";
 import type { SceneKey } from "../ui/sceneTypes";
 import { loadScreen } from "./screens";
 import type * as contract from "./pageStart";
@@ -13,7 +14,7 @@ declare const globalThis: { __EXPO_ROUTER_HYDRATE__?: boolean };
 /**
  * A drawn page's feeds become the store's first snapshots, and React hydrates the page once its
  * scene's code is there. A page drawn for another address (the not-found page, the offline
- * fallback) or in another language than the visitor's is drawn afresh instead.
+ * fallback) or in another language than the visitor's is drawn afresh instead, as if not drawn.
  */
 export const startFromPage: typeof contract.startFromPage = (start) => {
   // Drawing the page itself, at export.
@@ -27,19 +28,24 @@ export const startFromPage: typeof contract.startFromPage = (start) => {
     start();
     return;
   }
+  const scene = page.dataset.scene as SceneKey | undefined;
+  const hydrating =
+    scene !== undefined &&
+    scene !== "notFound" &&
+    page.dataset.path === window.location.pathname &&
+    document.documentElement.lang === deviceLanguage;
+  if (!hydrating) {
+    start();
+    return;
+  }
   try {
     dataStore.seed(JSON.parse(page.textContent ?? "{}") as Record<string, unknown>);
   } catch (error) {
     log.warn("[Page]", "feeds unreadable", error);
-  }
-  const scene = page.dataset.scene as SceneKey | undefined;
-  globalThis.__EXPO_ROUTER_HYDRATE__ =
-    scene !== "notFound" &&
-    page.dataset.path === window.location.pathname &&
-    document.documentElement.lang === deviceLanguage;
-  if (!globalThis.__EXPO_ROUTER_HYDRATE__ || !scene) {
     start();
     return;
   }
+  globalThis.__EXPO_ROUTER_HYDRATE__ = true;
+  beginPageDraw();
   void loadScreen(scene).then(start);
 };

@@ -1,10 +1,11 @@
 import { t } from "../data/i18n";
+import { isStageKey } from "../data/records";
+import { stageLabel } from "../data/stageLabel";
 import type { SceneKey } from "../ui/sceneTypes";
 import { SCENES } from "./scenes";
 
-/** Scenes whose bar shows no title name themselves as the menu does. */
+/** Scenes whose bar shows no title name themselves; the start screen is the app's own name. */
 const OWN_NAMES: Partial<Record<SceneKey, () => string>> = {
-  intro: () => "NEWS",
   areaplan: () => t("area_plan"),
   notFound: () => t("not_found"),
 };
@@ -21,7 +22,9 @@ const isScene = (name: unknown): name is SceneKey =>
  */
 export function tabTitle(name: unknown, params?: unknown): string {
   const p = record(params);
-  const shown = record(p.act).title ?? record(p.data).title;
+  // The area plan opened on a stage is named for it, as its drawn page is.
+  const stage = name === "areaplan" && isStageKey(p.location) ? stageLabel(p.location) : null;
+  const shown = record(p.act).title ?? record(p.data).title ?? stage;
   const scene = p.missing === true ? "notFound" : isScene(name) ? name : null;
   const title =
     typeof shown === "string" && shown !== ""

@@ -4,5 +4,8 @@
 /** True while drawing such a page. */
 export declare function drawingPage(): boolean;
 
+/** The browser is about to take a drawn page over (hydrate it). */
+export declare function beginPageDraw(): void;
+
 /** The page's first draw is over: what is drawn from now on is new to the visitor. */
 export declare function endPageDraw(): void;

@@ -23,9 +23,9 @@ async function openTab(path: string): Promise<Page> {
   return page;
 }
 
-/** Each address, how its screen is recognised, and the tab title it names itself by. */
+/** Each address, how its screen is recognised, and the name its tab takes before the app's. */
 const SCREENS: [string, (page: Page) => Promise<unknown>, string][] = [
-  ["/", (page) => page.getByRole("link", { name: FIRST_NEWS }).waitFor(), "NEWS"],
+  ["/", (page) => page.getByRole("link", { name: FIRST_NEWS }).waitFor(), ""],
   [
     "/news/1201",
     (page) => page.getByText("Es ist so weit", { exact: false }).waitFor(),
@@ -41,7 +41,7 @@ const SCREENS: [string, (page: Page) => Promise<unknown>, string][] = [
     "FAQ",
   ],
   ["/areaplan", (page) => page.getByTestId("areaplan-map").waitFor(), "Area plan"],
-  ["/areaplan/red", (page) => page.getByTestId("areaplan-map").waitFor(), "Area plan"],
+  ["/areaplan/red", (page) => page.getByTestId("areaplan-map").waitFor(), "Red Stage"],
   [
     "/cashless",
     (page) => page.frameLocator("iframe").getByText("€ 23,50").waitFor(),
@@ -66,15 +66,16 @@ const SCREENS: [string, (page: Page) => Promise<unknown>, string][] = [
 
 test("every address opened in a new tab shows its screen and names it, again after a reload", async () => {
   for (const [path, shown, title] of SCREENS) {
+    const tab = title ? `${title} – Tamberlo` : "Tamberlo";
     const page = await openTab(path);
     await shown(page);
     assert.equal(new URL(page.url()).pathname, path);
     await page
-      .waitForFunction((name) => document.title === name, `${title} – Tamberlo`, {
+      .waitForFunction((name) => document.title === name, tab, {
         timeout: 5000,
       })
       .catch(async () => {
-        throw new Error(`${path} is titled "${await page.title()}", not "${title} – Tamberlo"`);
+        throw new Error(`${path} is titled "${await page.title()}", not "${tab}"`);
       });
     await page.reload();
     await shown(page);
@@ -85,6 +86,34 @@ test("every address opened in a new tab shows its screen and names it, again aft
 });
 
 const NOT_FOUND = (page: Page) => page.getByText("There is no page at this address.").waitFor();
+
+test("in a German browser each tab keeps the title its drawn page came with", async () => {
+  const german = await app.browser.newContext({ locale: "de-DE" });
+  try {
+    for (const path of [
+      "/",
+      "/lineup",
+      "/plan",
+      "/faq",
+      "/areaplan",
+      "/areaplan/red",
+      "/acts/594",
+    ]) {
+      const html = await (await fetch(`${app.server.url}${path}`)).text();
+      const drawn = /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? "";
+      const page = await german.newPage();
+      await page.goto(`${app.server.url}${path}`);
+      assert.equal(await page.title(), drawn, `${path} before the app runs`);
+      // Once the app runs it names the tab itself; the name stays what the page was drawn with.
+      await page.waitForLoadState("networkidle");
+      await page.waitForTimeout(500);
+      assert.equal(await page.title(), drawn, `${path} with the app running`);
+      await page.close();
+    }
+  } finally {
+    await german.close();
+  }
+});
 
 test("an address typed loosely shows what it is, and the address bar says so", async () => {
   const cases: [string, (page: Page) => Promise<unknown>, string][] = [

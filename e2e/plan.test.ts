@@ -60,8 +60,8 @@ async function star(page: Page, title: string): Promise<void> {
   await page.getByRole("textbox", { name: "Search acts" }).fill(title.toLowerCase());
   await page.waitForFunction(
     ([title, pattern]) => {
-      const first = Array.from(document.querySelectorAll('[role="button"][aria-label]')).find(
-        (el) => new RegExp(pattern).test(el.getAttribute("aria-label") ?? ""),
+      const first = Array.from(document.querySelectorAll('[role="link"][aria-label]')).find((el) =>
+        new RegExp(pattern).test(el.getAttribute("aria-label") ?? ""),
       );
       return first?.getAttribute("aria-label")?.startsWith(`${title}, `);
     },

@@ -1,3 +1,4 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act as actOn, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Animated, StyleSheet } from "react-native";
 
@@ -183,11 +184,16 @@ describe("ActDetailScreen on the festival's days", () => {
   });
 
   it("notes the clash when the act and another it overlaps are both starred", async () => {
+    // Only these two are starred: the tests before may have starred others.
+    await AsyncStorage.clear();
+    await dataStore.clear();
     await dataStore.setFavourite(668, true);
     await dataStore.setFavourite(687, true);
     await open(firnlicht);
     await screen.findByText("Clashes with Die Feldhasen for 45 min");
     await dataStore.setFavourite(687, false);
-    await waitFor(() => expect(screen.queryByText(/^Clashes with/)).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText("Clashes with Die Feldhasen for 45 min")).toBeNull(),
+    );
   });
 });

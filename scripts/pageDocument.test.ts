@@ -42,6 +42,9 @@ describe("pageDocument", () => {
     ['<meta property="og:url" content="https://app.example/acts/7" />'],
     ['<meta property="og:image" content="https://pictures.example/q.jpg" />'],
     ['<meta name="twitter:card" content="summary_large_image" />'],
+    [
+      '<link rel="preload" as="image" href="https://pictures.example/q.jpg" fetchpriority="high" />',
+    ],
     ['<meta name="description" content="Fr. 21:30, Red Stage" />'],
     ['<style id="react-native-stylesheet">.a{}</style>'],
   ])("has %s", (tag) => {

@@ -63,6 +63,10 @@ function previewTags(page: DrawnPage, canonical: string): string[] {
   if (image) tags.push(["property", "og:image", image], ["name", "twitter:image", image]);
   return [
     `<link rel="canonical" href="${escapeHtml(canonical)}" />`,
+    // The page's first picture (the first card's, the act's) is what the visitor waits for first.
+    ...(image
+      ? [`<link rel="preload" as="image" href="${escapeHtml(image)}" fetchpriority="high" />`]
+      : []),
     ...tags.map(([kind, key, value]) => `<meta ${kind}="${key}" content="${escapeHtml(value)}" />`),
   ];
 }

@@ -1,5 +1,12 @@
 /** @jest-environment node */
-import { promises as fs, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import {
+  promises as fs,
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
@@ -17,6 +24,7 @@ let server: ContentServer;
 let webDir: string;
 
 const HASHED_SCRIPT = "/_expo/static/js/web/index-8221f24fee341dbdd7c9df8fb08c1df6.js";
+const HASHED_FONT = "/assets/assets/fonts/Bitter-Regular.2b1ec1fbc8a49df2fc27500ea8a45704.ttf";
 const HASHED_ICON = "/assets/icons/close-icon.0123456789abcdef0123456789abcdef@2x.png";
 const SCRIPT_TEXT = Array.from({ length: 400 }, (_, i) => `console.log("line ${i}");`).join("\n");
 
@@ -31,6 +39,11 @@ beforeAll(async () => {
   writeFileSync(path.join(webDir, HASHED_SCRIPT), SCRIPT_TEXT);
   mkdirSync(path.join(webDir, path.dirname(HASHED_ICON)), { recursive: true });
   writeFileSync(path.join(webDir, HASHED_ICON), "png");
+  mkdirSync(path.join(webDir, path.dirname(HASHED_FONT)), { recursive: true });
+  copyFileSync(
+    path.join(__dirname, "..", "assets", "fonts", "Bitter-Regular.ttf"),
+    path.join(webDir, HASHED_FONT),
+  );
   writeFileSync(path.join(webDir, "sw.js"), "self.addEventListener('fetch', () => {});");
   writeFileSync(path.join(root, "web-private", "secret.txt"), "secret");
   server = await startContentServer({ feedsDir: FIXTURES, webDir, quiet: true });
@@ -264,6 +277,7 @@ describe("delivery as a CDN would", () => {
     ["gzip", "/api/v0/news/"],
     ["br", HASHED_SCRIPT],
     ["gzip", HASHED_SCRIPT],
+    ["br", HASHED_FONT],
   ])("%s on %s decodes to the plain answer byte for byte", async (encoding, pathname) => {
     const at = (init: RequestInit) => nodeFetch(shipped.url + pathname, init);
     const plain = await at({ headers: { "Accept-Encoding": "identity" } });

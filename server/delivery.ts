@@ -16,7 +16,9 @@ const gzipped = promisify(gzip);
 
 /** Below this many bytes a compressed answer saves less than its headers cost. */
 export const MIN_COMPRESSED_BYTES = 1024;
-const TEXT_TYPE = /^(?:text\/|application\/(?:javascript|json|manifest\+json)|image\/svg\+xml)/;
+// TrueType and OpenType faces compress well; WOFF and WOFF2 are compressed already.
+const TEXT_TYPE =
+  /^(?:text\/|application\/(?:javascript|json|manifest\+json|xml)|image\/svg\+xml|font\/(?:ttf|otf))/;
 
 /** Validators of bodies served before, by the body itself: a kept picture is hashed once. */
 const tags = new WeakMap<Buffer, string>();
