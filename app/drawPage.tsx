@@ -32,9 +32,10 @@ interface Application {
   getStyleElement(): ReactElement;
 }
 
-const registry = AppRegistry as unknown as {
-  getApplication(key: string, parameters?: object): Application;
-};
+/** react-native-web's registry also hands out an app to draw; React Native's types do not name it. */
+const registry: Pick<typeof AppRegistry, "registerComponent"> & {
+  getApplication?(key: string, parameters?: object): Application;
+} = AppRegistry;
 
 let ready: Promise<void> | undefined;
 
@@ -82,7 +83,9 @@ export async function drawPage(address: string): Promise<DrawnPage> {
   await prepare();
   const url = new URL(address, "http://page.invalid");
   return withServerContext(() => {
-    const { element, getStyleElement } = registry.getApplication("main", {});
+    const app = registry.getApplication?.("main", {});
+    if (!app) throw new Error("this registry draws no app: drawPage runs on the web build only");
+    const { element, getStyleElement } = app;
     const html = renderToString(
       <ServerContainer location={{ pathname: url.pathname, search: url.search }}>
         {element}

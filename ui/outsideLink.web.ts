@@ -9,7 +9,10 @@ export const outsideLinkProps: typeof contract.outsideLinkProps = (url, { report
     ...(anchor as PressableProps),
     onPress: (event) => {
       report();
-      const click = event.nativeEvent as unknown as MouseEvent;
+      // In the browser the press's event is the mouse click, modifier keys and all.
+      const click = event.nativeEvent as Partial<
+        Pick<MouseEvent, "ctrlKey" | "metaKey" | "shiftKey">
+      >;
       // A click with a modifier asks the browser for a tab or window of its own.
       if (click.ctrlKey || click.metaKey || click.shiftKey) return;
       event.preventDefault();
