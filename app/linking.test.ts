@@ -1,6 +1,7 @@
 import { looseActId } from "../data/DataStore";
 import { checkAct } from "../data/validate";
 import { anAct } from "../testing/acts";
+import { sceneAddress } from "../ui/router";
 import { linkedRecord } from "./linkedRecord";
 import { ADDRESSES, documentTitle, getPathFromState, getStateFromPath } from "./linking";
 
@@ -135,3 +136,11 @@ it.each([
     );
   },
 );
+
+it.each([
+  ["actDetail", { act: { id: 594 } }, "/acts/594"],
+  ["newsDetail", { data: { id: 1201 } }, "/news/1201"],
+  ["lineup", {}, "/lineup"],
+] as const)("a link to %s with %j leads to %s", (scene, params, address) => {
+  expect(sceneAddress(scene, params)).toBe(address);
+});

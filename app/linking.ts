@@ -10,6 +10,7 @@ import {
 
 import { isLineupView, isStageKey, readRecordId } from "../data/records";
 import { WEB_APP_URL } from "../data/settings";
+import { setAddresses } from "../ui/router";
 import type { SceneKey } from "../ui/sceneTypes";
 import { tabTitle } from "./tabTitle";
 
@@ -143,6 +144,15 @@ export const linking: LinkingOptions<ParamListBase> = {
   getStateFromPath,
   getPathFromState,
 };
+
+// Links drawn in lists take their addresses from here: a plain function, which redraws no row when
+// the navigation state changes.
+setAddresses((scene, params) =>
+  getPathFromState(
+    { index: 0, routes: [{ name: scene, params }] } as unknown as State,
+    linking.config,
+  ),
+);
 
 /** The browser tab's title of the scene on top. */
 export function documentTitle(

@@ -10,6 +10,19 @@ import type { SceneArgs, SceneInput, SceneKey } from "./sceneTypes";
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
+type AddressOf = (scene: SceneKey, params: object) => string | undefined;
+let addressOf: AddressOf = () => undefined;
+
+/** The app's addresses, which only its top floor knows (from its linking config). */
+export function setAddresses(build: AddressOf): void {
+  addressOf = build;
+}
+
+/** The web address of a scene opened with these parameters, where the app has addresses. */
+export function sceneAddress(scene: SceneKey, params: object): string | undefined {
+  return addressOf(scene, params);
+}
+
 /** What a refresh may lay over each scene, and over the drawer, which lies outside the stack. */
 export type RefreshParams = { [K in SceneKey]: Partial<SceneInput<K>> } & {
   drawer: { open?: boolean };

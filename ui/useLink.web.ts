@@ -1,6 +1,6 @@
-import { useLinkBuilder } from "@react-navigation/native";
 import type { GestureResponderEvent } from "react-native";
 
+import { sceneAddress } from "./router";
 import type * as contract from "./useLink";
 
 type Click = Partial<Pick<MouseEvent, "metaKey" | "ctrlKey" | "shiftKey" | "altKey" | "button">>;
@@ -19,8 +19,7 @@ function browserClick(event: GestureResponderEvent | undefined): boolean {
  * react-native-web draws a pressable with an `href` and the link role as an <a>.
  */
 export const useLink: typeof contract.useLink = (scene, params, open) => {
-  const { buildHref } = useLinkBuilder();
-  const href = buildHref(scene, params);
+  const href = sceneAddress(scene, params);
   return {
     attributes: href ? { href, accessibilityRole: "link" } : {},
     onPress: (event) => {
