@@ -111,6 +111,8 @@ export interface FilterRecord {
   days: number[];
   /** When set, only favourite acts are shown; absent counts as off. */
   favourites?: boolean;
+  /** Genre ids whose acts are shown (acts without a genre always are); absent shows every genre. */
+  genres?: number[];
   /** The line-up drawn as a list or as a timetable; absent leaves it to the window's shape. */
   view?: LineupView;
 }

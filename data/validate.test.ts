@@ -288,6 +288,10 @@ describe("readFilters", () => {
       { stages: DEFAULT_FILTERS.stages, days: [1], view: "timetable" },
     ],
     [{ view: "grid" }, { stages: DEFAULT_FILTERS.stages, days: DEFAULT_FILTERS.days }],
+    [
+      { genres: [3, "5", 3, 2.5, 8] },
+      { stages: DEFAULT_FILTERS.stages, days: DEFAULT_FILTERS.days, genres: [3, 8] },
+    ],
   ])("repairs %j field by field", (stored, expected) => {
     expect(readFilters(stored)).toEqual(expected);
   });

@@ -278,6 +278,9 @@ export function readFilters(value: unknown): FilterRecord {
       : [...DEFAULT_FILTERS.days],
   };
   if (typeof raw.favourites === "boolean") filters.favourites = raw.favourites;
+  if (Array.isArray(raw.genres)) {
+    filters.genres = unique(raw.genres.filter((id): id is number => Number.isInteger(id)));
+  }
   if (isLineupView(raw.view)) filters.view = raw.view;
   return filters;
 }

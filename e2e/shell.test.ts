@@ -13,7 +13,7 @@ const NEWS_CARD = { name: "DER TIMETABLE IST ONLINE!" };
 
 test("opens at phone size on the intro scene with the background picture", async () => {
   const { page } = app;
-  await page.getByRole("button", NEWS_CARD).waitFor();
+  await page.getByRole("link", NEWS_CARD).waitFor();
   const background = page.getByTestId("background");
   await background.waitFor();
   const box = await page.getByTestId("background-box").boundingBox();
@@ -23,11 +23,11 @@ test("opens at phone size on the intro scene with the background picture", async
 
 test("a push and a pop round trip", async () => {
   const { page } = app;
-  await page.getByRole("button", NEWS_CARD).click();
+  await page.getByRole("link", NEWS_CARD).click();
   const back = page.getByRole("button", { name: "Back" });
   await back.waitFor();
   await back.click();
   await back.waitFor({ state: "detached" });
-  await page.getByRole("button", NEWS_CARD).waitFor();
+  await page.getByRole("link", NEWS_CARD).waitFor();
   assert.deepEqual(app.errors, []);
 });

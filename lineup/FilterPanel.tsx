@@ -13,7 +13,7 @@ import {
 } from "react-native";
 
 import { FESTIVAL_DATES } from "../data/facts";
-import { STAGE_KEYS, type FilterRecord, type StageKey } from "../data/records";
+import { STAGE_KEYS, type FilterRecord, type Genre, type StageKey } from "../data/records";
 import { formatDate } from "../data/time";
 import { Inert } from "../ui/Inert";
 import { moveFocusInto } from "../ui/layerFocus";
@@ -53,6 +53,8 @@ function entrySections(): { section: FilterSection; entries: FilterEntry[] }[] {
 
 export interface FilterPanelProps {
   filters: FilterRecord;
+  /** The feed's genres that have acts; none hides the genre section. */
+  genres?: readonly Genre[];
   onChange: (filters: FilterRecord) => void;
   onToggle?: (open: boolean) => void;
   /** Where the panel rests; taken when the panel is first drawn. */
@@ -122,7 +124,9 @@ export class FilterPanel extends Component<FilterPanelProps, { open: boolean }> 
 
   toggleFilter = (section: FilterSection, key: string | number): void => {
     const input = this.props.filters;
-    const base = this.sent?.input === input ? this.sent.record : input;
+    const sent = this.sent?.input === input ? this.sent.record : input;
+    // No genre list means every genre: the first untick starts from all of them.
+    const base = section === "genres" && !sent.genres ? { ...sent, genres: this.genreIds() } : sent;
     const record = toggleFilterKey(base, section, key);
     this.sent = { input, record };
     this.props.onChange(record);
@@ -211,8 +215,23 @@ export class FilterPanel extends Component<FilterPanelProps, { open: boolean }> 
     );
   }
 
+  private genreIds(): number[] {
+    return (this.props.genres ?? []).map((genre) => genre.id);
+  }
+
+  private allSections() {
+    const genres = this.props.genres ?? [];
+    if (genres.length === 0) return this.sections;
+    const entries = genres.map((genre) => ({
+      section: "genres" as const,
+      key: genre.id,
+      label: genre.name,
+    }));
+    return [...this.sections, { section: "genres" as const, entries }];
+  }
+
   renderItem(entry: FilterEntry) {
-    const chosen = this.props.filters[entry.section] as (string | number)[];
+    const chosen = (this.props.filters[entry.section] ?? this.genreIds()) as (string | number)[];
     return (
       <FilterCheckbox
         key={`${entry.section}-${entry.key}`}
@@ -224,8 +243,14 @@ export class FilterPanel extends Component<FilterPanelProps, { open: boolean }> 
   }
 
   override render() {
-    // The two headers stick: their places among the scroll view's children.
-    const stickyHeaderIndices = [0, this.sections[0].entries.length + 1];
+    // The headers stick: their places among the scroll view's children.
+    const sections = this.allSections();
+    const stickyHeaderIndices: number[] = [];
+    let index = 0;
+    for (const { entries } of sections) {
+      stickyHeaderIndices.push(index);
+      index += entries.length + 1;
+    }
     return (
       <Animated.View
         ref={this.node}
@@ -245,7 +270,7 @@ export class FilterPanel extends Component<FilterPanelProps, { open: boolean }> 
             onScroll={this.onScroll}
             scrollEventThrottle={16}
           >
-            {this.sections.flatMap(({ section, entries }) => [
+            {sections.flatMap(({ section, entries }) => [
               this.renderSectionHeader(section),
               ...entries.map((entry) => this.renderItem(entry)),
             ])}

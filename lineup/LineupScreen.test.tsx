@@ -411,4 +411,17 @@ describe("LineupScreen", () => {
       ]);
     });
   });
+
+  it("filters by genre from the panel's genre section, kept like the other filters", async () => {
+    render(lineup({ searchTerm: "eisblume" }));
+    await screen.findAllByLabelText(/^Eisblume, /);
+    fireEvent.press(screen.getByRole("button", { name: "Filters" }));
+    const hipHop = await screen.findByRole("checkbox", { name: "HipHop/Reggae" });
+    expect(hipHop.props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(hipHop);
+    await screen.findByText("Couldn't find acts matching your criteria.");
+    const kept = (await new DataStore(deviceStore).get(FILTERS)) as FilterRecord;
+    // Every genre of the feed but the one turned off.
+    expect([...(kept.genres ?? [])].sort((a, b) => a - b)).toEqual([2, 3, 4, 6, 7, 8, 9, 10]);
+  });
 });

@@ -31,7 +31,7 @@ import { festivalPhase } from "../favourites/countdown";
 import { useMinuteClock } from "../favourites/useMinuteClock";
 import { ActListEntry } from "./ActListEntry";
 import { DAY_HEADER_HEIGHT, DayHeader } from "./DayHeader";
-import { filterActs, type FilterInput } from "./filterActs";
+import { filterActs, genresOf, type FilterInput } from "./filterActs";
 import { isDayHeader, nowRowIndex, withDayHeaders, type LineupRow } from "./lineupRows";
 import { ListClock } from "./listClock";
 import { NowButton } from "./NowButton";
@@ -192,6 +192,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
     [filters, favourites, searchTerm],
   );
 
+  const genres = useMemo(() => genresOf(acts ?? []), [acts]);
   const shown = useMemo(
     () => (acts && extraData && timetable ? filterActs(acts, extraData) : null),
     [acts, extraData, timetable],
@@ -279,6 +280,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
       <FilterPanel
         ref={panel}
         filters={requested ?? filters}
+        genres={genres}
         onChange={onPanelChange}
         onToggle={setFilterOpen}
         geometry={geometry}

@@ -95,6 +95,12 @@ const cases: [string, Act[], Partial<FilterInput>, string[]][] = [
   ["a genre is found by any of its words", GENRED, { searchTerm: "REGGAE" }, ["Eisblume"]],
   ["a genre by its whole name", GENRED, { searchTerm: "hiphop/" }, ["Eisblume"]],
   ["a genre only by the start of a word", GENRED, { searchTerm: "ock" }, ["Rockabilly Ray"]],
+  [
+    "a genre turned off: its acts go, acts without a genre stay",
+    GENRED,
+    { filters: filtersWith({ genres: [3] }) },
+    ["Feldhasen", "Rockabilly Ray"],
+  ],
   ["search with punctuation", SEARCHED, { searchTerm: " & " }, ["Moss & Mirrors"]],
   [
     "search of spaces only needs that many spaces",

@@ -1,7 +1,7 @@
 // The line-up's one filter function: favourites, stages and festival days, then either the title
 // search or the time order. It never reorders the list it is given.
 import { log } from "../data/log";
-import type { Act, FilterRecord } from "../data/records";
+import type { Act, FilterRecord, Genre } from "../data/records";
 import { dayIndexOf } from "../data/time";
 import { foldText } from "./foldText";
 import { matchByTitle } from "./titleMatch";
@@ -36,10 +36,14 @@ export function keepActs(
   const favouriteIds = new Set(onlyFavourites ? favourites : []);
   const stages = new Set<string>(filters.stages);
   const days = new Set<number>(filters.days);
+  const genres = Array.isArray(filters.genres) ? new Set(filters.genres) : null;
   const kept: Act[] = [];
   for (const act of acts) {
     if (onlyFavourites && !favouriteIds.has(act.id)) continue;
     if (!stages.has(act.stage)) continue;
+    if (genres && act.genres.length > 0 && !act.genres.some((genre) => genres.has(genre.id))) {
+      continue;
+    }
     const day = dayOf(act.date);
     if (day === undefined || !days.has(day)) continue;
     kept.push(act);
@@ -109,6 +113,15 @@ export function searchActs(acts: readonly Act[], term: string): Act[] {
   const found = new Set(byTitle);
   for (const act of acts) if (!found.has(act) && inGenres(act, query)) byTitle.push(act);
   return byTitle;
+}
+
+/** The feed's genres that have acts, by name: the filter panel's genre section. */
+export function genresOf(acts: readonly Act[]): Genre[] {
+  const byId = new Map<number, Genre>();
+  for (const act of acts) {
+    for (const genre of act.genres) if (!byId.has(genre.id)) byId.set(genre.id, genre);
+  }
+  return [...byId.values()].sort((a, b) => a.name.localeCompare(b.name));
 }
 
 /** The rows of the line-up for its acts (feed order) and the screen's current choices. */

@@ -2,7 +2,7 @@
 // a change still waiting to be applied can be built on safely.
 import type { FilterRecord } from "../data/records";
 
-export type FilterSection = "stages" | "days";
+export type FilterSection = "stages" | "days" | "genres";
 
 /**
  * The record with `key` removed from the `section` list when there, else appended at its end; every
@@ -31,5 +31,7 @@ export function toggleFavouritesOnly(filters: FilterRecord): FilterRecord {
  * laid over the latest requested one keeps a switch change that has not reached the panel yet.
  */
 export function withPanelChoices(requested: FilterRecord, fromPanel: FilterRecord): FilterRecord {
-  return { ...requested, stages: fromPanel.stages, days: fromPanel.days };
+  const next = { ...requested, stages: fromPanel.stages, days: fromPanel.days };
+  if (fromPanel.genres) next.genres = fromPanel.genres;
+  return next;
 }
