@@ -2,8 +2,9 @@
 // ss, ligatures spelled out. A table rather than Unicode normalisation, so the phones' engines
 // need no Intl and a keystroke over thousands of titles stays cheap.
 
-// U+00C0 to U+00FF, one entry per character ("" keeps the character as it is: × and ÷).
-const LATIN_1 = [
+// U+00C0 to U+00DE and U+00E0 to U+00FE fold alike, capitals and small letters: one entry per
+// character ("" keeps the character as it is: × and ÷).
+const LATIN_1_HALF = [
   ..."aaaaaa",
   "ae",
   "c",
@@ -17,22 +18,9 @@ const LATIN_1 = [
   ..."uuuu",
   "y",
   "th",
-  "ss",
-  ..."aaaaaa",
-  "ae",
-  "c",
-  ..."eeee",
-  ..."iiii",
-  "d",
-  "n",
-  ..."ooooo",
-  "",
-  "o",
-  ..."uuuu",
-  "y",
-  "th",
-  "y",
 ];
+// U+00C0 to U+00FF: the halves end in ß (U+00DF) and ÿ (U+00FF).
+const LATIN_1 = [...LATIN_1_HALF, "ss", ...LATIN_1_HALF, "y"];
 
 // U+0100 to U+017F, runs of one base letter.
 const LATIN_EXTENDED_A = [
