@@ -147,6 +147,56 @@ async function timeStart(
   return { ms, js };
 }
 
+/** The menu button, drawn closed or open; its `aria-expanded` turns true once the drawer opens. */
+const MENU = '[role="button"][aria-expanded]';
+const TAP_EVERY_MS = 50;
+const TAP_FOR_MS = 60_000;
+
+/**
+ * First working tap on a cold start: from navigation, a tap on the menu button every 50 ms (as a
+ * visitor who sees the drawn page taps again) until one opens the drawer, timed in the page when the
+ * button says it is open. Also the scripts that had arrived by then.
+ */
+async function firstWorkingTap(
+  browser: Browser,
+  url: string,
+  profile: Profile,
+): Promise<{ ms: number; js: string[] }> {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    await applyProfile(context, page, profile);
+    await page.addInitScript({
+      content: `
+        new MutationObserver((_, observer) => {
+          if (document.querySelector('${MENU}[aria-expanded="true"]')) {
+            window.openedAt = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document, { subtree: true, childList: true, attributes: true });`,
+    });
+    await page.goto(url, { waitUntil: "commit" });
+    const menu = page.locator(MENU).first();
+    await menu.waitFor({ timeout: TAP_FOR_MS });
+    const box = await menu.boundingBox();
+    if (!box) throw new Error("the menu button has no box");
+    const until = Date.now() + TAP_FOR_MS;
+    while (!(await page.evaluate("window.openedAt !== undefined"))) {
+      if (Date.now() > until)
+        throw new Error(`no tap on the menu opened the drawer within ${TAP_FOR_MS} ms`);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(TAP_EVERY_MS);
+    }
+    const ms = (await page.evaluate("window.openedAt")) as number;
+    const js = (await page.evaluate(
+      `performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".js") && e.responseEnd < window.openedAt).map((e) => new URL(e.name).pathname)`,
+    )) as string[];
+    return { ms, js };
+  } finally {
+    await context.close();
+  }
+}
+
 async function coldStart(
   browser: Browser,
   url: string,
@@ -389,14 +439,30 @@ async function main(): Promise<void> {
       againOurs.push(await repeatVisit(browser, ours.url, oursCard, MID_RANGE));
       againBlank.push(await repeatVisit(browser, blank.url, blankText, MID_RANGE));
     }
-    report("cold start, mid-range phone profile", midOurs, midBlank, 2);
-    report("repeat visit, mid-range phone profile", againOurs, againBlank, 1.3);
+    report("cold start, mid-range phone profile", midOurs, midBlank, 0.6);
+    report("repeat visit, mid-range phone profile", againOurs, againBlank, 0.6);
+
+    const tapRuns: number[] = [];
+    let tapJs: string[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const tap = await firstWorkingTap(browser, ours.url, MID_RANGE);
+      tapRuns.push(tap.ms);
+      tapJs = tap.js;
+    }
+    console.log(
+      `cold start, mid-range phone profile: first working tap (the menu opens the drawer) ${median(tapRuns).toFixed(0)} ms, blank app's first text ${median(midBlank).toFixed(0)} ms, ratio ${(median(tapRuns) / median(midBlank)).toFixed(2)} (target <= 2.0)`,
+    );
 
     const loaded = gzipOf(oursDir, firstCardJs);
     const blankLoaded = gzipOf(baselineDir, blankJs);
     if (process.env.BENCH_VERBOSE) console.log(firstCardJs.join("\n"));
     console.log(
-      `JavaScript before the first news card: ${kb(loaded.raw)} raw, ${kb(loaded.gzip)} gzip, blank app ${kb(blankLoaded.raw)} raw, ${kb(blankLoaded.gzip)} gzip (target <= 200 KB gzip)`,
+      `JavaScript before the first news card: ${kb(loaded.raw)} raw, ${kb(loaded.gzip)} gzip, blank app ${kb(blankLoaded.raw)} raw, ${kb(blankLoaded.gzip)} gzip`,
+    );
+    const tapLoaded = gzipOf(oursDir, tapJs);
+    if (process.env.BENCH_VERBOSE) console.log(tapJs.join("\n"));
+    console.log(
+      `first-screen JavaScript (arrived before the first working tap): ${kb(tapLoaded.raw)} raw, ${kb(tapLoaded.gzip)} gzip, blank app ${kb(blankLoaded.raw)} raw, ${kb(blankLoaded.gzip)} gzip (target <= 150 KB gzip)`,
     );
     const jsDir = path.join(oursDir, "_expo", "static", "js", "web");
     const main = readdirSync(jsDir).filter((f) => f.startsWith("index-"));

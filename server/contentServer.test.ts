@@ -26,6 +26,8 @@ let webDir: string;
 
 const HASHED_SCRIPT = "/_expo/static/js/web/index-8221f24fee341dbdd7c9df8fb08c1df6.js";
 const HASHED_FONT = "/assets/assets/fonts/Bitter-Regular.2b1ec1fbc8a49df2fc27500ea8a45704.ttf";
+const HASHED_WEB_FONT =
+  "/assets/assets/fonts/Bitter-Regular.5bb5a979b684365e70b356d004ca8c72.woff2";
 const HASHED_ICON = "/assets/icons/close-icon.0123456789abcdef0123456789abcdef@2x.png";
 const SCRIPT_TEXT = Array.from({ length: 400 }, (_, i) => `console.log("line ${i}");`).join("\n");
 
@@ -45,6 +47,8 @@ beforeAll(async () => {
     path.join(__dirname, "..", "assets", "fonts", "Bitter-Regular.ttf"),
     path.join(webDir, HASHED_FONT),
   );
+  // Compressible on purpose: it is the type, not the bytes, that keeps a WOFF2 face as it is.
+  writeFileSync(path.join(webDir, HASHED_WEB_FONT), Buffer.alloc(4096));
   writeFileSync(path.join(webDir, "sw.js"), "self.addEventListener('fetch', () => {});");
   writeFileSync(path.join(root, "web-private", "secret.txt"), "secret");
   server = await startContentServer({ feedsDir: FIXTURES, webDir, quiet: true });
@@ -401,6 +405,7 @@ describe("delivery as a CDN would", () => {
   it.each([
     ["/_expo/app.js", "a small text"],
     ["/media/acts/quorbin_320x200.jpg", "a picture"],
+    [HASHED_WEB_FONT, "a WOFF2 face, compressed in itself"],
   ])("leaves %s (%s) uncompressed", async (pathname) => {
     const response = await get(pathname, { headers: { "Accept-Encoding": "br, gzip" } });
     expect(response.headers.get("content-encoding")).toBeNull();
