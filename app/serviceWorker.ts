@@ -67,6 +67,9 @@ registerRoute(
   ({ request, url }) => isFeedPicture(url, request.destination),
   new CacheFirst({
     cacheName: FEED_PICTURES,
+    // A picture answers WebP or JPEG by the Accept header (Vary: Accept); this browser shows both,
+    // and a copy the worker fetched itself was asked for with another Accept than the page's.
+    matchOptions: { ignoreVary: true },
     plugins: [
       // Pictures from another host arrive opaque (status 0); they are kept all the same.
       new CacheableResponsePlugin({ statuses: [0, 200] }),
