@@ -267,7 +267,7 @@ const ROW = /, (Wed|Thu|Fri|Sat) /;
 
 async function openLineup(page: Page): Promise<void> {
   await page.getByRole("button", { name: /menu/i }).first().click();
-  await page.getByRole("button", { name: "LINEUP", exact: true }).click();
+  await page.getByRole("link", { name: "LINEUP", exact: true }).click();
   await page.getByRole("link", { name: ROW }).first().waitFor();
   await page.waitForTimeout(1500);
 }
@@ -290,7 +290,7 @@ async function filterChange(page: Page): Promise<number> {
  */
 async function filterChangeDuringMotion(page: Page): Promise<{ popIn: number; star: number }> {
   await page.getByRole("button", { name: /menu/i }).first().click();
-  await page.getByRole("button", { name: "LINEUP", exact: true }).click();
+  await page.getByRole("link", { name: "LINEUP", exact: true }).click();
   await page.locator(FAVOURITES_ONLY).waitFor();
   const popIn = await clickToRows(page, FAVOURITES_ONLY);
   await clickToRows(page, FAVOURITES_ONLY);
