@@ -3,7 +3,6 @@ import dayjs from "dayjs";
 import deDates from "dayjs/locale/de";
 import huDates from "dayjs/locale/hu";
 import itDates from "dayjs/locale/it";
-import { createInstance, type TFunction } from "i18next";
 
 import { deviceLocale, languageOf } from "./locale";
 import { log } from "./log";
@@ -248,7 +247,24 @@ export interface Translations {
   t: Translate;
 }
 
-const TEXTS = { en, de };
+const TEXTS: Record<string, Partial<Record<TranslationKey, string>>> = { en, de };
+
+const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
+
+/**
+ * `text` with each {{name}} replaced by its value as written; a name without a value stays as it is,
+ * so a missing value shows rather than vanishing. No HTML escapes: texts go to text views.
+ */
+export function fillPlaceholders(text: string, values?: Record<string, unknown>): string {
+  if (!values) return text;
+  return text.replace(PLACEHOLDER, (whole, name: string) => {
+    if (!Object.prototype.hasOwnProperty.call(values, name)) return whole;
+    const value = values[name];
+    return value === undefined ? whole : value === null ? "" : String(value);
+  });
+}
+
+const own = (table: string) => Object.prototype.hasOwnProperty.call(TEXTS, table);
 
 /**
  * Sets texts and date names up for a locale tag. The app does it once at load for the device locale;
@@ -259,18 +275,15 @@ export function setupI18n(locale: string): Translations {
   log.info("[I18N] locale:", language);
   dayjs.locale(DATE_LOCALES[language] ?? "en");
 
-  const instance = createInstance();
-  instance.init({
-    lng: locale,
-    fallbackLng: "en",
-    resources: { en: { translation: TEXTS.en }, de: { translation: TEXTS.de } },
-    // Texts go to native text views, not HTML: "Singer & Songwriter" must stay as it is.
-    interpolation: { escapeValue: false },
-    initAsync: false,
-  });
-  const translate: TFunction = instance.t.bind(instance);
-  const textLanguage = Object.prototype.hasOwnProperty.call(TEXTS, language) ? language : "en";
-  return { locale, language, textLanguage, t: (key, values) => String(translate(key, values)) };
+  // The whole tag's table, else the language's, else English; a key a table lacks falls back to English.
+  const table = own(locale) ? TEXTS[locale] : own(language) ? TEXTS[language] : TEXTS.en;
+  const textLanguage = own(language) ? language : "en";
+  return {
+    locale,
+    language,
+    textLanguage,
+    t: (key, values) => fillPlaceholders(table[key] ?? TEXTS.en[key] ?? key, values),
+  };
 }
 
 const current = setupI18n(deviceLocale());

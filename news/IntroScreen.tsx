@@ -88,7 +88,14 @@ export function IntroScreen() {
       </View>
       <NewsList
         store={NEWS}
-        renderItem={(entry) => <NewsItem data={entry} onPress={() => open(entry)} />}
+        renderItem={(entry, index) => (
+          <NewsItem
+            data={entry}
+            frameWidth={frame.width}
+            first={index === 0}
+            onPress={() => open(entry)}
+          />
+        )}
         renderHeader={() => <View style={styles.headerRoom} />}
         renderFooter={() => <View style={styles.footer} />}
         initialNumToRender={2}

@@ -17,6 +17,7 @@ import {
 import { PictureBox } from "../ui/PictureBox";
 import { RichText } from "../richtext/RichText";
 import { Heading } from "../ui/Heading";
+import { useFrame } from "../ui/frame";
 
 /** The back button's two looks: on its dark disc over the picture, plain once the picture is gone. */
 const BACK_LOOKS = {
@@ -35,6 +36,7 @@ export function NewsDetailScreen({ data }: SceneProps<"newsDetail">) {
     }),
   );
   const barHeight = useBarHeight();
+  const frame = useFrame();
   const motion = useMemo(
     () => headerMotionStyles(scrollPos, newsDetailMotion(barHeight)),
     [barHeight, scrollPos],
@@ -70,7 +72,13 @@ export function NewsDetailScreen({ data }: SceneProps<"newsDetail">) {
       </Animated.ScrollView>
       <Animated.View style={[styles.header, motion.header]}>
         <Animated.View style={[styles.fill, motion.picture]}>
-          <PictureBox picture={data.image} style={styles.fill} testID="news-picture" />
+          <PictureBox
+            picture={data.image}
+            width={frame.width}
+            priority
+            style={styles.fill}
+            testID="news-picture"
+          />
         </Animated.View>
       </Animated.View>
     </View>

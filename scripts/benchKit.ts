@@ -12,7 +12,12 @@ const work = BENCH_WORK;
 export function exportOurs(out: string, host: string): void {
   execFileSync("bash", ["scripts/export-web.sh", out, host], {
     cwd: REPO,
-    env: { ...process.env, TMPDIR: path.join(work, "tmp") },
+    // The bench's content server serves its pictures narrower, as the journeys' does.
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_PICTURE_VARIANTS_HOST: host,
+      TMPDIR: path.join(work, "tmp"),
+    },
     stdio: "ignore",
   });
 }

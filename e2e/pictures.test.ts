@@ -1,0 +1,149 @@
+// The feeds' pictures as the browser asks for them: the first card's picture is in the drawn page,
+// asked for first, at the width the card shows it at this screen's pixel ratio, as WebP.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+
+import type { Response } from "playwright-core";
+
+import { openApp, PHONE, type AppSession } from "./harness";
+
+const WAIT_MS = 15_000;
+/** The widths the content server serves a picture at besides its own. */
+const WIDTHS = [240, 360, 480, 640, 800, 1080, 1440, 1920];
+
+let app: AppSession;
+before(async () => {
+  app = await openApp();
+});
+after(() => app.close());
+
+/** Asks `check` again until it holds; fails saying what did not happen when it never does. */
+async function until(check: () => Promise<boolean>, failure: string): Promise<void> {
+  const end = Date.now() + WAIT_MS;
+  while (!(await check())) {
+    if (Date.now() > end) assert.fail(failure);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** The first card's picture and every feed picture answered, of `/` in a fresh context. */
+async function firstCard(javaScriptEnabled: boolean, deviceScaleFactor: number) {
+  const context = await app.browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor,
+    locale: "de-AT",
+    javaScriptEnabled,
+  });
+  try {
+    const page = await context.newPage();
+    const pictures: Response[] = [];
+    page.on("response", (response) => {
+      if (new URL(response.url()).pathname.startsWith("/media/")) pictures.push(response);
+    });
+    await page
+      .goto(`${app.server.url}/`, { waitUntil: "load", timeout: WAIT_MS })
+      .catch(() => assert.fail("the first page and its pictures did not finish loading"));
+    if (javaScriptEnabled) {
+      await page
+        .getByRole("link")
+        .first()
+        .waitFor({ timeout: WAIT_MS })
+        .catch(() => assert.fail("the app did not show the news cards"));
+    }
+    const picture = page.locator('a[href^="/news/"] img').first();
+    const attributes = await picture.evaluate(
+      (img: HTMLImageElement) => ({
+        priority: img.getAttribute("fetchpriority"),
+        sizes: img.getAttribute("sizes"),
+        shown: img.currentSrc,
+      }),
+      undefined,
+      { timeout: WAIT_MS },
+    );
+    const preload = await page
+      .locator('head link[rel="preload"][as="image"][fetchpriority="high"]')
+      .getAttribute("imagesrcset", { timeout: WAIT_MS });
+    return { ...attributes, preload, pictures };
+  } finally {
+    await context.close();
+  }
+}
+
+for (const [scripts, ratio, width] of [
+  [false, 2, 800],
+  [false, 3, 1080],
+  [true, 2, 800],
+] as const) {
+  test(`with scripts ${scripts ? "on" : "off"} at ${ratio}×, the first card's picture is the ${width} wide copy, asked for first`, async () => {
+    const { priority, sizes, shown, preload, pictures } = await firstCard(scripts, ratio);
+    assert.equal(priority, "high");
+    // The card shows its picture across the phone less its margins.
+    assert.equal(sizes, `${PHONE.width - 52}px`);
+    assert.match(shown, new RegExp(`_\\d+x\\d+\\.jpg\\?w=${width}$`));
+    assert.ok(preload?.includes(`?w=${width} ${width}w`), `the head preloads ${preload}`);
+    const card = pictures.find((response) => response.url() === shown);
+    assert.ok(card, `${shown} was not asked for`);
+    assert.equal(card.status(), 200);
+    assert.equal(card.headers()["content-type"], "image/webp");
+    assert.equal(card.headers()["vary"], "Accept");
+    // Every card asks for the narrowest of its picture's copies that covers it.
+    const needed = (PHONE.width - 52) * ratio;
+    for (const response of pictures) {
+      const url = new URL(response.url());
+      const own = Number(/_(\d+)x\d+\.jpg$/.exec(url.pathname)?.[1]);
+      const copies = [...WIDTHS.filter((w) => w < own), own];
+      const best = copies.find((w) => w >= needed) ?? own;
+      assert.equal(Number(url.searchParams.get("w") ?? own), best, `${url} for ${needed} pixels`);
+    }
+  });
+}
+
+test("with the pictures' server failing, the worker answers the pictures it kept, whatever the Accept", async () => {
+  const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${app.server.url}/`);
+    const picture = page.locator('a[href^="/news/"] img').first();
+    const shown = await picture.evaluate((img: HTMLImageElement) => img.currentSrc, undefined, {
+      timeout: WAIT_MS,
+    });
+    // The pictures went by before the worker ran; it fetches them once it does.
+    await until(
+      () =>
+        page.evaluate(
+          async (url) =>
+            (await (await caches.open("feed-pictures")).keys()).some((r) => r.url === url),
+          shown,
+        ),
+      `the worker did not keep ${shown}`,
+    );
+    await page
+      .waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: WAIT_MS,
+      })
+      .catch(() => assert.fail("the worker did not take the page over"));
+    // The browser's offline switch does not reach the worker's own requests; a failing server does.
+    app.server.setFaults({ path: "/media/", status: 503 });
+    // The same address as the page's picture, asked for as an img, a script and the worker ask.
+    const accepts = ["image/avif,image/webp,image/apng,image/*,*/*;q=0.8", "image/jpeg", "*/*"];
+    await until(
+      () =>
+        page.evaluate(
+          async ([url, kinds]) => {
+            const asked = kinds.map((accept) =>
+              fetch(url, { headers: { Accept: accept } }).then(
+                (response) => response.status === 200,
+                () => false,
+              ),
+            );
+            return (await Promise.all(asked)).every(Boolean);
+          },
+          [shown, accepts] as const,
+        ),
+      `with the server failing the worker did not answer ${shown} for each Accept`,
+    );
+  } finally {
+    app.server.setFaults(null);
+    await context.close();
+  }
+});
