@@ -17,6 +17,15 @@ before(async () => {
 });
 after(() => app.close());
 
+/** Asks `check` again until it holds; fails saying what did not happen when it never does. */
+async function until(check: () => Promise<boolean>, failure: string): Promise<void> {
+  const end = Date.now() + WAIT_MS;
+  while (!(await check())) {
+    if (Date.now() > end) assert.fail(failure);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 /** The first card's picture and every feed picture answered, of `/` in a fresh context. */
 async function firstCard(javaScriptEnabled: boolean, deviceScaleFactor: number) {
   const context = await app.browser.newContext({
@@ -88,3 +97,53 @@ for (const [scripts, ratio, width] of [
     }
   });
 }
+
+test("with the pictures' server failing, the worker answers the pictures it kept, whatever the Accept", async () => {
+  const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${app.server.url}/`);
+    const picture = page.locator('a[href^="/news/"] img').first();
+    const shown = await picture.evaluate((img: HTMLImageElement) => img.currentSrc, undefined, {
+      timeout: WAIT_MS,
+    });
+    // The pictures went by before the worker ran; it fetches them once it does.
+    await until(
+      () =>
+        page.evaluate(
+          async (url) =>
+            (await (await caches.open("feed-pictures")).keys()).some((r) => r.url === url),
+          shown,
+        ),
+      `the worker did not keep ${shown}`,
+    );
+    await page
+      .waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: WAIT_MS,
+      })
+      .catch(() => assert.fail("the worker did not take the page over"));
+    // The browser's offline switch does not reach the worker's own requests; a failing server does.
+    app.server.setFaults({ path: "/media/", status: 503 });
+    // The same address as the page's picture, asked for as an img, a script and the worker ask.
+    const accepts = ["image/avif,image/webp,image/apng,image/*,*/*;q=0.8", "image/jpeg", "*/*"];
+    await until(
+      () =>
+        page.evaluate(
+          async ([url, kinds]) => {
+            const asked = kinds.map((accept) =>
+              fetch(url, { headers: { Accept: accept } }).then(
+                (response) => response.status === 200,
+                () => false,
+              ),
+            );
+            return (await Promise.all(asked)).every(Boolean);
+          },
+          [shown, accepts] as const,
+        ),
+      `with the server failing the worker did not answer ${shown} for each Accept`,
+    );
+  } finally {
+    app.server.setFaults(null);
+    await context.close();
+  }
+});
