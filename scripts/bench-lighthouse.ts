@@ -59,7 +59,7 @@ async function largestPaint(browser: Browser, url: string): Promise<string> {
           const last = list.getEntries().at(-1);
           const el = last.element;
           window.largestPaint = el
-            ? el.tagName.toLowerCase() + (last.url ? " " + new URL(last.url).pathname : ' "' + el.textContent.slice(0, 60) + '"')
+            ? el.tagName.toLowerCase() + (last.url ? " " + new URL(last.url).pathname + new URL(last.url).search : ' "' + el.textContent.slice(0, 60) + '"')
             : "(removed from the page)";
         }).observe({ type: "largest-contentful-paint", buffered: true });`,
     });

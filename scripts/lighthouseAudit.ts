@@ -6,6 +6,8 @@ import { chromium, type Browser } from "playwright-core";
 import { chromiumPath } from "../e2e/harness";
 
 const ATTEMPTS = 3;
+/** Faults of the trace, not of the page. */
+const RETRIED = new Set(["NO_NAVSTART", "NO_FCP", "NO_LCP", "NO_TRACING_STARTED"]);
 
 export type Category = "performance" | "accessibility" | "best-practices";
 
@@ -83,7 +85,7 @@ export async function startAuditor(debugPort: number): Promise<Auditor> {
         if (!result) throw new Error(`Lighthouse returned no report for ${url}`);
         const lhr = result.lhr as unknown as Report;
         if (!lhr.runtimeError) report = lhr;
-        else if (attempt === ATTEMPTS - 1) {
+        else if (!RETRIED.has(lhr.runtimeError.code) || attempt === ATTEMPTS - 1) {
           throw new Error(`Lighthouse could not audit ${url}: ${lhr.runtimeError.message}`);
         }
       }
