@@ -32,10 +32,12 @@ export interface FavouriteButtonProps {
 interface FavouriteButtonState {
   isFavourite: boolean;
   prompt: ReminderPromptStep | null;
+  /** A prompt was shown: the dialog stays in the tree from then on, so it can fade out. */
+  asked: boolean;
 }
 
 export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteButtonState> {
-  override state: FavouriteButtonState = { isFavourite: false, prompt: null };
+  override state: FavouriteButtonState = { isFavourite: false, prompt: null, asked: false };
   private readonly toggleAnim = new Animated.Value(1);
   private mounted = false;
   private stopFollowing: (() => void) | null = null;
@@ -89,13 +91,13 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
       .catch(() => false)
       .then(async (explain) => {
         if (explain && this.mounted) {
-          this.setState({ prompt: { kind: "explain", actTitle: act.title } });
+          this.ask({ kind: "explain", actTitle: act.title });
           return;
         }
         // The reminder is kept for the day notifications are allowed; the visitor is told.
         const blocked = await reminderConsent.needsBlockedNotice().catch(() => false);
         if (blocked && this.mounted) {
-          this.setState({ prompt: { kind: "off", hasSettings: reminderConsent.hasSettings } });
+          this.ask({ kind: "off", hasSettings: reminderConsent.hasSettings });
           return;
         }
         this.noteExactAlarms();
@@ -112,7 +114,7 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
       this.noteExactAlarms();
     }
     if (!allowed && this.mounted) {
-      this.setState({ prompt: { kind: "off", hasSettings: reminderConsent.hasSettings } });
+      this.ask({ kind: "off", hasSettings: reminderConsent.hasSettings });
     }
   };
 
@@ -122,7 +124,7 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
       .needsExactAlarmNote()
       .catch(() => false)
       .then((note) => {
-        if (note && this.mounted) this.setState({ prompt: { kind: "exact" } });
+        if (note && this.mounted) this.ask({ kind: "exact" });
       });
   }
 
@@ -135,6 +137,10 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
     });
     void reminderConsent.openExactAlarmSettings();
   };
+
+  private ask(prompt: ReminderPromptStep): void {
+    this.setState({ prompt, asked: true });
+  }
 
   private closePrompt = (): void => {
     if (this.mounted) this.setState({ prompt: null });
@@ -177,7 +183,7 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
       style,
       iconStyle,
     } = this.props;
-    const { isFavourite, prompt } = this.state;
+    const { isFavourite, prompt, asked } = this.state;
     const motion = {
       opacity: this.toggleAnim,
       transform: [
@@ -212,13 +218,16 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
             style={iconStyle}
           />
         </IconButton>
-        <ReminderPrompt
-          step={prompt}
-          onAnswer={this.onPromptAnswer}
-          onOpenSettings={this.openSettings}
-          onOpenAlarmSettings={this.openAlarmSettings}
-          onClose={this.closePrompt}
-        />
+        {/* A dialog in every row would cost each row a portal of its own when drawn. */}
+        {asked ? (
+          <ReminderPrompt
+            step={prompt}
+            onAnswer={this.onPromptAnswer}
+            onOpenSettings={this.openSettings}
+            onOpenAlarmSettings={this.openAlarmSettings}
+            onClose={this.closePrompt}
+          />
+        ) : null}
       </>
     );
   }
