@@ -39,6 +39,16 @@ interface FavouriteButtonState {
 export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteButtonState> {
   override state: FavouriteButtonState = { isFavourite: false, prompt: null, asked: false };
   private readonly toggleAnim = new Animated.Value(1);
+  // Made once: a list draws many stars, and new animated nodes on every redraw cost each of them.
+  private readonly motion = (() => {
+    const opacity = this.toggleAnim;
+    const scale = this.toggleAnim.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
+    const tilt = this.toggleAnim.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "6deg"] });
+    return {
+      plain: { opacity, transform: [{ scale }, { rotate: "0deg" }] },
+      favourite: { opacity, transform: [{ scale }, { rotate: tilt }] },
+    };
+  })();
   private mounted = false;
   private stopFollowing: (() => void) | null = null;
 
@@ -184,18 +194,7 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
       iconStyle,
     } = this.props;
     const { isFavourite, prompt, asked } = this.state;
-    const motion = {
-      opacity: this.toggleAnim,
-      transform: [
-        { scale: this.toggleAnim.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }) },
-        {
-          rotate: this.toggleAnim.interpolate({
-            inputRange: [0, 1],
-            outputRange: ["0deg", isFavourite ? "6deg" : "0deg"],
-          }),
-        },
-      ],
-    };
+    const motion = isFavourite ? this.motion.favourite : this.motion.plain;
     return (
       // The label says what a tap does and so tells the status; an on/off state besides it would
       // be read as "Remove from favourites, pressed".
