@@ -1,6 +1,7 @@
 import type { Act, FaqSection, NewsEntry } from "../data/records";
-import { ADDRESSES } from "./linking";
+import { ADDRESSES, getStateFromPath, linking } from "./linking";
 import { firstLine, NOT_FOUND_PATH, pageList, type PageFeeds } from "./pageList";
+import { tabTitle } from "./tabTitle";
 
 const act = {
   id: 7,
@@ -50,6 +51,23 @@ describe("pageList", () => {
     );
   });
 
+  // The scene and parameters the app opens the address with, its record found as a detail finds it.
+  function opened(path: string): [string | undefined, object] {
+    const routes = getStateFromPath(path.slice(1), linking.config)?.routes ?? [];
+    const { name, params = {} } = routes[routes.length - 1] ?? {};
+    const id = (params as { id?: unknown }).id;
+    if (name === "actDetail") return [name, { act: feeds.acts.find((a) => a.id === id) }];
+    if (name === "newsDetail") return [name, { data: feeds.news.find((n) => n.id === id) }];
+    return [name, params];
+  }
+
+  it.each(pages.map((page) => [page.path, page.meta.title]))(
+    "%s is drawn with the title the app gives its tab, %s",
+    (path, title) => {
+      expect(tabTitle(...opened(path))).toBe(title);
+    },
+  );
+
   it("picks up a scene added to the linking config", () => {
     const paths = pageList({ ...ADDRESSES, timetable: "timetable" }, feeds).map((p) => p.path);
     expect(paths).toContain("/timetable");
@@ -64,7 +82,7 @@ describe("pageList", () => {
       "article",
     ],
     ["/news/3", "Gates open – Tamberlo", "The gates open at noon.", entry.image.src, "article"],
-    ["/faq/2", "FAQ: Arrival – Tamberlo", expect.any(String), undefined, "website"],
+    ["/faq/2", "FAQ – Tamberlo", "FAQ: Arrival", undefined, "website"],
     ["/", "Tamberlo", expect.any(String), entry.image.src, "website"],
   ])("%s previews as %s", (path, title, description, image, type) => {
     expect(byPath.get(path)?.meta).toEqual({

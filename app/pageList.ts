@@ -94,8 +94,10 @@ function metaOf(scene: string, params: Record<string, string>, feeds: PageFeeds)
     if (entry) return newsMeta(entry);
   }
   if (scene === "faq" && params.section) {
+    // The tab keeps the FAQ's name, as the app names every section; the preview names the section.
     const section = feeds.faq[Number(params.section) - 1];
-    if (section) return plain(`FAQ: ${section.title}`);
+    if (section)
+      return { ...plain(), title: tabTitle(scene), description: `FAQ: ${section.title}` };
   }
   if (scene === "areaplan" && params.stage) return plain(stageLabel(params.stage));
   // Named as the browser tab names the scene once the app runs, so the two agree; the first

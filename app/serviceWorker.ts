@@ -6,6 +6,7 @@ import { CacheableResponsePlugin } from "workbox-cacheable-response";
 import { clientsClaim } from "workbox-core";
 import { ExpirationPlugin } from "workbox-expiration";
 import {
+  addPlugins,
   cleanupOutdatedCaches,
   matchPrecache,
   precacheAndRoute,
@@ -36,6 +37,14 @@ self.addEventListener("message", (event) => {
 });
 clientsClaim();
 
+// The install runs while the visitor may already be on another screen: its fetches go behind the
+// page's own.
+addPlugins([
+  {
+    requestWillFetch: async ({ request, event }) =>
+      event.type === "install" ? new Request(request, { priority: "low" }) : request,
+  },
+]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
@@ -67,6 +76,9 @@ registerRoute(
   ({ request, url }) => isFeedPicture(url, request.destination),
   new CacheFirst({
     cacheName: FEED_PICTURES,
+    // A picture answers WebP or JPEG by the Accept header (Vary: Accept); this browser shows both,
+    // and a copy the worker fetched itself was asked for with another Accept than the page's.
+    matchOptions: { ignoreVary: true },
     plugins: [
       // Pictures from another host arrive opaque (status 0); they are kept all the same.
       new CacheableResponsePlugin({ statuses: [0, 200] }),

@@ -1,6 +1,6 @@
 import dayjs from "dayjs";
 
-import { setupI18n } from "./i18n";
+import { fillPlaceholders, setupI18n } from "./i18n";
 import { captureLog } from "./log";
 import { formatDate } from "./time";
 
@@ -36,6 +36,22 @@ describe("setupI18n", () => {
     expect(t("act_starts_in", { act: "Quorbin", minutes: 30, stage: "Singer & Songwriter" })).toBe(
       text,
     );
+  });
+});
+
+describe("fillPlaceholders", () => {
+  it.each([
+    ["{{act}} at {{stage}}", { act: "Quorbin", stage: "Blue" }, "Quorbin at Blue"],
+    ["{{ minutes }} min, again {{minutes}}", { minutes: 30 }, "30 min, again 30"],
+    ["{{act}} at {{stage}}", { act: "Quorbin" }, "Quorbin at {{stage}}"],
+    ["{{act}} at {{stage}}", { act: "Quorbin", stage: undefined }, "Quorbin at {{stage}}"],
+    ["[{{act}}]", { act: null }, "[]"],
+    ["{{a}}{{b}}", { a: "{{b}}", b: "x" }, "{{b}}x"],
+    ["{{act}} & <b>", { act: "Tom & Jerry" }, "Tom & Jerry & <b>"],
+    ["{{toString}}", {}, "{{toString}}"],
+    ["no placeholders", undefined, "no placeholders"],
+  ])("%s with %j gives %s", (text, values, filled) => {
+    expect(fillPlaceholders(text, values)).toBe(filled);
   });
 });
 

@@ -1,9 +1,8 @@
 // The app's texts by key in the device language, and the date library's names in that language.
 import dayjs from "dayjs";
-import "dayjs/locale/de";
-import "dayjs/locale/hu";
-import "dayjs/locale/it";
-import { createInstance, type TFunction } from "i18next";
+import deDates from "dayjs/locale/de";
+import huDates from "dayjs/locale/hu";
+import itDates from "dayjs/locale/it";
 
 import { deviceLocale, languageOf } from "./locale";
 import { log } from "./log";
@@ -232,8 +231,11 @@ const de: Record<TranslationKey, string> = {
   to_the_news: "ZU DEN NEWS",
 };
 
-/** Languages whose weekday and month names the date library carries besides English. */
-const DATE_LANGUAGES = ["de", "it", "hu"];
+/**
+ * The weekday and month names the date library gets besides its own English ones. They are handed
+ * over by value: a bundler that drops unused code drops a locale imported for its side effect only.
+ */
+const DATE_LOCALES: Record<string, ILocale> = { de: deDates, it: itDates, hu: huDates };
 
 export type Translate = (key: TranslationKey, values?: Record<string, unknown>) => string;
 
@@ -245,7 +247,24 @@ export interface Translations {
   t: Translate;
 }
 
-const TEXTS = { en, de };
+const TEXTS: Record<string, Partial<Record<TranslationKey, string>>> = { en, de };
+
+const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
+
+/**
+ * `text` with each {{name}} replaced by its value as written; a name without a value stays as it is,
+ * so a missing value shows rather than vanishing. No HTML escapes: texts go to text views.
+ */
+export function fillPlaceholders(text: string, values?: Record<string, unknown>): string {
+  if (!values) return text;
+  return text.replace(PLACEHOLDER, (whole, name: string) => {
+    if (!Object.prototype.hasOwnProperty.call(values, name)) return whole;
+    const value = values[name];
+    return value === undefined ? whole : value === null ? "" : String(value);
+  });
+}
+
+const own = (table: string) => Object.prototype.hasOwnProperty.call(TEXTS, table);
 
 /**
  * Sets texts and date names up for a locale tag. The app does it once at load for the device locale;
@@ -254,20 +273,17 @@ const TEXTS = { en, de };
 export function setupI18n(locale: string): Translations {
   const language = languageOf(locale);
   log.info("[I18N] locale:", language);
-  dayjs.locale(DATE_LANGUAGES.includes(language) ? language : "en");
+  dayjs.locale(DATE_LOCALES[language] ?? "en");
 
-  const instance = createInstance();
-  instance.init({
-    lng: locale,
-    fallbackLng: "en",
-    resources: { en: { translation: TEXTS.en }, de: { translation: TEXTS.de } },
-    // Texts go to native text views, not HTML: "Singer & Songwriter" must stay as it is.
-    interpolation: { escapeValue: false },
-    initAsync: false,
-  });
-  const translate: TFunction = instance.t.bind(instance);
-  const textLanguage = Object.prototype.hasOwnProperty.call(TEXTS, language) ? language : "en";
-  return { locale, language, textLanguage, t: (key, values) => String(translate(key, values)) };
+  // The whole tag's table, else the language's, else English; a key a table lacks falls back to English.
+  const table = own(locale) ? TEXTS[locale] : own(language) ? TEXTS[language] : TEXTS.en;
+  const textLanguage = own(language) ? language : "en";
+  return {
+    locale,
+    language,
+    textLanguage,
+    t: (key, values) => fillPlaceholders(table[key] ?? TEXTS.en[key] ?? key, values),
+  };
 }
 
 const current = setupI18n(deviceLocale());

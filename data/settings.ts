@@ -8,6 +8,15 @@ export const CONTENT_HOST = stripSlash(
   process.env.EXPO_PUBLIC_CONTENT_HOST || "https://content.tamberlo.at",
 );
 
+/**
+ * Origin of the content server whose /media/ pictures are also served narrower (`?w=`, see
+ * ui/pictureSize.ts); pictures of any other host are asked for as the feed names them. None by
+ * default: the local content server serves them, and `npm start` and the journeys name it.
+ */
+export const PICTURE_VARIANTS_HOST = stripSlash(
+  process.env.EXPO_PUBLIC_PICTURE_VARIANTS_HOST || "",
+);
+
 /** Start address of the cashless card portal (https only). */
 export const CASHLESS_URL = process.env.EXPO_PUBLIC_CASHLESS_URL || "https://tamberlo.cashless.at";
 

@@ -36,8 +36,8 @@ const settle = (page: Page) => page.waitForTimeout(900);
 
 async function openSection(page: Page, entry: string) {
   await page.getByRole("button", { name: "Open menu" }).click();
-  await page.getByRole("button", { name: entry, exact: true }).click();
-  await page.getByRole("button", { name: entry, exact: true }).waitFor({ state: "hidden" });
+  await page.getByRole("link", { name: entry, exact: true }).click();
+  await page.getByRole("link", { name: entry, exact: true }).waitFor({ state: "hidden" });
 }
 
 async function openLineup(page: Page) {
@@ -399,7 +399,7 @@ test("the open drawer", async () => {
   const menu = page.getByRole("button", { name: "Open menu" });
   assert.equal(await menu.getAttribute("aria-expanded"), "false");
   await menu.click();
-  await page.getByRole("button", { name: "NEWS", exact: true }).waitFor();
+  await page.getByRole("link", { name: "NEWS", exact: true }).waitFor();
   await settle(page);
   assert.equal(
     await page.getByRole("button", { name: "Close menu" }).getAttribute("aria-expanded"),
@@ -411,12 +411,12 @@ test("the open drawer", async () => {
     [
       'button "Close drawer"',
       'button "Log in with Facebook"',
-      'button "NEWS"',
-      'button "LINEUP"',
-      'button "MEIN PLAN"',
-      'button "FAQ"',
-      'button "GELÄNDEPLAN"',
-      'button "CASHLESS"',
+      'link "NEWS"',
+      'link "LINEUP"',
+      'link "MEIN PLAN"',
+      'link "FAQ"',
+      'link "GELÄNDEPLAN"',
+      'link "CASHLESS"',
       'link "TICKETS"',
       'link "UPCOMING SHOWS"',
     ],

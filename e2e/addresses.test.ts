@@ -95,6 +95,7 @@ test("in a German browser each tab keeps the title its drawn page came with", as
       "/lineup",
       "/plan",
       "/faq",
+      "/faq/2",
       "/areaplan",
       "/areaplan/red",
       "/acts/594",
@@ -186,7 +187,7 @@ test("the browser's back and forward follow the stack, and the app's own back do
 
   // line-up → act → stage, then back twice with the browser
   await page.getByRole("button", { name: /menu/i }).first().click();
-  await page.getByRole("button", { name: "LINEUP", exact: true }).click();
+  await page.getByRole("link", { name: "LINEUP", exact: true }).click();
   await page.getByRole("link", { name: /^Quorbin, / }).click();
   await page.getByRole("button", { name: "Blue Stage, Show on the area plan" }).click();
   await page.waitForURL(/\/areaplan\/blue$/);

@@ -22,7 +22,7 @@ async function mapBox(page: Page) {
 /** Opens the first blue-stage act of the line-up and presses its stage row. */
 async function flyFromAct(page: Page) {
   await page.getByRole("button", { name: /menu/i }).click();
-  await page.getByRole("button", { name: "LINEUP", exact: true }).click();
+  await page.getByRole("link", { name: "LINEUP", exact: true }).click();
   await page
     .getByRole("link", { name: /, Blue Stage$/ })
     .first()
@@ -71,7 +71,7 @@ test("the area plan with the keyboard: Tab reaches the map, + and − zoom, arro
 test("drawer → area plan: the wheel zooms in about the pointer and a drag pans", async () => {
   const { page } = app;
   await page.getByRole("button", { name: /menu/i }).click();
-  await page.getByRole("button", { name: "GELÄNDEPLAN", exact: true }).click();
+  await page.getByRole("link", { name: "GELÄNDEPLAN", exact: true }).click();
   await page.locator('[data-testid="areaplan-map-layer"] img').waitFor({ state: "attached" });
   await page.waitForTimeout(300);
 

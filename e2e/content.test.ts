@@ -45,7 +45,7 @@ test("news feed → a news entry → back", async () => {
 test("line-up → an act → its stage → back twice", async () => {
   const { page } = app;
   await page.getByRole("button", { name: /menu/i }).first().click();
-  await page.getByRole("button", { name: "LINEUP", exact: true }).click();
+  await page.getByRole("link", { name: "LINEUP", exact: true }).click();
   const row = page.getByRole("link", { name: ROW }).first();
   await row.waitFor();
   const label = (await row.getAttribute("aria-label")) ?? "";

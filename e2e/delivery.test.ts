@@ -29,8 +29,8 @@ const violations = (page: Page) =>
 
 async function openSection(page: Page, entry: string) {
   await page.getByRole("button", { name: "Open menu" }).click();
-  await page.getByRole("button", { name: entry, exact: true }).click();
-  await page.getByRole("button", { name: entry, exact: true }).waitFor({ state: "hidden" });
+  await page.getByRole("link", { name: entry, exact: true }).click();
+  await page.getByRole("link", { name: entry, exact: true }).waitFor({ state: "hidden" });
 }
 
 let app: AppSession;

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 import { openApp, type AppSession } from "./harness";
 
@@ -12,7 +12,7 @@ before(async () => {
 after(() => app.close());
 
 const menuButton = (page: Page) => page.getByRole("button", { name: "Open menu" });
-const entry = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const entry = (page: Page, name: string) => page.getByRole("link", { name, exact: true });
 const backgroundLeft = async (page: Page) =>
   (await page.getByTestId("background-box").boundingBox())?.x;
 
@@ -85,17 +85,10 @@ test("every label of the open drawer is on one line, uncut", async () => {
   const { page } = app;
   await menuButton(page).click();
   await drawerAt(page, 0);
-  const labels: [string, "button" | "link"][] = [
-    ...["NEWS", "LINEUP", "FAQ", "GELÄNDEPLAN", "CASHLESS"].map((name): [string, "button"] => [
-      name,
-      "button",
-    ]),
-    ["TICKETS", "link"],
-    ["UPCOMING SHOWS", "link"],
-  ];
-  for (const [name, role] of labels) {
+  const labels = ["NEWS", "LINEUP", "FAQ", "GELÄNDEPLAN", "CASHLESS", "TICKETS", "UPCOMING SHOWS"];
+  for (const name of labels) {
     // The label's text: its line boxes, and whether it is drawn whole.
-    const text = await page.getByRole(role, { name, exact: true }).evaluate((el) => {
+    const text = await page.getByRole("link", { name, exact: true }).evaluate((el) => {
       const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
       const range = document.createRange();
       if (node) range.selectNodeContents(node);
@@ -158,27 +151,39 @@ test("a drag leftwards on the page beside the open panel closes it", async () =>
   assert.deepEqual(app.errors, []);
 });
 
+/** Each menu entry, the heading its section shows (where it has one) and its address. */
+const SECTIONS: [string, string | null, string][] = [
+  ["LINEUP", "LINEUP 2017", "/lineup"],
+  ["MEIN PLAN", "MY PLAN", "/plan"],
+  ["FAQ", "FAQ", "/faq"],
+  ["GELÄNDEPLAN", null, "/areaplan"],
+  ["CASHLESS", "TAMBERLO KARTE", "/cashless"],
+  ["NEWS", null, "/"],
+];
+
 test("each entry leads to its section with the menu button, and NEWS back to the start", async () => {
   const { page } = app;
-  const sections: [string, string | null][] = [
-    ["LINEUP", "LINEUP 2017"],
-    ["MEIN PLAN", "MY PLAN"],
-    ["FAQ", "FAQ"],
-    ["GELÄNDEPLAN", null],
-    ["CASHLESS", "TAMBERLO KARTE"],
-    ["NEWS", null],
-  ];
+  // The app keeps its own page for the whole walk: a full load would reset this mark.
+  await page.evaluate(() => Object.assign(window, { stayedInApp: true }));
   let previousTitle: string | null = null;
-  for (const [name, title] of sections) {
+  for (const [name, title, address] of SECTIONS) {
     if (!(await entry(page, name).isVisible())) {
       await menuButton(page).click();
       await drawerAt(page, 0);
     }
+    assert.equal(
+      await entry(page, name).getAttribute("href"),
+      address,
+      `${name} names its address`,
+    );
     await entry(page, name).click();
     await entry(page, name).waitFor({ state: "hidden" });
     await drawerAt(page, -300);
     await menuButton(page).waitFor();
     assert.equal(await page.getByRole("button", { name: "Back" }).count(), 0, name);
+    // A plain click stays in the app: no page load, no second tab, the address bar follows.
+    assert.equal(new URL(page.url()).pathname, address, name);
+    assert.equal(app.context.pages().length, 1, `${name} opened no tab`);
     if (title) await page.getByRole("heading", { name: title, exact: true }).waitFor();
     if (previousTitle) {
       await page
@@ -186,6 +191,31 @@ test("each entry leads to its section with the menu button, and NEWS back to the
         .waitFor({ state: "detached" });
     }
     previousTitle = title;
+  }
+  assert.equal(await page.evaluate(() => "stayedInApp" in window), true, "the page was reloaded");
+  assert.deepEqual(app.errors, []);
+});
+
+test("a middle or modified click on an entry opens its section in a new tab and leaves this one", async () => {
+  const { page, context } = app;
+  await page.goto(`${app.server.url}/`);
+  await menuButton(page).click();
+  await drawerAt(page, 0);
+  const clicks: [string, Parameters<Locator["click"]>[0]][] = [
+    ["LINEUP", { button: "middle" }],
+    ["FAQ", { modifiers: ["ControlOrMeta"] }],
+  ];
+  for (const [name, click] of clicks) {
+    const address = SECTIONS.find(([entryName]) => entryName === name)?.[2];
+    const [tab] = await Promise.all([
+      context.waitForEvent("page", { timeout: 10_000 }),
+      entry(page, name).click(click),
+    ]);
+    await tab.waitForURL(`${app.server.url}${address}`, { timeout: 10_000 });
+    await tab.close();
+    // This tab still shows the start with its menu open.
+    assert.equal(new URL(page.url()).pathname, "/", `${name} moved this tab`);
+    assert.equal(await entry(page, "NEWS").isVisible(), true, `${name} closed the menu`);
   }
   assert.deepEqual(app.errors, []);
 });

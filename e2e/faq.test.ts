@@ -21,7 +21,7 @@ async function waitFor(condition: () => Promise<boolean>, what: string, timeoutM
 
 async function openFromDrawer(page: Page, entry: string) {
   await page.getByRole("button", { name: /menu/i }).click();
-  await page.getByRole("button", { name: entry, exact: true }).click();
+  await page.getByRole("link", { name: entry, exact: true }).click();
 }
 
 test("drawer → FAQ → fifth tab: an answer opens and closes", async () => {

@@ -44,7 +44,7 @@ async function rowTitles(page: Page): Promise<string[]> {
 
 async function openSection(page: Page, entry: string): Promise<void> {
   await page.getByRole("button", { name: "Open menu" }).click();
-  await page.getByRole("button", { name: entry, exact: true }).click();
+  await page.getByRole("link", { name: entry, exact: true }).click();
 }
 
 /** Searches the line-up and waits until the search has narrowed it (after the field's pause). */

@@ -86,11 +86,16 @@ export const recordNotifications = `
   };
 `;
 
+/** The journeys' content server: the web export (E2E_WEB_DIR by default) on the port it was built for. */
+export function serveExport(webDir?: string): Promise<ContentServer> {
+  const port = Number(process.env.E2E_PORT || 8181);
+  const dir = webDir ?? path.resolve(REPO, process.env.E2E_WEB_DIR || "dist-e2e");
+  return startContentServer({ port, webDir: dir, quiet: true });
+}
+
 /** Serves the export on the port it was built for and opens it in a new browser. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const port = Number(process.env.E2E_PORT || 8181);
-  const webDir = options.webDir ?? path.resolve(REPO, process.env.E2E_WEB_DIR || "dist-e2e");
-  const server = await startContentServer({ port, webDir, quiet: true });
+  const server = await serveExport(options.webDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],

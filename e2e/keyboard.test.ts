@@ -16,7 +16,7 @@ before(async () => {
 after(() => app.close());
 
 const menuButton = (page: Page) => page.getByRole("button", { name: "Open menu" });
-const entry = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const entry = (page: Page, name: string) => page.getByRole("link", { name, exact: true });
 const filters = (page: Page) => page.getByRole("button", { name: "Filters", exact: true });
 const searchField = (page: Page) => page.getByRole("textbox", { name: "Search acts" });
 

@@ -24,7 +24,7 @@ async function rowLabels(page: Page): Promise<string[]> {
 
 async function openLineup(page: Page): Promise<void> {
   await page.getByRole("button", { name: /menu/i }).first().click();
-  await page.getByRole("button", { name: "LINEUP", exact: true }).click();
+  await page.getByRole("link", { name: "LINEUP", exact: true }).click();
   await rows(page).first().waitFor();
 }
 
@@ -144,7 +144,7 @@ test("the buttons' pop-in and a star's spring-back do not hold back a favourites
   const favouritesOnly = '[role="button"][aria-label="Favourites only"]';
   // A new line-up: its floating buttons pop in, and the first tap comes while they do.
   await page.getByRole("button", { name: /menu/i }).first().click();
-  await page.getByRole("button", { name: "NEWS", exact: true }).click();
+  await page.getByRole("link", { name: "NEWS", exact: true }).click();
   await openLineup(page);
   await page.locator(favouritesOnly).waitFor();
   // Each tap changes the rows, during the motion; how soon is the bench's to say.

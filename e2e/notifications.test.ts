@@ -31,7 +31,7 @@ after(() => app.close());
 test("a favourite's alert appears at its time and a click on it opens the act", async () => {
   const { page } = app;
   await page.getByRole("button", { name: /menu/i }).first().click();
-  await page.getByRole("button", { name: "LINEUP", exact: true }).click();
+  await page.getByRole("link", { name: "LINEUP", exact: true }).click();
   await page
     .getByRole("link", { name: /, Blue Stage$/ })
     .first()
@@ -66,7 +66,7 @@ test("a favourite's alert appears at its time and a click on it opens the act", 
   });
 
   await page.getByRole("button", { name: /menu/i }).first().click();
-  await page.getByRole("button", { name: "NEWS", exact: true }).click();
+  await page.getByRole("link", { name: "NEWS", exact: true }).click();
   await page.waitForTimeout(800);
   await page.evaluate(() => {
     const [n] = (window as unknown as { shownNotifications: Notification[] }).shownNotifications;

@@ -38,7 +38,7 @@ async function picturesShown(page: Page): Promise<number> {
 
 async function openLineup(page: Page): Promise<void> {
   await page.getByRole("button", { name: /menu/i }).first().click();
-  await page.getByRole("button", { name: "LINEUP", exact: true }).click();
+  await page.getByRole("link", { name: "LINEUP", exact: true }).click();
   await page.getByRole("link", { name: ROW }).first().waitFor();
 }
 

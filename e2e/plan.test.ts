@@ -53,7 +53,7 @@ after(() => app.close());
 
 async function openSection(page: Page, label: string): Promise<void> {
   await page.getByRole("button", { name: /menu/i }).first().click();
-  await page.getByRole("button", { name: label, exact: true }).click();
+  await page.getByRole("link", { name: label, exact: true }).click();
 }
 
 async function star(page: Page, title: string): Promise<void> {

@@ -19,7 +19,7 @@ const ROW = /, (Wed|Thu|Fri|Sat) /;
 
 async function openSection(page: Page, entry: string): Promise<void> {
   await page.getByRole("button", { name: "Open menu" }).click();
-  await page.getByRole("button", { name: entry, exact: true }).click();
+  await page.getByRole("link", { name: entry, exact: true }).click();
 }
 
 const deep = (text: string) => `${"<div>".repeat(1000)}<p>${text}</p>${"</div>".repeat(1000)}`;

@@ -10,6 +10,7 @@ import { messaging } from "../services/messaging";
 import { notificationPermission } from "../services/notificationPermission";
 import { FavouriteButton } from "./FavouriteButton";
 import { ReminderConsent } from "./reminderConsent";
+import { consentRun } from "../testing/reminderConsent";
 import { reminders } from "./reminders";
 import { clearScheduled } from "../testing/messaging";
 import { handEdited } from "../testing/handEdited";
@@ -25,31 +26,14 @@ jest.mock("../services/foreground", () => ({
   },
 }));
 
-jest.mock("../services/notificationPermission", () => ({
-  notificationPermission: {
-    state: jest.fn(),
-    request: jest.fn(),
-    hasSettings: true,
-    openSettings: jest.fn(async () => undefined),
-  },
-}));
-
+jest.mock("../services/notificationPermission", () =>
+  jest.requireActual("../testing/reminderConsent").permissionModule(),
+);
 // Each case is the first star of a run: a fresh consent over the platform double.
-jest.mock("./reminderConsent", () => {
-  const actual = jest.requireActual("./reminderConsent");
-  const run: { consent?: Record<string | symbol, unknown> } = {};
-  const current = new Proxy(
-    {},
-    {
-      get: (_, name) => {
-        const value = run.consent?.[name];
-        return typeof value === "function" ? value.bind(run.consent) : value;
-      },
-    },
-  );
-  return { ...actual, run, reminderConsent: current };
-});
-const { run } = jest.requireMock<{ run: { consent?: ReminderConsent } }>("./reminderConsent");
+jest.mock("./reminderConsent", () =>
+  jest.requireActual("../testing/reminderConsent").consentModule(),
+);
+const run = consentRun();
 
 const permission = jest.mocked(notificationPermission);
 

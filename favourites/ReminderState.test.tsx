@@ -6,33 +6,18 @@ import { captureLog } from "../data/log";
 import { notificationPermission } from "../services/notificationPermission";
 import { anAct } from "../testing/acts";
 import { ReminderConsent } from "./reminderConsent";
+import { consentRun } from "../testing/reminderConsent";
 import { ReminderState } from "./ReminderState";
 
 jest.mock("../services/messaging", () => jest.requireActual("../testing/messaging").module());
-jest.mock("../services/notificationPermission", () => ({
-  notificationPermission: {
-    state: jest.fn(),
-    request: jest.fn(),
-    hasSettings: true,
-    openSettings: jest.fn(async () => undefined),
-  },
-}));
+jest.mock("../services/notificationPermission", () =>
+  jest.requireActual("../testing/reminderConsent").permissionModule(),
+);
 // Each case starts a fresh run: a fresh consent over the platform double.
-jest.mock("./reminderConsent", () => {
-  const actual = jest.requireActual("./reminderConsent");
-  const run: { consent?: Record<string | symbol, unknown> } = {};
-  const current = new Proxy(
-    {},
-    {
-      get: (_, name) => {
-        const value = run.consent?.[name];
-        return typeof value === "function" ? value.bind(run.consent) : value;
-      },
-    },
-  );
-  return { ...actual, run, reminderConsent: current };
-});
-const { run } = jest.requireMock<{ run: { consent?: ReminderConsent } }>("./reminderConsent");
+jest.mock("./reminderConsent", () =>
+  jest.requireActual("../testing/reminderConsent").consentModule(),
+);
+const run = consentRun();
 const permission = jest.mocked(notificationPermission);
 const platform = permission as { hasSettings: boolean };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { Image } from "react-native";
+import { Dimensions, Image } from "react-native";
 
 import { dataStore } from "../data/DataStore";
 import type { NewsEntry, NewsFeed } from "../data/records";
@@ -11,6 +11,11 @@ import { clearReports, reports } from "../testing/analytics";
 
 // Reports go to a platform that keeps them for the test.
 jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
+// The feed's content server serves its pictures narrower too.
+jest.mock("../data/settings", () => ({
+  ...jest.requireActual("../data/settings"),
+  PICTURE_VARIANTS_HOST: "https://content.tamberlo.at",
+}));
 
 const picture = {
   src: "https://content.tamberlo.at/media/news/a_1200x800.jpg",
@@ -110,5 +115,52 @@ describe("IntroScreen", () => {
     fireEvent.press(await screen.findByRole("button", { name: "ZWEITE" }));
     await waitFor(() => expect(push).toHaveBeenCalledWith("newsDetail", { data: entries[1] }));
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  describe("card pictures", () => {
+    const screenSize = Dimensions.get("window");
+    afterEach(() => Dimensions.set({ window: screenSize, screen: screenSize }));
+
+    /** The address each card's picture is asked for on a window this wide at this pixel ratio. */
+    async function pictureAddresses(width: number, scale: number, src = picture.src) {
+      const window = { width, height: 844, scale, fontScale: 1 };
+      Dimensions.set({ window, screen: window });
+      const { answer } = storeAnswers();
+      open();
+      await answer([news(1, "ERSTE"), { ...news(2, "ZWEITE"), image: { ...picture, src } }]);
+      await screen.findByRole("button", { name: "ZWEITE" });
+      return screen
+        .UNSAFE_queryAllByType(Image)
+        .map((image) => image.props.source?.uri)
+        .filter((uri): uri is string => typeof uri === "string" && uri.includes("/media/"));
+    }
+
+    // A card shows its picture 52 points narrower than the window (margins and padding).
+    it.each([
+      [390, 2, "?w=800"],
+      [390, 3, "?w=1080"],
+      [360, 1, "?w=360"],
+      [412, 2.625, "?w=1080"],
+    ])(
+      "on a %d point window at %d×, a card asks for its picture %s",
+      async (width, scale, query) => {
+        expect(await pictureAddresses(width, scale)).toEqual([
+          `${picture.src}${query}`,
+          `${picture.src}${query}`,
+        ]);
+      },
+    );
+
+    it("asks for the picture itself when the card shows it at its own width or wider", async () => {
+      expect(await pictureAddresses(750, 2)).toEqual([picture.src, picture.src]);
+    });
+
+    it("asks for a picture of another host as the feed names it", async () => {
+      const elsewhere = "https://cdn.example.org/media/news/a_1200x800.jpg";
+      expect(await pictureAddresses(390, 2, elsewhere)).toEqual([
+        `${picture.src}?w=800`,
+        elsewhere,
+      ]);
+    });
   });
 });

@@ -70,7 +70,7 @@ export function NewsDetailScreen({ data }: SceneProps<"newsDetail">) {
       </Animated.ScrollView>
       <Animated.View style={[styles.header, motion.header]}>
         <Animated.View style={[styles.fill, motion.picture]}>
-          <PictureBox picture={data.image} style={styles.fill} testID="news-picture" />
+          <PictureBox picture={data.image} priority style={styles.fill} testID="news-picture" />
         </Animated.View>
       </Animated.View>
     </View>

@@ -10,12 +10,23 @@ import { useLink } from "../ui/useLink";
 
 const CARD_HEIGHT = 230;
 const PICTURE_HEIGHT = 300;
+const CARD_MARGIN = 16;
+const CARD_PADDING = 10;
 
 /**
  * One news card: the entry's picture with its title; an entry without a picture has no card. A picture
  * that cannot be drawn or loaded leaves the title on the card's translucent box.
  */
-export function NewsItem({ data, onPress }: { data: NewsEntry; onPress: () => void }) {
+export function NewsItem({
+  data,
+  first = false,
+  onPress,
+}: {
+  data: NewsEntry;
+  /** The top card, whose picture the visitor waits for first. */
+  first?: boolean;
+  onPress: () => void;
+}) {
   const link = useLink("newsDetail", { data }, onPress);
   // A card already on the page drawn ahead stays where it is.
   const [enterAnim] = useState(() => new Animated.Value(drawingPage() ? 1 : 0));
@@ -42,7 +53,12 @@ export function NewsItem({ data, onPress }: { data: NewsEntry; onPress: () => vo
         style={styles.touch}
         {...link.attributes}
       >
-        <PictureBox picture={data.image} style={styles.picture} />
+        <PictureBox
+          picture={data.image}
+          inset={2 * (CARD_MARGIN + CARD_PADDING)}
+          priority={first}
+          style={styles.picture}
+        />
         <View style={styles.titleBox}>
           <Text style={styles.title}>{data.title}</Text>
         </View>
@@ -52,7 +68,7 @@ export function NewsItem({ data, onPress }: { data: NewsEntry; onPress: () => vo
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, padding: 10 },
+  card: { marginHorizontal: CARD_MARGIN, padding: CARD_PADDING },
   // A title set large by the system's font size makes the card taller instead of being cut off.
   touch: {
     minHeight: CARD_HEIGHT,

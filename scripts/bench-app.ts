@@ -20,7 +20,6 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 import { chromiumPath, clickToRows, PHONE } from "../e2e/harness";
 import { startContentServer } from "../server/contentServer";
 import {
-  applyProfile,
   BENCH_WORK,
   exportOurs,
   filterChange,
@@ -30,6 +29,7 @@ import {
   scrollLongTask,
   type Profile,
 } from "./benchKit";
+import { throttleWorkers } from "./benchWorkers";
 
 const REPO = path.resolve(__dirname, "..");
 const RUNS = 5;
@@ -98,6 +98,25 @@ function buildBaseline(): string {
   return path.join(dir, "dist");
 }
 
+async function applyProfile(context: BrowserContext, page: Page, profile: Profile): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpuSlowdown });
+  if (profile.network) {
+    const link = {
+      latency: profile.network.latencyMs,
+      downloadThroughput: profile.network.downBitsPerSecond / 8,
+      uploadThroughput: profile.network.upBitsPerSecond / 8,
+    };
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...link });
+    const browser = context.browser();
+    if (browser) {
+      const release = await throttleWorkers(browser, link);
+      context.once("close", () => void release());
+    }
+  }
+}
+
 /**
  * Time from navigation to the first moment an element matching `ready` is in the page with a size,
  * taken in the page itself (a watcher on every change), so the driver's polling adds nothing.
@@ -138,6 +157,56 @@ async function timeStart(
   return { ms, js };
 }
 
+/** The menu button, drawn closed or open; its `aria-expanded` turns true once the drawer opens. */
+const MENU = '[role="button"][aria-expanded]';
+const TAP_EVERY_MS = 50;
+const TAP_FOR_MS = 60_000;
+
+/**
+ * First working tap on a cold start: from navigation, a tap on the menu button every 50 ms (as a
+ * visitor who sees the drawn page taps again) until one opens the drawer, timed in the page when the
+ * button says it is open. Also the scripts that had arrived by then.
+ */
+async function firstWorkingTap(
+  browser: Browser,
+  url: string,
+  profile: Profile,
+): Promise<{ ms: number; js: string[] }> {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    await applyProfile(context, page, profile);
+    await page.addInitScript({
+      content: `
+        new MutationObserver((_, observer) => {
+          if (document.querySelector('${MENU}[aria-expanded="true"]')) {
+            window.openedAt = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document, { subtree: true, childList: true, attributes: true });`,
+    });
+    await page.goto(url, { waitUntil: "commit" });
+    const menu = page.locator(MENU).first();
+    await menu.waitFor({ timeout: TAP_FOR_MS });
+    const box = await menu.boundingBox();
+    if (!box) throw new Error("the menu button has no box");
+    const until = Date.now() + TAP_FOR_MS;
+    while (!(await page.evaluate("window.openedAt !== undefined"))) {
+      if (Date.now() > until)
+        throw new Error(`no tap on the menu opened the drawer within ${TAP_FOR_MS} ms`);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(TAP_EVERY_MS);
+    }
+    const ms = (await page.evaluate("window.openedAt")) as number;
+    const js = (await page.evaluate(
+      `performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".js") && e.responseEnd < window.openedAt).map((e) => new URL(e.name).pathname)`,
+    )) as string[];
+    return { ms, js };
+  } finally {
+    await context.close();
+  }
+}
+
 async function coldStart(
   browser: Browser,
   url: string,
@@ -154,27 +223,31 @@ async function coldStart(
 
 /**
  * A second visit in the same browser profile: the first one, at full speed, fills the HTTP cache and
- * lets a service worker install and take control; the second is timed under `profile`.
+ * (`worker`) lets the service worker install and take control; the second is timed under `profile`,
+ * the worker's fetches on the same link as the page's.
  */
 async function repeatVisit(
   browser: Browser,
   url: string,
   ready: string,
   profile: Profile,
+  worker: boolean,
 ): Promise<number> {
   const context = await browser.newContext({ viewport: PHONE });
   try {
     const warm = await context.newPage();
     await warm.goto(url);
     await warm.locator(ready).first().waitFor({ timeout: 30_000 });
-    await warm.evaluate(`new Promise((resolve) => {
-      if (!navigator.serviceWorker) return resolve();
-      navigator.serviceWorker.getRegistration().then((registration) => {
-        if (!registration) return resolve();
-        navigator.serviceWorker.ready.then(() => resolve());
-      });
-      setTimeout(resolve, 10000);
-    })`);
+    if (worker) {
+      // The worker registers once the first screen is idle and is ready when it has kept the app.
+      await warm
+        .waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+          timeout: 60_000,
+        })
+        .catch(() => {
+          throw new Error("the service worker had not taken over the first visit after 60 s");
+        });
+    }
     await warm.waitForTimeout(1000);
     await warm.close();
     return (await timeStart(context, url, ready, profile)).ms;
@@ -203,7 +276,7 @@ const FAVOURITES_ONLY = '[role="button"][aria-label="Favourites only"]';
  */
 async function filterChangeDuringMotion(page: Page): Promise<{ popIn: number; star: number }> {
   await page.getByRole("button", { name: /menu/i }).first().click();
-  await page.getByRole("button", { name: "LINEUP", exact: true }).click();
+  await page.getByRole("link", { name: "LINEUP", exact: true }).click();
   await page.locator(FAVOURITES_ONLY).waitFor();
   const popIn = await clickToRows(page, FAVOURITES_ONLY);
   await clickToRows(page, FAVOURITES_ONLY);
@@ -251,7 +324,7 @@ function androidBundle(): void {
   if (!hbc) throw new Error("the Android export has no Hermes bytecode");
   const size = readFileSync(path.join(jsDir(out), hbc)).length;
   console.log(
-    `Android bundle (Hermes bytecode): ${(size / 1e6).toFixed(2)} MB (target <= 4.87 MB)`,
+    `Android bundle (Hermes bytecode): ${(size / 1e6).toFixed(2)} MB (target <= 4.45 MB)`,
   );
   // The same bundle as minified JavaScript with its map, to tell which packages take the room.
   execFileSync(
@@ -336,17 +409,33 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       midOurs.push((await coldStart(browser, ours.url, oursCard, MID_RANGE)).ms);
       midBlank.push((await coldStart(browser, blank.url, blankText, MID_RANGE)).ms);
-      againOurs.push(await repeatVisit(browser, ours.url, oursCard, MID_RANGE));
-      againBlank.push(await repeatVisit(browser, blank.url, blankText, MID_RANGE));
+      againOurs.push(await repeatVisit(browser, ours.url, oursCard, MID_RANGE, true));
+      againBlank.push(await repeatVisit(browser, blank.url, blankText, MID_RANGE, false));
     }
-    report("cold start, mid-range phone profile", midOurs, midBlank, 2);
-    report("repeat visit, mid-range phone profile", againOurs, againBlank, 1.3);
+    report("cold start, mid-range phone profile", midOurs, midBlank, 0.6);
+    report("repeat visit, mid-range phone profile", againOurs, againBlank, 0.6);
+
+    const tapRuns: number[] = [];
+    let tapJs: string[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const tap = await firstWorkingTap(browser, ours.url, MID_RANGE);
+      tapRuns.push(tap.ms);
+      tapJs = tap.js;
+    }
+    console.log(
+      `cold start, mid-range phone profile: first working tap (the menu opens the drawer) ${median(tapRuns).toFixed(0)} ms, blank app's first text ${median(midBlank).toFixed(0)} ms, ratio ${(median(tapRuns) / median(midBlank)).toFixed(2)} (target <= 2.0)`,
+    );
 
     const loaded = gzipOf(oursDir, firstCardJs);
     const blankLoaded = gzipOf(baselineDir, blankJs);
     if (process.env.BENCH_VERBOSE) console.log(firstCardJs.join("\n"));
     console.log(
-      `JavaScript before the first news card: ${kb(loaded.raw)} raw, ${kb(loaded.gzip)} gzip, blank app ${kb(blankLoaded.raw)} raw, ${kb(blankLoaded.gzip)} gzip (target <= 200 KB gzip)`,
+      `JavaScript before the first news card: ${kb(loaded.raw)} raw, ${kb(loaded.gzip)} gzip, blank app ${kb(blankLoaded.raw)} raw, ${kb(blankLoaded.gzip)} gzip`,
+    );
+    const tapLoaded = gzipOf(oursDir, tapJs);
+    if (process.env.BENCH_VERBOSE) console.log(tapJs.join("\n"));
+    console.log(
+      `first-screen JavaScript (arrived before the first working tap): ${kb(tapLoaded.raw)} raw, ${kb(tapLoaded.gzip)} gzip, blank app ${kb(blankLoaded.raw)} raw, ${kb(blankLoaded.gzip)} gzip (target <= 150 KB gzip)`,
     );
     const jsDir = path.join(oursDir, "_expo", "static", "js", "web");
     const main = readdirSync(jsDir).filter((f) => f.startsWith("index-"));

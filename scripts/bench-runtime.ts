@@ -10,7 +10,6 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { chromiumPath, clickToRows, PHONE } from "../e2e/harness";
 import { startContentServer } from "../server/contentServer";
 import {
-  applyProfile,
   BENCH_WORK,
   exportOurs,
   filterChange,
@@ -18,6 +17,7 @@ import {
   longFeedDir,
   median,
   scrollLongTask,
+  throttleCpu,
   watchLongTasks,
 } from "./benchKit";
 
@@ -96,7 +96,7 @@ async function measure(browser: Browser, url: string, label: string): Promise<vo
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   page.setDefaultTimeout(WITHIN_MS);
-  await applyProfile(context, page, MID_RANGE_CPU);
+  await throttleCpu(context, page, MID_RANGE_CPU);
   await page.goto(`${url}/lineup`);
   await page
     .getByRole("link", { name: /, (Wed|Thu|Fri|Sat) / })

@@ -16,7 +16,12 @@ const work = BENCH_WORK;
 export function exportOurs(out: string, host: string): void {
   execFileSync("bash", ["scripts/export-web.sh", out, host], {
     cwd: REPO,
-    env: { ...process.env, TMPDIR: path.join(work, "tmp") },
+    // The bench's content server serves its pictures narrower, as the journeys' does.
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_PICTURE_VARIANTS_HOST: host,
+      TMPDIR: path.join(work, "tmp"),
+    },
     stdio: "ignore",
   });
 }
@@ -46,22 +51,14 @@ export interface Profile {
   network?: { latencyMs: number; downBitsPerSecond: number; upBitsPerSecond: number };
 }
 
-export async function applyProfile(
+/** Slows the page's CPU down by the profile's factor (the link is the app bench's). */
+export async function throttleCpu(
   context: BrowserContext,
   page: Page,
   profile: Profile,
 ): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpuSlowdown });
-  if (profile.network) {
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: profile.network.latencyMs,
-      downloadThroughput: profile.network.downBitsPerSecond / 8,
-      uploadThroughput: profile.network.upBitsPerSecond / 8,
-    });
-  }
 }
 
 /** Starts watching the page's long tasks; `longestTask` reads the longest since and starts over. */
@@ -96,7 +93,7 @@ const ROW = /, (Wed|Thu|Fri|Sat) /;
 
 export async function openLineup(page: Page): Promise<void> {
   await page.getByRole("button", { name: /menu/i }).first().click();
-  await page.getByRole("button", { name: "LINEUP", exact: true }).click();
+  await page.getByRole("link", { name: "LINEUP", exact: true }).click();
   await page.getByRole("link", { name: ROW }).first().waitFor();
   await page.waitForTimeout(1500);
 }

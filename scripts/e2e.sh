@@ -5,6 +5,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-chromium.sh
 port=${E2E_PORT:-8181}
+# The journeys' content server serves the narrower copies of its pictures.
+export EXPO_PUBLIC_PICTURE_VARIANTS_HOST="http://127.0.0.1:$port"
 bash scripts/export-web.sh dist-e2e "http://127.0.0.1:$port"
 if [ $# -eq 0 ]; then set -- e2e/*.test.ts; fi
 # A journey file that hangs fails after ten minutes instead of holding the run up.

@@ -8,11 +8,13 @@ host=${2:-http://127.0.0.1:8080}
 EXPO_PUBLIC_CONTENT_HOST="$host" EXPO_PUBLIC_CASHLESS_URL="${EXPO_PUBLIC_CASHLESS_URL:-$host/portal/}" \
   npx expo export --platform web --output-dir "$out" --clear > "${TMPDIR:-/tmp}/tamberlo-export.log" 2>&1 \
   || { cat "${TMPDIR:-/tmp}/tamberlo-export.log"; exit 1; }
+npx tsx scripts/web-chunks.ts "$out"
 npx tsx scripts/web-preload.ts "$out"
 # The pages are drawn in the festival's language, which the app takes from the locale.
 LC_ALL=de_AT.UTF-8 EXPO_PUBLIC_CONTENT_HOST="$host" \
   EXPO_PUBLIC_CASHLESS_URL="${EXPO_PUBLIC_CASHLESS_URL:-$host/portal/}" \
   npx tsx scripts/web-pages.ts "$out"
+npx tsx scripts/web-fonts.ts "$out"
 npx tsx scripts/web-offline.ts "$out"
 npx tsx scripts/appLinks.ts "$out"
 echo "Web export in $out for content host $host"

@@ -42,13 +42,21 @@ describe("pageDocument", () => {
     ['<meta property="og:url" content="https://app.example/acts/7" />'],
     ['<meta property="og:image" content="https://pictures.example/q.jpg" />'],
     ['<meta name="twitter:card" content="summary_large_image" />'],
-    [
-      '<link rel="preload" as="image" href="https://pictures.example/q.jpg" fetchpriority="high" />',
-    ],
     ['<meta name="description" content="Fr. 21:30, Red Stage" />'],
     ['<style id="react-native-stylesheet">.a{}</style>'],
   ])("has %s", (tag) => {
     expect(html).toContain(tag);
+  });
+
+  it("moves the drawn pictures' preloads into the head, and preloads no picture but those", () => {
+    const hint =
+      '<link rel="preload" as="image" imageSrcSet="https://pictures.example/q.jpg?w=480 480w" imageSizes="338px" fetchPriority="high"/>';
+    const drawn = pageDocument(TEMPLATE, { ...page, html: `${hint}${hint}${page.html}` }, place);
+    const [head, body] = drawn.split("</head>");
+    expect(head.split(hint)).toHaveLength(3);
+    expect(body).toContain('<div id="root"><div class="app">QUORBIN</div></div>');
+    expect(body).not.toContain("<link");
+    expect(html).not.toContain('rel="preload" as="image"');
   });
 
   it("refuses a page whose root is not empty: the export was drawn already", () => {

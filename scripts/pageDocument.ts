@@ -63,25 +63,38 @@ function previewTags(page: DrawnPage, canonical: string): string[] {
   if (image) tags.push(["property", "og:image", image], ["name", "twitter:image", image]);
   return [
     `<link rel="canonical" href="${escapeHtml(canonical)}" />`,
-    // The page's first picture (the first card's, the act's) is what the visitor waits for first.
-    ...(image
-      ? [`<link rel="preload" as="image" href="${escapeHtml(image)}" fetchpriority="high" />`]
-      : []),
     ...tags.map(([kind, key, value]) => `<meta ${kind}="${key}" content="${escapeHtml(value)}" />`),
   ];
 }
+
+/**
+ * The markup apart from the hints React's server rendering puts before it (the preloads of the
+ * drawn pictures, with the sizes and priority the pictures have), which belong in the head: the
+ * browser starts on them early, and the root holds only what the browser's first render draws.
+ */
+function splitHints(html: string): { hints: string[]; markup: string } {
+  const hints: string[] = [];
+  let markup = html;
+  for (let hint = LEADING_HINT.exec(markup); hint; hint = LEADING_HINT.exec(markup)) {
+    hints.push(hint[0]);
+    markup = markup.slice(hint[0].length);
+  }
+  return { hints, markup };
+}
+const LEADING_HINT = /^<link rel="(?:preload|preconnect|dns-prefetch)"[^>]*\/?>/;
 
 /** The export's page with `page` drawn into it. */
 export function pageDocument(template: string, page: DrawnPage, place: PagePlace): string {
   if (!/<div id="root"><\/div>/.test(template)) throw new Error("the page has no empty root");
   const canonical = `${place.origin}${place.path === "/" ? "/" : place.path}`;
-  const head = [...previewTags(page, canonical), page.head].join("\n    ");
+  const { hints, markup } = splitHints(page.html);
+  const head = [...previewTags(page, canonical), ...hints, page.head].join("\n    ");
   const feeds = `<script id="${PAGE_FEEDS_ID}" type="application/json" data-scene="${escapeHtml(page.scene)}" data-path="${escapeHtml(place.path)}">${scriptJson(page.feeds)}</script>`;
   return template
     .replace(/<html lang="[^"]*">/, `<html lang="${escapeHtml(place.language)}">`)
     .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(page.meta.title)}</title>`)
     .replace(/<\/head>/, () => `    ${head}\n  </head>`)
-    .replace(/<div id="root"><\/div>/, () => `<div id="root">${page.html}</div>\n    ${feeds}`);
+    .replace(/<div id="root"><\/div>/, () => `<div id="root">${markup}</div>\n    ${feeds}`);
 }
 
 export function robotsTxt(origin: string): string {

@@ -21,12 +21,18 @@ async function findFont(dir: string, root: string): Promise<string | undefined> 
   return undefined;
 }
 
+/** The preload link of the face at `href`, its type told by the file's extension. */
+export function fontPreloadLink(href: string): string {
+  const type = `font/${path.extname(href).slice(1)}`;
+  // Fonts are fetched in CORS mode; the link's `crossorigin` makes the preload match that request.
+  return `<link rel="preload" href="${href}" as="font" type="${type}" crossorigin />`;
+}
+
 /** The page with a preload of `href` at the top of its head; a page that has it stays as it is. */
 export function withFontPreload(html: string, href: string): string {
-  const link = `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`;
+  const link = fontPreloadLink(href);
   if (html.includes(link)) return html;
   if (!/<head>/i.test(html)) throw new Error("the page has no head");
-  // Fonts are fetched in CORS mode; the link's `crossorigin` makes the preload match that request.
   return html.replace(/<head>/i, (head) => `${head}\n    ${link}`);
 }
 

@@ -7,6 +7,8 @@ import path from "node:path";
 import { parse, type Font } from "opentype.js";
 import sharp from "sharp";
 
+import type { PictureFormat } from "./variants";
+
 export interface Artwork {
   title: string;
   /** A stage key ("red", "blue", "brandwagen", "singer"); news and unknown names have none. */
@@ -209,8 +211,13 @@ export function artworkSvg(art: Artwork, width: number, height: number): string 
 </svg>`;
 }
 
-export function drawArtwork(art: Artwork, width: number, height: number): Promise<Buffer> {
-  return sharp(Buffer.from(artworkSvg(art, width, height)))
-    .jpeg({ quality: 82 })
-    .toBuffer();
+/** The artwork drawn at width × height: a smaller size is the same picture, only with fewer pixels. */
+export function drawArtwork(
+  art: Artwork,
+  width: number,
+  height: number,
+  format: PictureFormat = "jpeg",
+): Promise<Buffer> {
+  const drawn = sharp(Buffer.from(artworkSvg(art, width, height)));
+  return (format === "webp" ? drawn.webp({ quality: 78 }) : drawn.jpeg({ quality: 82 })).toBuffer();
 }

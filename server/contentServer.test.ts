@@ -16,6 +16,7 @@ import sharp from "sharp";
 
 import { drawArtwork } from "./artwork";
 import { startContentServer, type ContentServer } from "./contentServer";
+import { DrawingProcess } from "./drawing";
 import { nodeFetch } from "./nodeFetch";
 
 const FIXTURES = path.join(__dirname, "fixtures");
@@ -25,6 +26,8 @@ let webDir: string;
 
 const HASHED_SCRIPT = "/_expo/static/js/web/index-8221f24fee341dbdd7c9df8fb08c1df6.js";
 const HASHED_FONT = "/assets/assets/fonts/Bitter-Regular.2b1ec1fbc8a49df2fc27500ea8a45704.ttf";
+const HASHED_WEB_FONT =
+  "/assets/assets/fonts/Bitter-Regular.5bb5a979b684365e70b356d004ca8c72.woff2";
 const HASHED_ICON = "/assets/icons/close-icon.0123456789abcdef0123456789abcdef@2x.png";
 const SCRIPT_TEXT = Array.from({ length: 400 }, (_, i) => `console.log("line ${i}");`).join("\n");
 
@@ -44,6 +47,8 @@ beforeAll(async () => {
     path.join(__dirname, "..", "assets", "fonts", "Bitter-Regular.ttf"),
     path.join(webDir, HASHED_FONT),
   );
+  // Compressible on purpose: it is the type, not the bytes, that keeps a WOFF2 face as it is.
+  writeFileSync(path.join(webDir, HASHED_WEB_FONT), Buffer.alloc(4096));
   writeFileSync(path.join(webDir, "sw.js"), "self.addEventListener('fetch', () => {});");
   writeFileSync(path.join(root, "web-private", "secret.txt"), "secret");
   server = await startContentServer({ feedsDir: FIXTURES, webDir, quiet: true });
@@ -99,6 +104,111 @@ describe("pictures", () => {
       expect((await get(pathname)).status).toBe(404);
     },
   );
+});
+
+describe("picture variants", () => {
+  const CHROME_ACCEPT = "image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8";
+  const GATES = "/media/news/gates_640x360.jpg";
+
+  async function picture(pathname: string, accept?: string) {
+    const response = await get(pathname, accept ? { headers: { Accept: accept } } : undefined);
+    const body = Buffer.from(await response.arrayBuffer());
+    return { response, meta: response.ok ? await sharp(body).metadata() : undefined };
+  }
+
+  it.each([
+    [`${GATES}?w=480`, undefined, "jpeg", 480, 270],
+    [`${GATES}?w=240`, CHROME_ACCEPT, "webp", 240, 135],
+    [`${GATES}?w=360`, "image/webp;q=0, image/*", "jpeg", 360, 203],
+    [`${GATES}?w=360`, "*/*", "jpeg", 360, 203],
+    [GATES, "image/webp", "webp", 640, 360],
+    // A width beyond the picture's own is the picture itself, never drawn larger.
+    [`${GATES}?w=1080`, undefined, "jpeg", 640, 360],
+    [`${GATES}?w=480&v=2`, undefined, "jpeg", 480, 270],
+  ])("%s for Accept %s: %s, %i × %i", async (pathname, accept, format, width, height) => {
+    const { response, meta } = await picture(pathname, accept);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe(`image/${format}`);
+    expect(response.headers.get("vary")).toBe("Accept");
+    expect(meta).toMatchObject({ format, width, height });
+  });
+
+  it.each(["?w=", "?w=500", "?w=abc", "?w=-240", "?w=480.0", "?w=1e3", "?w=240&w=480", "?w=99999"])(
+    "answers 400 for the width %s",
+    async (query) => {
+      const response = await get(`${GATES}${query}`);
+      expect(response.status).toBe(400);
+      expect(await response.text()).toBe("Bad request");
+    },
+  );
+
+  it("keeps WebP and JPEG apart under one address, each with its own validator", async () => {
+    const jpeg = await get(`${GATES}?w=360`);
+    const webp = await get(`${GATES}?w=360`, { headers: { Accept: "image/webp" } });
+    expect(jpeg.headers.get("etag")).not.toBe(webp.headers.get("etag"));
+    const again = await get(`${GATES}?w=360`, {
+      headers: { Accept: "image/webp", "If-None-Match": webp.headers.get("etag") ?? "" },
+    });
+    expect(again.status).toBe(304);
+    expect(again.headers.get("vary")).toBe("Accept");
+  });
+});
+
+describe("picture variants kept", () => {
+  const drawn: string[] = [];
+  let counted: ContentServer;
+  const process = new DrawingProcess();
+
+  beforeAll(async () => {
+    // Room for the fixture's picture at its own size, not for it and a smaller variant too.
+    const whole = await drawArtwork({ title: "GATES OPEN AT NOON", thumbnail: false }, 640, 360);
+    counted = await startContentServer({
+      feedsDir: FIXTURES,
+      webDir,
+      quiet: true,
+      pictureLimits: {
+        drawing: 1,
+        pendingPixels: 10_000_000,
+        keptBytes: Math.ceil(whole.length * 1.1),
+      },
+      drawing: {
+        draw: (art, width, height, format) => {
+          drawn.push(`${width}x${height} ${format}`);
+          return process.draw(art, width, height, format);
+        },
+        stop: () => process.stop(),
+      },
+    });
+  });
+  afterAll(() => counted.close());
+  beforeEach(() => {
+    drawn.length = 0;
+  });
+
+  const ask = async (query: string, accept = "image/jpeg") => {
+    const response = await nodeFetch(`${counted.url}/media/news/gates_640x360.jpg${query}`, {
+      headers: { Accept: accept },
+    });
+    await response.arrayBuffer();
+    return response.status;
+  };
+
+  it("draws a variant once while it is kept, whatever else the query holds", async () => {
+    for (const query of ["?w=480", "?w=480", "?w=480&x=1", "?x=2&w=480"]) {
+      expect(await ask(query)).toBe(200);
+    }
+    expect(drawn).toEqual(["480x270 jpeg"]);
+  });
+
+  it("keeps no more than its bound: the oldest variant is drawn again", async () => {
+    for (const query of ["", "", "?w=480", ""]) expect(await ask(query)).toBe(200);
+    expect(drawn).toEqual(["640x360 jpeg", "480x270 jpeg", "640x360 jpeg"]);
+  });
+
+  it("draws nothing for a width it does not serve", async () => {
+    for (let width = 481; width < 500; width++) expect(await ask(`?w=${width}`)).toBe(400);
+    expect(drawn).toEqual([]);
+  });
 });
 
 describe("web export", () => {
@@ -295,6 +405,7 @@ describe("delivery as a CDN would", () => {
   it.each([
     ["/_expo/app.js", "a small text"],
     ["/media/acts/quorbin_320x200.jpg", "a picture"],
+    [HASHED_WEB_FONT, "a WOFF2 face, compressed in itself"],
   ])("leaves %s (%s) uncompressed", async (pathname) => {
     const response = await get(pathname, { headers: { "Accept-Encoding": "br, gzip" } });
     expect(response.headers.get("content-encoding")).toBeNull();

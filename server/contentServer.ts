@@ -9,7 +9,7 @@ import type { Artwork } from "./artwork";
 import { CompressedCache, deliver, type Reply } from "./delivery";
 import { DrawingProcess } from "./drawing";
 import { KeptFiles } from "./keptFiles";
-import { PictureWorks } from "./pictures";
+import { PICTURE_LIMITS, PictureWorks, type PictureLimits } from "./pictures";
 import {
   appHeaders,
   cacheControlFor,
@@ -18,6 +18,7 @@ import {
   portalHeaders,
   REVALIDATE,
 } from "./policy";
+import { formatFor, PICTURE_TYPES, variantSize, type PictureFormat } from "./variants";
 
 export interface Faults {
   /** Requests whose path matches (a string matches as a prefix); default: the feeds under /api/. */
@@ -45,6 +46,9 @@ export interface ContentServerOptions {
   quiet?: boolean;
   /** Origins of the pages the app frames (the cashless portal); this server's own by default. */
   framedOrigins?: string[];
+  /** Draws the pictures; a process of its own by default. */
+  drawing?: Pick<DrawingProcess, "draw" | "stop">;
+  pictureLimits?: PictureLimits;
 }
 
 export interface ContentServer {
@@ -125,8 +129,8 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
   const host = opts.host ?? "127.0.0.1";
   const feedsDir = path.resolve(opts.feedsDir ?? path.join(REPO_DIR, "assets", "feeds"));
   const webDir = path.resolve(opts.webDir ?? path.join(REPO_DIR, "dist"));
-  const pictures = new PictureWorks();
-  const drawing = new DrawingProcess();
+  const pictures = new PictureWorks(opts.pictureLimits ?? PICTURE_LIMITS);
+  const drawing = opts.drawing ?? new DrawingProcess();
   const delays = new Set<ReturnType<typeof setTimeout>>();
   const compressed = new CompressedCache(MAX_COMPRESSED_BYTES);
   const files = new KeptFiles(MAX_KEPT_FILE_BYTES);
@@ -141,7 +145,7 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
     if (!opts.quiet) console.error("[content server]", ...parts);
   };
 
-  async function route(pathname: string): Promise<Reply> {
+  async function route(pathname: string, query: URLSearchParams, accept?: string): Promise<Reply> {
     const feed = FEED_FILES[pathname];
     if (feed) {
       return withHeaders(await feedReply(files, path.join(feedsDir, feed), origin), DATA_HEADERS);
@@ -153,9 +157,14 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
     if (picture) {
       const [, name, width, height] = picture;
       const size = { width: Number(width), height: Number(height) };
-      const draw = async (art: Artwork) => drawing.draw(art, size.width, size.height);
-      const answer = await pictureReply(pictures, draw, feedsDir, pathname, name, size);
-      return withHeaders(answer, DATA_HEADERS);
+      const answer = await pictureReply(
+        pictures,
+        (art, drawn, format) => drawing.draw(art, drawn.width, drawn.height, format),
+        feedsDir,
+        { pathname, name, size, query, format: formatFor(accept) },
+      );
+      // The same address answers WebP or JPEG by the Accept header.
+      return withHeaders(answer, { ...DATA_HEADERS, Vary: "Accept" });
     }
     if (pathname.startsWith("/media/")) return withHeaders(notFound(), DATA_HEADERS);
     if (pathname.startsWith("/api/")) {
@@ -166,7 +175,7 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const pathname = new URL(req.url ?? "/", "http://localhost").pathname;
+    const { pathname, searchParams } = new URL(req.url ?? "/", "http://localhost");
     if (req.method === "OPTIONS") {
       // Only the feeds and pictures are read from other origins.
       res.writeHead(204, isDataPath(pathname) ? DATA_PREFLIGHT : {});
@@ -183,7 +192,7 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
     if (fault?.hang) return;
     if (fault?.delayMs) await sleep(fault.delayMs, delays);
 
-    let answer = await route(pathname);
+    let answer = await route(pathname, searchParams, req.headers.accept);
     if (fault) answer = withFault(answer, fault);
     answer = await deliver(req, answer, compressed, fault && { plain: Boolean(fault.truncate) });
     send(req, res, answer, fault?.truncate);
@@ -357,17 +366,33 @@ function localSource(src: string, origin: string): string {
   }
 }
 
+interface PictureAsked {
+  pathname: string;
+  /** The name part of the file, still encoded. */
+  name: string;
+  /** The size the file name gives. */
+  size: { width: number; height: number };
+  query: URLSearchParams;
+  format: PictureFormat;
+}
+
+type DrawPicture = (
+  art: Artwork,
+  size: { width: number; height: number },
+  format: PictureFormat,
+) => Promise<Buffer>;
+
 async function pictureReply(
   works: PictureWorks,
-  draw: (art: Artwork) => Promise<Buffer>,
+  draw: DrawPicture,
   feedsDir: string,
-  pathname: string,
-  rawName: string,
-  { width, height }: { width: number; height: number },
+  { pathname, name: rawName, size: { width, height }, query, format }: PictureAsked,
 ): Promise<Reply> {
   if (width < 1 || height < 1 || width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE) {
     return notFound();
   }
+  const drawn = variantSize(query, { width, height });
+  if (!drawn) return badRequest();
   let name: string;
   let where: string;
   try {
@@ -377,14 +402,16 @@ async function pictureReply(
     return badRequest();
   }
   if (CONTROL_CHARACTERS.test(where)) return badRequest();
-  const picture = works.get(where, width * height, async () =>
-    draw(await artworkFor(feedsDir, pathname, name)),
+  // Only the size and the encoding make a picture another: other query parameters add no work.
+  const key = `${where} ${drawn.width}x${drawn.height} ${format}`;
+  const picture = works.get(key, drawn.width * drawn.height, async () =>
+    draw(await artworkFor(feedsDir, pathname, name), drawn, format),
   );
   if (!picture) {
     const busy = reply(503, "text/plain; charset=utf-8", "Busy drawing, try again");
     return { ...busy, headers: { ...busy.headers, "Retry-After": "1" } };
   }
-  return reply(200, "image/jpeg", await picture);
+  return reply(200, PICTURE_TYPES[format], await picture);
 }
 
 /**

@@ -12,13 +12,17 @@ beforeEach(() => {
 });
 afterEach(() => drawing.stop());
 
-it("draws in its own process what the artwork draws in this one", async () => {
-  const [there, here] = await Promise.all([
-    drawing.draw(ART, 320, 200),
-    drawArtwork(ART, 320, 200),
-  ]);
-  expect(there.equals(here)).toBe(true);
-});
+it.each(["jpeg", "webp"] as const)(
+  "draws in its own process what the artwork draws in this one, as %s",
+  async (format) => {
+    const [there, here] = await Promise.all([
+      drawing.draw(ART, 320, 200, format),
+      drawArtwork(ART, 320, 200, format),
+    ]);
+    expect(there.equals(here)).toBe(true);
+    expect(await sharp(there).metadata()).toMatchObject({ format, width: 320, height: 200 });
+  },
+);
 
 it("fails the draws of a process that ends, and draws the next ones in a new process", async () => {
   const lost = drawing.draw(ART, 2000, 2000);

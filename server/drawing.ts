@@ -9,12 +9,13 @@ import { pathToFileURL } from "node:url";
 
 import type { Artwork } from "./artwork";
 import type { DrawAnswer, DrawRequest } from "./drawer";
+import type { PictureFormat } from "./variants";
 
 /** Blocks from this size on are mapped apart from the heap, and unmapped when freed. */
 const MMAP_THRESHOLD_BYTES = 64 * 1024;
 
 interface Pending {
-  resolve: (jpeg: Buffer) => void;
+  resolve: (picture: Buffer) => void;
   reject: (error: Error) => void;
   /** The process drawing it. */
   child: ChildProcess;
@@ -25,14 +26,19 @@ export class DrawingProcess {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
 
-  /** The artwork as a JPEG; fails when the drawing fails or its process ends first. */
-  draw(art: Artwork, width: number, height: number): Promise<Buffer> {
+  /** The artwork, encoded; fails when the drawing fails or its process ends first. */
+  draw(
+    art: Artwork,
+    width: number,
+    height: number,
+    format: PictureFormat = "jpeg",
+  ): Promise<Buffer> {
     const child = this.running();
     const id = this.nextId++;
     return new Promise<Buffer>((resolve, reject) => {
       this.pending.set(id, { resolve, reject, child });
       this.hold(child);
-      const request: DrawRequest = { id, art, width, height };
+      const request: DrawRequest = { id, art, width, height, format };
       child.send(request, (error) => {
         if (error) this.settle(id, { id, error: error.message });
       });
@@ -69,7 +75,7 @@ export class DrawingProcess {
     const waiting = this.pending.get(id);
     if (!waiting) return;
     this.pending.delete(id);
-    if ("jpeg" in answer) waiting.resolve(Buffer.from(answer.jpeg));
+    if ("picture" in answer) waiting.resolve(Buffer.from(answer.picture));
     else waiting.reject(new Error(answer.error));
     const busy = [...this.pending.values()].some((other) => other.child === waiting.child);
     if (!busy) this.release(waiting.child);

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Animated, Pressable, type StyleProp, type ViewStyle } from "react-native";
 
 import type { SceneKey } from "./sceneTypes";
+import { useLink } from "./useLink";
 
 export interface MenuItemProps {
   target: SceneKey;
@@ -11,11 +12,17 @@ export interface MenuItemProps {
   children: ReactNode;
 }
 
-/** One main entry of the drawer; a press shows no highlight. */
+const NO_PARAMS = {};
+
+/**
+ * One main entry of the drawer; a press shows no highlight. In the browser it is a link to the
+ * section's address, so hover shows where it leads and a middle click opens it in a tab.
+ */
 export function MenuItem({ target, onPress, style, children }: MenuItemProps) {
+  const link = useLink(target, NO_PARAMS, () => onPress(target));
   return (
     <Animated.View style={style}>
-      <Pressable accessibilityRole="button" onPress={() => onPress(target)}>
+      <Pressable accessibilityRole="button" {...link.attributes} onPress={link.onPress}>
         {children}
       </Pressable>
     </Animated.View>

@@ -1,36 +1,21 @@
-import { useState } from "react";
-import { Image, type ImageStyle, type StyleProp } from "react-native";
+import type { ImageStyle, StyleProp } from "react-native";
 
-import { log } from "../data/log";
-import { usablePicture } from "./picture";
+export interface PictureBoxProps {
+  /** The feed's picture record; anything unusable draws nothing. */
+  picture: unknown;
+  /**
+   * How much narrower than the app's frame the box is, in points (margins and padding around it):
+   * the picture is asked for no wider than the box on the screen.
+   */
+  inset?: number;
+  /** The picture the visitor waits for first (the first card's, a page's header): in a browser, fetched first. */
+  priority?: boolean;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
 
 /**
  * A feed picture, scaled to cover its box. A placeholder or unusable picture draws nothing, and so
  * does one that fails to load: the box behind it stays calm and empty.
  */
-export function PictureBox({
-  picture,
-  style,
-  testID,
-}: {
-  picture: unknown;
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-}) {
-  const usable = usablePicture(picture);
-  const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  if (!usable || usable.src === failedSrc) return null;
-  return (
-    <Image
-      testID={testID}
-      source={{ uri: usable.src }}
-      resizeMode="cover"
-      accessibilityIgnoresInvertColors
-      style={style}
-      onError={() => {
-        log.warn("[Picture] could not load", usable.src);
-        setFailedSrc(usable.src);
-      }}
-    />
-  );
-}
+export declare function PictureBox(props: PictureBoxProps): React.JSX.Element | null;
