@@ -27,9 +27,13 @@ async function until(check: () => Promise<boolean>, failure: string): Promise<vo
 }
 
 /** The first card's picture and every feed picture answered, of `/` in a fresh context. */
-async function firstCard(javaScriptEnabled: boolean, deviceScaleFactor: number) {
+async function firstCard(
+  javaScriptEnabled: boolean,
+  deviceScaleFactor: number,
+  viewport: { width: number; height: number },
+) {
   const context = await app.browser.newContext({
-    viewport: PHONE,
+    viewport,
     deviceScaleFactor,
     locale: "de-AT",
     javaScriptEnabled,
@@ -54,7 +58,6 @@ async function firstCard(javaScriptEnabled: boolean, deviceScaleFactor: number) 
     const attributes = await picture.evaluate(
       (img: HTMLImageElement) => ({
         priority: img.getAttribute("fetchpriority"),
-        sizes: img.getAttribute("sizes"),
         shown: img.currentSrc,
       }),
       undefined,
@@ -69,16 +72,17 @@ async function firstCard(javaScriptEnabled: boolean, deviceScaleFactor: number) 
   }
 }
 
-for (const [scripts, ratio, width] of [
-  [false, 2, 800],
-  [false, 3, 1080],
-  [true, 2, 800],
+for (const [scripts, ratio, window, width] of [
+  [false, 2, PHONE, 800],
+  [false, 3, PHONE, 1080],
+  [false, 1, { width: 360, height: 740 }, 360],
+  [false, 1, { width: 1280, height: 800 }, 640],
+  [true, 2, PHONE, 800],
+  [true, 1, { width: 1280, height: 800 }, 640],
 ] as const) {
-  test(`with scripts ${scripts ? "on" : "off"} at ${ratio}×, the first card's picture is the ${width} wide copy, asked for first`, async () => {
-    const { priority, sizes, shown, preload, pictures } = await firstCard(scripts, ratio);
+  test(`with scripts ${scripts ? "on" : "off"}, ${window.width} wide at ${ratio}×, the first card's picture is the ${width} wide copy, asked for first`, async () => {
+    const { priority, shown, preload, pictures } = await firstCard(scripts, ratio, window);
     assert.equal(priority, "high");
-    // The card shows its picture across the phone less its margins.
-    assert.equal(sizes, `${PHONE.width - 52}px`);
     assert.match(shown, new RegExp(`_\\d+x\\d+\\.jpg\\?w=${width}$`));
     assert.ok(preload?.includes(`?w=${width} ${width}w`), `the head preloads ${preload}`);
     const card = pictures.find((response) => response.url() === shown);
@@ -86,8 +90,9 @@ for (const [scripts, ratio, width] of [
     assert.equal(card.status(), 200);
     assert.equal(card.headers()["content-type"], "image/webp");
     assert.equal(card.headers()["vary"], "Accept");
-    // Every card asks for the narrowest of its picture's copies that covers it.
-    const needed = (PHONE.width - 52) * ratio;
+    // Every card asks for the narrowest of its picture's copies that covers it: the card is the
+    // frame (the window, or the 600 wide column in a wide one) less its margins.
+    const needed = ((window.width >= 720 ? 600 : window.width) - 52) * ratio;
     for (const response of pictures) {
       const url = new URL(response.url());
       const own = Number(/_(\d+)x\d+\.jpg$/.exec(url.pathname)?.[1]);

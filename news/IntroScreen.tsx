@@ -89,12 +89,7 @@ export function IntroScreen() {
       <NewsList
         store={NEWS}
         renderItem={(entry, index) => (
-          <NewsItem
-            data={entry}
-            frameWidth={frame.width}
-            first={index === 0}
-            onPress={() => open(entry)}
-          />
+          <NewsItem data={entry} first={index === 0} onPress={() => open(entry)} />
         )}
         renderHeader={() => <View style={styles.headerRoom} />}
         renderFooter={() => <View style={styles.footer} />}
