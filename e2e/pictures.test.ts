@@ -103,6 +103,40 @@ for (const [scripts, ratio, window, width] of [
   });
 }
 
+test("an entry's and an act's drawn page fetch their own header's picture first, sized to the window", async () => {
+  const context = await app.browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    locale: "de-AT",
+    javaScriptEnabled: false,
+  });
+  try {
+    const page = await context.newPage();
+    for (const [list, header] of [
+      ["/", "news-picture"],
+      ["/lineup", "act-picture"],
+    ]) {
+      await page.goto(`${app.server.url}${list}`);
+      const address = await page
+        .locator(header === "news-picture" ? 'a[href^="/news/"]' : 'a[href^="/acts/"]')
+        .first()
+        .getAttribute("href", { timeout: WAIT_MS });
+      await page
+        .goto(`${app.server.url}${address}`, { waitUntil: "load", timeout: WAIT_MS })
+        .catch(() => assert.fail(`${address} and its pictures did not finish loading`));
+      const first = page.locator('img[fetchpriority="high"]');
+      assert.equal(await first.count(), 1, `${address} fetches one picture first`);
+      const own = page.getByTestId(header).locator("img");
+      assert.equal(await own.getAttribute("fetchpriority"), "high", `${address}'s header`);
+      // The header is as wide as the phone: at 1× the 480 wide copy covers it.
+      const shown = await own.evaluate((img: HTMLImageElement) => img.currentSrc);
+      assert.match(shown, /\?w=480$/, `${address} shows ${shown}`);
+    }
+  } finally {
+    await context.close();
+  }
+});
+
 test("with the pictures' server failing, the worker answers the pictures it kept, whatever the Accept", async () => {
   const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
   try {
