@@ -361,7 +361,7 @@ function androidBundle(): void {
   if (!hbc) throw new Error("the Android export has no Hermes bytecode");
   const size = readFileSync(path.join(jsDir(out), hbc)).length;
   console.log(
-    `Android bundle (Hermes bytecode): ${(size / 1e6).toFixed(2)} MB (target <= 4.87 MB)`,
+    `Android bundle (Hermes bytecode): ${(size / 1e6).toFixed(2)} MB (target <= 4.45 MB)`,
   );
   // The same bundle as minified JavaScript with its map, to tell which packages take the room.
   execFileSync(
