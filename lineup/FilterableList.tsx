@@ -51,7 +51,11 @@ export interface FilterableListProps<
   /** For the owner to scroll the list to a row. */
   scrollerRef?: Ref<RowScroller>;
   renderHeader?: () => ReactElement | null;
-  renderFooter?: () => ReactElement | null;
+  /**
+   * Empty room below the last row. Padding, not a footer view: the list's spacer for rows not yet
+   * drawn would push a footer down once the list is measured, a visible shift of the drawn page.
+   */
+  bottomRoom?: number;
   /** Drawn beneath the list when a completed load leaves no rows. */
   renderNoResults?: () => ReactElement | null;
   initialNumToRender?: number;
@@ -75,7 +79,7 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
   onRows,
   scrollerRef,
   renderHeader,
-  renderFooter,
+  bottomRoom,
   renderNoResults,
   initialNumToRender,
   onLoad,
@@ -92,6 +96,10 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
         ? rows.flatMap((row, index) => (isStickyHeader(row) ? [index] : []))
         : undefined,
     [rows, isStickyHeader],
+  );
+  const content = useMemo(
+    () => (bottomRoom ? { paddingBottom: bottomRoom } : undefined),
+    [bottomRoom],
   );
   const list = useRef<FlatList<R>>(null);
   const wanted = useRef({ index: 0, viewOffset: 0 });
@@ -167,7 +175,7 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
         renderItem={renderItem}
         keyExtractor={keyOf}
         initialNumToRender={initialNumToRender}
-        ListFooterComponent={renderFooter?.() ?? null}
+        contentContainerStyle={content}
         {...refresh}
       />
     </View>
