@@ -1,25 +1,12 @@
 import { Workbox } from "workbox-window";
 
+import { afterFirstScreen } from "./afterFirstScreen";
 import { log } from "../data/log";
 import { picturesLoaded } from "./offlineRules";
 import type * as contract from "./otaUpdates";
 
 const WORKER = "/sw.js";
 const CHECK_EVERY_MS = 60 * 60 * 1000;
-/** The longest the worker waits for the browser to be idle after the page has loaded. */
-const IDLE_WAIT_MS = 10 * 1000;
-
-/**
- * Once the page has loaded (its first picture included) and the browser has nothing else to do:
- * the worker's install fetches every screen's files, which must not take the link from the first.
- */
-function afterFirstScreen(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = () => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    if (document.readyState === "complete") idle();
-    else window.addEventListener("load", idle, { once: true });
-  });
-}
 
 /**
  * The service worker keeps this version for visits without network. A newer deployed version is
@@ -57,6 +44,7 @@ export const checkForScriptUpdate: typeof contract.checkForScriptUpdate =
         .messageSW({ type: "CACHE_URLS", payload: { urlsToCache: picturesLoaded(resources) } })
         .catch((error: unknown) => log.warn("[Updates] keeping the pictures failed", error));
     });
+    // The worker's install fetches every screen's files: not while the first is on its way.
     afterFirstScreen()
       .then(() => worker.register({ immediate: true }))
       .catch((error: unknown) => log.warn("[Updates] service worker:", error));
