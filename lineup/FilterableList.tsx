@@ -69,11 +69,7 @@ const keyOf = (record: Keyed) => String(record.id);
 const SCROLL_RETRY_MS = 60;
 const SCROLL_RETRIES = 12;
 const SCROLL_RETRY_SPAN_MS = 2000;
-/**
- * Rows are drawn about a screen ahead and behind, a few at a time: a new filter result or a
- * scroll then draws only a handful of rows at once, which a slow phone does within a frame or two.
- */
-const WINDOW_SCREENS = 5;
+/** Rows are drawn a few at a time: a slow phone draws a batch within a frame or two. */
 const ROWS_PER_BATCH = 4;
 
 /** A virtualised list bound to one store key; its owner's `filter` picks and orders the rows. */
@@ -194,7 +190,6 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
         renderItem={renderItem}
         keyExtractor={keyOf}
         initialNumToRender={initialNumToRender}
-        windowSize={WINDOW_SCREENS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         contentContainerStyle={content}
         {...refresh}
