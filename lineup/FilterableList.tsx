@@ -52,7 +52,11 @@ export interface FilterableListProps<
   /** For the owner to scroll the list to a row. */
   scrollerRef?: Ref<RowScroller>;
   renderHeader?: () => ReactElement | null;
-  renderFooter?: () => ReactElement | null;
+  /**
+   * Empty room below the last row. Padding, not a footer view: the list's spacer for rows not yet
+   * drawn would push a footer down once the list is measured, a visible shift of the drawn page.
+   */
+  bottomRoom?: number;
   /** Drawn beneath the list when a completed load leaves no rows. */
   renderNoResults?: () => ReactElement | null;
   initialNumToRender?: number;
@@ -65,11 +69,7 @@ const keyOf = (record: Keyed) => String(record.id);
 const SCROLL_RETRY_MS = 60;
 const SCROLL_RETRIES = 12;
 const SCROLL_RETRY_SPAN_MS = 2000;
-/**
- * Rows are drawn about a screen ahead and behind, a few at a time: a new filter result or a
- * scroll then draws only a handful of rows at once, which a slow phone does within a frame or two.
- */
-const WINDOW_SCREENS = 5;
+/** Rows are drawn a few at a time: a slow phone draws a batch within a frame or two. */
 const ROWS_PER_BATCH = 4;
 
 /** A virtualised list bound to one store key; its owner's `filter` picks and orders the rows. */
@@ -82,7 +82,7 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
   onRows,
   scrollerRef,
   renderHeader,
-  renderFooter,
+  bottomRoom,
   renderNoResults,
   initialNumToRender,
   onLoad,
@@ -156,7 +156,10 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
       }),
     [feed.refreshing, feed.refresh, renderHeader],
   );
-  const footer = useMemo(() => renderFooter?.() ?? null, [renderFooter]);
+  const content = useMemo(
+    () => (bottomRoom ? { paddingBottom: bottomRoom } : undefined),
+    [bottomRoom],
+  );
   // The list counts a header above the rows among the indices of its sticky ones.
   const headerOffset = refresh.ListHeaderComponent ? 1 : 0;
   const stickyHeaderIndices = useMemo(
@@ -187,9 +190,8 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
         renderItem={renderItem}
         keyExtractor={keyOf}
         initialNumToRender={initialNumToRender}
-        windowSize={WINDOW_SCREENS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
-        ListFooterComponent={footer}
+        contentContainerStyle={content}
         {...refresh}
       />
     </View>
