@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Dimensions } from "react-native";
 
 import { CHANGES, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
@@ -129,5 +130,25 @@ describe("ActListEntry marks a change the visitor has not seen", () => {
     await act(() => dataStore.markChangesSeen([now.id]));
     await waitFor(() => expect(screen.queryByText("new")).toBeNull());
     screen.getByRole("button", { name: "Schwarzwild, Fri 20:15, Red Stage" });
+  });
+});
+
+describe("at the system's font size", () => {
+  const windowAt = (fontScale: number) => {
+    const size = { width: 390, height: 844, scale: 2, fontScale };
+    act(() => Dimensions.set({ window: size, screen: size }));
+  };
+  afterEach(() => windowAt(1));
+
+  it.each([
+    [1, 2],
+    [0.85, 2],
+    [1.3, 3],
+    [2, 4],
+  ])("at %p a long title may take %p lines rather than be cut", async (fontScale, lines) => {
+    windowAt(fontScale);
+    render(<ActListEntry data={{ ...schwarzwild, title: "The Weathervanes of Wiesengrund" }} />);
+    const title = await screen.findByText("THE WEATHERVANES OF WIESENGRUND");
+    expect(title.props.numberOfLines).toBe(lines);
   });
 });

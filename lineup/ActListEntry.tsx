@@ -6,6 +6,7 @@ import type { Act, Picture } from "../data/records";
 import { formatActWhen, formatFestivalTime, hasStart } from "../data/time";
 import { afterInteractions } from "../ui/afterInteractions";
 import { windowSize } from "../ui/frame";
+import { useFontScale } from "../ui/useFontScale";
 import { useLink } from "../ui/useLink";
 import { Router } from "../ui/router";
 import { Colors, Fonts, Stages } from "../theme/theme";
@@ -114,6 +115,8 @@ function ActListEntryView({ data }: { data: Act }) {
     });
   }, [data]);
   const link = useLink("actDetail", { act: data }, onPress);
+  // Two lines at the usual text size; a larger one takes as many more as it needs for a long name.
+  const titleLines = Math.ceil(TITLE_LINES * Math.max(1, useFontScale()));
 
   return (
     <View style={styles.row}>
@@ -129,7 +132,7 @@ function ActListEntryView({ data }: { data: Act }) {
         {renderThumb(data.thumbnail, status === "finished")}
         <View style={styles.content}>
           <View style={[styles.titleBand, status === "finished" && styles.finishedBand]}>
-            <Text style={styles.title} numberOfLines={2}>
+            <Text style={styles.title} numberOfLines={titleLines}>
               {data.title.toUpperCase()}
             </Text>
           </View>
@@ -156,6 +159,8 @@ function ActListEntryView({ data }: { data: Act }) {
 
 /** One line-up row; redraws only when its act record, the favourites' clashes or its change do. */
 export const ActListEntry = memo(ActListEntryView, (before, after) => before.data === after.data);
+
+const TITLE_LINES = 2;
 
 const shadow = {
   elevation: 2,
