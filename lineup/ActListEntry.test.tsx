@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
+import { Dimensions, StyleSheet } from "react-native";
 
 import { CHANGES, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
@@ -151,4 +151,22 @@ describe("at the system's font size", () => {
     const title = await screen.findByText("THE WEATHERVANES OF WIESENGRUND");
     expect(title.props.numberOfLines).toBe(lines);
   });
+
+  it.each([
+    [1, 1, "nowrap"],
+    [1.3, 2, "wrap"],
+  ])(
+    "at %p the stage takes %p lines and goes below the time (%s) if it must",
+    async (fontScale, lines, wrap) => {
+      windowAt(fontScale);
+      render(<ActListEntry data={{ ...schwarzwild, stage: "brandwagen" }} />);
+      const stage = await screen.findByText("Kestrel Brandwagen");
+      expect(stage.props.numberOfLines).toBe(lines);
+      let meta = stage.parent;
+      while (meta && StyleSheet.flatten(meta.props.style)?.flexWrap === undefined) {
+        meta = meta.parent;
+      }
+      expect(StyleSheet.flatten(meta?.props.style)?.flexWrap).toBe(wrap);
+    },
+  );
 });

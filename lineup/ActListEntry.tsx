@@ -64,11 +64,11 @@ function renderDate(act: Act) {
   );
 }
 
-function renderStage(act: Act) {
+function renderStage(act: Act, lines: number) {
   const { label, colors } = stageOf(act);
   return (
     <View style={[styles.box, { backgroundColor: colors[0] }]}>
-      <Text style={[styles.boxText, { color: colors[1] }]} numberOfLines={1}>
+      <Text style={[styles.boxText, { color: colors[1] }]} numberOfLines={lines}>
         {label}
       </Text>
     </View>
@@ -115,8 +115,11 @@ function ActListEntryView({ data }: { data: Act }) {
     });
   }, [data]);
   const link = useLink("actDetail", { act: data }, onPress);
-  // Two lines at the usual text size; a larger one takes as many more as it needs for a long name.
-  const titleLines = Math.ceil(TITLE_LINES * Math.max(1, useFontScale()));
+  // Two lines at the usual text size; a larger one takes as many more as it needs for a long name,
+  // and the stage goes below the time, over two lines, where the two have no room side by side.
+  const fontScale = Math.max(1, useFontScale());
+  const titleLines = Math.ceil(TITLE_LINES * fontScale);
+  const large = fontScale > 1;
 
   return (
     <View style={styles.row}>
@@ -136,9 +139,9 @@ function ActListEntryView({ data }: { data: Act }) {
               {data.title.toUpperCase()}
             </Text>
           </View>
-          <View style={styles.meta}>
+          <View style={[styles.meta, large && styles.metaLarge]}>
             {renderDate(data)}
-            {renderStage(data)}
+            {renderStage(data, large ? 2 : 1)}
           </View>
           {renderStatus(status)}
           <ChangeMark change={change} />
@@ -195,6 +198,7 @@ const styles = StyleSheet.create({
   // Over the content column's top right corner: 9 up and 6 out, then 5 down and 6 in.
   star: { position: "absolute", top: 8 - 9 + 5, right: 4 - 6 + 6 },
   meta: { flexDirection: "row", flexWrap: "nowrap", justifyContent: "space-between" },
+  metaLarge: { flexWrap: "wrap" },
   box: {
     ...shadow,
     marginVertical: 6,
