@@ -1,25 +1,53 @@
-// The browser build's Text and TextInput follow the visitor's text size (ui/browserText.tsx,
-// ui/browserTextInput.tsx): wherever react-native-web's own are asked for, by the app, by a
-// library or inside react-native-web itself, these are handed out. Phones resolve as usual.
+// Expo's bundler settings, with redirects that let the bundles shed unused code: the browser's
+// first script keeps to the parts of react-native-web the app uses, and the phone bundle to the
+// parts of react-native-reanimated. The browser build's Text and TextInput follow the visitor's
+// text size (ui/browserText.tsx, ui/browserTextInput.tsx): wherever react-native-web's own are
+// asked for, by the app, by a library or inside react-native-web itself, these are handed out.
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
-const OWN_FILES = {
+
+const STACK_VIEWS = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]/;
+const STACK_INTERACTIONS = path.join(__dirname, "metro", "stackInteractionManager.ts");
+const GESTURE_WRAPPER = /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]sx?$/;
+const NAMED_REANIMATED = path.join(__dirname, "metro", "reanimatedForGestureHandler.ts");
+const BROWSER_TEXTS = {
   Text: path.join(__dirname, "ui", "browserText.tsx"),
   TextInput: path.join(__dirname, "ui", "browserTextInput.tsx"),
 };
-const OWN = new Set(Object.values(OWN_FILES));
-const DRAWN =
+const OWN_TEXTS = new Set(Object.values(BROWSER_TEXTS));
+const DRAWN_TEXT =
   /[\\/]react-native-web[\\/]dist[\\/](?:cjs[\\/])?exports[\\/](Text|TextInput)[\\/]index\.js$/;
 
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const found = context.resolveRequest(context, moduleName, platform);
-  if (platform !== "web" || found.type !== "sourceFile" || OWN.has(context.originModulePath)) {
-    return found;
+/** The module that stands in for `moduleName` asked for from `origin`, if one does. */
+function redirect(moduleName, origin, platform) {
+  if (
+    platform === "web" &&
+    /(^|[\\/])InteractionManager$/.test(moduleName) &&
+    moduleName.startsWith(".") &&
+    STACK_VIEWS.test(origin)
+  ) {
+    return STACK_INTERACTIONS;
   }
-  const drawn = DRAWN.exec(found.filePath);
-  return drawn ? { type: "sourceFile", filePath: OWN_FILES[drawn[1]] } : found;
+  if (moduleName === "react-native-reanimated" && GESTURE_WRAPPER.test(origin)) {
+    return NAMED_REANIMATED;
+  }
+  return null;
+}
+
+/** The browser's own Text or TextInput in place of react-native-web's, but for themselves. */
+function browserText(found, origin, platform) {
+  if (platform !== "web" || found.type !== "sourceFile" || OWN_TEXTS.has(origin)) return found;
+  const drawn = DRAWN_TEXT.exec(found.filePath);
+  return drawn ? { type: "sourceFile", filePath: BROWSER_TEXTS[drawn[1]] } : found;
+}
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const filePath = redirect(moduleName, context.originModulePath, platform);
+  if (filePath) return { type: "sourceFile", filePath };
+  const found = context.resolveRequest(context, moduleName, platform);
+  return browserText(found, context.originModulePath, platform);
 };
 
 module.exports = config;

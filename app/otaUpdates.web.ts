@@ -1,5 +1,6 @@
 import { Workbox } from "workbox-window";
 
+import { afterFirstScreen } from "./afterFirstScreen";
 import { log } from "../data/log";
 import { picturesLoaded } from "./offlineRules";
 import type * as contract from "./otaUpdates";
@@ -43,7 +44,10 @@ export const checkForScriptUpdate: typeof contract.checkForScriptUpdate =
         .messageSW({ type: "CACHE_URLS", payload: { urlsToCache: picturesLoaded(resources) } })
         .catch((error: unknown) => log.warn("[Updates] keeping the pictures failed", error));
     });
-    worker.register().catch((error: unknown) => log.warn("[Updates] service worker:", error));
+    // The worker's install fetches every screen's files: not while the first is on its way.
+    afterFirstScreen()
+      .then(() => worker.register({ immediate: true }))
+      .catch((error: unknown) => log.warn("[Updates] service worker:", error));
 
     const check = () => {
       if (document.visibilityState === "visible") {

@@ -6,6 +6,7 @@ import { CacheableResponsePlugin } from "workbox-cacheable-response";
 import { clientsClaim } from "workbox-core";
 import { ExpirationPlugin } from "workbox-expiration";
 import {
+  addPlugins,
   cleanupOutdatedCaches,
   matchPrecache,
   precacheAndRoute,
@@ -36,6 +37,14 @@ self.addEventListener("message", (event) => {
 });
 clientsClaim();
 
+// The install runs while the visitor may already be on another screen: its fetches go behind the
+// page's own.
+addPlugins([
+  {
+    requestWillFetch: async ({ request, event }) =>
+      event.type === "install" ? new Request(request, { priority: "low" }) : request,
+  },
+]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 

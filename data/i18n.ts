@@ -1,8 +1,8 @@
 // The app's texts by key in the device language, and the date library's names in that language.
 import dayjs from "dayjs";
-import "dayjs/locale/de";
-import "dayjs/locale/hu";
-import "dayjs/locale/it";
+import deDates from "dayjs/locale/de";
+import huDates from "dayjs/locale/hu";
+import itDates from "dayjs/locale/it";
 
 import { deviceLocale, languageOf } from "./locale";
 import { log } from "./log";
@@ -231,8 +231,11 @@ const de: Record<TranslationKey, string> = {
   to_the_news: "ZU DEN NEWS",
 };
 
-/** Languages whose weekday and month names the date library carries besides English. */
-const DATE_LANGUAGES = ["de", "it", "hu"];
+/**
+ * The weekday and month names the date library gets besides its own English ones. They are handed
+ * over by value: a bundler that drops unused code drops a locale imported for its side effect only.
+ */
+const DATE_LOCALES: Record<string, ILocale> = { de: deDates, it: itDates, hu: huDates };
 
 export type Translate = (key: TranslationKey, values?: Record<string, unknown>) => string;
 
@@ -270,7 +273,7 @@ const own = (table: string) => Object.prototype.hasOwnProperty.call(TEXTS, table
 export function setupI18n(locale: string): Translations {
   const language = languageOf(locale);
   log.info("[I18N] locale:", language);
-  dayjs.locale(DATE_LANGUAGES.includes(language) ? language : "en");
+  dayjs.locale(DATE_LOCALES[language] ?? "en");
 
   // The whole tag's table, else the language's, else English; a key a table lacks falls back to English.
   const table = own(locale) ? TEXTS[locale] : own(language) ? TEXTS[language] : TEXTS.en;

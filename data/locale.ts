@@ -1,5 +1,5 @@
 // The device locale as one language tag, e.g. "de-AT".
-import { getLocales } from "expo-localization";
+import { platformLocaleTag } from "./platformLocale";
 
 const FALLBACK_LOCALE = "en";
 
@@ -16,7 +16,7 @@ export function deviceLocale(): string {
 
 function readDeviceLocale(): string {
   try {
-    const tag = getLocales()[0]?.languageTag;
+    const tag = platformLocaleTag();
     return typeof tag === "string" && tag.trim() !== ""
       ? tag.trim().replace(/_/g, "-")
       : FALLBACK_LOCALE;

@@ -27,9 +27,13 @@ async function until(check: () => Promise<boolean>, failure: string): Promise<vo
 }
 
 /** The first card's picture and every feed picture answered, of `/` in a fresh context. */
-async function firstCard(javaScriptEnabled: boolean, deviceScaleFactor: number) {
+async function firstCard(
+  javaScriptEnabled: boolean,
+  deviceScaleFactor: number,
+  viewport: { width: number; height: number },
+) {
   const context = await app.browser.newContext({
-    viewport: PHONE,
+    viewport,
     deviceScaleFactor,
     locale: "de-AT",
     javaScriptEnabled,
@@ -54,7 +58,6 @@ async function firstCard(javaScriptEnabled: boolean, deviceScaleFactor: number) 
     const attributes = await picture.evaluate(
       (img: HTMLImageElement) => ({
         priority: img.getAttribute("fetchpriority"),
-        sizes: img.getAttribute("sizes"),
         shown: img.currentSrc,
       }),
       undefined,
@@ -69,16 +72,17 @@ async function firstCard(javaScriptEnabled: boolean, deviceScaleFactor: number) 
   }
 }
 
-for (const [scripts, ratio, width] of [
-  [false, 2, 800],
-  [false, 3, 1080],
-  [true, 2, 800],
+for (const [scripts, ratio, window, width] of [
+  [false, 2, PHONE, 800],
+  [false, 3, PHONE, 1080],
+  [false, 1, { width: 360, height: 740 }, 360],
+  [false, 1, { width: 1280, height: 800 }, 640],
+  [true, 2, PHONE, 800],
+  [true, 1, { width: 1280, height: 800 }, 640],
 ] as const) {
-  test(`with scripts ${scripts ? "on" : "off"} at ${ratio}×, the first card's picture is the ${width} wide copy, asked for first`, async () => {
-    const { priority, sizes, shown, preload, pictures } = await firstCard(scripts, ratio);
+  test(`with scripts ${scripts ? "on" : "off"}, ${window.width} wide at ${ratio}×, the first card's picture is the ${width} wide copy, asked for first`, async () => {
+    const { priority, shown, preload, pictures } = await firstCard(scripts, ratio, window);
     assert.equal(priority, "high");
-    // The card shows its picture across the phone less its margins.
-    assert.equal(sizes, `${PHONE.width - 52}px`);
     assert.match(shown, new RegExp(`_\\d+x\\d+\\.jpg\\?w=${width}$`));
     assert.ok(preload?.includes(`?w=${width} ${width}w`), `the head preloads ${preload}`);
     const card = pictures.find((response) => response.url() === shown);
@@ -86,8 +90,9 @@ for (const [scripts, ratio, width] of [
     assert.equal(card.status(), 200);
     assert.equal(card.headers()["content-type"], "image/webp");
     assert.equal(card.headers()["vary"], "Accept");
-    // Every card asks for the narrowest of its picture's copies that covers it.
-    const needed = (PHONE.width - 52) * ratio;
+    // Every card asks for the narrowest of its picture's copies that covers it: the card is the
+    // frame (the window, or the 600 wide column in a wide one) less its margins.
+    const needed = ((window.width >= 720 ? 600 : window.width) - 52) * ratio;
     for (const response of pictures) {
       const url = new URL(response.url());
       const own = Number(/_(\d+)x\d+\.jpg$/.exec(url.pathname)?.[1]);
@@ -97,6 +102,40 @@ for (const [scripts, ratio, width] of [
     }
   });
 }
+
+test("an entry's and an act's drawn page fetch their own header's picture first, sized to the window", async () => {
+  const context = await app.browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    locale: "de-AT",
+    javaScriptEnabled: false,
+  });
+  try {
+    const page = await context.newPage();
+    for (const [list, header] of [
+      ["/", "news-picture"],
+      ["/lineup", "act-picture"],
+    ]) {
+      await page.goto(`${app.server.url}${list}`);
+      const address = await page
+        .locator(header === "news-picture" ? 'a[href^="/news/"]' : 'a[href^="/acts/"]')
+        .first()
+        .getAttribute("href", { timeout: WAIT_MS });
+      await page
+        .goto(`${app.server.url}${address}`, { waitUntil: "load", timeout: WAIT_MS })
+        .catch(() => assert.fail(`${address} and its pictures did not finish loading`));
+      const first = page.locator('img[fetchpriority="high"]');
+      assert.equal(await first.count(), 1, `${address} fetches one picture first`);
+      const own = page.getByTestId(header).locator("img");
+      assert.equal(await own.getAttribute("fetchpriority"), "high", `${address}'s header`);
+      // The header is as wide as the phone: at 1× the 480 wide copy covers it.
+      const shown = await own.evaluate((img: HTMLImageElement) => img.currentSrc);
+      assert.match(shown, /\?w=480$/, `${address} shows ${shown}`);
+    }
+  } finally {
+    await context.close();
+  }
+});
 
 test("with the pictures' server failing, the worker answers the pictures it kept, whatever the Accept", async () => {
   const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });

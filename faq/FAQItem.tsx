@@ -1,9 +1,10 @@
 import { memo, useEffect, useState } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Animated, Pressable, StyleSheet, Text } from "react-native";
 import Collapsible from "react-native-collapsible";
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
+import { NATIVE_DRIVER } from "../data/platform";
 import type { FaqEntry } from "../data/records";
+import { useDrawnPage } from "../data/useDrawnPage";
 import { Inert } from "../ui/Inert";
 import { Colors, Fonts, Shades } from "../theme/theme";
 import { RichText } from "../richtext/RichText";
@@ -24,15 +25,22 @@ const ENTER_MS = 120;
 export const FAQItem = memo(function FAQItem({ data, kind = "faq", underlayColor }: FAQItemProps) {
   const [collapsed, setCollapsed] = useState(true);
   const [didLayout, setDidLayout] = useState(false);
-  const enterAnim = useSharedValue(0);
+  // An entry that the page already drew stays as drawn; one that comes later fades in.
+  const drawn = useDrawnPage();
+  const [opacity] = useState(() => new Animated.Value(drawn ? 1 : 0));
 
   useEffect(() => {
-    enterAnim.set(withTiming(1, { duration: ENTER_MS }));
-  }, [enterAnim]);
-  const entering = useAnimatedStyle(() => ({ opacity: enterAnim.value }));
+    const enter = Animated.timing(opacity, {
+      toValue: 1,
+      duration: ENTER_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    enter.start();
+    return () => enter.stop();
+  }, [opacity]);
 
   return (
-    <Animated.View style={entering} onLayout={didLayout ? undefined : () => setDidLayout(true)}>
+    <Animated.View style={{ opacity }} onLayout={didLayout ? undefined : () => setDidLayout(true)}>
       <Pressable
         accessibilityRole="button"
         aria-expanded={!collapsed}

@@ -1,5 +1,6 @@
 import type { ComponentProps } from "react";
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import faqFeed from "../assets/feeds/faq.json";
@@ -11,6 +12,11 @@ import { clearReports, reports } from "../testing/analytics";
 
 // Reports go to a platform that keeps them for the test.
 jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
+// The script sees each step of the entry motion here; on a phone the native driver runs it.
+jest.mock("../data/platform", () => ({
+  ...jest.requireActual("../data/platform"),
+  NATIVE_DRIVER: false,
+}));
 
 const BUILT_IN = faqFeed as FaqFeed;
 const TITLES = ["Anreise", "Tickets", "Camping", "Gelände", "Tamberlo Karte"];
@@ -106,6 +112,21 @@ it("builds an answer after the entry's first layout, read out only while open, t
   fireEvent.press(first);
   expect(first.props.accessibilityState).toEqual({ expanded: false });
   expect(text()).toBeNull();
+});
+
+it("fades each question in to full sight, where it stays when tapped", async () => {
+  await open(1);
+  const [first] = questions(tabList("Tickets"));
+  // The opacity of the nearest view around the question that sets one.
+  const opacity = () => {
+    let node = first.parent;
+    while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+    return StyleSheet.flatten(node?.props.style)?.opacity;
+  };
+  // Bounded by waitFor's default timeout: fails with the opacity the entry was left at.
+  await waitFor(() => expect(opacity()).toBe(1));
+  fireEvent.press(first);
+  expect(opacity()).toBe(1);
 });
 
 it("a pull-to-refresh reloads from the server and replaces all sections", async () => {

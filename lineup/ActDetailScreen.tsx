@@ -112,13 +112,7 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
       <Animated.View style={[styles.header, { height: h }, motion.header]} testID="act-header">
         <Animated.View style={[styles.fill, shake]}>
           <Animated.View style={[styles.fill, motion.picture]}>
-            <PictureBox
-              picture={act.image}
-              width={frame.width}
-              priority
-              style={styles.fill}
-              testID="act-picture"
-            />
+            <PictureBox picture={act.image} priority style={styles.fill} testID="act-picture" />
             {act.title === HASSLE_ACT_TITLE ? (
               // A secret: neither screen readers nor the keyboard are told about it.
               <Pressable

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "react";
+import { NavigationContext } from "@react-navigation/native";
+import { useContext, useEffect, useRef, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { NEWS } from "../data/DataStore";
@@ -30,6 +31,9 @@ const hasCard = (entry: NewsEntry) => entry.image !== undefined;
 /** The start screen: the festival logo and dates over the news cards. */
 export function IntroScreen() {
   const frame = useFrame();
+  // Under an entry opened by its address, the entry's picture is the one to fetch first.
+  const navigation = useContext(NavigationContext);
+  const onTop = !navigation || navigation.isFocused();
   const [scrollPos] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollPos } } }], {
@@ -89,12 +93,7 @@ export function IntroScreen() {
       <NewsList
         store={NEWS}
         renderItem={(entry, index) => (
-          <NewsItem
-            data={entry}
-            frameWidth={frame.width}
-            first={index === 0}
-            onPress={() => open(entry)}
-          />
+          <NewsItem data={entry} first={onTop && index === 0} onPress={() => open(entry)} />
         )}
         renderHeader={() => <View style={styles.headerRoom} />}
         renderFooter={() => <View style={styles.footer} />}

@@ -17,7 +17,6 @@ import {
 import { PictureBox } from "../ui/PictureBox";
 import { RichText } from "../richtext/RichText";
 import { Heading } from "../ui/Heading";
-import { useFrame } from "../ui/frame";
 
 /** The back button's two looks: on its dark disc over the picture, plain once the picture is gone. */
 const BACK_LOOKS = {
@@ -36,7 +35,6 @@ export function NewsDetailScreen({ data }: SceneProps<"newsDetail">) {
     }),
   );
   const barHeight = useBarHeight();
-  const frame = useFrame();
   const motion = useMemo(
     () => headerMotionStyles(scrollPos, newsDetailMotion(barHeight)),
     [barHeight, scrollPos],
@@ -72,13 +70,7 @@ export function NewsDetailScreen({ data }: SceneProps<"newsDetail">) {
       </Animated.ScrollView>
       <Animated.View style={[styles.header, motion.header]}>
         <Animated.View style={[styles.fill, motion.picture]}>
-          <PictureBox
-            picture={data.image}
-            width={frame.width}
-            priority
-            style={styles.fill}
-            testID="news-picture"
-          />
+          <PictureBox picture={data.image} priority style={styles.fill} testID="news-picture" />
         </Animated.View>
       </Animated.View>
     </View>

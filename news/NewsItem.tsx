@@ -19,13 +19,10 @@ const CARD_PADDING = 10;
  */
 export function NewsItem({
   data,
-  frameWidth,
   first = false,
   onPress,
 }: {
   data: NewsEntry;
-  /** The width of the frame the list fills: the card's picture is that less the card's edges. */
-  frameWidth: number;
   /** The top card, whose picture the visitor waits for first. */
   first?: boolean;
   onPress: () => void;
@@ -58,7 +55,7 @@ export function NewsItem({
       >
         <PictureBox
           picture={data.image}
-          width={frameWidth - 2 * (CARD_MARGIN + CARD_PADDING)}
+          inset={2 * (CARD_MARGIN + CARD_PADDING)}
           priority={first}
           style={styles.picture}
         />

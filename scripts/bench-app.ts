@@ -20,6 +20,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 import { chromiumPath, clickToRows, PHONE } from "../e2e/harness";
 import { startContentServer } from "../server/contentServer";
 import { BENCH_WORK, exportOurs, longFeedDir } from "./benchKit";
+import { throttleWorkers } from "./benchWorkers";
 
 const REPO = path.resolve(__dirname, "..");
 const RUNS = 5;
@@ -97,13 +98,18 @@ async function applyProfile(context: BrowserContext, page: Page, profile: Profil
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpuSlowdown });
   if (profile.network) {
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
+    const link = {
       latency: profile.network.latencyMs,
       downloadThroughput: profile.network.downBitsPerSecond / 8,
       uploadThroughput: profile.network.upBitsPerSecond / 8,
-    });
+    };
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...link });
+    const browser = context.browser();
+    if (browser) {
+      const release = await throttleWorkers(browser, link);
+      context.once("close", () => void release());
+    }
   }
 }
 
@@ -213,27 +219,31 @@ async function coldStart(
 
 /**
  * A second visit in the same browser profile: the first one, at full speed, fills the HTTP cache and
- * lets a service worker install and take control; the second is timed under `profile`.
+ * (`worker`) lets the service worker install and take control; the second is timed under `profile`,
+ * the worker's fetches on the same link as the page's.
  */
 async function repeatVisit(
   browser: Browser,
   url: string,
   ready: string,
   profile: Profile,
+  worker: boolean,
 ): Promise<number> {
   const context = await browser.newContext({ viewport: PHONE });
   try {
     const warm = await context.newPage();
     await warm.goto(url);
     await warm.locator(ready).first().waitFor({ timeout: 30_000 });
-    await warm.evaluate(`new Promise((resolve) => {
-      if (!navigator.serviceWorker) return resolve();
-      navigator.serviceWorker.getRegistration().then((registration) => {
-        if (!registration) return resolve();
-        navigator.serviceWorker.ready.then(() => resolve());
-      });
-      setTimeout(resolve, 10000);
-    })`);
+    if (worker) {
+      // The worker registers once the first screen is idle and is ready when it has kept the app.
+      await warm
+        .waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+          timeout: 60_000,
+        })
+        .catch(() => {
+          throw new Error("the service worker had not taken over the first visit after 60 s");
+        });
+    }
     await warm.waitForTimeout(1000);
     await warm.close();
     return (await timeStart(context, url, ready, profile)).ms;
@@ -351,7 +361,7 @@ function androidBundle(): void {
   if (!hbc) throw new Error("the Android export has no Hermes bytecode");
   const size = readFileSync(path.join(jsDir(out), hbc)).length;
   console.log(
-    `Android bundle (Hermes bytecode): ${(size / 1e6).toFixed(2)} MB (target <= 4.87 MB)`,
+    `Android bundle (Hermes bytecode): ${(size / 1e6).toFixed(2)} MB (target <= 4.45 MB)`,
   );
   // The same bundle as minified JavaScript with its map, to tell which packages take the room.
   execFileSync(
@@ -436,8 +446,8 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       midOurs.push((await coldStart(browser, ours.url, oursCard, MID_RANGE)).ms);
       midBlank.push((await coldStart(browser, blank.url, blankText, MID_RANGE)).ms);
-      againOurs.push(await repeatVisit(browser, ours.url, oursCard, MID_RANGE));
-      againBlank.push(await repeatVisit(browser, blank.url, blankText, MID_RANGE));
+      againOurs.push(await repeatVisit(browser, ours.url, oursCard, MID_RANGE, true));
+      againBlank.push(await repeatVisit(browser, blank.url, blankText, MID_RANGE, false));
     }
     report("cold start, mid-range phone profile", midOurs, midBlank, 0.6);
     report("repeat visit, mid-range phone profile", againOurs, againBlank, 0.6);

@@ -7,7 +7,6 @@ import path from "node:path";
 
 import type { Browser } from "playwright-core";
 
-import { PHONE } from "../e2e/harness";
 import { startContentServer } from "../server/contentServer";
 import { BENCH_WORK, exportOurs } from "./benchKit";
 import { startAuditor, type Audit, type Category, type Report } from "./lighthouseAudit";
@@ -46,26 +45,55 @@ const items = (report: Report, id: string) => report.audits[id]?.details?.items 
 const ms = (value: unknown) => `${Math.round(Number(value))} ms`;
 
 /**
- * The element of the largest paint, as the browser reports it on a load at phone size. Lighthouse
- * 12.2 cannot name it with this Chromium (its trace reader fails on the newer trace format).
+ * The element of the largest paint and the elements that moved, as the browser reports them on a
+ * load at Lighthouse's phone size. Lighthouse 12.2 cannot name them with this Chromium (its trace
+ * reader fails on the newer trace format).
  */
-async function largestPaint(browser: Browser, url: string): Promise<string> {
-  const context = await browser.newContext({ viewport: PHONE });
+async function paintAndShifts(browser: Browser, url: string): Promise<string[]> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript({
       content: `
+        const describe = (node) => {
+          const el = node && (node.nodeType === 1 ? node : node.parentElement);
+          if (!el) return "(removed from the page)";
+          const named = el.closest("[aria-label]");
+          const text = el.textContent.trim().slice(0, 40);
+          return el.tagName.toLowerCase() + (text ? ' "' + text + '"' : "") +
+            (named && named !== el ? " in " + named.getAttribute("aria-label") : "");
+        };
+        window.shifts = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            if (entry.hadRecentInput) continue;
+            const moved = entry.sources.map((source) =>
+              describe(source.node) + " " + Math.round(source.previousRect.y) + "→" + Math.round(source.currentRect.y));
+            window.shifts.push(entry.value.toFixed(3) + " " + moved.join(", "));
+          }
+        }).observe({ type: "layout-shift", buffered: true });
         new PerformanceObserver((list) => {
           const last = list.getEntries().at(-1);
-          const el = last.element;
-          window.largestPaint = el
-            ? el.tagName.toLowerCase() + (last.url ? " " + new URL(last.url).pathname + new URL(last.url).search : ' "' + el.textContent.slice(0, 60) + '"')
-            : "(removed from the page)";
+          const address = last.url && new URL(last.url);
+          window.largestPaint = address
+            ? describe(last.element).split(" ")[0] + " " + address.pathname + address.search
+            : describe(last.element);
         }).observe({ type: "largest-contentful-paint", buffered: true });`,
     });
     await page.goto(url, { waitUntil: "load" });
-    await page.waitForTimeout(3000);
-    return String(await page.evaluate("window.largestPaint"));
+    // What the app draws and moves once its script runs, the feeds' answers included.
+    await page.waitForTimeout(5000);
+    const paint = String(await page.evaluate("window.largestPaint"));
+    const shifts = (await page.evaluate("window.shifts")) as string[];
+    return [
+      `  LCP element: ${paint}`,
+      `  layout shifts: ${shifts.filter((s) => !s.startsWith("0.000")).join("; ") || "none"}`,
+    ];
   } finally {
     await context.close();
   }
@@ -123,7 +151,9 @@ async function main(): Promise<void> {
       console.log(`${address}: ${categories.map((c) => scoreLine(c, runs)).join("; ")}`);
       if (categories.includes("performance")) {
         for (const line of performanceSources(medianRun(runs).report)) console.log(line);
-        console.log(`  LCP element: ${await largestPaint(auditor.browser, server.url + address)}`);
+        for (const line of await paintAndShifts(auditor.browser, server.url + address)) {
+          console.log(line);
+        }
       }
       const failed = new Map(runs.flatMap((run) => run.failed).map((f) => [f.id, f]));
       for (const { title, items: named } of failed.values()) {

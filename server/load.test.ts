@@ -110,6 +110,44 @@ it(`feeds answer within milliseconds while ${BURST} distinct ${SIDE}×${SIDE} pi
   expect(slowestPicture).toBeLessThan(15_000);
 }, 60_000);
 
+it(`answers ${BURST} distinct narrower WebP copies of ${SIDE}×${SIDE} pictures as it answers the pictures`, async () => {
+  const before = serverMemory();
+  const asking = Promise.all(
+    Array.from({ length: BURST }, async () => {
+      const response = await nodeFetch(
+        `${url}/media/load/copy-${asked++}_${SIDE}x${SIDE}.jpg?w=1920`,
+        { headers: { Accept: "image/webp" } },
+      );
+      await response.arrayBuffer();
+      return { status: response.status, type: response.headers.get("content-type") };
+    }),
+  );
+  let settled = false;
+  void asking.finally(() => (settled = true));
+  const feeds: number[] = [];
+  while (!settled) {
+    feeds.push((await timed("/api/v0/acts/")).status);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  const copies = await asking;
+  const after = serverMemory();
+  console.log(
+    "[load]",
+    JSON.stringify({
+      webpCopies: copies.filter((c) => c.status === 200).length,
+      refused: copies.filter((c) => c.status === 503).length,
+      feedRequests: feeds.length,
+      serverRssPeakMB: Math.round(after.peak / 1e6),
+    }),
+  );
+  expect(new Set(feeds)).toEqual(new Set([200]));
+  expect([...new Set(copies.map((c) => c.status))].sort()).toEqual([200, 503]);
+  expect(new Set(copies.filter((c) => c.status === 200).map((c) => c.type))).toEqual(
+    new Set(["image/webp"]),
+  );
+  expect(after.peak - before.rss).toBeLessThan(1e9);
+}, 60_000);
+
 /** Growth of the resident memory from the first burst to the fifth that is not a leak. */
 const MEMORY_MARGIN = 100e6;
 

@@ -2,7 +2,7 @@ import { log } from "../data/log";
 import { APP_VERSION } from "../data/facts";
 import type { ErrorReportsPlatform } from "./errorReportsPlatform";
 
-type Sentry = typeof import("@sentry/react-native");
+type Sentry = typeof import("./errorReportsSdk.native");
 
 // The SDK is loaded only once reporting starts: a build without the setting, or a visitor who
 // said no, never runs it.
@@ -11,7 +11,7 @@ function sentry(): Sentry | null {
   if (sdk === undefined) {
     try {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-      sdk = require("@sentry/react-native") as Sentry;
+      sdk = require("./errorReportsSdk.native") as Sentry;
     } catch (error) {
       log.warn("[ErrorReports] reporter unavailable:", error);
       sdk = null;

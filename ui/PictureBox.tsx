@@ -3,8 +3,11 @@ import type { ImageStyle, StyleProp } from "react-native";
 export interface PictureBoxProps {
   /** The feed's picture record; anything unusable draws nothing. */
   picture: unknown;
-  /** How wide the box is, in points: the picture is asked for no wider than that on the screen. */
-  width: number;
+  /**
+   * How much narrower than the app's frame the box is, in points (margins and padding around it):
+   * the picture is asked for no wider than the box on the screen.
+   */
+  inset?: number;
   /** The picture the visitor waits for first (the first card's, a page's header): in a browser, fetched first. */
   priority?: boolean;
   style?: StyleProp<ImageStyle>;
