@@ -36,9 +36,14 @@ function redirect(moduleName, origin, platform) {
   return null;
 }
 
-/** The browser's own Text or TextInput in place of react-native-web's, but for themselves. */
-function browserText(found, origin, platform) {
+/**
+ * The browser's own Text or TextInput in place of react-native-web's. Those two ask for the real
+ * ones by their full file name, which is left alone (the origin alone is not enough: the export's
+ * tree shaking resolves again from elsewhere).
+ */
+function browserText(moduleName, found, origin, platform) {
   if (platform !== "web" || found.type !== "sourceFile" || OWN_TEXTS.has(origin)) return found;
+  if (moduleName.endsWith("/index.js")) return found;
   const drawn = DRAWN_TEXT.exec(found.filePath);
   return drawn ? { type: "sourceFile", filePath: BROWSER_TEXTS[drawn[1]] } : found;
 }
@@ -47,7 +52,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const filePath = redirect(moduleName, context.originModulePath, platform);
   if (filePath) return { type: "sourceFile", filePath };
   const found = context.resolveRequest(context, moduleName, platform);
-  return browserText(found, context.originModulePath, platform);
+  return browserText(moduleName, found, context.originModulePath, platform);
 };
 
 module.exports = config;

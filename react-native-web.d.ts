@@ -5,9 +5,9 @@ declare module "react-native-web" {
 declare module "react-native-web/dist/exports/StyleSheet" {
   export { StyleSheet as default } from "react-native";
 }
-declare module "react-native-web/dist/exports/Text" {
+declare module "react-native-web/dist/exports/Text/index.js" {
   export { Text as default } from "react-native";
 }
-declare module "react-native-web/dist/exports/TextInput" {
+declare module "react-native-web/dist/exports/TextInput/index.js" {
   export { TextInput as default } from "react-native";
 }

@@ -2,7 +2,7 @@
 // visitor's text size as a phone's follows the system font scale.
 import { createContext, useContext, type ComponentProps } from "react";
 import StyleSheet from "react-native-web/dist/exports/StyleSheet";
-import DrawnText from "react-native-web/dist/exports/Text";
+import DrawnText from "react-native-web/dist/exports/Text/index.js";
 
 import { scaledSizes, textScale } from "./fontScale";
 import { useFontScale } from "./useFontScale";

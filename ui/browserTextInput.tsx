@@ -2,7 +2,7 @@
 // the visitor's text size, as a phone's follows the system font scale.
 import type { ComponentProps } from "react";
 import StyleSheet from "react-native-web/dist/exports/StyleSheet";
-import DrawnTextInput from "react-native-web/dist/exports/TextInput";
+import DrawnTextInput from "react-native-web/dist/exports/TextInput/index.js";
 
 import { scaledSizes, textScale } from "./fontScale";
 import { useFontScale } from "./useFontScale";
