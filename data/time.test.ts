@@ -3,6 +3,9 @@ import { mkdtempSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
+import dayjs from "dayjs";
+import "dayjs/locale/de";
+
 import {
   dayIndexOf,
   DAY_INDEX,
@@ -12,6 +15,7 @@ import {
   formatActSpan,
   formatActWhen,
   formatDate,
+  formatFestivalTime,
   isCalendarDate,
   isInstant,
   parseDate,
@@ -221,6 +225,23 @@ describe("isCalendarDate and isInstant", () => {
 });
 
 describe("formatting in this process", () => {
+  it("gives each language its own weekday when the same date is asked for again", () => {
+    const friday = FRIDAY_AFTERNOON.start;
+    const english = [formatDate("2017-06-14", "dddd"), formatFestivalTime(friday, "dddd")];
+    const before = dayjs.locale();
+    dayjs.locale("de");
+    try {
+      expect([formatDate("2017-06-14", "dddd"), formatFestivalTime(friday, "dddd")]).toEqual([
+        "Mittwoch",
+        "Freitag",
+      ]);
+    } finally {
+      dayjs.locale(before);
+    }
+    expect(english).toEqual(["Wednesday", "Friday"]);
+    expect([formatDate("2017-06-14", "dddd"), formatFestivalTime(friday, "dddd")]).toEqual(english);
+  });
+
   it("formats calendar dates and festival instants", () => {
     expect(formatDate("2017-06-14", "ddd D.M.")).toBe("Wed 14.6.");
     expect(festivalTime(FRIDAY_AFTERNOON.start * 1000).format("HH:mm")).toBe("14:15");

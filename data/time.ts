@@ -88,12 +88,30 @@ export function dayIndexOf(date: string): number | undefined {
  * "ddd", "dddd" or "dddd, D. MMMM". The weekday is that of the date itself in every device zone.
  */
 export function formatDate(date: string, pattern: string): string {
-  return dayjs.utc(date).format(pattern);
+  return remembered(`d|${pattern}|${date}`, () => dayjs.utc(date).format(pattern));
 }
 
 /** Formats a start or end instant given in seconds since the epoch, in festival time. */
 export function formatFestivalTime(seconds: number, pattern = "HH:mm"): string {
-  return festivalTime(seconds * 1000).format(pattern);
+  return remembered(`t|${pattern}|${seconds}`, () => festivalTime(seconds * 1000).format(pattern));
+}
+
+/** Enough for every act's few texts; a longer run of changing instants starts over. */
+const REMEMBERED_TEXTS = 10_000;
+const texts = new Map<string, string>();
+
+/**
+ * Formatting is slow on a phone and the same acts' times are asked for on every redraw of a row;
+ * a text is kept per language, which the date library takes on when the app loads its texts.
+ */
+function remembered(key: string, format: () => string): string {
+  const full = `${dayjs.locale()}|${key}`;
+  const known = texts.get(full);
+  if (known !== undefined) return known;
+  if (texts.size >= REMEMBERED_TEXTS) texts.clear();
+  const text = format();
+  texts.set(full, text);
+  return text;
 }
 
 /** Whether an act's start time is fixed: a start of 0 or none means not yet. */

@@ -5,7 +5,7 @@ import { after, before, test } from "node:test";
 
 import type { Response } from "playwright-core";
 
-import { openApp, PHONE, type AppSession } from "./harness";
+import { openApp, PHONE, until, type AppSession } from "./harness";
 
 const WAIT_MS = 15_000;
 /** The widths the content server serves a picture at besides its own. */
@@ -16,15 +16,6 @@ before(async () => {
   app = await openApp();
 });
 after(() => app.close());
-
-/** Asks `check` again until it holds; fails saying what did not happen when it never does. */
-async function until(check: () => Promise<boolean>, failure: string): Promise<void> {
-  const end = Date.now() + WAIT_MS;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(failure);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 /** The first card's picture and every feed picture answered, of `/` in a fresh context. */
 async function firstCard(
@@ -90,15 +81,13 @@ for (const [scripts, ratio, window, width] of [
     assert.equal(card.status(), 200);
     assert.equal(card.headers()["content-type"], "image/webp");
     assert.equal(card.headers()["vary"], "Accept");
-    // Every card asks for the narrowest of its picture's copies that covers it: the card is the
+    // Every card asks for the narrowest fixed width that covers it: the card is the
     // frame (the window, or the 600 wide column in a wide one) less its margins.
     const needed = ((window.width >= 720 ? 600 : window.width) - 52) * ratio;
+    const best = WIDTHS.find((w) => w >= needed);
     for (const response of pictures) {
       const url = new URL(response.url());
-      const own = Number(/_(\d+)x\d+\.jpg$/.exec(url.pathname)?.[1]);
-      const copies = [...WIDTHS.filter((w) => w < own), own];
-      const best = copies.find((w) => w >= needed) ?? own;
-      assert.equal(Number(url.searchParams.get("w") ?? own), best, `${url} for ${needed} pixels`);
+      assert.equal(Number(url.searchParams.get("w")), best, `${url} for ${needed} pixels`);
     }
   });
 }

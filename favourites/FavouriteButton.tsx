@@ -32,11 +32,23 @@ export interface FavouriteButtonProps {
 interface FavouriteButtonState {
   isFavourite: boolean;
   prompt: ReminderPromptStep | null;
+  /** A prompt was shown: the dialog stays in the tree from then on, so it can fade out. */
+  asked: boolean;
 }
 
 export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteButtonState> {
-  override state: FavouriteButtonState = { isFavourite: false, prompt: null };
+  override state: FavouriteButtonState = { isFavourite: false, prompt: null, asked: false };
   private readonly toggleAnim = new Animated.Value(1);
+  // Made once: a list draws many stars, and new animated nodes on every redraw cost each of them.
+  private readonly motion = (() => {
+    const opacity = this.toggleAnim;
+    const scale = this.toggleAnim.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
+    const tilt = this.toggleAnim.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "6deg"] });
+    return {
+      plain: { opacity, transform: [{ scale }, { rotate: "0deg" }] },
+      favourite: { opacity, transform: [{ scale }, { rotate: tilt }] },
+    };
+  })();
   private mounted = false;
   private stopFollowing: (() => void) | null = null;
 
@@ -89,13 +101,13 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
       .catch(() => false)
       .then(async (explain) => {
         if (explain && this.mounted) {
-          this.setState({ prompt: { kind: "explain", actTitle: act.title } });
+          this.ask({ kind: "explain", actTitle: act.title });
           return;
         }
         // The reminder is kept for the day notifications are allowed; the visitor is told.
         const blocked = await reminderConsent.needsBlockedNotice().catch(() => false);
         if (blocked && this.mounted) {
-          this.setState({ prompt: { kind: "off", hasSettings: reminderConsent.hasSettings } });
+          this.ask({ kind: "off", hasSettings: reminderConsent.hasSettings });
           return;
         }
         this.noteExactAlarms();
@@ -112,7 +124,7 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
       this.noteExactAlarms();
     }
     if (!allowed && this.mounted) {
-      this.setState({ prompt: { kind: "off", hasSettings: reminderConsent.hasSettings } });
+      this.ask({ kind: "off", hasSettings: reminderConsent.hasSettings });
     }
   };
 
@@ -122,7 +134,7 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
       .needsExactAlarmNote()
       .catch(() => false)
       .then((note) => {
-        if (note && this.mounted) this.setState({ prompt: { kind: "exact" } });
+        if (note && this.mounted) this.ask({ kind: "exact" });
       });
   }
 
@@ -135,6 +147,10 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
     });
     void reminderConsent.openExactAlarmSettings();
   };
+
+  private ask(prompt: ReminderPromptStep): void {
+    this.setState({ prompt, asked: true });
+  }
 
   private closePrompt = (): void => {
     if (this.mounted) this.setState({ prompt: null });
@@ -177,19 +193,8 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
       style,
       iconStyle,
     } = this.props;
-    const { isFavourite, prompt } = this.state;
-    const motion = {
-      opacity: this.toggleAnim,
-      transform: [
-        { scale: this.toggleAnim.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }) },
-        {
-          rotate: this.toggleAnim.interpolate({
-            inputRange: [0, 1],
-            outputRange: ["0deg", isFavourite ? "6deg" : "0deg"],
-          }),
-        },
-      ],
-    };
+    const { isFavourite, prompt, asked } = this.state;
+    const motion = isFavourite ? this.motion.favourite : this.motion.plain;
     return (
       // The label says what a tap does and so tells the status; an on/off state besides it would
       // be read as "Remove from favourites, pressed".
@@ -212,13 +217,16 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
             style={iconStyle}
           />
         </IconButton>
-        <ReminderPrompt
-          step={prompt}
-          onAnswer={this.onPromptAnswer}
-          onOpenSettings={this.openSettings}
-          onOpenAlarmSettings={this.openAlarmSettings}
-          onClose={this.closePrompt}
-        />
+        {/* A dialog in every row would cost each row a portal of its own when drawn. */}
+        {asked ? (
+          <ReminderPrompt
+            step={prompt}
+            onAnswer={this.onPromptAnswer}
+            onOpenSettings={this.openSettings}
+            onOpenAlarmSettings={this.openAlarmSettings}
+            onClose={this.closePrompt}
+          />
+        ) : null}
       </>
     );
   }

@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act as inAct, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Modal } from "react-native";
 
 import { ACTS, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
@@ -76,6 +77,16 @@ async function starFirstAct() {
 }
 
 describe("asking for reminders when the first act is starred", () => {
+  it("a star that asked nothing holds no dialog; one that asked keeps it closed, to fade out", async () => {
+    permission.state.mockResolvedValue("undetermined");
+    await starFor(act(594, "Quorbin"));
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText(/^Add .+ to favourites$/));
+    await screen.findByText(/We remind you 30 minutes before Quorbin starts/);
+    fireEvent.press(screen.getByRole("button", { name: "Not now" }));
+    await waitFor(() => expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false));
+  });
+
   it("explains, asks the platform on agreement and schedules the reminder when granted", async () => {
     permission.state.mockResolvedValue("undetermined");
     permission.request.mockResolvedValue(true);

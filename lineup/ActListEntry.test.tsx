@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Dimensions, StyleSheet } from "react-native";
+import { Dimensions, Image, PixelRatio, StyleSheet } from "react-native";
 
 import { CHANGES, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
@@ -10,6 +10,11 @@ import { Router } from "../ui/router";
 import { ActListEntry } from "./ActListEntry";
 
 jest.mock("../ui/router", () => ({ Router: { push: jest.fn() } }));
+// The feed's content server serves its pictures narrower too.
+jest.mock("../data/settings", () => ({
+  ...jest.requireActual("../data/settings"),
+  PICTURE_VARIANTS_HOST: "http://127.0.0.1",
+}));
 
 const schwarzwild: Act = {
   id: 533,
@@ -34,6 +39,24 @@ beforeEach(async () => {
 afterEach(() => logs.restore());
 
 describe("ActListEntry", () => {
+  it.each([
+    [1, "?w=240"],
+    [2, "?w=240"],
+    [3, "?w=360"],
+  ])("asks for its thumbnail no wider than its square at %d×", async (ratio, query) => {
+    jest.spyOn(PixelRatio, "get").mockReturnValue(ratio);
+    // A record that names a small size for what is the act's full picture.
+    const full = {
+      ...schwarzwild.thumbnail!,
+      src: "http://127.0.0.1/media/schwarzwild_800x450.jpg",
+    };
+    render(<ActListEntry data={{ ...schwarzwild, thumbnail: full }} />);
+    await screen.findByRole("button", { name: /^Add .+ to favourites$/ });
+    const [thumb] = screen.UNSAFE_getAllByType(Image);
+    expect(thumb.props.source).toEqual({ uri: `${full.src}${query}` });
+    jest.mocked(PixelRatio.get).mockRestore();
+  });
+
   it("shows the weekday and festival time, and reads as one button", async () => {
     render(<ActListEntry data={schwarzwild} />);
     await screen.findByRole("button", { name: /^Add .+ to favourites$/ });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../data/i18n";
 import type { Act, Picture } from "../data/records";
@@ -7,6 +7,7 @@ import { formatActWhen, formatFestivalTime, hasStart } from "../data/time";
 import { afterInteractions } from "../ui/afterInteractions";
 import { windowSize } from "../ui/frame";
 import { useFontScale } from "../ui/useFontScale";
+import { askedWidth, sizedSource } from "../ui/pictureSize";
 import { useLink } from "../ui/useLink";
 import { Router } from "../ui/router";
 import { Colors, Fonts, Stages } from "../theme/theme";
@@ -47,7 +48,7 @@ function renderThumb(thumbnail: Picture | undefined, finished: boolean) {
   if (!thumbnail) return null;
   return (
     <Image
-      source={{ uri: thumbnail.src }}
+      source={{ uri: sizedSource(thumbnail, askedWidth(THUMB_SIDE, PixelRatio.get())) }}
       style={[styles.thumb, { width: THUMB_SIDE, height: THUMB_SIDE }, finished && styles.faded]}
       accessibilityIgnoresInvertColors
     />

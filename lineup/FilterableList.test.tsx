@@ -135,3 +135,41 @@ describe("FilterableList", () => {
     expect(dataStore.get).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("FilterableList redraws", () => {
+  const drawn = jest.fn();
+  const renderItem = ({ item }: { item: { title: string } }) => {
+    drawn(item.title);
+    return <Text>{item.title}</Text>;
+  };
+  const hideNothing = { hide: "" };
+  const keepAll = <T,>(rows: readonly T[]) => [...rows];
+  const isB = (row: { title: string }) => row.title === "b";
+
+  function Owner({ extraData = hideNothing }: { extraData?: { hide: string }; tick?: number }) {
+    return (
+      <FilterableList<typeof ACTS, { hide: string }>
+        store={ACTS}
+        filter={keepAll}
+        extraData={extraData}
+        renderItem={renderItem}
+        isStickyHeader={isB}
+        bottomRoom={88}
+      />
+    );
+  }
+
+  it("an owner's redraw with the same inputs draws no row again; a new input draws them", async () => {
+    const store = storeAnswers();
+    const { rerender } = render(<Owner tick={0} />);
+    await store.answer(envelope("a", "b"));
+    await store.answer(envelope("a", "b"));
+    await waitFor(() => expect(screen.getByText("b")).toBeTruthy());
+    drawn.mockClear();
+    rerender(<Owner tick={1} />);
+    rerender(<Owner tick={2} />);
+    expect(drawn).not.toHaveBeenCalled();
+    rerender(<Owner tick={3} extraData={{ hide: "" }} />);
+    expect(drawn.mock.calls).toEqual([["a"], ["b"]]);
+  });
+});

@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -51,7 +52,11 @@ export interface FilterableListProps<
   /** For the owner to scroll the list to a row. */
   scrollerRef?: Ref<RowScroller>;
   renderHeader?: () => ReactElement | null;
-  renderFooter?: () => ReactElement | null;
+  /**
+   * Empty room below the last row. Padding, not a footer view: the list's spacer for rows not yet
+   * drawn would push a footer down once the list is measured, a visible shift of the drawn page.
+   */
+  bottomRoom?: number;
   /** Drawn beneath the list when a completed load leaves no rows. */
   renderNoResults?: () => ReactElement | null;
   initialNumToRender?: number;
@@ -64,6 +69,8 @@ const keyOf = (record: Keyed) => String(record.id);
 const SCROLL_RETRY_MS = 60;
 const SCROLL_RETRIES = 12;
 const SCROLL_RETRY_SPAN_MS = 2000;
+/** Rows are drawn a few at a time: a slow phone draws a batch within a frame or two. */
+const ROWS_PER_BATCH = 4;
 
 /** A virtualised list bound to one store key; its owner's `filter` picks and orders the rows. */
 export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRecord<K>>({
@@ -75,7 +82,7 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
   onRows,
   scrollerRef,
   renderHeader,
-  renderFooter,
+  bottomRoom,
   renderNoResults,
   initialNumToRender,
   onLoad,
@@ -86,13 +93,6 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
   // Filters again only for new records or a new filter input (identity), never otherwise.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new `filter` alone is no reason to filter
   const rows = useMemo(() => (records ? filter(records, extraData) : null), [records, extraData]);
-  const stickyHeaderIndices = useMemo(
-    () =>
-      isStickyHeader && rows
-        ? rows.flatMap((row, index) => (isStickyHeader(row) ? [index] : []))
-        : undefined,
-    [rows, isStickyHeader],
-  );
   const list = useRef<FlatList<R>>(null);
   const wanted = useRef({ index: 0, viewOffset: 0 });
   useImperativeHandle(
@@ -117,38 +117,61 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
     },
     [],
   );
+  const shownRows = useRef(rows);
+  useEffect(() => {
+    shownRows.current = rows;
+  }, [rows]);
   // A row far below the drawn ones has no measured place yet: go near it, then again once drawn.
-  const onScrollToIndexFailed = (info: {
-    index: number;
-    averageItemLength: number;
-    highestMeasuredFrameIndex: number;
-  }) => {
-    list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
-    if (retries.current) clearTimeout(retries.current);
-    const now = Date.now();
-    const { count, at } = failures.current;
-    failures.current = { count: now - at < SCROLL_RETRY_SPAN_MS ? count + 1 : 1, at: now };
-    // Rows that are never measured (no layout pass) are not waited for without end.
-    if (failures.current.count > SCROLL_RETRIES) return;
-    retries.current = setTimeout(() => {
-      retries.current = null;
-      const { index, viewOffset } = wanted.current;
-      if (index === info.index && index < (rows?.length ?? 0)) {
-        list.current?.scrollToIndex({ index, viewOffset, animated: false });
-      }
-    }, SCROLL_RETRY_MS);
-  };
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number; averageItemLength: number; highestMeasuredFrameIndex: number }) => {
+      list.current?.scrollToOffset({
+        offset: info.averageItemLength * info.index,
+        animated: false,
+      });
+      if (retries.current) clearTimeout(retries.current);
+      const now = Date.now();
+      const { count, at } = failures.current;
+      failures.current = { count: now - at < SCROLL_RETRY_SPAN_MS ? count + 1 : 1, at: now };
+      // Rows that are never measured (no layout pass) are not waited for without end.
+      if (failures.current.count > SCROLL_RETRIES) return;
+      retries.current = setTimeout(() => {
+        retries.current = null;
+        const { index, viewOffset } = wanted.current;
+        if (index === info.index && index < (shownRows.current?.length ?? 0)) {
+          list.current?.scrollToIndex({ index, viewOffset, animated: false });
+        }
+      }, SCROLL_RETRY_MS);
+    },
+    [],
+  );
+
+  // The list is a pure component: with the same inputs an owner's redraw leaves its rows alone.
+  const refresh = useMemo(
+    () =>
+      listRefreshProps({
+        refreshing: feed.refreshing,
+        onRefresh: feed.refresh,
+        colour: Colors.highlight,
+        header: renderHeader?.() ?? null,
+      }),
+    [feed.refreshing, feed.refresh, renderHeader],
+  );
+  const content = useMemo(
+    () => (bottomRoom ? { paddingBottom: bottomRoom } : undefined),
+    [bottomRoom],
+  );
+  // The list counts a header above the rows among the indices of its sticky ones.
+  const headerOffset = refresh.ListHeaderComponent ? 1 : 0;
+  const stickyHeaderIndices = useMemo(
+    () =>
+      isStickyHeader && rows
+        ? rows.flatMap((row, index) => (isStickyHeader(row) ? [index + headerOffset] : []))
+        : undefined,
+    [rows, isStickyHeader, headerOffset],
+  );
 
   // Records at hand before the first read (those a page was drawn with) show at once.
   if (!feed.loaded && !records) return <LoadingIndicator style={styles.fill} />;
-  const refresh = listRefreshProps({
-    refreshing: feed.refreshing,
-    onRefresh: feed.refresh,
-    colour: Colors.highlight,
-    header: renderHeader?.() ?? null,
-  });
-  // The list counts a header above the rows among the indices of its sticky ones.
-  const headerOffset = refresh.ListHeaderComponent ? 1 : 0;
   return (
     <View style={[styles.fill, style]}>
       {renderNoResults && rows?.length === 0 ? (
@@ -161,13 +184,14 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
         ref={list}
         style={styles.list}
         data={rows ?? []}
-        stickyHeaderIndices={stickyHeaderIndices?.map((index) => index + headerOffset)}
+        stickyHeaderIndices={stickyHeaderIndices}
         onScrollToIndexFailed={onScrollToIndexFailed}
         extraData={extraData}
         renderItem={renderItem}
         keyExtractor={keyOf}
         initialNumToRender={initialNumToRender}
-        ListFooterComponent={renderFooter?.() ?? null}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        contentContainerStyle={content}
         {...refresh}
       />
     </View>

@@ -151,8 +151,11 @@ describe("IntroScreen", () => {
       },
     );
 
-    it("asks for the picture itself when the card shows it at its own width or wider", async () => {
-      expect(await pictureAddresses(750, 2)).toEqual([picture.src, picture.src]);
+    it("asks for a fixed width beyond the picture's own, which the server answers with its file", async () => {
+      expect(await pictureAddresses(750, 2)).toEqual([
+        `${picture.src}?w=1440`,
+        `${picture.src}?w=1440`,
+      ]);
     });
 
     it("asks for a picture of another host as the feed names it", async () => {

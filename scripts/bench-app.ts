@@ -19,7 +19,16 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 
 import { chromiumPath, clickToRows, PHONE } from "../e2e/harness";
 import { startContentServer } from "../server/contentServer";
-import { BENCH_WORK, exportOurs, longFeedDir } from "./benchKit";
+import {
+  BENCH_WORK,
+  exportOurs,
+  filterChange,
+  longFeedDir,
+  median,
+  openLineup,
+  scrollLongTask,
+  type Profile,
+} from "./benchKit";
 import { throttleWorkers } from "./benchWorkers";
 
 const REPO = path.resolve(__dirname, "..");
@@ -29,21 +38,16 @@ const BASE_PORT = PORT + 1;
 const LONG_PORT = PORT + 2;
 const work = BENCH_WORK;
 
+const FULL_SPEED: Profile = { cpuSlowdown: 1 };
 /**
  * A mid-range phone on a crowded festival link: the CPU four times slower than this machine's, about
  * 1.6 Mbit/s down, 750 kbit/s up and a 150 ms round trip.
  */
-interface Profile {
-  cpuSlowdown: number;
-  network?: { latencyMs: number; downBitsPerSecond: number; upBitsPerSecond: number };
-}
-const FULL_SPEED: Profile = { cpuSlowdown: 1 };
 const MID_RANGE: Profile = {
   cpuSlowdown: 4,
   network: { latencyMs: 150, downBitsPerSecond: 1.6e6, upBitsPerSecond: 750e3 },
 };
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function exportWeb(dir: string, out: string, host: string): void {
@@ -263,25 +267,7 @@ function gzipOf(webDir: string, files: string[]): { raw: number; gzip: number } 
   return { raw, gzip };
 }
 
-const ROW = /, (Wed|Thu|Fri|Sat) /;
-
-async function openLineup(page: Page): Promise<void> {
-  await page.getByRole("button", { name: /menu/i }).first().click();
-  await page.getByRole("link", { name: "LINEUP", exact: true }).click();
-  await page.getByRole("link", { name: ROW }).first().waitFor();
-  await page.waitForTimeout(1500);
-}
-
 const FAVOURITES_ONLY = '[role="button"][aria-label="Favourites only"]';
-
-/** Time from a tap on a stage in the filter panel to the changed rows on screen. */
-async function filterChange(page: Page): Promise<number> {
-  await page.getByRole("button", { name: "Filters", exact: true }).click();
-  await page.getByRole("checkbox", { name: "Blue Stage" }).waitFor();
-  // Filter changes wait for running animations: the tap comes once the panel's spring is at rest.
-  await page.waitForTimeout(1500);
-  return clickToRows(page, '[role="checkbox"][aria-label="Blue Stage"]');
-}
 
 /**
  * Favourites-only taps while decorative motion runs, which must not hold them back: right after the
@@ -301,29 +287,6 @@ async function filterChangeDuringMotion(page: Page): Promise<{ popIn: number; st
     '[role="button"][aria-label^="Add "][aria-label$=" to favourites"]',
   );
   return { popIn, star };
-}
-
-/** Longest main-thread task while scrolling the line-up, and how far the list went. */
-async function scrollLongTask(page: Page): Promise<{ longest: number; scrolled: number }> {
-  await page.evaluate(`
-    window.longest = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.longest = Math.max(window.longest, e.duration);
-    }).observe({ type: "longtask", buffered: false });
-  `);
-  const offset = () =>
-    page.evaluate(
-      `Math.max(0, ...Array.from(document.querySelectorAll("div")).map((el) => el.scrollTop))`,
-    ) as Promise<number>;
-  const before = await offset();
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 60; i++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(500);
-  const longest = (await page.evaluate("window.longest")) as number;
-  return { longest, scrolled: (await offset()) - before };
 }
 
 /** Bytes of generated code per package, read off the bundle's source map. */

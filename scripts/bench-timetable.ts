@@ -8,7 +8,14 @@ import { chromium, type Browser } from "playwright-core";
 
 import { chromiumPath } from "../e2e/harness";
 import { startContentServer } from "../server/contentServer";
-import { BENCH_WORK, exportOurs, longFeedDir } from "./benchKit";
+import {
+  BENCH_WORK,
+  exportOurs,
+  longFeedDir,
+  longestTask,
+  median,
+  watchLongTasks,
+} from "./benchKit";
 
 const PORT = Number(process.env.BENCH_PORT || 8291) + 3;
 const LONG_PORT = PORT + 1;
@@ -21,16 +28,6 @@ const DAYS = [
   ["FRI 16.", "2017-06-16"],
   ["WED 14.", "2017-06-14"],
 ];
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** Watches long tasks; reads and resets the longest seen. */
-const WATCH_LONG_TASKS = `
-  window.longest = 0;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.longest = Math.max(window.longest, e.duration);
-  }).observe({ type: "longtask", buffered: false });
-`;
 
 /**
  * A tap on a day's tab: the time until that day's table stands in the page, and until the frame
@@ -66,7 +63,7 @@ async function measure(browser: Browser, url: string) {
   await page.goto(`${url}/lineup?view=timetable`);
   await page.getByTestId("timetable-now").waitFor();
   await page.waitForTimeout(1500);
-  await page.evaluate(WATCH_LONG_TASKS);
+  await watchLongTasks(page);
   const scripts: number[] = [];
   const frames: number[] = [];
   for (let round = 0; round < 3; round++) {
@@ -77,15 +74,14 @@ async function measure(browser: Browser, url: string) {
       await page.waitForTimeout(100);
     }
   }
-  const switching = (await page.evaluate("window.longest")) as number;
-  await page.evaluate("window.longest = 0");
+  const switching = await longestTask(page);
   await page.mouse.move(640, 500);
   for (let i = 0; i < 60; i++) {
     await page.mouse.wheel(0, i < 30 ? 300 : -300);
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(500);
-  const scrolling = (await page.evaluate("window.longest")) as number;
+  const scrolling = await longestTask(page);
   await context.close();
   return { scriptMs: median(scripts), frameMs: median(frames), switching, scrolling };
 }

@@ -4,6 +4,10 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
+import type { BrowserContext, Page } from "playwright-core";
+
+import { clickToRows } from "../e2e/harness";
+
 const REPO = path.resolve(__dirname, "..");
 export const BENCH_WORK = path.join(tmpdir(), "tamberlo-bench");
 const work = BENCH_WORK;
@@ -37,4 +41,92 @@ export function longFeedDir(): string {
     writeFileSync(path.join(dir, name), readFileSync(path.join(feeds, name)));
   }
   return dir;
+}
+
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** A phone's speed: how much slower its CPU is than this machine's, and its link if throttled. */
+export interface Profile {
+  cpuSlowdown: number;
+  network?: { latencyMs: number; downBitsPerSecond: number; upBitsPerSecond: number };
+}
+
+/** Slows the page's CPU down by the profile's factor (the link is the app bench's). */
+export async function throttleCpu(
+  context: BrowserContext,
+  page: Page,
+  profile: Profile,
+): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpuSlowdown });
+}
+
+/** Starts watching the page's long tasks; `longestTask` reads the longest since and starts over. */
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(`
+    window.longest = 0;
+    window.longCount = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        window.longest = Math.max(window.longest, e.duration);
+        window.longCount += 1;
+      }
+    }).observe({ type: "longtask", buffered: false });
+  `);
+}
+
+export async function longestTask(page: Page): Promise<number> {
+  return (await longTasks(page)).longest;
+}
+
+/** The longest task and how many went over 50 ms since the last reading; starts over. */
+export async function longTasks(page: Page): Promise<{ longest: number; count: number }> {
+  return (await page.evaluate(`(() => {
+    const seen = { longest: window.longest, count: window.longCount };
+    window.longest = 0;
+    window.longCount = 0;
+    return seen;
+  })()`)) as { longest: number; count: number };
+}
+
+const ROW = /, (Wed|Thu|Fri|Sat) /;
+
+export async function openLineup(page: Page): Promise<void> {
+  await page.getByRole("button", { name: /menu/i }).first().click();
+  await page.getByRole("link", { name: "LINEUP", exact: true }).click();
+  await page.getByRole("link", { name: ROW }).first().waitFor();
+  await page.waitForTimeout(1500);
+}
+
+/** Time from a tap on a stage in the filter panel to the changed rows on screen. */
+export async function filterChange(page: Page, settleMs = 1500): Promise<number> {
+  await page.getByRole("button", { name: "Filters", exact: true }).click();
+  await page.getByRole("checkbox", { name: "Blue Stage" }).waitFor();
+  // Filter changes wait for running animations: the tap comes once the panel's spring is at rest.
+  await page.waitForTimeout(settleMs);
+  return clickToRows(page, '[role="checkbox"][aria-label="Blue Stage"]');
+}
+
+/**
+ * Longest main-thread task while scrolling the line-up, how many went over 50 ms, and how far the
+ * list went: 60 turns of the wheel, `stepMs` apart.
+ */
+export async function scrollLongTask(
+  page: Page,
+  stepMs = 16,
+): Promise<{ longest: number; count: number; scrolled: number }> {
+  await watchLongTasks(page);
+  const offset = () =>
+    page.evaluate(
+      `Math.max(0, ...Array.from(document.querySelectorAll("div")).map((el) => el.scrollTop))`,
+    ) as Promise<number>;
+  const before = await offset();
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(stepMs);
+  }
+  await page.waitForTimeout(500);
+  const { longest, count } = await longTasks(page);
+  return { longest, count, scrolled: (await offset()) - before };
 }

@@ -5,13 +5,16 @@ import type { ErrorReportsPlatform } from "./errorReportsPlatform";
 type Sentry = typeof import("./errorReportsSdk.native");
 
 // The SDK is loaded only once reporting starts: a build without the setting, or a visitor who
-// said no, never runs it.
+// said no, never runs it. The setting is read here by its literal name, which the bundler turns
+// into a constant: a build without it leaves the SDK out of its bundle.
 let sdk: Sentry | null | undefined;
 function sentry(): Sentry | null {
   if (sdk === undefined) {
     try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-      sdk = require("./errorReportsSdk.native") as Sentry;
+      sdk = process.env.EXPO_PUBLIC_SENTRY_DSN
+        ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+          (require("./errorReportsSdk.native") as Sentry)
+        : null;
     } catch (error) {
       log.warn("[ErrorReports] reporter unavailable:", error);
       sdk = null;

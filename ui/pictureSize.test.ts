@@ -21,8 +21,9 @@ describe("askedWidth", () => {
 describe("sizedSource", () => {
   it.each([
     ["a narrower copy on the host that serves them", picture, 800, HOST, `${picture.src}?w=800`],
-    ["the picture itself when it is no wider", picture, 1440, HOST, picture.src],
-    ["the picture itself at its own width", { ...picture, width: 800 }, 800, HOST, picture.src],
+    // The server answers a width beyond the file's with the file; a record may understate its file.
+    ["a copy wider than the record says", picture, 1440, HOST, `${picture.src}?w=1440`],
+    ["a copy of a thumbnail record", { ...picture, width: 150 }, 240, HOST, `${picture.src}?w=240`],
     [
       "the picture itself from another host",
       { ...picture, src: "https://cdn.example.org/media/a_1200x800.jpg" },
@@ -58,18 +59,17 @@ describe("sizedSource", () => {
 });
 
 describe("sourceSet", () => {
-  it("offers the fixed widths narrower than the picture, then the picture itself", () => {
+  it("offers the fixed widths of a host that serves them", () => {
     expect(sourceSet({ ...picture, width: 700 }, HOST)).toBe(
-      [240, 360, 480, 640].map((w) => `${picture.src}?w=${w} ${w}w`).join(", ") +
-        `, ${picture.src} 700w`,
+      [240, 360, 480, 640, 800, 1080, 1440, 1920]
+        .map((w) => `${picture.src}?w=${w} ${w}w`)
+        .join(", "),
     );
   });
 
   it("writes a blank in the picture's address so that the set still reads", () => {
-    const spaced = { ...picture, src: `${HOST}/media/a b_1200x800.jpg`, width: 300 };
-    expect(sourceSet(spaced, HOST)).toBe(
-      `${HOST}/media/a%20b_1200x800.jpg?w=240 240w, ${HOST}/media/a%20b_1200x800.jpg 300w`,
-    );
+    const spaced = { ...picture, src: "https://cdn.example.org/a b.jpg", width: 300 };
+    expect(sourceSet(spaced, HOST)).toBe("https://cdn.example.org/a%20b.jpg 300w");
   });
 
   it("offers only the picture itself from a host that serves no copies", () => {

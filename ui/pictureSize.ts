@@ -1,6 +1,9 @@
 // Which file of a feed picture a box asks for: no more pixels than it shows. A content server that
 // serves narrower copies does so at a few fixed widths, so caches hold few of them; the box asks for
-// the narrowest that is at least as wide as the box times the screen's pixel ratio.
+// the narrowest that is at least as wide as the box times the screen's pixel ratio. Such a server
+// answers a width beyond the file's own with the file itself, and a feed's record may name a
+// smaller size than its file has (a thumbnail that is the full picture), so the record's size does
+// not cap the width asked for.
 import type { Picture } from "../data/records";
 import { PICTURE_VARIANTS_HOST } from "../data/settings";
 
@@ -28,24 +31,20 @@ function variant(src: string, width: number): string {
   return url.href;
 }
 
-/** The address of the picture `width` pixels wide, or of the picture itself where none is narrower. */
+/** The address of the picture at most `width` pixels wide, where its host serves such copies. */
 export function sizedSource(picture: Picture, width: number, host = PICTURE_VARIANTS_HOST): string {
-  return width < picture.width && hasVariants(picture.src, host)
-    ? variant(picture.src, width)
-    : picture.src;
+  return hasVariants(picture.src, host) ? variant(picture.src, width) : picture.src;
 }
 
 /**
  * The picture's files with their widths, narrowest first, for a browser to choose from
- * (`srcset`); just the picture itself where its host has no narrower ones.
+ * (`srcset`); just the picture itself where its host serves no copies.
  */
 export function sourceSet(picture: Picture, host = PICTURE_VARIANTS_HOST): string {
-  const narrower = hasVariants(picture.src, host)
-    ? PICTURE_WIDTHS.filter((width) => width < picture.width)
-    : [];
-  return [
-    ...narrower.map((width) => `${variant(picture.src, width)} ${width}w`),
+  if (!hasVariants(picture.src, host)) {
     // A blank in the address would end it early in the set.
-    `${URL.canParse(picture.src) ? new URL(picture.src).href : picture.src} ${picture.width}w`,
-  ].join(", ");
+    const own = URL.canParse(picture.src) ? new URL(picture.src).href : picture.src;
+    return `${own} ${picture.width}w`;
+  }
+  return PICTURE_WIDTHS.map((width) => `${variant(picture.src, width)} ${width}w`).join(", ");
 }
