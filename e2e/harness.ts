@@ -1,6 +1,7 @@
 // Drives the web export in headless Chromium at phone size, against the local content server.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
+import assert from "node:assert/strict";
 import path from "node:path";
 
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
@@ -189,4 +190,17 @@ export function clickToRows(
     };
     requestAnimationFrame(check);
   })`) as Promise<number>;
+}
+
+/** Asks `check` again until it holds; fails saying what did not happen when it never does within `waitMs`. */
+export async function until(
+  check: () => Promise<boolean>,
+  failure: string,
+  waitMs = 15_000,
+): Promise<void> {
+  const end = Date.now() + waitMs;
+  while (!(await check())) {
+    if (Date.now() > end) assert.fail(failure);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }

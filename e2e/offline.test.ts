@@ -8,7 +8,7 @@ import { after, before, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { openApp, type AppSession } from "./harness";
+import { openApp, until, type AppSession } from "./harness";
 
 const FIRST_NEWS = "DER TIMETABLE IST ONLINE!";
 const ROW = /, (Wed|Thu|Fri|Sat) /;
@@ -110,8 +110,9 @@ test("after one visit online, news, line-up and an act seen before show with no 
   await header.waitFor();
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
   // The pictures of the first page went by before the worker ran; it fetches them once it does.
-  await page.waitForFunction(
-    async () => (await (await caches.open("feed-pictures")).keys()).length > 2,
+  await until(
+    () => page.evaluate(async () => (await (await caches.open("feed-pictures")).keys()).length > 2),
+    "the worker kept no more than two feed pictures",
   );
 
   await context.setOffline(true);

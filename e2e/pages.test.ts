@@ -106,3 +106,89 @@ test("with JavaScript off, a news card opens its entry and a line-up row its act
     await context.close();
   }
 });
+
+/**
+ * Above this sum of layout shifts something the visitor sees has moved: a glyph of a face that
+ * arrives late may nudge by a pixel or two, a block that jumps or collapses adds far more.
+ */
+const SHIFT_BUDGET = 0.01;
+/** With no new shift for this long after the app has the page, it has settled. */
+const QUIET_MS = 1500;
+
+/** Records every layout shift from the first paint on, and where each moved element went. */
+const recordShifts = `
+  window.shifts = [];
+  window.lastShiftAt = 0;
+  const describe = (node) => {
+    const el = node && (node.nodeType === 1 ? node : node.parentElement);
+    if (!el) return "(an element since removed)";
+    const named = el.closest("[aria-label]");
+    const text = (el.textContent || "").trim().slice(0, 40);
+    return "<" + el.tagName.toLowerCase() + ">" + (text ? ' "' + text + '"' : " (empty)") +
+      (named && named !== el ? " in " + named.getAttribute("aria-label") : "");
+  };
+  const rect = (r) => Math.round(r.x) + "," + Math.round(r.y) + " " + Math.round(r.width) + "x" + Math.round(r.height);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.hadRecentInput) continue;
+      window.lastShiftAt = performance.now();
+      window.shifts.push({
+        value: entry.value,
+        moved: entry.sources.map((s) => describe(s.node) + " " + rect(s.previousRect) + " → " + rect(s.currentRect)),
+      });
+    }
+  }).observe({ type: "layout-shift", buffered: true });
+`;
+
+const SHIFT_CASES: { address: string; locale: string; how: string }[] = ["/", "/lineup"].flatMap(
+  (address) => [
+    { address, locale: "de-AT", how: "taken over by the app" },
+    { address, locale: "en-GB", how: "drawn afresh in the visitor's language" },
+  ],
+);
+
+for (const { address, locale, how } of SHIFT_CASES) {
+  test(`${address} ${how} (${locale}): nothing on the drawn page moves`, async () => {
+    const context = await browser.newContext({ viewport: PHONE, locale });
+    try {
+      const page = await context.newPage();
+      await page.addInitScript({ content: recordShifts });
+      await page.goto(`${app.server.url}${address}`);
+      // The app owns the page once the root's first element is one of React's.
+      await page
+        .waitForFunction(
+          () => {
+            const node = document.getElementById("root")?.firstElementChild;
+            const taken = !!node && Object.keys(node).some((k) => k.startsWith("__reactFiber"));
+            if (taken) (window as unknown as { takenAt: number }).takenAt = performance.now();
+            return taken;
+          },
+          undefined,
+          { timeout: WAIT_MS },
+        )
+        .catch(() => assert.fail(`${address}: the app did not take the page over`));
+      // Lists measure themselves and feeds answer after that: wait until shifts have stopped.
+      await page
+        .waitForFunction(
+          (quiet) => {
+            const seen = window as unknown as { lastShiftAt: number; takenAt: number };
+            return performance.now() - Math.max(seen.lastShiftAt, seen.takenAt) > quiet;
+          },
+          QUIET_MS,
+          { timeout: WAIT_MS, polling: 100 },
+        )
+        .catch(() =>
+          assert.fail(`${address}: the page was still moving after ${WAIT_MS / 1000} s`),
+        );
+      const shifts = (await page.evaluate("window.shifts")) as { value: number; moved: string[] }[];
+      const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
+      assert.ok(
+        total <= SHIFT_BUDGET,
+        `${address} shifted by ${total.toFixed(3)}:\n` +
+          shifts.map((s) => `  ${s.value.toFixed(4)}: ${s.moved.join("; ")}`).join("\n"),
+      );
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -5,7 +5,7 @@ import { after, before, test } from "node:test";
 
 import type { Response } from "playwright-core";
 
-import { openApp, PHONE, type AppSession } from "./harness";
+import { openApp, PHONE, until, type AppSession } from "./harness";
 
 const WAIT_MS = 15_000;
 /** The widths the content server serves a picture at besides its own. */
@@ -16,15 +16,6 @@ before(async () => {
   app = await openApp();
 });
 after(() => app.close());
-
-/** Asks `check` again until it holds; fails saying what did not happen when it never does. */
-async function until(check: () => Promise<boolean>, failure: string): Promise<void> {
-  const end = Date.now() + WAIT_MS;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(failure);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 /** The first card's picture and every feed picture answered, of `/` in a fresh context. */
 async function firstCard(

@@ -145,7 +145,6 @@ describe("FilterableList redraws", () => {
   const hideNothing = { hide: "" };
   const keepAll = <T,>(rows: readonly T[]) => [...rows];
   const isB = (row: { title: string }) => row.title === "b";
-  const footer = () => <Text>footer</Text>;
 
   function Owner({ extraData = hideNothing }: { extraData?: { hide: string }; tick?: number }) {
     return (
@@ -155,7 +154,7 @@ describe("FilterableList redraws", () => {
         extraData={extraData}
         renderItem={renderItem}
         isStickyHeader={isB}
-        renderFooter={footer}
+        bottomRoom={88}
       />
     );
   }

@@ -52,7 +52,11 @@ export interface FilterableListProps<
   /** For the owner to scroll the list to a row. */
   scrollerRef?: Ref<RowScroller>;
   renderHeader?: () => ReactElement | null;
-  renderFooter?: () => ReactElement | null;
+  /**
+   * Empty room below the last row. Padding, not a footer view: the list's spacer for rows not yet
+   * drawn would push a footer down once the list is measured, a visible shift of the drawn page.
+   */
+  bottomRoom?: number;
   /** Drawn beneath the list when a completed load leaves no rows. */
   renderNoResults?: () => ReactElement | null;
   initialNumToRender?: number;
@@ -76,7 +80,7 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
   onRows,
   scrollerRef,
   renderHeader,
-  renderFooter,
+  bottomRoom,
   renderNoResults,
   initialNumToRender,
   onLoad,
@@ -150,7 +154,10 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
       }),
     [feed.refreshing, feed.refresh, renderHeader],
   );
-  const footer = useMemo(() => renderFooter?.() ?? null, [renderFooter]);
+  const content = useMemo(
+    () => (bottomRoom ? { paddingBottom: bottomRoom } : undefined),
+    [bottomRoom],
+  );
   // The list counts a header above the rows among the indices of its sticky ones.
   const headerOffset = refresh.ListHeaderComponent ? 1 : 0;
   const stickyHeaderIndices = useMemo(
@@ -181,7 +188,7 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
         renderItem={renderItem}
         keyExtractor={keyOf}
         initialNumToRender={initialNumToRender}
-        ListFooterComponent={footer}
+        contentContainerStyle={content}
         {...refresh}
       />
     </View>

@@ -60,7 +60,8 @@ function lineupRows(acts: readonly Act[], input: FilterInput): LineupRow[] {
   return input.searchTerm ? rows : withDayHeaders(rows);
 }
 const renderHeader = () => <View style={styles.header} />;
-const renderFooter = () => <View style={styles.footer} />;
+/** Room below the last row for the buttons floating over the list. */
+const BOTTOM_ROOM = 88;
 
 function renderNoResultsView() {
   return (
@@ -233,7 +234,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
               onRows={onRows}
               scrollerRef={list}
               renderHeader={renderHeader}
-              renderFooter={renderFooter}
+              bottomRoom={BOTTOM_ROOM}
               renderNoResults={renderNoResultsView}
               style={low ? styles.besideButtons : undefined}
             />
@@ -313,7 +314,6 @@ const styles = StyleSheet.create({
   container: { ...StyleSheet.absoluteFill, overflow: "hidden" },
   header: { height: 4 },
   besideButtons: { marginHorizontal: BUTTON_MARGIN },
-  footer: { height: 88 },
   noResults: { ...StyleSheet.absoluteFill, alignItems: "center" },
   noResultsText: {
     fontFamily: Fonts.title,

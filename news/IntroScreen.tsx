@@ -96,7 +96,7 @@ export function IntroScreen() {
           <NewsItem data={entry} first={onTop && index === 0} onPress={() => open(entry)} />
         )}
         renderHeader={() => <View style={styles.headerRoom} />}
-        renderFooter={() => <View style={styles.footer} />}
+        bottomRoom={16}
         initialNumToRender={2}
         onScroll={onScroll}
         keep={hasCard}
@@ -108,7 +108,6 @@ export function IntroScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   headerRoom: { height: INTRO_HEADER_ROOM },
-  footer: { height: 16 },
   header: {
     position: "absolute",
     top: 0,

@@ -10,7 +10,11 @@ export interface NewsListProps {
   store: typeof NEWS;
   renderItem: (entry: NewsEntry, index: number) => ReactElement | null;
   renderHeader?: () => ReactElement;
-  renderFooter?: () => ReactElement;
+  /**
+   * Empty room below the last card. Padding, not a footer view: the list's spacer for cards not yet
+   * drawn would push a footer down once the list is measured, a visible shift of the drawn page.
+   */
+  bottomRoom?: number;
   initialNumToRender: number;
   /** Handed to the list unchanged; may be an animated event on the native driver. */
   onScroll?: FlatListProps<NewsEntry>["onScroll"];
@@ -28,7 +32,7 @@ export function NewsList({
   store,
   renderItem,
   renderHeader,
-  renderFooter,
+  bottomRoom,
   initialNumToRender,
   onScroll,
   onLoad,
@@ -39,6 +43,10 @@ export function NewsList({
     const data = records ?? [];
     return keep ? data.filter(keep) : data;
   }, [records, keep]);
+  const content = useMemo(
+    () => (bottomRoom ? { paddingBottom: bottomRoom } : undefined),
+    [bottomRoom],
+  );
 
   return (
     <Animated.FlatList
@@ -46,7 +54,7 @@ export function NewsList({
       keyExtractor={(_entry, index) => String(index)}
       renderItem={({ item, index }) => renderItem(item, index)}
       ListHeaderComponent={renderHeader?.()}
-      ListFooterComponent={renderFooter?.()}
+      contentContainerStyle={content}
       initialNumToRender={initialNumToRender}
       onScroll={onScroll}
       scrollEventThrottle={16}
