@@ -69,8 +69,6 @@ const keyOf = (record: Keyed) => String(record.id);
 const SCROLL_RETRY_MS = 60;
 const SCROLL_RETRIES = 12;
 const SCROLL_RETRY_SPAN_MS = 2000;
-/** Rows are drawn a few at a time: a slow phone draws a batch within a frame or two. */
-const ROWS_PER_BATCH = 4;
 
 /** A virtualised list bound to one store key; its owner's `filter` picks and orders the rows. */
 export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRecord<K>>({
@@ -190,7 +188,6 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
         renderItem={renderItem}
         keyExtractor={keyOf}
         initialNumToRender={initialNumToRender}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
         contentContainerStyle={content}
         {...refresh}
       />
