@@ -3,14 +3,7 @@
 // JavaScript loaded before the first news card, the main bundle, the Android bundle, filter changes
 // and scrolling of a long line-up. Run through `npm run bench`.
 import { execFileSync } from "node:child_process";
-import {
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  readdirSync,
-  symlinkSync,
-  writeFileSync,
-} from "node:fs";
+import { mkdirSync, readFileSync, readdirSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -21,6 +14,7 @@ import { chromiumPath, clickToRows, PHONE } from "../e2e/harness";
 import { startContentServer } from "../server/contentServer";
 import {
   BENCH_WORK,
+  exportBlank,
   exportOurs,
   filterChange,
   longFeedDir,
@@ -49,54 +43,6 @@ const MID_RANGE: Profile = {
 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-
-function exportWeb(dir: string, out: string, host: string): void {
-  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", out], {
-    cwd: dir,
-    env: { ...process.env, EXPO_PUBLIC_CONTENT_HOST: host, TMPDIR: path.join(work, "tmp") },
-    stdio: "ignore",
-  });
-}
-
-/** A blank app of the same SDK, sharing this project's installed packages. */
-function buildBaseline(): string {
-  const dir = path.join(work, "blank");
-  mkdirSync(dir, { recursive: true });
-  const ours = JSON.parse(readFileSync(path.join(REPO, "package.json"), "utf8"));
-  const keep = [
-    "expo",
-    "react",
-    "react-dom",
-    "react-native",
-    "react-native-web",
-    "@expo/metro-runtime",
-  ];
-  const dependencies = Object.fromEntries(keep.map((name) => [name, ours.dependencies[name]]));
-  writeFileSync(
-    path.join(dir, "package.json"),
-    JSON.stringify({ name: "blank", version: "1.0.0", main: "index.js", dependencies }, null, 2),
-  );
-  writeFileSync(
-    path.join(dir, "app.json"),
-    JSON.stringify({ expo: { name: "blank", slug: "blank", web: { bundler: "metro" } } }),
-  );
-  writeFileSync(
-    path.join(dir, "index.js"),
-    [
-      'import { registerRootComponent } from "expo";',
-      'import { Text, View } from "react-native";',
-      "function App() {",
-      '  return <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}><Text testID="blank-text">Blank app</Text></View>;',
-      "}",
-      "registerRootComponent(App);",
-      "",
-    ].join("\n"),
-  );
-  const modules = path.join(dir, "node_modules");
-  if (!existsSync(modules)) symlinkSync(path.join(REPO, "node_modules"), modules, "dir");
-  exportWeb(dir, path.join(dir, "dist"), "");
-  return path.join(dir, "dist");
-}
 
 async function applyProfile(context: BrowserContext, page: Page, profile: Profile): Promise<void> {
   const cdp = await context.newCDPSession(page);
@@ -362,7 +308,7 @@ async function main(): Promise<void> {
   const oursDir = path.join(work, "ours");
   console.log("Building the web exports (ours and a blank app)...");
   exportOurs(oursDir, `http://127.0.0.1:${PORT}`);
-  const baselineDir = buildBaseline();
+  const baselineDir = exportBlank();
   const longDir = path.join(work, "ours-2000");
   exportOurs(longDir, `http://127.0.0.1:${LONG_PORT}`);
 

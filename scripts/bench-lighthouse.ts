@@ -1,14 +1,14 @@
 // Lighthouse's mobile scores of the web export served by the local content server: performance (with
 // its LCP, TBT and CLS, and what it names behind them) on the news and the line-up, accessibility
-// and best practices on those, an act's page and the plan. Medians of a few first visits. Run
-// through `npm run bench`.
+// and best practices on those, an act's page and the plan; a blank Expo app's performance beside
+// them. Medians of a few first visits. Run through `npm run bench`.
 import { mkdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 
 import type { Browser } from "playwright-core";
 
 import { startContentServer } from "../server/contentServer";
-import { BENCH_WORK, exportOurs } from "./benchKit";
+import { BENCH_WORK, exportBlank, exportOurs } from "./benchKit";
 import { startAuditor, type Audit, type Category, type Report } from "./lighthouseAudit";
 
 const REPO = path.resolve(__dirname, "..");
@@ -16,6 +16,7 @@ const RUNS = 3;
 // Beside the whole-app bench's three servers, so the two can run one after the other unchanged.
 const PORT = Number(process.env.BENCH_PORT || 8291) + 3;
 const DEBUG_PORT = PORT + 1;
+const BLANK_PORT = PORT + 2;
 
 const TARGETS: Record<Category, { least: number; label: string }> = {
   performance: { least: 90, label: ">= 90" },
@@ -130,9 +131,10 @@ function performanceSources(report: Report): string[] {
 async function main(): Promise<void> {
   const work = path.join(BENCH_WORK, "lighthouse");
   mkdirSync(path.join(BENCH_WORK, "tmp"), { recursive: true });
-  console.log("Building the web export...");
+  console.log("Building the web exports (ours and a blank app)...");
   exportOurs(work, `http://127.0.0.1:${PORT}`);
   const server = await startContentServer({ port: PORT, webDir: work, quiet: true });
+  const blank = await startContentServer({ port: BLANK_PORT, webDir: exportBlank(), quiet: true });
   const auditor = await startAuditor(DEBUG_PORT);
   const acts = JSON.parse(readFileSync(path.join(REPO, "assets", "feeds", "acts.json"), "utf8"));
   const pages: { address: string; categories: Category[] }[] = [
@@ -143,6 +145,12 @@ async function main(): Promise<void> {
   ];
   try {
     console.log(`Lighthouse mobile preset, median of ${RUNS} first visits per page`);
+    const blankRuns: Audit[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      blankRuns.push(await auditor.audit(`${blank.url}/`, ["performance"]));
+    }
+    console.log(`blank Expo app /: ${scoreLine("performance", blankRuns)}`);
+    console.log(performanceSources(medianRun(blankRuns).report)[0]);
     for (const { address, categories } of pages) {
       const runs: Audit[] = [];
       for (let i = 0; i < RUNS; i++) {
@@ -163,6 +171,7 @@ async function main(): Promise<void> {
   } finally {
     await auditor.close();
     await server.close();
+    await blank.close();
   }
 }
 

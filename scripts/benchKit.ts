@@ -1,6 +1,7 @@
-// What the browser benches share: where they work, our web export, and the feed of 2,000 acts.
+// What the browser benches share: where they work, our web export and a blank app's, and the feed of
+// 2,000 acts.
 import { execFileSync } from "node:child_process";
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
@@ -24,6 +25,54 @@ export function exportOurs(out: string, host: string): void {
     },
     stdio: "ignore",
   });
+}
+
+function exportWeb(dir: string, out: string, host: string): void {
+  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", out], {
+    cwd: dir,
+    env: { ...process.env, EXPO_PUBLIC_CONTENT_HOST: host, TMPDIR: path.join(work, "tmp") },
+    stdio: "ignore",
+  });
+}
+
+/** A blank app of the same SDK, sharing this project's installed packages; its web export's folder. */
+export function exportBlank(): string {
+  const dir = path.join(work, "blank");
+  mkdirSync(dir, { recursive: true });
+  const ours = JSON.parse(readFileSync(path.join(REPO, "package.json"), "utf8"));
+  const keep = [
+    "expo",
+    "react",
+    "react-dom",
+    "react-native",
+    "react-native-web",
+    "@expo/metro-runtime",
+  ];
+  const dependencies = Object.fromEntries(keep.map((name) => [name, ours.dependencies[name]]));
+  writeFileSync(
+    path.join(dir, "package.json"),
+    JSON.stringify({ name: "blank", version: "1.0.0", main: "index.js", dependencies }, null, 2),
+  );
+  writeFileSync(
+    path.join(dir, "app.json"),
+    JSON.stringify({ expo: { name: "blank", slug: "blank", web: { bundler: "metro" } } }),
+  );
+  writeFileSync(
+    path.join(dir, "index.js"),
+    [
+      'import { registerRootComponent } from "expo";',
+      'import { Text, View } from "react-native";',
+      "function App() {",
+      '  return <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}><Text testID="blank-text">Blank app</Text></View>;',
+      "}",
+      "registerRootComponent(App);",
+      "",
+    ].join("\n"),
+  );
+  const modules = path.join(dir, "node_modules");
+  if (!existsSync(modules)) symlinkSync(path.join(REPO, "node_modules"), modules, "dir");
+  exportWeb(dir, path.join(dir, "dist"), "");
+  return path.join(dir, "dist");
 }
 
 /** 2,000 acts: the built-in ones repeated with fresh ids and titles. */
