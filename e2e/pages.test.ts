@@ -1,6 +1,7 @@
 // The pages drawn at export: each is taken over by the app without a mismatch, works before (and
 // without) the scripts, and answers with its own status, title and preview.
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { after, before, test } from "node:test";
@@ -192,3 +193,53 @@ for (const { address, locale, how } of SHIFT_CASES) {
     }
   });
 }
+
+const firstAct = (
+  JSON.parse(readFileSync(path.join(__dirname, "..", "assets", "feeds", "acts.json"), "utf8")) as {
+    data: { id: number }[];
+  }
+).data[0].id;
+
+/** Where each text of the page sits: its text, then its box. */
+const textPlaces = () =>
+  Array.from(document.querySelectorAll("#root *"))
+    .filter((el) => el.childElementCount === 0 && (el.textContent ?? "").trim() !== "")
+    // The icons' own glyphs change as their face comes; what is around them must not.
+    .filter((el) => !getComputedStyle(el).fontFamily.includes("material"))
+    .map((el) => {
+      const r = el.getBoundingClientRect();
+      return `${(el.textContent ?? "").trim().slice(0, 30)} @ ${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}x${Math.round(r.height)}`;
+    });
+
+test("an act page's texts keep their places when the icon face arrives after them", async () => {
+  const context = await pageContext();
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route(/MaterialIcons[^/]*\.(woff2|ttf)$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  try {
+    const page = await context.newPage();
+    // The page's load waits for the held face.
+    await page.goto(`${app.server.url}/acts/${firstAct}`, { waitUntil: "domcontentloaded" });
+    const faceLoaded = (face: string) =>
+      page.waitForFunction((font) => document.fonts.check(font), face, { timeout: WAIT_MS });
+    await Promise.all(
+      ['28px "DharmaSlabE-Bold"', '16px "Bitter-Regular"'].map((face) =>
+        faceLoaded(face).catch(() => assert.fail(`the text face ${face} did not load`)),
+      ),
+    );
+    assert.equal(await page.evaluate(() => document.fonts.check("30px material")), false);
+    const before = await page.evaluate(textPlaces);
+    release();
+    await faceLoaded("30px material").catch(() => assert.fail("the icon face did not load"));
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const after = await page.evaluate(textPlaces);
+    const moved = after.filter((place) => !before.includes(place));
+    assert.deepEqual(moved, [], `moved once the icon face came:\n${moved.join("\n")}`);
+  } finally {
+    release();
+    await context.close();
+  }
+});

@@ -1,5 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, render, screen } from "@testing-library/react-native";
+import { Dimensions, StyleSheet, type ViewStyle } from "react-native";
+import type { ReactTestInstance } from "react-test-renderer";
 
 import { ACTS, dataStore } from "../data/DataStore";
 import { captureLog } from "../data/log";
@@ -55,4 +57,40 @@ it("reads spans over an hour in hours and minutes", async () => {
   jest.useFakeTimers({ now: vienna(18, 10) });
   render(<NowNextBand />);
   await screen.findByText("in 1 h 5 min", { exact: false });
+});
+
+describe("at a large system font size", () => {
+  const windowAt = (fontScale: number) => {
+    const size = { width: 390, height: 844, scale: 2, fontScale };
+    act(() => Dimensions.set({ window: size, screen: size }));
+  };
+  afterEach(() => windowAt(1));
+
+  /** The style of the nearest element above `node` whose style has `key`. */
+  function above(node: ReactTestInstance, key: keyof ViewStyle): ViewStyle {
+    for (let up = node.parent; up; up = up.parent) {
+      const style = StyleSheet.flatten(up.props.style) as ViewStyle | undefined;
+      if (style && key in style) return style;
+    }
+    throw new Error(`nothing above has ${key}`);
+  }
+
+  it.each([
+    [1, "row", 92],
+    [1.2, "row", 110.4],
+    [1.5, "column", "auto"],
+    [2, "column", "auto"],
+  ])(
+    "at %p the stage label sits in a %s with its acts, %p wide",
+    async (fontScale, direction, width) => {
+      windowAt(fontScale);
+      jest.useFakeTimers({ now: vienna(19, 30) });
+      render(<NowNextBand />);
+      const label = await screen.findByText("Red Stage");
+      const drawn = above(label, "width").width;
+      if (typeof width === "number") expect(drawn).toBeCloseTo(width);
+      else expect(drawn).toBe(width);
+      expect(above(label, "gap").flexDirection ?? "column").toBe(direction);
+    },
+  );
 });

@@ -7,6 +7,7 @@ import type { Act } from "../data/records";
 import { useFeed } from "../data/useFeed";
 import { Colors, Fonts, Stages } from "../theme/theme";
 import { useFrame } from "../ui/frame";
+import { useFontScale } from "../ui/useFontScale";
 import { durationText, festivalPhase, phaseLine } from "./countdown";
 import { nowAndNext } from "./nowNext";
 import { useMinuteClock } from "./useMinuteClock";
@@ -14,6 +15,8 @@ import { useMinuteClock } from "./useMinuteClock";
 const NO_ACTS: readonly Act[] = [];
 /** Narrower than this (a phone zoomed in), a stage's label has no room beside its acts. */
 const NARROW = 320;
+/** The stage label's column beside the acts, at the usual text size. */
+const STAGE_WIDTH = 92;
 
 /**
  * At the line-up's top: while the festival is on, per stage the act playing now and the next one,
@@ -29,7 +32,9 @@ export function NowNextBand({ compact: sideways = false }: { compact?: boolean }
   const line = phase ? phaseLine(phase) : null;
   // Zoomed in or on a narrow window the stage goes above its acts, whose lines wrap, never cut;
   // the stages side by side would leave each too narrow a column.
-  const narrow = useFrame().width < NARROW;
+  // A larger text size leaves as little room as a narrower window, and the label's column grows.
+  const textScale = Math.max(1, useFontScale());
+  const narrow = useFrame().width / textScale < NARROW;
   const compact = sideways && !narrow;
   if (rows.length === 0) {
     if (!line) return null;
@@ -53,6 +58,7 @@ export function NowNextBand({ compact: sideways = false }: { compact?: boolean }
             <View
               style={[
                 styles.stage,
+                { width: STAGE_WIDTH * textScale },
                 (compact || narrow) && styles.stageCompact,
                 { backgroundColor: colors[0] },
               ]}
@@ -102,7 +108,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 8 },
   stacked: { gap: 2 },
   column: { flex: 1, minWidth: 0 },
-  stage: { width: 92, paddingHorizontal: 4, paddingVertical: 2 },
+  stage: { paddingHorizontal: 4, paddingVertical: 2 },
   stageCompact: { width: "auto", alignSelf: "flex-start", paddingVertical: 0 },
   stageText: { fontFamily: Fonts.title, fontSize: 16 },
   acts: { flex: 1 },

@@ -15,6 +15,7 @@ type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
 /** How long a confirmation stays. */
 const NOTICE_MS = 3000;
+const ICON_SIZE = 26;
 
 function Action({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
@@ -24,7 +25,13 @@ function Action({ icon, label, onPress }: { icon: IconName; label: string; onPre
       onPress={onPress}
       style={styles.action}
     >
-      <MaterialIcons name={icon} size={26} color={Colors.highlight} aria-hidden />
+      <MaterialIcons
+        name={icon}
+        size={ICON_SIZE}
+        color={Colors.highlight}
+        style={styles.icon}
+        aria-hidden
+      />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -84,5 +91,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.highlight,
   },
   label: { fontFamily: Fonts.title, fontSize: 22, color: Colors.highlight },
+  // Its size before its face has arrived too, so the label does not move when it comes.
+  icon: { width: ICON_SIZE, height: ICON_SIZE, flexShrink: 0 },
   notice: { fontFamily: Fonts.content, fontSize: 14, color: Colors.white, minHeight: 18 },
 });

@@ -42,11 +42,18 @@ const TITLE_PADDING = 8;
 /** The band stays one bar high over the folded header: the title grows only as far as it fits. */
 const BAND_SCALE_LIMIT = fontScaleLimit({ fontSize: TITLE_SIZE }, TITLE_BAND - 2 * TITLE_PADDING);
 const TEXT_INSET = 16;
+const ICON_SIZE = 30;
 
 function MetaRow({ icon, children }: { icon: IconName; children: string }) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={30} color={Colors.white} aria-hidden />
+      <MaterialIcons
+        name={icon}
+        size={ICON_SIZE}
+        color={Colors.white}
+        style={styles.icon}
+        aria-hidden
+      />
       <Text style={styles.rowText}>{children}</Text>
     </View>
   );
@@ -161,7 +168,7 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
             onPress={openAreaPlan}
             style={styles.row}
           >
-            <MaterialIcons name="place" size={30} color={Colors.white} />
+            <MaterialIcons name="place" size={ICON_SIZE} color={Colors.white} style={styles.icon} />
             <View style={styles.stage}>
               <View style={styles.underline}>
                 <Text style={styles.stageText}>{label}</Text>
@@ -196,6 +203,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Shades.primaryDark1 },
   meta: { paddingTop: 20, paddingHorizontal: 20, gap: 10 },
   row: { flexDirection: "row", alignItems: "center", minHeight: 44 },
+  // The icon's box is its size before its face has arrived too: the stand-in glyph is narrower,
+  // and the row's text would move over when the face comes; a long text beside it must not
+  // squeeze it either.
+  icon: { width: ICON_SIZE, height: ICON_SIZE, flexShrink: 0 },
   rowText: { marginLeft: 10, fontFamily: Fonts.title, fontSize: 28, color: Colors.white },
   stage: { marginLeft: 10, alignItems: "flex-start" },
   underline: { borderBottomWidth: 1, borderBottomColor: Colors.white },

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Image, PixelRatio } from "react-native";
+import { Dimensions, Image, PixelRatio, StyleSheet } from "react-native";
 
 import { CHANGES, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
@@ -154,4 +154,42 @@ describe("ActListEntry marks a change the visitor has not seen", () => {
     await waitFor(() => expect(screen.queryByText("new")).toBeNull());
     screen.getByRole("button", { name: "Schwarzwild, Fri 20:15, Red Stage" });
   });
+});
+
+describe("at the system's font size", () => {
+  const windowAt = (fontScale: number) => {
+    const size = { width: 390, height: 844, scale: 2, fontScale };
+    act(() => Dimensions.set({ window: size, screen: size }));
+  };
+  afterEach(() => windowAt(1));
+
+  it.each([
+    [1, 2],
+    [0.85, 2],
+    [1.3, 3],
+    [2, 4],
+  ])("at %p a long title may take %p lines rather than be cut", async (fontScale, lines) => {
+    windowAt(fontScale);
+    render(<ActListEntry data={{ ...schwarzwild, title: "The Weathervanes of Wiesengrund" }} />);
+    const title = await screen.findByText("THE WEATHERVANES OF WIESENGRUND");
+    expect(title.props.numberOfLines).toBe(lines);
+  });
+
+  it.each([
+    [1, 1, "nowrap"],
+    [1.3, 2, "wrap"],
+  ])(
+    "at %p the stage takes %p lines and goes below the time (%s) if it must",
+    async (fontScale, lines, wrap) => {
+      windowAt(fontScale);
+      render(<ActListEntry data={{ ...schwarzwild, stage: "brandwagen" }} />);
+      const stage = await screen.findByText("Kestrel Brandwagen");
+      expect(stage.props.numberOfLines).toBe(lines);
+      let meta = stage.parent;
+      while (meta && StyleSheet.flatten(meta.props.style)?.flexWrap === undefined) {
+        meta = meta.parent;
+      }
+      expect(StyleSheet.flatten(meta?.props.style)?.flexWrap).toBe(wrap);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import type { Act, Picture } from "../data/records";
 import { formatActWhen, formatFestivalTime, hasStart } from "../data/time";
 import { afterInteractions } from "../ui/afterInteractions";
 import { windowSize } from "../ui/frame";
+import { useFontScale } from "../ui/useFontScale";
 import { askedWidth, sizedSource } from "../ui/pictureSize";
 import { useLink } from "../ui/useLink";
 import { Router } from "../ui/router";
@@ -64,11 +65,11 @@ function renderDate(act: Act) {
   );
 }
 
-function renderStage(act: Act) {
+function renderStage(act: Act, lines: number) {
   const { label, colors } = stageOf(act);
   return (
     <View style={[styles.box, { backgroundColor: colors[0] }]}>
-      <Text style={[styles.boxText, { color: colors[1] }]} numberOfLines={1}>
+      <Text style={[styles.boxText, { color: colors[1] }]} numberOfLines={lines}>
         {label}
       </Text>
     </View>
@@ -115,6 +116,11 @@ function ActListEntryView({ data }: { data: Act }) {
     });
   }, [data]);
   const link = useLink("actDetail", { act: data }, onPress);
+  // Two lines at the usual text size; a larger one takes as many more as it needs for a long name,
+  // and the stage goes below the time, over two lines, where the two have no room side by side.
+  const fontScale = Math.max(1, useFontScale());
+  const titleLines = Math.ceil(TITLE_LINES * fontScale);
+  const large = fontScale > 1;
 
   return (
     <View style={styles.row}>
@@ -130,13 +136,13 @@ function ActListEntryView({ data }: { data: Act }) {
         {renderThumb(data.thumbnail, status === "finished")}
         <View style={styles.content}>
           <View style={[styles.titleBand, status === "finished" && styles.finishedBand]}>
-            <Text style={styles.title} numberOfLines={2}>
+            <Text style={styles.title} numberOfLines={titleLines}>
               {data.title.toUpperCase()}
             </Text>
           </View>
-          <View style={styles.meta}>
+          <View style={[styles.meta, large && styles.metaLarge]}>
             {renderDate(data)}
-            {renderStage(data)}
+            {renderStage(data, large ? 2 : 1)}
           </View>
           {renderStatus(status)}
           <ChangeMark change={change} />
@@ -157,6 +163,8 @@ function ActListEntryView({ data }: { data: Act }) {
 
 /** One line-up row; redraws only when its act record, the favourites' clashes or its change do. */
 export const ActListEntry = memo(ActListEntryView, (before, after) => before.data === after.data);
+
+const TITLE_LINES = 2;
 
 const shadow = {
   elevation: 2,
@@ -191,6 +199,7 @@ const styles = StyleSheet.create({
   // Over the content column's top right corner: 9 up and 6 out, then 5 down and 6 in.
   star: { position: "absolute", top: 8 - 9 + 5, right: 4 - 6 + 6 },
   meta: { flexDirection: "row", flexWrap: "nowrap", justifyContent: "space-between" },
+  metaLarge: { flexWrap: "wrap" },
   box: {
     ...shadow,
     marginVertical: 6,

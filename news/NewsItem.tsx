@@ -86,7 +86,8 @@ const styles = StyleSheet.create({
     right: 0,
     height: PICTURE_HEIGHT,
   },
-  titleBox: { backgroundColor: Shades.black33 },
+  // Within the card's width, so that a word too long for it at a large text size breaks.
+  titleBox: { maxWidth: "100%", backgroundColor: Shades.black33 },
   title: {
     fontFamily: Fonts.title,
     fontSize: 38,

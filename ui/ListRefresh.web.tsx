@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 
 import { t } from "../data/i18n";
 import { Colors, Fonts, Shades } from "../theme/theme";
+import { fontScaleLimit } from "./fontScaleLimit";
 import type * as contract from "./ListRefresh";
 
 const STRIP_TOP = 6;
@@ -31,7 +32,9 @@ function RefreshButton({
           {refreshing ? (
             <ActivityIndicator color={colour} size="small" />
           ) : (
-            <Text style={[styles.label, { color: colour }]}>{`↻ ${t("refresh")}`}</Text>
+            <Text style={[styles.label, { color: colour }]} maxFontSizeMultiplier={SCALE_LIMIT}>
+              {`↻ ${t("refresh")}`}
+            </Text>
           )}
         </View>
       </Pressable>
@@ -67,3 +70,6 @@ const styles = StyleSheet.create({
   },
   label: { fontFamily: Fonts.title, fontSize: 18, lineHeight: 22 },
 });
+
+// The pill keeps its height above the list: its label grows only into it.
+const SCALE_LIMIT = fontScaleLimit(styles.label, BUTTON_HEIGHT);
