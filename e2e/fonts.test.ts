@@ -65,10 +65,11 @@ test("faces come as WOFF2, the title's preloaded, the others swapped in when the
     document.fonts.forEach((face) => declared.push({ family: face.family, display: face.display }));
     return declared;
   });
-  // Declared by the page and again by the app: each family is there at least once.
+  // Declared by the page and again by the app: each family is there at least once, and the text
+  // face's stand-in (a local face) from the page's style sheet.
   assert.deepEqual(
     [...new Set(faces.map((face) => face.family.replace(/"/g, "")))].sort(),
-    ["Bitter-Regular", TITLE_FACE, ICON_FACE].sort(),
+    ["Bitter-Regular", "Bitter-Regular fallback", TITLE_FACE, ICON_FACE].sort(),
   );
   assert.deepEqual(
     faces.filter((face) => face.display !== "swap"),

@@ -141,20 +141,41 @@ const recordShifts = `
   }).observe({ type: "layout-shift", buffered: true });
 `;
 
-const SHIFT_CASES: { address: string; locale: string; how: string }[] = ["/", "/lineup"].flatMap(
-  (address) => [
-    { address, locale: "de-AT", how: "taken over by the app" },
-    { address, locale: "en-GB", how: "drawn afresh in the visitor's language" },
-  ],
-);
+const builtInActs = (
+  JSON.parse(readFileSync(path.join(__dirname, "..", "assets", "feeds", "acts.json"), "utf8")) as {
+    data: { id: number; content?: string }[];
+  }
+).data;
+const firstAct = builtInActs[0].id;
+/** An act whose quote and text fill the first screen: lines that rewrap if the text face does. */
+const wordyAct = builtInActs.find((act) => act.id === 483)?.id;
+assert.ok(wordyAct, "the built-in acts have no act 483");
+
+const SHIFT_CASES: { address: string; locale: string; how: string }[] = [
+  "/",
+  "/lineup",
+  `/acts/${wordyAct}`,
+].flatMap((address) => [
+  { address, locale: "de-AT", how: "taken over by the app" },
+  { address, locale: "en-GB", how: "drawn afresh in the visitor's language" },
+]);
 
 for (const { address, locale, how } of SHIFT_CASES) {
   test(`${address} ${how} (${locale}): nothing on the drawn page moves`, async () => {
     const context = await browser.newContext({ viewport: PHONE, locale });
+    // The text face comes after the first paint, as on a slow link: the text drawn in its stand-in
+    // must already stand as it will in the face.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/Bitter-Regular[^/]*\.(woff2|ttf)$/, async (route) => {
+      await held;
+      await route.continue();
+    });
     try {
       const page = await context.newPage();
       await page.addInitScript({ content: recordShifts });
-      await page.goto(`${app.server.url}${address}`);
+      // The page's load waits for the held face.
+      await page.goto(`${app.server.url}${address}`, { waitUntil: "domcontentloaded" });
       // The app owns the page once the root's first element is one of React's.
       await page
         .waitForFunction(
@@ -168,6 +189,12 @@ for (const { address, locale, how } of SHIFT_CASES) {
           { timeout: WAIT_MS },
         )
         .catch(() => assert.fail(`${address}: the app did not take the page over`));
+      release();
+      await page
+        .waitForFunction(() => document.fonts.check('16px "Bitter-Regular"'), undefined, {
+          timeout: WAIT_MS,
+        })
+        .catch(() => assert.fail(`${address}: the text face did not load once let through`));
       // Lists measure themselves and feeds answer after that: wait until shifts have stopped.
       await page
         .waitForFunction(
@@ -189,16 +216,11 @@ for (const { address, locale, how } of SHIFT_CASES) {
           shifts.map((s) => `  ${s.value.toFixed(4)}: ${s.moved.join("; ")}`).join("\n"),
       );
     } finally {
+      release();
       await context.close();
     }
   });
 }
-
-const firstAct = (
-  JSON.parse(readFileSync(path.join(__dirname, "..", "assets", "feeds", "acts.json"), "utf8")) as {
-    data: { id: number }[];
-  }
-).data[0].id;
 
 /** Where each text of the page sits: its text, then its box. */
 const textPlaces = () =>

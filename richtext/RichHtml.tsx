@@ -3,6 +3,7 @@
 // pressed link opens only with one of the allowed schemes.
 import { createContext, useContext, useMemo } from "react";
 import RenderHTML, {
+  defaultFallbackFonts,
   defaultSystemFonts,
   type CustomTagRendererRecord,
   type MixedStyleDeclaration,
@@ -11,7 +12,7 @@ import RenderHTML, {
 } from "react-native-render-html";
 
 import { TEXT_LINK_SCHEMES, openLink } from "../services/links";
-import { Fonts } from "../theme/theme";
+import { FontFaces, Fonts } from "../theme/theme";
 import { cleanHtml } from "./htmlClean";
 import { useFrame } from "../ui/frame";
 
@@ -39,8 +40,14 @@ export function useRichHtmlStyles(): MixedStyleRecord {
   return useContext(StylesContext);
 }
 
-// The app's own faces must be declared, or the view drops them from the styles.
-const SYSTEM_FONTS = [...defaultSystemFonts, Fonts.title, Fonts.content];
+// The app's own faces must be declared, or the view drops them from the styles; a face's name
+// stands for the whole family value the styles give it (its stand-in face in a browser).
+const SYSTEM_FONTS = [...defaultSystemFonts, FontFaces.title, FontFaces.content];
+const FAMILIES = {
+  ...defaultFallbackFonts,
+  [FontFaces.title]: Fonts.title,
+  [FontFaces.content]: Fonts.content,
+};
 
 // Nothing active or embedded from a feed is drawn.
 const IGNORED_TAGS = [
@@ -97,6 +104,7 @@ export function RichHtml({
         baseStyle={baseStyle}
         renderersProps={renderersProps}
         systemFonts={SYSTEM_FONTS}
+        fallbackFonts={FAMILIES}
         ignoredDomTags={IGNORED_TAGS}
         enableCSSInlineProcessing={false}
       />

@@ -10,10 +10,13 @@ import { parse } from "opentype.js";
 
 import {
   appSources,
+  fallbackFaceRule,
   iconNames,
   inTextRanges,
   makeWebFonts,
+  STAND_IN,
   TEXT_FACES,
+  withFallbackFaces,
   withFontAddresses,
 } from "./web-fonts";
 import { fontPreloadLink } from "./web-preload";
@@ -79,6 +82,34 @@ describe("withFontAddresses", () => {
   });
 });
 
+describe("fallbackFaceRule", () => {
+  const stand = STAND_IN.metrics;
+  const figure = (rule: string, name: string) =>
+    Number(new RegExp(`${name}:([0-9.]+)%`).exec(rule)?.[1]);
+
+  // A wider face scales the stand-in up; its line box is then given in the scaled stand-in's em.
+  it.each([
+    { wider: 1, size: 100 },
+    { wider: 1.1, size: 110 },
+    { wider: 0.8, size: 80 },
+  ])("a face $wider× as wide as the stand-in: size-adjust $size%", ({ wider, size }) => {
+    const metrics = { ascent: 0.9, descent: 0.25, lineGap: 0.05, width: stand.width * wider };
+    const rule = fallbackFaceRule("Bitter-Regular", metrics);
+    expect(rule).toContain(`font-family:"Bitter-Regular fallback"`);
+    expect(figure(rule, "size-adjust")).toBeCloseTo(size, 1);
+    expect(figure(rule, "ascent-override") * wider).toBeCloseTo(90, 1);
+    expect(figure(rule, "descent-override") * wider).toBeCloseTo(25, 1);
+    expect(figure(rule, "line-gap-override") * wider).toBeCloseTo(5, 1);
+  });
+
+  it("goes into a page's head, and leaves a file without one alone", () => {
+    expect(withFallbackFaces("<head><title>t</title></head><body></body>", ["@font-face{}"])).toBe(
+      `<head><title>t</title><style id="font-fallbacks">@font-face{}</style></head><body></body>`,
+    );
+    expect(withFallbackFaces("<p>no head</p>", ["@font-face{}"])).toBe("<p>no head</p>");
+  });
+});
+
 describe("makeWebFonts", () => {
   let out: string;
   const fonts = () => path.join(out, "assets/assets/fonts");
@@ -127,6 +158,22 @@ describe("makeWebFonts", () => {
     const text = await face(bitter);
     expect(["A", "ä", "ß", "€", "Ł", "–"].filter((c) => !text.hasChar(c))).toEqual([]);
     expect(text.hasChar("Ж")).toBe(false);
+  });
+
+  it("gives the pages the text face's stand-in, sized from the face's own metrics", async () => {
+    await writeFile(path.join(out, "page.html"), "<html><head></head><body></body></html>");
+    await makeWebFonts(out);
+    const page = await readFile(path.join(out, "page.html"), "utf8");
+    const bitter = parse(
+      (await readFile(path.join(REPO, "assets/fonts/Bitter-Regular.ttf"))).buffer,
+    );
+    const rules = page.match(/@font-face\{[^}]*\}/g) ?? [];
+    expect(rules).toHaveLength(1);
+    // Bitter's ascender is 935 of 1000 units: with the stand-in scaled up, fewer of its em.
+    const size = Number(/size-adjust:([0-9.]+)%/.exec(rules[0])?.[1]) / 100;
+    const ascent = Number(/ascent-override:([0-9.]+)%/.exec(rules[0])?.[1]) / 100;
+    expect(size).toBeGreaterThan(1);
+    expect(ascent * size).toBeCloseTo(bitter.tables.hhea.ascender / bitter.unitsPerEm, 3);
   });
 
   it("keeps the icons the app draws and leaves out the others", async () => {

@@ -7,8 +7,11 @@ import { createHash } from "node:crypto";
 import { readdir, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 
+import { parse } from "opentype.js";
 import subsetFont from "subset-font";
 
+import { fallbackFamily } from "../theme/fontStack.web";
+import { FontFaces } from "../theme/theme";
 import { fontPreloadLink } from "./web-preload";
 
 const REPO = path.resolve(__dirname, "..");
@@ -99,6 +102,66 @@ export function withFontAddresses(text: string, moved: Map<string, string>): str
   return out;
 }
 
+/** The vertical metrics and mean advance of a face, in units of its em. */
+export interface FaceMetrics {
+  ascent: number;
+  descent: number;
+  lineGap: number;
+  /** Mean advance over `WIDTH_SAMPLE`. */
+  width: number;
+}
+
+/** Text of the festival's kind, with letters about as often as its texts have them. */
+export const WIDTH_SAMPLE =
+  "Die Band spielt am Freitag um 21:30 auf der großen Bühne. The festival opens its gates " +
+  "on Thursday; tickets, camping and the shuttle from the station are in the FAQ.";
+
+/** The metrics of a TrueType or OpenType face (the horizontal header's, as browsers use them). */
+export function faceMetrics(body: Buffer): FaceMetrics {
+  const font = parse(body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength));
+  const em = font.unitsPerEm;
+  const chars = [...WIDTH_SAMPLE];
+  const advance = chars.reduce((sum, ch) => sum + (font.charToGlyph(ch).advanceWidth ?? 0), 0);
+  return {
+    ascent: font.tables.hhea.ascender / em,
+    descent: -font.tables.hhea.descender / em,
+    lineGap: font.tables.hhea.lineGap / em,
+    width: advance / chars.length / em,
+  };
+}
+
+/**
+ * The local faces a text face's stand-in is drawn over, with their metrics: Liberation Serif has
+ * the advances and vertical metrics of Times New Roman (measured from Liberation Serif 2.1).
+ */
+export const STAND_IN = {
+  locals: ["Times New Roman", "TimesNewRomanPSMT", "Liberation Serif", "Tinos"],
+  metrics: { ascent: 0.8911, descent: 0.2163, lineGap: 0.0425, width: 0.4036 },
+} as const;
+
+const percent = (value: number): string => `${(value * 100).toFixed(2)}%`;
+
+/**
+ * The stand-in face of a text face, for the page's style sheet: a local serif scaled to the face's
+ * mean advance, with the face's line box, so text drawn in it wraps and stands as the face's will.
+ */
+export function fallbackFaceRule(face: string, metrics: FaceMetrics): string {
+  const scale = metrics.width / STAND_IN.metrics.width;
+  const src = STAND_IN.locals.map((name) => `local("${name}")`).join(",");
+  return (
+    `@font-face{font-family:"${fallbackFamily(face)}";src:${src};` +
+    `size-adjust:${percent(scale)};ascent-override:${percent(metrics.ascent / scale)};` +
+    `descent-override:${percent(metrics.descent / scale)};` +
+    `line-gap-override:${percent(metrics.lineGap / scale)};font-display:swap}`
+  );
+}
+
+/** The page with the stand-in faces' style sheet at the end of its head. */
+export function withFallbackFaces(html: string, rules: string[]): string {
+  if (rules.length === 0 || !html.includes("</head>")) return html;
+  return html.replace("</head>", `<style id="font-fallbacks">${rules.join("")}</style></head>`);
+}
+
 async function filesUnder(dir: string, pattern: RegExp): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
   return entries
@@ -131,7 +194,12 @@ export async function makeWebFonts(out: string): Promise<{ file: string; size: n
   const sources = await Promise.all((await appSources()).map((file) => readFile(file, "utf8")));
   const moved = new Map<string, string>();
   const made: { file: string; size: number }[] = [];
+  const fallbacks: string[] = [];
   for (const ttf of await filesUnder(path.join(out, "assets"), /\.ttf$/)) {
+    const face = faceOf(ttf);
+    if (face === FontFaces.content) {
+      fallbacks.push(fallbackFaceRule(face, faceMetrics(await readFile(ttf))));
+    }
     const body = await webFace(ttf, sources);
     const woff2 = webFontFile(ttf, body);
     await writeFile(woff2, body);
@@ -142,7 +210,8 @@ export async function makeWebFonts(out: string): Promise<{ file: string; size: n
   }
   for (const file of await filesUnder(out, /\.(?:html|js)$/)) {
     const text = await readFile(file, "utf8");
-    const next = withFontAddresses(text, moved);
+    const moves = withFontAddresses(text, moved);
+    const next = file.endsWith(".html") ? withFallbackFaces(moves, fallbacks) : moves;
     if (next !== text) await writeFile(file, next);
   }
   return made;

@@ -1,7 +1,7 @@
-import { Fonts } from "./theme";
+import { FontFaces } from "./theme";
 
 /** The two families, registered under the names the theme uses. */
 export const FONT_FILES = {
-  [Fonts.title]: require("../assets/fonts/DharmaSlabE-Bold.ttf"),
-  [Fonts.content]: require("../assets/fonts/Bitter-Regular.ttf"),
+  [FontFaces.title]: require("../assets/fonts/DharmaSlabE-Bold.ttf"),
+  [FontFaces.content]: require("../assets/fonts/Bitter-Regular.ttf"),
 };

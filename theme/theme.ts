@@ -1,6 +1,8 @@
 import { PRIMARY_COLOUR } from "../data/facts";
 import type { StageKey } from "../data/records";
 
+import { withFallback } from "./fontStack";
+
 // Derived colours follow the colour library's HSL rules (lighten(f) multiplies L by 1 + f, darken(f)
 // by 1 - f, alpha(a) sets the opacity). They are written out here, so the app's start spends no time
 // and no script on the library; theme.test.ts derives each one with the library again.
@@ -35,10 +37,17 @@ export const Shades = {
   primaryLight2: "#650206",
 } as const;
 
-export const Fonts = {
+/** The app's faces, by the names they are registered under. */
+export const FontFaces = {
   title: "DharmaSlabE-Bold",
   content: "Bitter-Regular",
 } as const;
+
+/** The font families the styles use. */
+export const Fonts = {
+  title: FontFaces.title,
+  content: withFallback(FontFaces.content),
+};
 
 export interface StageStyle {
   label: string;
