@@ -169,9 +169,10 @@ describe("makeWebFonts", () => {
     );
     const rules = page.match(/@font-face\{[^}]*\}/g) ?? [];
     expect(rules).toHaveLength(1);
+    const rule = rules.join("");
     // Bitter's ascender is 935 of 1000 units: with the stand-in scaled up, fewer of its em.
-    const size = Number(/size-adjust:([0-9.]+)%/.exec(rules[0])?.[1]) / 100;
-    const ascent = Number(/ascent-override:([0-9.]+)%/.exec(rules[0])?.[1]) / 100;
+    const size = Number(/size-adjust:([0-9.]+)%/.exec(rule)?.[1]) / 100;
+    const ascent = Number(/ascent-override:([0-9.]+)%/.exec(rule)?.[1]) / 100;
     expect(size).toBeGreaterThan(1);
     expect(ascent * size).toBeCloseTo(bitter.tables.hhea.ascender / bitter.unitsPerEm, 3);
   });
