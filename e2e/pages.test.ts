@@ -206,6 +206,8 @@ const textPlaces = () =>
     .filter((el) => el.childElementCount === 0 && (el.textContent ?? "").trim() !== "")
     // The icons' own glyphs change as their face comes; what is around them must not.
     .filter((el) => !getComputedStyle(el).fontFamily.includes("material"))
+    // The consent banner comes once the stored choice is read, whenever that is.
+    .filter((el) => !el.closest('[data-testid="consent-banner"]'))
     .map((el) => {
       const r = el.getBoundingClientRect();
       return `${(el.textContent ?? "").trim().slice(0, 30)} @ ${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}x${Math.round(r.height)}`;
