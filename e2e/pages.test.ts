@@ -228,6 +228,8 @@ const textPlaces = () =>
     .filter((el) => el.childElementCount === 0 && (el.textContent ?? "").trim() !== "")
     // The icons' own glyphs change as their face comes; what is around them must not.
     .filter((el) => !getComputedStyle(el).fontFamily.includes("material"))
+    // The consent banner comes once the stored choice is read, whenever that is.
+    .filter((el) => !el.closest('[data-testid="consent-banner"]'))
     // Screens kept behind the shown one have no box; they are not seen, and may be drawn later.
     .filter((el) => el.getBoundingClientRect().width > 0)
     .map((el) => {
