@@ -2,23 +2,17 @@
 // acts and for 2,000: a tap on a stage filter to the changed rows, a search key to its letter in
 // the field and to the found rows, a tap on a row to the act page's title, and the longest
 // main-thread task of each, and while scrolling.
-import { mkdirSync } from "node:fs";
-import path from "node:path";
+import type { Browser, Page } from "playwright-core";
 
-import { chromium, type Browser, type Page } from "playwright-core";
-
-import { chromiumPath, clickToRows, PHONE } from "../e2e/harness";
-import { startContentServer } from "../server/contentServer";
+import { clickToRows, PHONE } from "../e2e/harness";
 import {
-  BENCH_WORK,
-  exportOurs,
   filterChange,
   longestTask,
-  longFeedDir,
   median,
   scrollLongTask,
   throttleCpu,
   watchLongTasks,
+  withBothLineups,
 } from "./benchKit";
 
 // Runs after the app bench, on the same ports.
@@ -170,30 +164,10 @@ async function measure(browser: Browser, url: string, label: string): Promise<vo
 }
 
 async function main(): Promise<void> {
-  mkdirSync(path.join(BENCH_WORK, "tmp"), { recursive: true });
-  const oursDir = path.join(BENCH_WORK, "runtime");
-  const longDir = path.join(BENCH_WORK, "runtime-2000");
-  console.log("Building the web exports...");
-  exportOurs(oursDir, `http://127.0.0.1:${PORT}`);
-  exportOurs(longDir, `http://127.0.0.1:${LONG_PORT}`);
-  const ours = await startContentServer({ port: PORT, webDir: oursDir, quiet: true });
-  const long = await startContentServer({
-    port: LONG_PORT,
-    webDir: longDir,
-    feedsDir: longFeedDir(),
-    quiet: true,
+  await withBothLineups("runtime", PORT, LONG_PORT, async (browser, oursUrl, longUrl) => {
+    await measure(browser, oursUrl, "78 acts");
+    await measure(browser, longUrl, "2,000 acts");
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu"],
-  });
-  try {
-    await measure(browser, ours.url, "78 acts");
-    await measure(browser, long.url, "2,000 acts");
-  } finally {
-    await browser.close();
-    await Promise.all([ours.close(), long.close()]);
-  }
 }
 
 main().catch((error) => {

@@ -1,21 +1,9 @@
 // The timetable in headless Chromium at 1280×800 with the clock on the festival's Friday evening:
 // the script time from a tap on another day to its blocks on screen, and the longest main-thread
 // task while switching days and scrolling, for the built-in 78 acts and for 2,000.
-import { mkdirSync } from "node:fs";
-import path from "node:path";
+import type { Browser } from "playwright-core";
 
-import { chromium, type Browser } from "playwright-core";
-
-import { chromiumPath } from "../e2e/harness";
-import { startContentServer } from "../server/contentServer";
-import {
-  BENCH_WORK,
-  exportOurs,
-  longFeedDir,
-  longestTask,
-  median,
-  watchLongTasks,
-} from "./benchKit";
+import { longestTask, median, watchLongTasks, withBothLineups } from "./benchKit";
 
 const PORT = Number(process.env.BENCH_PORT || 8291) + 3;
 const LONG_PORT = PORT + 1;
@@ -87,38 +75,18 @@ async function measure(browser: Browser, url: string) {
 }
 
 async function main(): Promise<void> {
-  mkdirSync(path.join(BENCH_WORK, "tmp"), { recursive: true });
-  const oursDir = path.join(BENCH_WORK, "timetable");
-  const longDir = path.join(BENCH_WORK, "timetable-2000");
-  console.log("Building the web exports...");
-  exportOurs(oursDir, `http://127.0.0.1:${PORT}`);
-  exportOurs(longDir, `http://127.0.0.1:${LONG_PORT}`);
-  const ours = await startContentServer({ port: PORT, webDir: oursDir, quiet: true });
-  const long = await startContentServer({
-    port: LONG_PORT,
-    webDir: longDir,
-    feedsDir: longFeedDir(),
-    quiet: true,
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu"],
-  });
-  try {
-    for (const [label, server] of [
-      ["78 acts", ours],
-      ["2,000 acts", long],
+  await withBothLineups("timetable", PORT, LONG_PORT, async (browser, oursUrl, longUrl) => {
+    for (const [label, url] of [
+      ["78 acts", oursUrl],
+      ["2,000 acts", longUrl],
     ] as const) {
-      const { scriptMs, frameMs, switching, scrolling } = await measure(browser, server.url);
+      const { scriptMs, frameMs, switching, scrolling } = await measure(browser, url);
       // The browser reports only tasks over 50 ms; none at all reads as 0.
       console.log(
         `timetable, ${label}: day switch: the day's blocks in the page after ${scriptMs.toFixed(1)} ms, on screen at the next frame after ${frameMs.toFixed(1)} ms (target for 78 acts: within one frame, 16.7 ms); longest task switching days ${switching.toFixed(0)} ms, scrolling ${scrolling.toFixed(0)} ms (target: none over 50 ms)`,
       );
     }
-  } finally {
-    await browser.close();
-    await Promise.all([ours.close(), long.close()]);
-  }
+  });
 }
 
 main().catch((error) => {

@@ -5,9 +5,10 @@ import { existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 
 import { tmpdir } from "node:os";
 import path from "node:path";
 
-import type { BrowserContext, Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
-import { clickToRows } from "../e2e/harness";
+import { chromiumPath, clickToRows } from "../e2e/harness";
+import { startContentServer } from "../server/contentServer";
 
 const REPO = path.resolve(__dirname, "..");
 export const BENCH_WORK = path.join(tmpdir(), "tamberlo-bench");
@@ -178,4 +179,39 @@ export async function scrollLongTask(
   await page.waitForTimeout(500);
   const { longest, count } = await longTasks(page);
   return { longest, count, scrolled: (await offset()) - before };
+}
+
+/**
+ * Exports the app twice, served with the built-in feeds on `port` and with 2,000 acts on `longPort`,
+ * and hands both addresses to `run` with a browser; everything is closed afterwards.
+ */
+export async function withBothLineups(
+  name: string,
+  port: number,
+  longPort: number,
+  run: (browser: Browser, oursUrl: string, longUrl: string) => Promise<void>,
+): Promise<void> {
+  mkdirSync(path.join(BENCH_WORK, "tmp"), { recursive: true });
+  const oursDir = path.join(BENCH_WORK, name);
+  const longDir = path.join(BENCH_WORK, `${name}-2000`);
+  console.log("Building the web exports...");
+  exportOurs(oursDir, `http://127.0.0.1:${port}`);
+  exportOurs(longDir, `http://127.0.0.1:${longPort}`);
+  const ours = await startContentServer({ port, webDir: oursDir, quiet: true });
+  const long = await startContentServer({
+    port: longPort,
+    webDir: longDir,
+    feedsDir: longFeedDir(),
+    quiet: true,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu"],
+  });
+  try {
+    await run(browser, ours.url, long.url);
+  } finally {
+    await browser.close();
+    await Promise.all([ours.close(), long.close()]);
+  }
 }
