@@ -200,6 +200,9 @@ export class DataStore extends Storage<StoreValues> {
     this.table = table;
     this.storeKeys = Object.keys(table) as StoreKey[];
     this.feedKeys = new Set(this.storeKeys.filter((key) => table[key].remote !== undefined));
+    // Each acts feed the server hands over is compared with the last one the schedule changes
+    // were found against.
+    this.onActsAccepted((_, acts) => void this.updateChanges((record) => followFeed(record, acts)));
     // Set here rather than in the table: reading the list needs the acts this store holds.
     table[FAVOURITES].decode = (text) => this.readStoredFavourites(text);
     // Lives as long as the store, which lives as long as the app.
@@ -590,7 +593,6 @@ export class DataStore extends Storage<StoreValues> {
     if (key !== ACTS) return next;
     const acts = feedRecords<Act>(next);
     if (next !== previous && acts) {
-      void this.updateChanges((record) => followFeed(record, acts));
       const before = feedRecords<Act>(previous);
       for (const listener of [...this.actsListeners]) {
         try {
