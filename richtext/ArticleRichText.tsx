@@ -10,7 +10,7 @@ import {
 
 import { useRichHtmlStyles } from "./RichHtml";
 import { RICH_TEXT_LOOKS } from "./richTextLooks";
-import { Heading } from "../ui/Heading";
+import { Heading } from "../ui/text/Heading";
 
 const look = RICH_TEXT_LOOKS.article;
 

@@ -5,7 +5,7 @@ import { Fragment, useMemo } from "react";
 import { StyleSheet, Text, View, type TextProps, type TextStyle } from "react-native";
 
 import { TEXT_LINK_SCHEMES } from "../services/links";
-import { Heading } from "../ui/Heading";
+import { Heading } from "../ui/text/Heading";
 import { RICH_TEXT_LOOKS, type RichTextLook } from "./richTextLooks";
 import type { RichTextProps } from "./richTextKinds";
 import { readRichTree, type Block, type Inline, type InlineMark } from "./richTree";
