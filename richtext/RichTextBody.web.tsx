@@ -19,6 +19,7 @@ const MARK_STYLES: Record<InlineMark, TextStyle> = {
 // react-native-web draws a text with `href` as an anchor; React Native's types do not name it.
 const linkProps = (href: string) =>
   ({
+    role: "link",
     href,
     hrefAttrs: { target: "_blank", rel: "noopener noreferrer" },
   }) as TextProps;
