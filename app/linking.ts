@@ -8,7 +8,8 @@ import {
   type ParamListBase,
 } from "@react-navigation/native";
 
-import { isLineupView, isStageKey, readRecordId } from "../data/records";
+import { isMapPlace } from "../data/places";
+import { isLineupView, readRecordId } from "../data/records";
 import { WEB_APP_URL } from "../data/settings";
 import { setAddresses } from "../ui/router";
 import type { SceneKey } from "../ui/sceneTypes";
@@ -28,7 +29,8 @@ export const ADDRESSES: Record<AddressedScene, string> = {
   changes: "changes",
   actDetail: "acts/:id",
   faq: "faq/:section?",
-  areaplan: "areaplan/:stage?",
+  areaplan: "areaplan/:place?",
+  help: "help",
   cashless: "cashless",
   notFound: "*",
 };
@@ -59,7 +61,7 @@ export function addressParams(key: SceneKey, params: unknown): Params {
         ? { section: p.initialPage + 1 }
         : {};
     case "areaplan":
-      return isStageKey(p.location) ? { stage: p.location } : {};
+      return isMapPlace(p.location) ? { place: p.location } : {};
     case "lineup":
       return isLineupView(p.view) ? { view: p.view } : {};
     default:
@@ -69,7 +71,7 @@ export function addressParams(key: SceneKey, params: unknown): Params {
 
 /**
  * A scene's parameters from the parts of its address; a detail knows only its record's id. A part
- * that names nothing (a section that is no number, a stage that does not exist) gives null: the
+ * that names nothing (a section that is no number, a place the plan does not know) gives null: the
  * address shows no page.
  */
 export function sceneParams(key: SceneKey, address: unknown): Params | null {
@@ -84,8 +86,8 @@ export function sceneParams(key: SceneKey, address: unknown): Params | null {
       return section !== undefined && section > 0 ? { initialPage: section - 1 } : null;
     }
     case "areaplan":
-      if (p.stage === undefined) return {};
-      return isStageKey(p.stage) ? { location: p.stage } : null;
+      if (p.place === undefined) return {};
+      return isMapPlace(p.place) ? { location: p.place } : null;
     case "lineup":
       // An unknown view is no reason for no page: the line-up then draws as the visitor chose.
       return isLineupView(p.view) ? { view: p.view } : {};

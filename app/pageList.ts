@@ -1,4 +1,5 @@
 // The pages the web export draws: one per address the app knows, with what a link preview shows.
+import { HELP_PLACE_KEYS, isMapPlace, placeName } from "../data/places";
 import { STAGE_KEYS, type Act, type FaqSection, type NewsEntry } from "../data/records";
 import { stageLabel } from "../data/stageLabel";
 import { formatActWhen } from "../data/time";
@@ -80,7 +81,7 @@ function parameterValues(scene: string, name: string, feeds: PageFeeds): (string
   if (name === "id" && scene === "newsDetail") return feeds.news.map((entry) => entry.id);
   // FAQ sections count from 1 in the address.
   if (name === "section") return feeds.faq.map((_, index) => index + 1);
-  if (name === "stage") return [...STAGE_KEYS];
+  if (name === "place") return [...STAGE_KEYS, ...HELP_PLACE_KEYS];
   return [];
 }
 
@@ -99,7 +100,7 @@ function metaOf(scene: string, params: Record<string, string>, feeds: PageFeeds)
     if (section)
       return { ...plain(), title: tabTitle(scene), description: `FAQ: ${section.title}` };
   }
-  if (scene === "areaplan" && params.stage) return plain(stageLabel(params.stage));
+  if (scene === "areaplan" && isMapPlace(params.place)) return plain(placeName(params.place));
   // Named as the browser tab names the scene once the app runs, so the two agree; the first
   // screen previews with its first card's picture.
   const named = { ...plain(), title: tabTitle(scene) };

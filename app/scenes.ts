@@ -115,6 +115,16 @@ export const SCENES: { [K in SceneKey]: SceneEntry<K> } = {
       rightProps: { color: Colors.primary },
     },
   },
+  help: {
+    screen: Screens.HelpScreen,
+    record: {
+      key: "help",
+      title: t("help_title"),
+      titleStyle,
+      navigationBarStyle: solidBar,
+      leftProps: { color: Colors.highlight },
+    },
+  },
   // An address that names no screen.
   notFound: {
     screen: NotFoundScreen,

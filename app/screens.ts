@@ -39,6 +39,10 @@ export const CashlessScreen = screenCode<"cashless">(() =>
 export const AreaPlanScreen = screenCode<"areaplan">(() =>
   import("../areaplan/AreaPlanScreen").then((m) => m.AreaPlanScreen),
 );
+export const HelpScreen = screenCode<"help">(
+  () => import("../help/HelpScreen").then((m) => m.HelpScreen),
+  { background: Colors.primaryLight },
+);
 export const WebScreen = screenCode<"web">(
   () => import("../portal/WebScreen").then((m) => m.WebScreen),
   { background: Colors.primary },
@@ -53,6 +57,7 @@ const LOADED_APART = [
   ActDetailScreen,
   FAQScreen,
   AreaPlanScreen,
+  HelpScreen,
   CashlessScreen,
   WebScreen,
 ];
@@ -74,9 +79,10 @@ const BY_SCENE: Partial<Record<SceneKey, { preload(): Promise<unknown> }>> = {
   actDetail: ActDetailScreen,
   cashless: CashlessScreen,
   areaplan: AreaPlanScreen,
+  help: HelpScreen,
   web: WebScreen,
 };
-const WITH_RICH_TEXT: ReadonlySet<SceneKey> = new Set(["newsDetail", "actDetail", "faq"]);
+const WITH_RICH_TEXT: ReadonlySet<SceneKey> = new Set(["newsDetail", "actDetail", "faq", "help"]);
 
 /** Loads one scene's code, and the HTML view where it shows feed texts; never fails. */
 export async function loadScreen(key: SceneKey): Promise<void> {

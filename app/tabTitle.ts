@@ -1,6 +1,5 @@
 import { t } from "../data/i18n";
-import { isStageKey } from "../data/records";
-import { stageLabel } from "../data/stageLabel";
+import { isMapPlace, placeName } from "../data/places";
 import type { SceneKey } from "../ui/sceneTypes";
 import { SCENES } from "./scenes";
 
@@ -22,9 +21,9 @@ const isScene = (name: unknown): name is SceneKey =>
  */
 export function tabTitle(name: unknown, params?: unknown): string {
   const p = record(params);
-  // The area plan opened on a stage is named for it, as its drawn page is.
-  const stage = name === "areaplan" && isStageKey(p.location) ? stageLabel(p.location) : null;
-  const shown = record(p.act).title ?? record(p.data).title ?? stage;
+  // The area plan opened on a place is named for it, as its drawn page is.
+  const place = name === "areaplan" && isMapPlace(p.location) ? placeName(p.location) : null;
+  const shown = record(p.act).title ?? record(p.data).title ?? place;
   const scene = p.missing === true ? "notFound" : isScene(name) ? name : null;
   const title =
     typeof shown === "string" && shown !== ""

@@ -118,6 +118,24 @@ const en = {
   no_such_act: "This act is not in the line-up.",
   no_such_news: "This news entry is not in the feed.",
   to_the_news: "TO THE NEWS",
+  // The help card and the places the area plan marks.
+  help_title: "HELP",
+  help_link: "Help",
+  help_intro: "Emergency numbers and where to find help on the festival site.",
+  help_emergency: "Emergency numbers",
+  help_ambulance: "Ambulance",
+  help_emergency_general: "General emergency",
+  help_call: "Call {{number}}, {{what}}",
+  place_first_aid: "First aid",
+  place_awareness: "Awareness team",
+  place_info_point: "Info point",
+  place_lost_and_found: "Lost and found",
+  place_marked: "{{place}} is marked in the middle of the map",
+  help_first_aid_text: "Between Red Stage and Blue Stage, and at the campsite.",
+  help_awareness_text:
+    "Felt harassed, unsafe or unwell? The team in yellow vests is there around the clock; its tent stands between the food court and the Kestrel Brandwagen.",
+  help_info_point_text: "Right after the main entrance, open until the last act.",
+  help_lost_and_found_text: "Hand in and collect lost property at the info point.",
 };
 
 export type TranslationKey = keyof typeof en;
@@ -229,6 +247,23 @@ const de: Record<TranslationKey, string> = {
   no_such_act: "Dieser Act ist nicht im Lineup.",
   no_such_news: "Diese Neuigkeit gibt es nicht.",
   to_the_news: "ZU DEN NEWS",
+  help_title: "HILFE",
+  help_link: "Hilfe",
+  help_intro: "Notrufnummern und wo du am Gelände Hilfe findest.",
+  help_emergency: "Notrufnummern",
+  help_ambulance: "Rettung",
+  help_emergency_general: "Euro-Notruf",
+  help_call: "{{number}} anrufen, {{what}}",
+  place_first_aid: "Erste Hilfe",
+  place_awareness: "Awareness-Team",
+  place_info_point: "Infobox",
+  place_lost_and_found: "Fundbüro",
+  place_marked: "{{place}} ist in der Mitte des Plans markiert",
+  help_first_aid_text: "Zwischen Red Stage und Blue Stage sowie am Campingplatz.",
+  help_awareness_text:
+    "Belästigt, unsicher oder geht's dir nicht gut? Das Team in gelben Westen ist rund um die Uhr da; sein Zelt steht zwischen Food Court und Kestrel Brandwagen.",
+  help_info_point_text: "Gleich nach dem Haupteingang rechts, offen bis zum letzten Act.",
+  help_lost_and_found_text: "Fundstücke abgeben und abholen an der Infobox.",
 };
 
 /**

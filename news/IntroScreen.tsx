@@ -8,9 +8,12 @@ import type { NewsEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
 import { afterInteractions } from "../ui/afterInteractions";
 import { useFrame } from "../ui/frame";
+import { barControl } from "../ui/NavigationBarControl";
 import { Router } from "../ui/router";
+import type { BarProps } from "../ui/sceneTypes";
 import { INTRO_HEADER_ROOM, INTRO_MOTION, LOGO_SHIFT_X } from "./introMotion";
 import { NATIVE_DRIVER } from "../data/platform";
+import { HelpLink } from "./HelpLink";
 import { NewsItem } from "./NewsItem";
 import { NewsList } from "./NewsList";
 
@@ -104,6 +107,8 @@ export function IntroScreen() {
     </View>
   );
 }
+
+IntroScreen.renderRightButton = (props: BarProps) => barControl(props, "right", <HelpLink />);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -32,7 +32,7 @@ import { t } from "../data/i18n";
 import { APP_VERSION } from "../data/facts";
 
 // `step` places an entry in the menu's opening motion; the plan joins between the line-up and
-// the FAQ, so the five sections keep their own steps.
+// the FAQ and help comes last, so the five sections keep their own steps.
 const ENTRIES: readonly { label: string; target: SceneKey; step: number }[] = [
   { label: "NEWS", target: "intro", step: 0 },
   { label: "LINEUP", target: "lineup", step: 1 },
@@ -40,6 +40,7 @@ const ENTRIES: readonly { label: string; target: SceneKey; step: number }[] = [
   { label: "FAQ", target: "faq", step: 2 },
   { label: "GELÄNDEPLAN", target: "areaplan", step: 3 },
   { label: "CASHLESS", target: "cashless", step: 4 },
+  { label: t("help_title"), target: "help", step: 4.5 },
 ];
 
 const LINKS: readonly { label: string; url: string }[] = [
