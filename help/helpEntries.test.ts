@@ -9,7 +9,9 @@ const section = (questions: FaqSection["questions"]): FaqSection => ({
 
 describe("keyedAnswer", () => {
   const feed = [
-    section([{ question: "Wo ist die Infobox?", answer: "<p>Beim Eingang</p>", key: "info-point" }]),
+    section([
+      { question: "Wo ist die Infobox?", answer: "<p>Beim Eingang</p>", key: "info-point" },
+    ]),
     section([
       { question: "Erste Hilfe?", answer: "  ", key: "first-aid" },
       { question: "Erste Hilfe!", answer: "<p>Beim Zelt</p>", key: "first-aid" },
