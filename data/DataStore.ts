@@ -21,6 +21,7 @@ import {
   type NewsFeed,
 } from "./records";
 import { feedRecords } from "./feedRecords";
+import { DEFAULT_REMINDER_LEAD, readReminderLead, type ReminderLead } from "./reminderLead";
 import { loadShippedActs, loadShippedFaq } from "./shippedFeeds";
 import {
   isPresent,
@@ -50,6 +51,8 @@ export const FAVOURITES = "FAVOURITES";
 export const FILTERS = "FILTERS";
 /** The schedule changes the visitor has not seen yet, and the acts feed they were found against. */
 export const CHANGES = "CHANGES";
+/** How many minutes before a favourite act its reminder comes. */
+export const REMINDER_LEAD = "REMINDER_LEAD";
 
 /** What each store holds, as its check leaves a read and as every write must give it. */
 export interface StoreValues {
@@ -59,6 +62,7 @@ export interface StoreValues {
   [FAVOURITES]: readonly number[];
   [FILTERS]: FilterRecord;
   [CHANGES]: ChangesRecord;
+  [REMINDER_LEAD]: ReminderLead;
 }
 
 export type StoreKey = keyof StoreValues;
@@ -71,7 +75,7 @@ export type FeedRecord<K extends FeedKey> = StoreValues[K]["data"][number];
 
 const FEED_KEYS: ReadonlySet<string> = new Set<FeedKey>([ACTS, FAQ, NEWS]);
 /** The stores of what the user chose, which never come from the server. */
-const CHOICES: ReadonlySet<string> = new Set<StoreKey>([FAVOURITES, FILTERS]);
+const CHOICES: ReadonlySet<string> = new Set<StoreKey>([FAVOURITES, FILTERS, REMINDER_LEAD]);
 
 /** Told what differs from the last acts feed whenever a newer one brings changes. */
 export type ChangesListener = (fresh: readonly ActChange[]) => void;
@@ -133,6 +137,12 @@ function storeTable(host: string): Record<StoreKey, StoreConfig> {
       persist: true,
       fallback: NO_CHANGES,
       decode: (text) => readChanges(JSON.parse(text)),
+    },
+    [REMINDER_LEAD]: {
+      debug: false,
+      persist: true,
+      fallback: DEFAULT_REMINDER_LEAD,
+      decode: (text) => readReminderLead(JSON.parse(text)),
     },
   };
 }

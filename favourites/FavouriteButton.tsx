@@ -2,10 +2,11 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Component } from "react";
 import { Animated, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 
-import { dataStore, FAVOURITES } from "../data/DataStore";
+import { dataStore, FAVOURITES, REMINDER_LEAD } from "../data/DataStore";
 import { t } from "../data/i18n";
 import { log } from "../data/log";
 import type { Act } from "../data/records";
+import { readReminderLead } from "../data/reminderLead";
 import { readFavourites } from "../data/validate";
 import { IconButton } from "../ui/IconButton";
 import { Colors } from "../theme/theme";
@@ -94,7 +95,7 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
    * already, that the reminder cannot show and where to allow it.
    */
   private explainReminder(act: FavouriteButtonProps["act"]): void {
-    const reminder = reminderFor(act);
+    const reminder = reminderFor(act, t, readReminderLead(dataStore.snapshot(REMINDER_LEAD)));
     if (!reminder || (reminder.fire_date ?? 0) < Date.now()) return;
     reminderConsent
       .needsExplaining()

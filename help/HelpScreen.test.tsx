@@ -1,4 +1,3 @@
-import type { ComponentProps } from "react";
 import { Linking } from "react-native";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
@@ -25,13 +24,12 @@ const FEED: FaqFeed = {
   ],
 };
 
-const props = { navigationState: { key: "help" } } as ComponentProps<typeof HelpScreen>;
 const get = jest.spyOn(dataStore, "get");
 const push = jest.spyOn(Router, "push").mockImplementation(() => undefined);
 
 /** The card once the FAQ has been read. */
 async function opened() {
-  render(<HelpScreen {...props} />);
+  render(<HelpScreen />);
   await screen.findByText("Sanitätszelt beim Riesenrad.");
 }
 
@@ -43,7 +41,7 @@ beforeEach(async () => {
 });
 
 it("takes a place's text from the FAQ entry with its key, the app's own for the others", async () => {
-  render(<HelpScreen {...props} />);
+  render(<HelpScreen />);
   expect(await screen.findByText("Sanitätszelt beim Riesenrad.")).toBeOnTheScreen();
   // Without a key the question's words count for nothing: the card says the app's own text.
   expect(
@@ -58,7 +56,7 @@ it("takes a place's text from the FAQ entry with its key, the app's own for the 
 
 it("without any FAQ at hand still shows every place and number", async () => {
   get.mockResolvedValue(undefined);
-  render(<HelpScreen {...props} />);
+  render(<HelpScreen />);
   await waitFor(() => expect(get).toHaveBeenCalled());
   expect(
     screen.getByText("Between Red Stage and Blue Stage, and at the campsite."),

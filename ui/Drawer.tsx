@@ -26,6 +26,7 @@ import { outsideLinkProps } from "./outsideLink";
 import { onSceneRefresh, Router } from "./router";
 import type { SceneKey } from "./sceneTypes";
 import { ConsentSwitch } from "./ConsentSwitch";
+import { ReminderLeadSwitch } from "./ReminderLeadSwitch";
 import { useSystemBars } from "./systemBars";
 import { Colors, Fonts } from "../theme/theme";
 import { t } from "../data/i18n";
@@ -213,6 +214,7 @@ function PanelContent({
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: navigationBar }]}>
         <ConsentSwitch />
+        <ReminderLeadSwitch />
         <Text style={styles.version}>{VERSION}</Text>
       </View>
     </View>
@@ -297,6 +299,11 @@ const styles = StyleSheet.create({
     ...textShadow(1),
     margin: 4,
   },
-  footer: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  footer: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
   version: { fontSize: 8, fontWeight: "bold", color: Colors.primary, margin: 4 },
 });
