@@ -11,8 +11,8 @@ import {
 import { isMapPlace } from "../data/places";
 import { isLineupView, readRecordId } from "../data/records";
 import { WEB_APP_URL } from "../data/settings";
-import { setAddresses } from "../ui/router";
-import type { SceneKey } from "../ui/sceneTypes";
+import { setAddresses } from "../ui/navigation/router";
+import type { SceneKey } from "../ui/navigation/sceneTypes";
 import { tabTitle } from "./tabTitle";
 
 type Params = Record<string, unknown>;

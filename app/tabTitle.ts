@@ -1,6 +1,6 @@
 import { t } from "../data/i18n";
 import { isMapPlace, placeName } from "../data/places";
-import type { SceneKey } from "../ui/sceneTypes";
+import type { SceneKey } from "../ui/navigation/sceneTypes";
 import { SCENES } from "./scenes";
 
 /** Scenes whose bar shows no title name themselves; the start screen is the app's own name. */

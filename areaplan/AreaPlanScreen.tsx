@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { t } from "../data/i18n";
 import { isMapPlace, type MapPlace } from "../data/places";
 import { Analytics } from "../services/Analytics";
-import type { SceneProps } from "../ui/sceneTypes";
+import type { SceneProps } from "../ui/navigation/sceneTypes";
 import { flightFor } from "./flight";
 import { PlaceMark } from "./PlaceMark";
 import { ZoomableMap, compatibilityMode, type ZoomableMapHandle } from "./ZoomableMap";

@@ -12,7 +12,7 @@ import Animated, {
 
 import { scheduleOnRN } from "react-native-worklets";
 
-import { LoadingIndicator } from "../ui/LoadingIndicator";
+import { LoadingIndicator } from "../ui/states/LoadingIndicator";
 import {
   IDENTITY,
   flightDuration,

@@ -9,7 +9,7 @@ import { useReminderLead } from "../data/useReminderLead";
 import { Colors, Fonts } from "../theme/theme";
 import { reminderFor } from "./reminder";
 import { RemindersOff } from "./RemindersOff";
-import { useMinuteClock } from "./useMinuteClock";
+import { useMinuteClock } from "../ui/useMinuteClock";
 import { usePermissionState } from "./usePermissionState";
 
 interface ReminderStateProps {

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { dataStore } from "../data/DataStore";
 import type { FaqFeed } from "../data/records";
 import { ButtonStyles } from "../theme/theme";
-import { Router } from "../ui/router";
+import { Router } from "../ui/navigation/router";
 import { HelpScreen } from "./HelpScreen";
 
 jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));

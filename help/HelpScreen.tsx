@@ -10,11 +10,11 @@ import { RichText } from "../richtext/RichText";
 import { Analytics } from "../services/Analytics";
 import { openLink } from "../services/links";
 import { ButtonStyles, Colors, Fonts } from "../theme/theme";
-import { useBarHeight } from "../ui/barHeight";
-import { Heading } from "../ui/Heading";
+import { useBarHeight } from "../ui/navigation/barHeight";
+import { Heading } from "../ui/text/Heading";
 import { outsideLinkProps } from "../ui/outsideLink";
-import { Router } from "../ui/router";
-import { useLink } from "../ui/useLink";
+import { Router } from "../ui/navigation/router";
+import { useLink } from "../ui/navigation/useLink";
 import { keyedAnswer } from "./helpEntries";
 
 /** Austria's numbers: the ambulance, and the general emergency number that works everywhere. */

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { t } from "../data/i18n";
 import { Colors, Fonts } from "../theme/theme";
-import { Router } from "../ui/router";
-import { useLink } from "../ui/useLink";
+import { Router } from "../ui/navigation/router";
+import { useLink } from "../ui/navigation/useLink";
 
 const NO_PARAMS = {};
 
