@@ -62,7 +62,9 @@ export function PlaceMark({ place, onFaded }: PlaceMarkProps) {
             styles.wave,
             {
               opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.8, 0] }),
-              transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }) }],
+              transform: [
+                { scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }) },
+              ],
             },
           ]}
         />

@@ -29,3 +29,10 @@ export const DRAG_SURFACE: TextStyle = browser ? { userSelect: "none" } : {};
  */
 export const inlineLinkReach = (lineHeight: number): { paddingVertical?: number } =>
   browser ? { paddingVertical: Math.max(0, (44 - lineHeight) / 2) } : {};
+
+/**
+ * Whether a view whose content depends on the visitor's clock keeps a fixed room for it: a page
+ * drawn at export cannot know the clock, and what it drew must not move when the content comes. A
+ * phone draws no page ahead, so there such a view takes the height of what it shows.
+ */
+export const KEEPS_DRAWN_ROOM = browser;

@@ -13,6 +13,7 @@ import { Router } from "../ui/navigation/router";
 import type { BarProps } from "../ui/navigation/sceneTypes";
 import { INTRO_HEADER_ROOM, INTRO_MOTION, LOGO_SHIFT_X } from "./introMotion";
 import { NATIVE_DRIVER } from "../data/platform";
+import { DayCard } from "./DayCard";
 import { HelpLink } from "./HelpLink";
 import { NewsItem } from "./NewsItem";
 import { NewsList } from "./NewsList";
@@ -98,7 +99,12 @@ export function IntroScreen() {
         renderItem={(entry, index) => (
           <NewsItem data={entry} first={onTop && index === 0} onPress={() => open(entry)} />
         )}
-        renderHeader={() => <View style={styles.headerRoom} />}
+        renderHeader={() => (
+          <>
+            <View style={styles.headerRoom} />
+            <DayCard />
+          </>
+        )}
         bottomRoom={16}
         initialNumToRender={2}
         onScroll={onScroll}
