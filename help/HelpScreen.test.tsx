@@ -82,6 +82,6 @@ it.each([
   ["Lost and found", "lost-and-found"],
 ])("%s opens the area plan flying to %s", async (name, location) => {
   await opened();
-  fireEvent.press(screen.getByRole("button", { name: `${name}, Show on the area plan` }));
+  fireEvent.press(screen.getByRole("link", { name: `${name}, Show on the area plan` }));
   expect(push).toHaveBeenCalledWith("areaplan", { location, leftProps: ButtonStyles.overlay });
 });

@@ -78,7 +78,7 @@ function PlaceCard({ place, answer }: { place: HelpPlaceKey; answer: string | un
         <Text style={styles.text}>{t(FALLBACK_TEXTS[place])}</Text>
       )}
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="link"
         accessibilityLabel={`${name}, ${t("show_on_area_plan")}`}
         {...link.attributes}
         onPress={link.onPress}

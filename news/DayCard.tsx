@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { ACTS } from "../data/DataStore";
 import { t } from "../data/i18n";
 import { KEEPS_DRAWN_ROOM } from "../data/platform";
-import type { Act, StageKey } from "../data/records";
+import type { StageKey } from "../data/records";
 import { useChanges } from "../data/useChanges";
 import { useDrawnPage } from "../data/useDrawnPage";
 import { useFavourites } from "../data/useFavourites";
@@ -21,8 +21,6 @@ import { dayCardState, type DayCardState } from "./dayCard";
 /** The room the card keeps where the page is drawn ahead; what it shows fits in it. */
 export const DAY_CARD_ROOM = 184;
 
-const NO_ACTS: readonly Act[] = [];
-const NO_IDS: readonly number[] = [];
 const NO_PARAMS = {};
 
 /**
@@ -38,8 +36,10 @@ export function DayCard() {
   const favourites = useFavourites();
   const changes = useChanges();
   const now = useMinuteClock();
+  // Nothing until both the acts and the favourites are read: a card of the stages must not show
+  // for a moment before the visitor's own next act.
   const state = useMemo(
-    () => (drawn ? null : dayCardState(records ?? NO_ACTS, favourites ?? NO_IDS, now)),
+    () => (drawn || !records || !favourites ? null : dayCardState(records, favourites, now)),
     [drawn, records, favourites, now],
   );
   const room = KEEPS_DRAWN_ROOM ? styles.room : null;
