@@ -52,19 +52,22 @@ test("the start screen on a festival evening: my next act above the news, which 
   });
   try {
     const { page } = app;
-    const firstNews = page.locator('a[href^="/news/"]').first();
-    await firstNews.waitFor();
-    const drawnAt = await firstNews.boundingBox();
+    // The room the drawn page keeps for the card, empty until the app knows the clock.
+    const room = page.getByTestId("day-card-room");
+    await room.waitFor();
+    const drawnRoom = await room.boundingBox();
     const card = page.getByTestId("day-card");
     await card
       .waitFor({ timeout: 10000 })
       .catch(() => assert.fail("no card of the day within 10 s"));
     assert.match(await card.innerText(), /Your next act\s+FIRNLICHT\s+playing now/);
-    const after = await firstNews.boundingBox();
-    // Within the text face's own settling (a pixel or so): the card took no room of the news.
+    // The card fills the room it was kept and the room stays as drawn: the news do not move for it.
+    const filledRoom = await room.boundingBox();
+    const cardBox = await card.boundingBox();
+    assert.deepEqual(filledRoom, drawnRoom, "the room stayed as drawn");
     assert.ok(
-      drawnAt && after && Math.abs(after.y - drawnAt.y) < 2,
-      `the first news card moved from ${drawnAt?.y} to ${after?.y}`,
+      cardBox && filledRoom && cardBox.y + cardBox.height <= filledRoom.y + filledRoom.height,
+      `the card (to ${cardBox && cardBox.y + cardBox.height}) fits its room (to ${filledRoom && filledRoom.y + filledRoom.height})`,
     );
     await page.waitForTimeout(500);
     await app.shoot("start-festival-evening");
