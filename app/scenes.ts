@@ -3,7 +3,8 @@ import type { TextStyle, ViewStyle } from "react-native";
 // The scene table: each scene once, with its screen, bar, address, record lookup and tab title.
 import { ACTS, NEWS } from "../data/DataStore";
 import { t } from "../data/i18n";
-import { isLineupView, isStageKey, readRecordId, STAGE_KEYS } from "../data/records";
+import { HELP_PLACE_KEYS, isMapPlace, placeName } from "../data/places";
+import { isLineupView, readRecordId, STAGE_KEYS } from "../data/records";
 import { stageLabel } from "../data/stageLabel";
 import { formatActWhen } from "../data/time";
 import { IntroScreen } from "../news/IntroScreen";
@@ -207,17 +208,31 @@ export const SCENES: { [K in SceneKey]: SceneDefinition<K> } = {
       leftProps: ButtonStyles.overlay,
       rightProps: { color: Colors.primary },
     },
+    // A stage or a help place to fly to and mark.
     address: address({
-      pattern: "areaplan/:stage?",
-      toAddress: ({ location }) => (isStageKey(location) ? { stage: location } : {}),
-      fromAddress: ({ stage }) => {
-        if (stage === undefined) return {};
-        return isStageKey(stage) ? { location: stage } : null;
+      pattern: "areaplan/:place?",
+      toAddress: ({ location }) => (isMapPlace(location) ? { place: location } : {}),
+      fromAddress: ({ place }) => {
+        if (place === undefined) return {};
+        return isMapPlace(place) ? { location: place } : null;
       },
-      drawnValues: { stage: () => STAGE_KEYS },
+      drawnValues: { place: () => [...STAGE_KEYS, ...HELP_PLACE_KEYS] },
     }),
-    // Opened on a stage, it is named for the stage, as its drawn page is.
-    tabTitle: ({ location }) => (isStageKey(location) ? stageLabel(location) : t("area_plan")),
+    // Opened on a place, it is named for the place, as its drawn page is.
+    tabTitle: ({ location }) => (isMapPlace(location) ? placeName(location) : t("area_plan")),
+  },
+  help: {
+    screen: screenCode<"help">(() => import("../help/HelpScreen").then((m) => m.HelpScreen), {
+      background: Colors.primaryLight,
+    }),
+    bar: {
+      title: t("help_title"),
+      titleStyle,
+      navigationBarStyle: solidBar,
+      leftProps: { color: Colors.highlight },
+    },
+    address: address({ pattern: "help" }),
+    richText: true,
   },
   cashless: {
     screen: screenCode<"cashless">(() =>

@@ -8,9 +8,13 @@ import type { NewsEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
 import { afterInteractions } from "../ui/afterInteractions";
 import { useFrame } from "../ui/frame";
+import { barControl } from "../ui/navigation/NavigationBarControl";
 import { Router } from "../ui/navigation/router";
+import type { BarProps } from "../ui/navigation/sceneTypes";
 import { INTRO_HEADER_ROOM, INTRO_MOTION, LOGO_SHIFT_X } from "./introMotion";
 import { NATIVE_DRIVER } from "../data/platform";
+import { DayCard } from "./DayCard";
+import { HelpLink } from "./HelpLink";
 import { NewsItem } from "./NewsItem";
 import { NewsList } from "./NewsList";
 
@@ -95,7 +99,12 @@ export function IntroScreen() {
         renderItem={(entry, index) => (
           <NewsItem data={entry} first={onTop && index === 0} onPress={() => open(entry)} />
         )}
-        renderHeader={() => <View style={styles.headerRoom} />}
+        renderHeader={() => (
+          <>
+            <View style={styles.headerRoom} />
+            <DayCard />
+          </>
+        )}
         bottomRoom={16}
         initialNumToRender={2}
         onScroll={onScroll}
@@ -104,6 +113,8 @@ export function IntroScreen() {
     </View>
   );
 }
+
+IntroScreen.renderRightButton = (props: BarProps) => barControl(props, "right", <HelpLink />);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

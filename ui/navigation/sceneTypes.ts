@@ -48,7 +48,9 @@ export interface SceneParams {
   };
   web: { url?: string };
   cashless: object;
+  /** A stage key or a help place to fly to and mark. */
   areaplan: { location?: string };
+  help: object;
   /** Any address the app has no page for, as the browser asked for it. */
   notFound: { path?: string };
 }
