@@ -8,11 +8,14 @@ import type { NewsEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
 import { afterInteractions } from "../ui/afterInteractions";
 import { useFrame } from "../ui/frame";
+import { barControl } from "../ui/navigation/NavigationBarControl";
 import { Router } from "../ui/navigation/router";
+import type { SceneBarProps } from "../ui/navigation/sceneTypes";
 import { INTRO_HEADER_ROOM, INTRO_MOTION, LOGO_SHIFT_X } from "./introMotion";
 import { NATIVE_DRIVER } from "../data/platform";
 import { NewsItem } from "./NewsItem";
 import { NewsList } from "./NewsList";
+import { SearchAllButton } from "./SearchAllButton";
 
 const LOGO = require("../assets/images/tamberlo_logo.png");
 const DATE_LOCATION = require("../assets/images/date_location.png");
@@ -104,6 +107,9 @@ export function IntroScreen() {
     </View>
   );
 }
+
+IntroScreen.renderRightButton = (props: SceneBarProps<"intro">) =>
+  barControl(props, "right", <SearchAllButton {...props.rightProps} />);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -47,6 +47,7 @@ describe("pageList", () => {
         "/areaplan/singer",
         "/cashless",
         "/changes",
+        "/search",
         NOT_FOUND_PATH,
       ].sort(),
     );

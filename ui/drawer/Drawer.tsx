@@ -40,6 +40,7 @@ const ENTRIES: readonly { label: string; target: SceneKey; step: number }[] = [
   { label: "FAQ", target: "faq", step: 2 },
   { label: "GELÄNDEPLAN", target: "areaplan", step: 3 },
   { label: "CASHLESS", target: "cashless", step: 4 },
+  { label: t("search_title"), target: "search", step: 5 },
 ];
 
 const LINKS: readonly { label: string; url: string }[] = [
