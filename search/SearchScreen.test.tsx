@@ -44,12 +44,16 @@ beforeEach(async () => {
 });
 afterEach(() => logs.restore());
 
+/** The screen as the stack draws it, with its scene record as `navigationState`. */
+const drawSearch = (q?: string) =>
+  render(<SearchScreen q={q} navigationState={{ key: "search", q }} />);
+
 const search = (text: string) =>
   fireEvent.changeText(screen.getByLabelText("Search acts, FAQ and news"), text);
 
 describe("SearchScreen", () => {
   it("groups what it finds by kind, and each result opens its entry", async () => {
-    render(<SearchScreen />);
+    drawSearch();
     search("shuttlebus");
     expect(await screen.findByRole("header", { name: "Questions and answers (1)" })).toBeTruthy();
     expect(screen.getByRole("header", { name: "News (1)" })).toBeTruthy();
@@ -62,7 +66,7 @@ describe("SearchScreen", () => {
   });
 
   it("opens an act's page from its result", async () => {
-    render(<SearchScreen q="firn" />);
+    drawSearch("firn");
     fireEvent.press(await screen.findByText("Firnlicht"));
     expect(Router.push).toHaveBeenLastCalledWith("actDetail", {
       act: firnlicht,
@@ -75,7 +79,7 @@ describe("SearchScreen", () => {
     ["   ", "Search the line-up, the questions and answers and the news."],
     [" zebra ", "Nothing found for “zebra”."],
   ])("says what it does for the search %j", async (text, said) => {
-    render(<SearchScreen />);
+    drawSearch();
     search(text);
     expect(await screen.findByText(said)).toBeTruthy();
   });
