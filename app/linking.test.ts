@@ -21,6 +21,10 @@ it.each([
   ["/faq/5", [{ name: "faq", params: { initialPage: 4 } }]],
   ["/faq/0", [{ name: "notFound", params: {}, path: "/faq/0" }]],
   ["/faq/abc", [{ name: "notFound", params: {}, path: "/faq/abc" }]],
+  ["/faq/4?question=7", [{ name: "faq", params: { initialPage: 3, question: 6 } }]],
+  ["/faq/4?question=x", [{ name: "faq", params: { initialPage: 3 } }]],
+  ["/search", [{ name: "search", params: {} }]],
+  ["/search?q=firn%20licht", [{ name: "search", params: { q: "firn licht" } }]],
   ["/areaplan", [{ name: "areaplan", params: {} }]],
   ["/areaplan/singer", [{ name: "areaplan", params: { location: "singer" } }]],
   ["/areaplan/first-aid", [{ name: "areaplan", params: { location: "first-aid" } }]],
@@ -51,6 +55,9 @@ it.each([
   [[{ name: "actDetail", params: { id: 594 } }], "/acts/594"],
   [[{ name: "cashless" }, { name: "faq", params: { initialPage: 4 } }], "/faq/5"],
   [[{ name: "faq" }], "/faq"],
+  [[{ name: "faq", params: { initialPage: 0, question: 2 } }], "/faq/1?question=3"],
+  [[{ name: "search", params: { q: "krähe" } }], "/search?q=kr%C3%A4he"],
+  [[{ name: "search", params: { q: "  " } }], "/search"],
   [
     [
       { name: "actDetail", params: { act } },

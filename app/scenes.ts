@@ -184,12 +184,21 @@ export const SCENES: { [K in SceneKey]: SceneDefinition<K> } = {
     address: address({
       pattern: "faq/:section?",
       // Sections count from 1 in the address, as a visitor counts the tabs.
-      toAddress: ({ initialPage }) =>
-        typeof initialPage === "number" && initialPage > 0 ? { section: initialPage + 1 } : {},
+      // A question opened from the search rides in the query, counted from 1 too.
+      toAddress: ({ initialPage, question }) => ({
+        ...(typeof initialPage === "number" && (initialPage > 0 || typeof question === "number")
+          ? { section: initialPage + 1 }
+          : {}),
+        ...(typeof question === "number" ? { question: question + 1 } : {}),
+      }),
       fromAddress: (parts) => {
-        if (parts.section === undefined) return {};
+        const question = readRecordId(parts.question);
+        const opened = question !== undefined && question > 0 ? { question: question - 1 } : {};
+        if (parts.section === undefined) return opened;
         const section = readRecordId(parts.section);
-        return section !== undefined && section > 0 ? { initialPage: section - 1 } : null;
+        return section !== undefined && section > 0
+          ? { initialPage: section - 1, ...opened }
+          : null;
       },
       drawnValues: { section: (feeds) => feeds.faq.map((_, index) => index + 1) },
       // The tab keeps the FAQ's name, as the app names every section; the preview names the section.
@@ -258,6 +267,23 @@ export const SCENES: { [K in SceneKey]: SceneDefinition<K> } = {
       rightProps: { color: Colors.highlight },
     },
     address: null,
+  },
+  search: {
+    screen: screenCode<"search">(() =>
+      import("../search/SearchScreen").then((m) => m.SearchScreen),
+    ),
+    bar: {
+      title: t("search_title"),
+      titleStyle,
+      navigationBarStyle: solidBar,
+      leftProps: ButtonStyles.default,
+    },
+    // The search rides in the query; the drawn page is the empty search.
+    address: address({
+      pattern: "search",
+      toAddress: ({ q }) => (typeof q === "string" && q.trim() !== "" ? { q } : {}),
+      fromAddress: ({ q }) => (typeof q === "string" ? { q } : {}),
+    }),
   },
   // An address that names no screen.
   notFound: {

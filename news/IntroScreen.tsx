@@ -17,6 +17,7 @@ import { DayCard } from "./DayCard";
 import { HelpLink } from "./HelpLink";
 import { NewsItem } from "./NewsItem";
 import { NewsList } from "./NewsList";
+import { SearchAllButton } from "./SearchAllButton";
 
 const LOGO = require("../assets/images/tamberlo_logo.png");
 const DATE_LOCATION = require("../assets/images/date_location.png");
@@ -114,10 +115,19 @@ export function IntroScreen() {
   );
 }
 
-IntroScreen.renderRightButton = (props: BarProps) => barControl(props, "right", <HelpLink />);
+IntroScreen.renderRightButton = (props: BarProps) =>
+  barControl(
+    props,
+    "right",
+    <View style={styles.barControls}>
+      <SearchAllButton />
+      <HelpLink />
+    </View>,
+  );
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  barControls: { flexDirection: "row" },
   headerRoom: { height: INTRO_HEADER_ROOM },
   header: {
     position: "absolute",

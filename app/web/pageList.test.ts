@@ -52,6 +52,7 @@ describe("pageList", () => {
         "/help",
         "/cashless",
         "/changes",
+        "/search",
         NOT_FOUND_PATH,
       ].sort(),
     );

@@ -42,6 +42,7 @@ const ENTRIES: readonly { label: string; target: SceneKey; step: number }[] = [
   { label: "GELÄNDEPLAN", target: "areaplan", step: 3 },
   { label: "CASHLESS", target: "cashless", step: 4 },
   { label: t("help_title"), target: "help", step: 4.5 },
+  { label: t("search_title"), target: "search", step: 5 },
 ];
 
 const LINKS: readonly { label: string; url: string }[] = [
