@@ -8,6 +8,7 @@ import {
   writeFileSync,
 } from "node:fs";
 import { tmpdir } from "node:os";
+import { request } from "node:http";
 import path from "node:path";
 
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
@@ -253,7 +254,6 @@ describe("web export", () => {
       ["/acts/7", 200, "text/html; charset=utf-8", "<title>act 7</title>"],
       // An act the export did not know: the not-found page, whose app may still find it.
       ["/acts/8", 404, "text/html; charset=utf-8", "<title>not found</title>"],
-      ["/lineup/", 404, "text/html; charset=utf-8", "<title>not found</title>"],
       [
         "/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js",
         404,
@@ -268,6 +268,63 @@ describe("web export", () => {
       expect(response.status).toBe(status);
       expect(response.headers.get("content-type")).toBe(type);
       expect(await response.text()).toBe(body);
+    });
+  });
+
+  describe("request targets", () => {
+    let drawn: ContentServer;
+    beforeAll(async () => {
+      const dir = mkdtempSync(path.join(tmpdir(), "tamberlo-targets-"));
+      for (const folder of ["acts", "news", "faq"]) mkdirSync(path.join(dir, folder));
+      const pages = ["index", "lineup", "faq", "plan", "acts/594", "news/1201", "faq/3", "404"];
+      for (const page of pages)
+        writeFileSync(path.join(dir, `${page}.html`), `<title>${page}</title>`);
+      drawn = await startContentServer({ feedsDir: FIXTURES, webDir: dir, quiet: true });
+    });
+    afterAll(() => drawn.close());
+
+    /** The target sent as it stands (a URL would be read, and mended, by the client first). */
+    const ask = (target: string) =>
+      new Promise<{ status: number; location?: string; body: string }>((resolve, reject) => {
+        const req = request({ host: "127.0.0.1", port: drawn.port, path: target }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on("data", (chunk: Buffer) => chunks.push(chunk));
+          res.on("end", () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              location: res.headers.location,
+              body: Buffer.concat(chunks).toString(),
+            }),
+          );
+        });
+        req.on("error", reject);
+        req.end();
+      });
+
+    it.each([
+      ["//%zz", 400, undefined, "Bad request"],
+      ["//%2F%2Fexample.com", 400, undefined, "Bad request"],
+      ["/\\evil.example/lineup", 400, undefined, "Bad request"],
+      ["//example.com/lineup", 308, "/example.com/lineup", "<title>404</title>"],
+      ["//user@evil/acts/483", 308, "/user@evil/acts/483", "<title>404</title>"],
+      ["//lineup", 308, "/lineup", "<title>lineup</title>"],
+      ["//faq", 308, "/faq", "<title>faq</title>"],
+      ["//plan", 308, "/plan", "<title>plan</title>"],
+      ["//acts/594", 308, "/acts/594", "<title>acts/594</title>"],
+      ["//news/1201", 308, "/news/1201", "<title>news/1201</title>"],
+      ["//faq/3", 308, "/faq/3", "<title>faq/3</title>"],
+      ["/acts//594?from=share", 308, "/acts/594?from=share", "<title>acts/594</title>"],
+      ["/lineup/", 308, "/lineup", "<title>lineup</title>"],
+      ["/lineup/?view=timetable", 308, "/lineup?view=timetable", "<title>lineup</title>"],
+      ["/index.html", 308, "/", "<title>index</title>"],
+      ["/lineup.html", 308, "/lineup", "<title>lineup</title>"],
+      ["/acts/594.html", 308, "/acts/594", "<title>acts/594</title>"],
+      ["//api/v0/acts/", 308, "/api/v0/acts/", '"data"'],
+    ])("%s answers %i, then its own page", async (target, status, location, body) => {
+      const first = await ask(target);
+      expect([first.status, first.location]).toEqual([status, location]);
+      const page = location ? await ask(location) : first;
+      expect(page.body).toContain(body);
     });
   });
 

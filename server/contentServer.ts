@@ -171,11 +171,22 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
       const body = JSON.stringify({ error: "not found" });
       return withHeaders(reply(404, CONTENT_TYPES[".json"], body), DATA_HEADERS);
     }
+    const page = pageAddress(pathname);
+    if (page) {
+      const search = query.toString();
+      return withHeaders(redirect(search ? `${page}?${search}` : page), security.app);
+    }
     return withHeaders(await staticReply(files, webDir, pathname), security.app);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const { pathname, searchParams } = new URL(req.url ?? "/", "http://localhost");
+    const target = requestTarget(req.url);
+    if (!target) {
+      send(req, res, badRequest());
+      return;
+    }
+    const { pathname, search } = target;
+    const searchParams = new URLSearchParams(search);
     if (req.method === "OPTIONS") {
       // Only the feeds and pictures are read from other origins.
       res.writeHead(204, isDataPath(pathname) ? DATA_PREFLIGHT : {});
@@ -185,6 +196,11 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
     if (req.method !== "GET" && req.method !== "HEAD") {
       const refusal = reply(405, "text/plain; charset=utf-8", "Method not allowed");
       send(req, res, { ...refusal, headers: { ...refusal.headers, Allow: "GET, HEAD, OPTIONS" } });
+      return;
+    }
+
+    if (target.clean !== pathname) {
+      send(req, res, withHeaders(redirect(target.clean + search), security.app));
       return;
     }
 
@@ -244,6 +260,41 @@ function loopbackAliases(host: string, port: number): string[] {
   return host === "127.0.0.1" || host === "::1" || host === "localhost"
     ? [`http://localhost:${port}`, `http://127.0.0.1:${port}`].filter((o) => !o.includes(host))
     : [];
+}
+
+/**
+ * The request's target read as a path (a target is never a host: `//example.com/x` is the path
+ * `/example.com/x`), and its address with one slash between segments. Null for what is not a path:
+ * no leading slash, a backslash (which browsers read as a slash), an escape that does not decode or
+ * one that hides an empty segment.
+ */
+export function requestTarget(
+  url: string | undefined,
+): { pathname: string; search: string; clean: string } | null {
+  const raw = url ?? "/";
+  if (!raw.startsWith("/")) return null;
+  const at = raw.indexOf("?");
+  const pathname = at < 0 ? raw : raw.slice(0, at);
+  if (pathname.includes("\\")) return null;
+  const clean = pathname.replace(/\/{2,}/g, "/");
+  try {
+    if (decodeURIComponent(clean).includes("//")) return null;
+  } catch {
+    return null;
+  }
+  return { pathname, search: at < 0 ? "" : raw.slice(at), clean };
+}
+
+/** The clean address of a page asked for as a file or a folder: /index.html, /lineup.html, /lineup/. */
+function pageAddress(pathname: string): string | null {
+  if (pathname === "/index.html") return "/";
+  const clean = pathname.replace(/(.)(?:\.html|\/)$/, "$1");
+  return clean === pathname ? null : clean;
+}
+
+function redirect(location: string): Reply {
+  const answer = reply(308, "text/plain; charset=utf-8", `Moved to ${location}`);
+  return { ...answer, headers: { ...answer.headers, Location: location } };
 }
 
 function withHeaders(answer: Reply, headers: Record<string, string>): Reply {
