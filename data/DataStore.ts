@@ -132,7 +132,6 @@ function storeTable(host: string): Record<StoreKey, StoreConfig> {
       debug: false,
       persist: true,
       fallback: NO_CHANGES,
-      decode: (text) => readChanges(JSON.parse(text)),
     },
   };
 }
@@ -183,8 +182,9 @@ export class DataStore extends Storage {
     const table = storeTable(host);
     super(table, { ...deps, device });
     this.table = table;
-    // Set here rather than in the table: reading the list needs the acts this store holds.
+    // Set here rather than in the table: reading these lists needs the acts this store holds.
     table[FAVOURITES].decode = (text) => this.readStoredFavourites(text);
+    table[CHANGES].decode = (text) => readChanges(JSON.parse(text), this.knownActIds());
     // Lives as long as the store, which lives as long as the app.
     device.watch?.((key) => {
       if (key === FAVOURITES || key === null) void this.queueFavourites(() => this.followStored());
@@ -249,7 +249,7 @@ export class DataStore extends Storage {
     const held = readChanges(await this.get(CHANGES));
     try {
       const entry = await this.device.getItem(CHANGES);
-      return entry ? readChanges(JSON.parse(entry)) : held;
+      return entry ? readChanges(JSON.parse(entry), this.knownActIds()) : held;
     } catch (error) {
       log.warn("[DataStore]", `${CHANGES}:`, "stored record unreadable:", error);
       return held;

@@ -141,6 +141,41 @@ describe("schedule changes between the feed the visitor had and a newer one", ()
     expect(unseen(store)).toEqual([]);
   });
 
+  it("reads a flood of unseen entries only for the acts it knows, each once", async () => {
+    const sketch = { id: 1, title: "Firnlicht", date: "2017-06-16", start: START, stage: "red" };
+    const flood = Array.from({ length: 5000 }, (_, i) => ({
+      id: 1000 + i,
+      before: i % 2 ? null : { ...sketch, id: 1000 + i },
+    }));
+    const kept = {
+      last: [sketch, { ...sketch, id: 2, title: "Moorhall" }],
+      unseen: [
+        { id: 1, before: { ...sketch, start: START - HOUR } },
+        ...flood,
+        { id: 1, before: null },
+      ],
+      announced: Array.from({ length: 5000 }, (_, i) => `${i}:cancelled`),
+    };
+    const store = storeOn(memoryDevice({ [CHANGES]: JSON.stringify(kept) }).device);
+    await store.get(CHANGES);
+    const { unseen: read, announced } = readChanges(store.snapshot(CHANGES));
+    // Act 1 moved; of the acts neither the last feed nor the line-up know, no more than they know.
+    expect(read.map((entry) => entry.id)).toEqual([1, 1000, 1001]);
+    expect(read[0]).toEqual({ id: 1, before: { ...sketch, start: START - HOUR } });
+    expect(announced).toHaveLength(300);
+    expect(announced.at(-1)).toBe("4999:cancelled");
+  });
+
+  it("keeps unseen entries of cancelled acts while they are few", () => {
+    const sketch = { id: 5, title: "Firnlicht", date: "2017-06-16", stage: "red" };
+    const kept = {
+      last: [{ ...sketch, id: 6 }],
+      unseen: [{ id: 5, before: sketch }],
+      announced: [],
+    };
+    expect(readChanges(kept, new Set([6, 7])).unseen).toEqual([{ id: 5, before: sketch }]);
+  });
+
   it.each([
     ["no record", "[1,2]"],
     ["a broken list of acts", JSON.stringify({ last: "x", unseen: [{ id: "x" }], announced: [3] })],

@@ -140,12 +140,15 @@ export function markSeen(record: ChangesRecord, ids?: readonly number[]): Change
   };
 }
 
+/** Announced changes kept, the latest last: enough for every act of a line-up several times over. */
+const MAX_ANNOUNCED = 300;
+
 /** Notes announced changes; only the latest few hundred are kept. */
 export function markAnnounced(record: ChangesRecord, changes: readonly ActChange[]): ChangesRecord {
   const keys = changes.map(changeKey).filter((key) => !record.announced.includes(key));
   return keys.length === 0
     ? record
-    : { ...record, announced: [...record.announced, ...keys].slice(-300) };
+    : { ...record, announced: [...record.announced, ...keys].slice(-MAX_ANNOUNCED) };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -164,24 +167,35 @@ function readSketch(value: unknown): ActSketch | null {
 }
 
 /**
- * The kept record, repaired part by part: unreadable acts are left out, and a broken list of the
- * last feed counts as none, so the next feed is only noted rather than read as all new.
+ * The kept record, repaired part by part in one pass: unreadable acts are left out, and a broken list
+ * of the last feed counts as none, so the next feed is only noted rather than read as all new. The
+ * unseen changes are bounded by the acts of the last feed and of the line-up at hand (`knownActs`):
+ * of the acts neither knows (cancelled ones) no more are kept than these know.
  */
-export function readChanges(value: unknown): ChangesRecord {
+export function readChanges(value: unknown, knownActs?: ReadonlySet<number>): ChangesRecord {
   if (!isRecord(value)) return NO_CHANGES;
   const last = Array.isArray(value.last)
     ? value.last.map(readSketch).filter((sketch): sketch is ActSketch => sketch !== null)
     : null;
+  const known = new Set([...(knownActs ?? []), ...(last ?? []).map((sketch) => sketch.id)]);
+  const seen = new Set<number>();
   const unseen: ChangesRecord["unseen"] = [];
+  let unknown = 0;
   for (const entry of Array.isArray(value.unseen) ? value.unseen : []) {
     if (!isRecord(entry) || !Number.isInteger(entry.id)) continue;
     const id = entry.id as number;
     const before = entry.before === null ? null : readSketch(entry.before);
-    if (entry.before !== null && before === null) continue;
-    if (!unseen.some((kept) => kept.id === id)) unseen.push({ id, before });
+    if ((entry.before !== null && before === null) || seen.has(id)) continue;
+    if (!known.has(id) && known.size > 0 && ++unknown > known.size) continue;
+    seen.add(id);
+    unseen.push({ id, before });
   }
   const announced = Array.isArray(value.announced)
     ? value.announced.filter((key): key is string => typeof key === "string")
     : [];
-  return { last: last && last.length > 0 ? last : null, unseen, announced };
+  return {
+    last: last && last.length > 0 ? last : null,
+    unseen,
+    announced: announced.slice(-MAX_ANNOUNCED),
+  };
 }
