@@ -84,14 +84,27 @@ export interface DataStoreOptions extends Omit<StorageDeps, "device"> {
   host?: string;
 }
 
-/** Decodes a feed text; records the screens cannot show are dropped with a warning. */
+/**
+ * Decodes a feed text; records the screens cannot show are dropped with a warning. A feed that lost
+ * most of its records (more than half dropped) is refused as broken, so the last good copy stays
+ * rather than its acts being taken as cancelled.
+ */
 function feedDecoder<T>(key: StoreKey, check: RecordCheck<T>): (text: string) => unknown {
-  return (text) =>
-    readFeed(JSON.parse(text), check, (position, reason, part) =>
-      part
-        ? log.warn("[DataStore]", `${key}:`, `record ${position}: ${part} left out:`, reason)
-        : log.warn("[DataStore]", `${key}:`, `dropped record ${position}:`, reason),
-    );
+  return (text) => {
+    let dropped = 0;
+    const feed = readFeed(JSON.parse(text), check, (position, reason, part) => {
+      if (part) {
+        log.warn("[DataStore]", `${key}:`, `record ${position}: ${part} left out:`, reason);
+        return;
+      }
+      dropped += 1;
+      log.warn("[DataStore]", `${key}:`, `dropped record ${position}:`, reason);
+    });
+    const given = feed.data.length + dropped;
+    if (dropped * 2 > given)
+      throw new Error(`feed held back: ${dropped} of ${given} records dropped`);
+    return feed;
+  };
 }
 
 function storeTable(host: string): Record<StoreKey, StoreConfig> {
