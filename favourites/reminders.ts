@@ -13,7 +13,7 @@ export type ReminderStore = Pick<
   "subscribe" | "snapshot" | "getActs" | "savedFavourites"
 >;
 export type ReminderPlatform = Pick<typeof Notify, "scheduled" | "cancel" | "later"> &
-  Partial<Pick<typeof Notify, "scheduledMayBeStale">>;
+  Partial<Pick<typeof Notify, "scheduledMayBeStale" | "onScheduleDamaged">>;
 
 export class Reminders {
   private runs: Promise<void> = Promise.resolve();
@@ -37,6 +37,8 @@ export class Reminders {
       this.following = [
         this.store.subscribe(FAVOURITES, replan),
         this.store.subscribe(ACTS, replan),
+        // Another tab broke the kept schedule: what it lost is scheduled again from the favourites.
+        this.notify.onScheduleDamaged?.(replan) ?? (() => undefined),
       ];
     }
     // Where the platform's list may name alarms that are gone, the start arms every alert again.
