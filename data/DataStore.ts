@@ -211,19 +211,30 @@ export class DataStore extends Storage {
    * write is logged, not reported.
    */
   setFavourite(id: number, on: boolean): Promise<void> {
-    return this.queueFavourites(async () => {
-      // Another tab may have changed the list since this one last read it.
-      const favourites = await this.latestFavourites();
-      // A new list: the stored one is a snapshot others hold.
-      const index = favourites.indexOf(id);
-      const next =
-        on && index < 0
-          ? [...favourites, id]
-          : !on && index >= 0
-            ? favourites.filter((_, position) => position !== index)
-            : favourites;
-      await this.set(FAVOURITES, next).catch(() => undefined);
-    });
+    return this.queueFavourites(() =>
+      this.exclusive(FAVOURITES, () => this.changeFavourite(id, on)),
+    );
+  }
+
+  /** Work that no other tab's work of the same name interleaves with (see `DeviceStore`). */
+  private exclusive(name: string, work: () => Promise<void>): Promise<void> {
+    return this.device.exclusive ? this.device.exclusive(name, work) : work();
+  }
+
+  /** One mark or unmark, applied to the list as the device holds it. */
+  private async changeFavourite(id: number, on: boolean): Promise<void> {
+    // Another tab may have changed the list since this one last read it; none changes it again
+    // until this change is written.
+    const favourites = await this.latestFavourites();
+    // A new list: the stored one is a snapshot others hold.
+    const index = favourites.indexOf(id);
+    const next =
+      on && index < 0
+        ? [...favourites, id]
+        : !on && index >= 0
+          ? favourites.filter((_, position) => position !== index)
+          : favourites;
+    await this.set(FAVOURITES, next).catch(() => undefined);
   }
 
   /** The favourites once every change begun before has been written (or has failed to be). */
