@@ -107,6 +107,103 @@ describe("pictures", () => {
   );
 });
 
+describe("a drawer that stays fair", () => {
+  const LONG_NAME = `/media/${Array.from({ length: 250 }, (_, i) => `w${i}`).join("-")}_800x450.jpg`;
+  const LONG_TITLE = "/media/acts/long_800x450.jpg";
+  let fair: ContentServer;
+  beforeAll(async () => {
+    const feedsDir = mkdtempSync(path.join(tmpdir(), "tamberlo-long-title-"));
+    const acts = JSON.parse(readFileSync(path.join(FIXTURES, "acts.json"), "utf8"));
+    const image = { src: `https://content.tamberlo.at${LONG_TITLE}`, width: 800, height: 450 };
+    acts.data.push({ ...acts.data[0], id: 9000, title: "W".repeat(100_000), image });
+    writeFileSync(path.join(feedsDir, "acts.json"), JSON.stringify(acts));
+    fair = await startContentServer({ feedsDir, webDir, quiet: true });
+    // Both drawing processes started, so neither picture below waits for one to start.
+    await Promise.all(
+      ["/media/a_32x32.jpg", "/media/b_32x32.jpg"].map((p) => nodeFetch(fair.url + p)),
+    );
+  });
+  afterAll(() => fair.close());
+
+  it.each([
+    ["a name of 250 words", LONG_NAME],
+    ["a title of 100,000 letters", LONG_TITLE],
+  ])("draws %s cut to what fits, while another picture is answered first", async (_case, long) => {
+    const answered: string[] = [];
+    const ask = async (pathname: string, name: string) => {
+      const response = await nodeFetch(fair.url + pathname);
+      answered.push(name);
+      return response;
+    };
+    const [slow, other] = await Promise.all([
+      ask(long, "long"),
+      ask(`/media/acts/other-${long.length}_48x48.jpg`, "other"),
+    ]);
+    expect([slow.status, other.status]).toEqual([200, 200]);
+    expect(await sharp(Buffer.from(await slow.arrayBuffer())).metadata()).toMatchObject({
+      format: "jpeg",
+      width: 800,
+      height: 450,
+    });
+    expect(answered).toEqual(["other", "long"]);
+  });
+
+  /** A server whose drawing calls are counted and can be given a time limit. */
+  async function counted(draw: () => Promise<Buffer>) {
+    const calls = { count: 0 };
+    const server = await startContentServer({
+      feedsDir: FIXTURES,
+      webDir,
+      quiet: true,
+      drawing: {
+        draw: () => {
+          calls.count += 1;
+          return draw();
+        },
+        stop: () => undefined,
+      },
+    });
+    return { server, calls };
+  }
+
+  it("answers a draw past its time limit 503 with Retry-After, draws it not again for a while, and draws others in a new process", async () => {
+    const drawing = new DrawingProcess({ workers: 1 });
+    let limit = 1;
+    const { server, calls } = await counted(() =>
+      drawing.draw({ title: "Quorbin" }, 2000, 2000, "jpeg", limit),
+    );
+    try {
+      for (const attempt of [1, 2]) {
+        const response = await nodeFetch(`${server.url}/media/acts/slow_2000x2000.jpg`);
+        expect([attempt, response.status, response.headers.get("retry-after")]).toEqual([
+          attempt,
+          503,
+          "30",
+        ]);
+      }
+      expect(calls.count).toBe(1);
+      limit = 60_000;
+      expect((await nodeFetch(`${server.url}/media/acts/next_64x64.jpg`)).status).toBe(200);
+    } finally {
+      drawing.stop();
+      await server.close();
+    }
+  });
+
+  it("keeps a failed drawing like a drawn one: the same request fails again without drawing", async () => {
+    const { server, calls } = await counted(() => Promise.reject(new Error("XML_PARSE_HUGE")));
+    try {
+      const statuses = [];
+      for (let i = 0; i < 3; i++) {
+        statuses.push((await nodeFetch(`${server.url}/media/acts/broken_640x360.jpg`)).status);
+      }
+      expect([statuses, calls.count]).toEqual([[500, 500, 500], 1]);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe("picture variants", () => {
   const CHROME_ACCEPT = "image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8";
   const GATES = "/media/news/gates_640x360.jpg";

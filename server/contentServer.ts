@@ -7,9 +7,15 @@ import path from "node:path";
 
 import type { Artwork } from "./artwork";
 import { CompressedCache, deliver, type Reply } from "./delivery";
-import { DrawingProcess } from "./drawing";
+import { DrawingProcess, DrawTimeout } from "./drawing";
 import { KeptFiles } from "./keptFiles";
-import { PICTURE_LIMITS, PictureWorks, type PictureLimits } from "./pictures";
+import {
+  DrawAbandoned,
+  FAILURE_KEPT_S,
+  PICTURE_LIMITS,
+  PictureWorks,
+  type PictureLimits,
+} from "./pictures";
 import {
   appHeaders,
   cacheControlFor,
@@ -145,7 +151,12 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
     if (!opts.quiet) console.error("[content server]", ...parts);
   };
 
-  async function route(pathname: string, query: URLSearchParams, accept?: string): Promise<Reply> {
+  async function route(
+    pathname: string,
+    query: URLSearchParams,
+    accept: string | undefined,
+    gone: AbortSignal,
+  ): Promise<Reply> {
     const feed = FEED_FILES[pathname];
     if (feed) {
       return withHeaders(await feedReply(files, path.join(feedsDir, feed), origin), DATA_HEADERS);
@@ -161,7 +172,7 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
         pictures,
         (art, drawn, format) => drawing.draw(art, drawn.width, drawn.height, format),
         feedsDir,
-        { pathname, name, size, query, format: formatFor(accept) },
+        { pathname, name, size, query, format: formatFor(accept), gone },
       );
       // The same address answers WebP or JPEG by the Accept header.
       return withHeaders(answer, { ...DATA_HEADERS, Vary: "Accept" });
@@ -208,7 +219,12 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
     if (fault?.hang) return;
     if (fault?.delayMs) await sleep(fault.delayMs, delays);
 
-    let answer = await route(pathname, searchParams, req.headers.accept);
+    // A client that goes away before its answer frees what would still be done for it.
+    const left = new AbortController();
+    res.once("close", () => {
+      if (!res.writableFinished) left.abort();
+    });
+    let answer = await route(pathname, searchParams, req.headers.accept, left.signal);
     if (fault) answer = withFault(answer, fault);
     answer = await deliver(req, answer, compressed, fault && { plain: Boolean(fault.truncate) });
     send(req, res, answer, fault?.truncate);
@@ -425,6 +441,8 @@ interface PictureAsked {
   size: { width: number; height: number };
   query: URLSearchParams;
   format: PictureFormat;
+  /** Aborted when the client went away. */
+  gone: AbortSignal;
 }
 
 type DrawPicture = (
@@ -437,7 +455,7 @@ async function pictureReply(
   works: PictureWorks,
   draw: DrawPicture,
   feedsDir: string,
-  { pathname, name: rawName, size: { width, height }, query, format }: PictureAsked,
+  { pathname, name: rawName, size: { width, height }, query, format, gone }: PictureAsked,
 ): Promise<Reply> {
   if (width < 1 || height < 1 || width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE) {
     return notFound();
@@ -455,14 +473,26 @@ async function pictureReply(
   if (CONTROL_CHARACTERS.test(where)) return badRequest();
   // Only the size and the encoding make a picture another: other query parameters add no work.
   const key = `${where} ${drawn.width}x${drawn.height} ${format}`;
-  const picture = works.get(key, drawn.width * drawn.height, async () =>
-    draw(await artworkFor(feedsDir, pathname, name), drawn, format),
+  const picture = works.get(
+    key,
+    drawn.width * drawn.height,
+    async () => draw(await artworkFor(feedsDir, pathname, name), drawn, format),
+    gone,
   );
-  if (!picture) {
-    const busy = reply(503, "text/plain; charset=utf-8", "Busy drawing, try again");
-    return { ...busy, headers: { ...busy.headers, "Retry-After": "1" } };
+  if (!picture) return busy(1);
+  try {
+    return reply(200, PICTURE_TYPES[format], await picture);
+  } catch (error) {
+    // A drawing that ran out of time is not tried again until the failure is no longer kept.
+    if (error instanceof DrawTimeout) return busy(FAILURE_KEPT_S);
+    if (error instanceof DrawAbandoned) return busy(1);
+    return reply(500, "text/plain; charset=utf-8", "Picture not drawn");
   }
-  return reply(200, PICTURE_TYPES[format], await picture);
+}
+
+function busy(seconds: number): Reply {
+  const answer = reply(503, "text/plain; charset=utf-8", "Busy drawing, try again");
+  return { ...answer, headers: { ...answer.headers, "Retry-After": String(seconds) } };
 }
 
 /**
