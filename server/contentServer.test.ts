@@ -403,6 +403,7 @@ describe("web export", () => {
       ["//%2F%2Fexample.com", 400, undefined, "Bad request"],
       ["/\\evil.example/lineup", 400, undefined, "Bad request"],
       ["//example.com/lineup", 308, "/example.com/lineup", "<title>404</title>"],
+      ["//evil.example/", 308, "/evil.example/", "<title>404</title>"],
       ["//user@evil/acts/483", 308, "/user@evil/acts/483", "<title>404</title>"],
       ["//lineup", 308, "/lineup", "<title>lineup</title>"],
       ["//faq", 308, "/faq", "<title>faq</title>"],
@@ -416,6 +417,9 @@ describe("web export", () => {
       ["/index.html", 308, "/", "<title>index</title>"],
       ["/lineup.html", 308, "/lineup", "<title>lineup</title>"],
       ["/acts/594.html", 308, "/acts/594", "<title>acts/594</title>"],
+      // No page drawn for these: not found where they were asked for.
+      ["/evil.example/", 404, undefined, "<title>404</title>"],
+      ["/acts/483.html", 404, undefined, "<title>404</title>"],
       ["//api/v0/acts/", 308, "/api/v0/acts/", '"data"'],
     ])("%s answers %i, then its own page", async (target, status, location, body) => {
       const first = await ask(target);

@@ -183,7 +183,7 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
       return withHeaders(reply(404, CONTENT_TYPES[".json"], body), DATA_HEADERS);
     }
     const page = pageAddress(pathname);
-    if (page) {
+    if (page && (await hasPage(files, webDir, page))) {
       const search = query.toString();
       return withHeaders(redirect(search ? `${page}?${search}` : page), security.app);
     }
@@ -306,6 +306,22 @@ function pageAddress(pathname: string): string | null {
   if (pathname === "/index.html") return "/";
   const clean = pathname.replace(/(.)(?:\.html|\/)$/, "$1");
   return clean === pathname ? null : clean;
+}
+
+/**
+ * Whether the export drew a page for this clean address. Only then is a file or folder form of it
+ * led there: any other address is not found where it was asked for.
+ */
+async function hasPage(files: KeptFiles, webDir: string, address: string): Promise<boolean> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(address);
+  } catch {
+    return false;
+  }
+  const file = path.resolve(webDir, `.${decoded === "/" ? "/index" : decoded}.html`);
+  if (decoded.includes("\0") || !file.startsWith(webDir + path.sep)) return false;
+  return (await files.get(file)) !== null;
 }
 
 function redirect(location: string): Reply {
