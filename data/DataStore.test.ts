@@ -397,11 +397,21 @@ function fullDevice(entries: Record<string, string>, quota: number) {
 }
 
 describe("two tabs on one device store", () => {
-  /** Two stores over the same entries; a write by one is reported to the other, if `told`. */
-  function twoTabs(told: boolean) {
+  /**
+   * Two stores over the same entries; a write by one is reported to the other, if `told`. With
+   * `locked`, the device hands its lock to one tab at a time, as the browser's Web Locks do.
+   */
+  function twoTabs(told: boolean, locked = false) {
     const items = new Map<string, string>();
     const listeners: ((key: string | null) => void)[] = [];
+    let held: Promise<unknown> = Promise.resolve();
+    const exclusive = <T>(_name: string, work: () => Promise<T>): Promise<T> => {
+      const run = held.then(work);
+      held = run.catch(() => undefined);
+      return run;
+    };
     const tab = (index: number): DeviceStore => ({
+      ...(locked ? { exclusive } : {}),
       getItem: async (key) => items.get(key) ?? null,
       setItem: async (key, value) => {
         items.set(key, value);
@@ -432,6 +442,23 @@ describe("two tabs on one device store", () => {
     expect(items.get(FAVOURITES)).toBe("[557,682]");
     await settle();
     expect(await a.get(FAVOURITES)).toEqual(told ? [557, 682] : [638, 557, 682]);
+  });
+
+  it("keep every mark made in both at the same moment, and each tab ends with all of them", async () => {
+    const { a, b, items } = twoTabs(true, true);
+    await a.setFavourite(638, true);
+    await settle();
+    await Promise.all([
+      ...[557, 682, 594, 601].map((id) => a.setFavourite(id, true)),
+      ...[700, 701, 702, 703].map((id) => b.setFavourite(id, true)),
+    ]);
+    await settle();
+    const all = [638, 557, 682, 594, 601, 700, 701, 702, 703];
+    expect(JSON.parse(items.get(FAVOURITES)!).sort()).toEqual([...all].sort());
+    expect([(await a.savedFavourites()).sort(), (await b.savedFavourites()).sort()]).toEqual([
+      [...all].sort(),
+      [...all].sort(),
+    ]);
   });
 
   it("a tab follows a change made in the other: its snapshot, and its subscribers told", async () => {

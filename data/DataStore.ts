@@ -92,14 +92,28 @@ export interface DataStoreOptions extends Omit<StorageDeps, "device"> {
   host?: string;
 }
 
-/** Decodes a feed text; records the screens cannot show are dropped with a warning. */
+/**
+ * Decodes a feed text; records the screens cannot show are dropped with a warning. A feed that lost
+ * most of its records (more than half dropped) is refused as broken, so the last good copy stays
+ * rather than its acts being taken as cancelled.
+ */
 function feedDecoder<T>(key: StoreKey, check: RecordCheck<T>): (text: string) => FeedEnvelope<T> {
-  return (text) =>
-    readFeed(JSON.parse(text), check, (position, reason, part) =>
-      part
-        ? log.warn("[DataStore]", `${key}:`, `record ${position}: ${part} left out:`, reason)
-        : log.warn("[DataStore]", `${key}:`, `dropped record ${position}:`, reason),
-    );
+  return (text) => {
+    let dropped = 0;
+    const feed = readFeed(JSON.parse(text), check, (position, reason, part) => {
+      if (part) {
+        log.warn("[DataStore]", `${key}:`, `record ${position}: ${part} left out:`, reason);
+        return;
+      }
+      dropped += 1;
+      log.warn("[DataStore]", `${key}:`, `dropped record ${position}:`, reason);
+    });
+    const given = feed.data.length + dropped;
+    if (dropped * 2 > given) {
+      throw new Error(`feed held back: ${dropped} of ${given} records dropped`);
+    }
+    return feed;
+  };
 }
 
 /**
@@ -149,7 +163,6 @@ function storeTable(host: string): StoreRows {
       debug: false,
       persist: true,
       fallback: NO_CHANGES,
-      decode: (text) => readChanges(JSON.parse(text)),
     },
     [REMINDER_LEAD]: {
       debug: false,
@@ -213,8 +226,9 @@ export class DataStore extends Storage<StoreValues> {
     // Each acts feed the server hands over is compared with the last one the schedule changes
     // were found against.
     this.onActsAccepted((_, acts) => void this.updateChanges((record) => followFeed(record, acts)));
-    // Set here rather than in the table: reading the list needs the acts this store holds.
+    // Set here rather than in the table: reading these lists needs the acts this store holds.
     table[FAVOURITES].decode = (text) => this.readStoredFavourites(text);
+    table[CHANGES].decode = (text) => readChanges(JSON.parse(text), this.knownActIds());
     // Lives as long as the store, which lives as long as the app.
     device.watch?.((key) => {
       if (key === FAVOURITES || key === null) void this.queueFavourites(() => this.followStored());
@@ -228,19 +242,30 @@ export class DataStore extends Storage<StoreValues> {
    * write is logged, not reported.
    */
   setFavourite(id: number, on: boolean): Promise<void> {
-    return this.queueFavourites(async () => {
-      // Another tab may have changed the list since this one last read it.
-      const favourites = await this.latestFavourites();
-      // A new list: the stored one is a snapshot others hold.
-      const index = favourites.indexOf(id);
-      const next =
-        on && index < 0
-          ? [...favourites, id]
-          : !on && index >= 0
-            ? favourites.filter((_, position) => position !== index)
-            : favourites;
-      await this.set(FAVOURITES, next).catch(() => undefined);
-    });
+    return this.queueFavourites(() =>
+      this.exclusive(FAVOURITES, () => this.changeFavourite(id, on)),
+    );
+  }
+
+  /** Work that no other tab's work of the same name interleaves with (see `DeviceStore`). */
+  private exclusive(name: string, work: () => Promise<void>): Promise<void> {
+    return this.device.exclusive ? this.device.exclusive(name, work) : work();
+  }
+
+  /** One mark or unmark, applied to the list as the device holds it. */
+  private async changeFavourite(id: number, on: boolean): Promise<void> {
+    // Another tab may have changed the list since this one last read it; none changes it again
+    // until this change is written.
+    const favourites = await this.latestFavourites();
+    // A new list: the stored one is a snapshot others hold.
+    const index = favourites.indexOf(id);
+    const next =
+      on && index < 0
+        ? [...favourites, id]
+        : !on && index >= 0
+          ? favourites.filter((_, position) => position !== index)
+          : favourites;
+    await this.set(FAVOURITES, next).catch(() => undefined);
   }
 
   /** The favourites once every change begun before has been written (or has failed to be). */
@@ -279,7 +304,7 @@ export class DataStore extends Storage<StoreValues> {
     const held = readChanges(await this.get(CHANGES));
     try {
       const entry = await this.device.getItem(CHANGES);
-      return entry ? readChanges(JSON.parse(entry)) : held;
+      return entry ? readChanges(JSON.parse(entry), this.knownActIds()) : held;
     } catch (error) {
       log.warn("[DataStore]", `${CHANGES}:`, "stored record unreadable:", error);
       return held;

@@ -14,6 +14,8 @@ export interface DeviceStore {
    * null when that writer cleared them all. Returns the undo.
    */
   watch?(listener: (key: string | null) => void): () => void;
+  /** Runs the work while no other writer of the same store runs work of that name (another tab). */
+  exclusive?<T>(name: string, work: () => Promise<T>): Promise<T>;
 }
 
 export type HttpClient = (url: string, init: RequestInit) => Promise<Response>;

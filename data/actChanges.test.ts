@@ -52,8 +52,8 @@ async function take(store: DataStore, acts: Act[]): Promise<void> {
 const unseen = (store: DataStore) => unseenChanges(readChanges(store.snapshot(CHANGES)));
 const summary = (changes: ActChange[]) =>
   changes.map((change) =>
-    change.kind === "moved"
-      ? `${change.id} moved${change.time ? " time" : ""}${change.stage ? " stage" : ""}`
+    change.kind === "moved" || change.kind === "replaced"
+      ? `${change.id} ${change.kind}${change.time ? " time" : ""}${change.stage ? " stage" : ""}`
       : `${change.id} ${change.kind}`,
   );
 
@@ -79,6 +79,17 @@ describe("schedule changes between the feed the visitor had and a newer one", ()
     ["cancelled: gone from the feed", [A], ["2 cancelled"]],
     ["new", [...BEFORE, act(3)], ["3 new"]],
     ["a new title alone is no change", [act(1, { title: "FIRNLICHT" }), B], []],
+    ["blanks in a title are no change", [act(1, { title: " Firnlicht  " }), B], []],
+    [
+      "another band under the id, in the same slot",
+      [act(1, { title: "Kestrel Choir" }), B],
+      ["1 replaced"],
+    ],
+    [
+      "another band under the id, in another slot",
+      [act(1, { title: "Kestrel Choir", start: START + HOUR, stage: "blue" }), B],
+      ["1 replaced time stage"],
+    ],
   ])("%s", async (_case, after, expected) => {
     const store = storeOn(memoryDevice().device);
     await take(store, BEFORE);
@@ -87,6 +98,23 @@ describe("schedule changes between the feed the visitor had and a newer one", ()
     await take(store, after);
     expect(summary(unseen(store))).toEqual(expected);
     expect(told.map(summary)).toEqual(expected.length > 0 ? [expected] : []);
+  });
+
+  it("holds back a feed that lost most of its records: the last good one stays, nothing is cancelled", async () => {
+    const store = storeOn(memoryDevice().device);
+    await take(store, BEFORE);
+    const broken = [A, ...[2, 3, 4].map((id) => act(id, { date: "2017-99-16" }))];
+    const told: ActChange[][] = [];
+    store.onScheduleChanges((fresh) => told.push([...fresh]));
+    await take(store, broken);
+    expect((store.snapshot(ACTS)?.data ?? []).map((kept) => kept.id)).toEqual([1, 2]);
+    expect([unseen(store), told]).toEqual([[], []]);
+    expect(logged.lines.map(({ line }) => line)).toContainEqual(
+      expect.stringContaining("feed held back: 3 of 4 records dropped"),
+    );
+    // Half of them broken is still a feed: what it lost is cancelled.
+    await take(store, [A, act(3, { date: "2017-99-16" })]);
+    expect(summary(unseen(store))).toEqual(["2 cancelled"]);
   });
 
   it("takes the first feed ever read from the server as the schedule, not as changes", async () => {
@@ -139,6 +167,41 @@ describe("schedule changes between the feed the visitor had and a newer one", ()
     });
     await take(store, BEFORE);
     expect(unseen(store)).toEqual([]);
+  });
+
+  it("reads a flood of unseen entries only for the acts it knows, each once", async () => {
+    const sketch = { id: 1, title: "Firnlicht", date: "2017-06-16", start: START, stage: "red" };
+    const flood = Array.from({ length: 5000 }, (_, i) => ({
+      id: 1000 + i,
+      before: i % 2 ? null : { ...sketch, id: 1000 + i },
+    }));
+    const kept = {
+      last: [sketch, { ...sketch, id: 2, title: "Moorhall" }],
+      unseen: [
+        { id: 1, before: { ...sketch, start: START - HOUR } },
+        ...flood,
+        { id: 1, before: null },
+      ],
+      announced: Array.from({ length: 5000 }, (_, i) => `${i}:cancelled`),
+    };
+    const store = storeOn(memoryDevice({ [CHANGES]: JSON.stringify(kept) }).device);
+    await store.get(CHANGES);
+    const { unseen: read, announced } = readChanges(store.snapshot(CHANGES));
+    // Act 1 moved; of the acts neither the last feed nor the line-up know, no more than they know.
+    expect(read.map((entry) => entry.id)).toEqual([1, 1000, 1001]);
+    expect(read[0]).toEqual({ id: 1, before: { ...sketch, start: START - HOUR } });
+    expect(announced).toHaveLength(300);
+    expect(announced.at(-1)).toBe("4999:cancelled");
+  });
+
+  it("keeps unseen entries of cancelled acts while they are few", () => {
+    const sketch = { id: 5, title: "Firnlicht", date: "2017-06-16", stage: "red" };
+    const kept = {
+      last: [{ ...sketch, id: 6 }],
+      unseen: [{ id: 5, before: sketch }],
+      announced: [],
+    };
+    expect(readChanges(kept, new Set([6, 7])).unseen).toEqual([{ id: 5, before: sketch }]);
   });
 
   it.each([

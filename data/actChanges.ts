@@ -18,7 +18,8 @@ export type ActChange =
   | { kind: "new"; id: number; act: ActSketch }
   | { kind: "cancelled"; id: number; before: ActSketch }
   | {
-      kind: "moved";
+      /** Moved: the same act elsewhere. Replaced: another act (another title) under the same id. */
+      kind: "moved" | "replaced";
       id: number;
       before: ActSketch;
       act: ActSketch;
@@ -71,15 +72,28 @@ export function changeOf(
   const time =
     before.start !== after.start || before.end !== after.end || before.date !== after.date;
   const stage = before.stage !== after.stage;
-  return time || stage ? { kind: "moved", id: after.id, before, act: after, time, stage } : null;
+  if (sameTitle(before.title, after.title)) {
+    return time || stage ? { kind: "moved", id: after.id, before, act: after, time, stage } : null;
+  }
+  return { kind: "replaced", id: after.id, before, act: after, time, stage };
 }
+
+/** Titles that differ only in capitals or blanks name the same act. */
+const sameTitle = (a: string, b: string) =>
+  a.trim().replace(/\s+/g, " ").toLowerCase() === b.trim().replace(/\s+/g, " ").toLowerCase();
 
 /** Names one change, so that the same change met again (another tab, a flip back) is known. */
 export function changeKey(change: ActChange): string {
-  if (change.kind !== "moved") return `${change.id}:${change.kind}`;
-  const { date, start = 0, end = 0, stage } = change.act;
-  return `${change.id}:moved:${date}:${start}:${end}:${stage}`;
+  if (change.kind === "new" || change.kind === "cancelled") return `${change.id}:${change.kind}`;
+  const { title, date, start = 0, end = 0, stage } = change.act;
+  const slot = `${date}:${start}:${end}:${stage}`;
+  return change.kind === "moved"
+    ? `${change.id}:moved:${slot}`
+    : `${change.id}:replaced:${slot}:${title}`;
 }
+
+/** The act a change key is of. */
+const keyId = (key: string) => Number(key.slice(0, key.indexOf(":")));
 
 const byId = (sketches: readonly ActSketch[] | null) =>
   new Map((sketches ?? []).map((sketch) => [sketch.id, sketch]));
@@ -140,12 +154,20 @@ export function markSeen(record: ChangesRecord, ids?: readonly number[]): Change
   };
 }
 
-/** Notes announced changes; only the latest few hundred are kept. */
+/** Announced changes kept, the latest last: enough for every act of a line-up several times over. */
+const MAX_ANNOUNCED = 300;
+
+/**
+ * Notes announced changes, the last one of each act only: an act moved back and forth is announced
+ * again at each move, the same change found again (another tab) is not. Only the latest few hundred
+ * are kept.
+ */
 export function markAnnounced(record: ChangesRecord, changes: readonly ActChange[]): ChangesRecord {
   const keys = changes.map(changeKey).filter((key) => !record.announced.includes(key));
-  return keys.length === 0
-    ? record
-    : { ...record, announced: [...record.announced, ...keys].slice(-300) };
+  if (keys.length === 0) return record;
+  const told = new Set(changes.map((change) => change.id));
+  const kept = record.announced.filter((key) => !told.has(keyId(key)));
+  return { ...record, announced: [...kept, ...keys].slice(-MAX_ANNOUNCED) };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -164,24 +186,35 @@ function readSketch(value: unknown): ActSketch | null {
 }
 
 /**
- * The kept record, repaired part by part: unreadable acts are left out, and a broken list of the
- * last feed counts as none, so the next feed is only noted rather than read as all new.
+ * The kept record, repaired part by part in one pass: unreadable acts are left out, and a broken list
+ * of the last feed counts as none, so the next feed is only noted rather than read as all new. The
+ * unseen changes are bounded by the acts of the last feed and of the line-up at hand (`knownActs`):
+ * of the acts neither knows (cancelled ones) no more are kept than these know.
  */
-export function readChanges(value: unknown): ChangesRecord {
+export function readChanges(value: unknown, knownActs?: ReadonlySet<number>): ChangesRecord {
   if (!isRecord(value)) return NO_CHANGES;
   const last = Array.isArray(value.last)
     ? value.last.map(readSketch).filter((sketch): sketch is ActSketch => sketch !== null)
     : null;
+  const known = new Set([...(knownActs ?? []), ...(last ?? []).map((sketch) => sketch.id)]);
+  const seen = new Set<number>();
   const unseen: ChangesRecord["unseen"] = [];
+  let unknown = 0;
   for (const entry of Array.isArray(value.unseen) ? value.unseen : []) {
     if (!isRecord(entry) || !Number.isInteger(entry.id)) continue;
     const id = entry.id as number;
     const before = entry.before === null ? null : readSketch(entry.before);
-    if (entry.before !== null && before === null) continue;
-    if (!unseen.some((kept) => kept.id === id)) unseen.push({ id, before });
+    if ((entry.before !== null && before === null) || seen.has(id)) continue;
+    if (!known.has(id) && known.size > 0 && ++unknown > known.size) continue;
+    seen.add(id);
+    unseen.push({ id, before });
   }
   const announced = Array.isArray(value.announced)
     ? value.announced.filter((key): key is string => typeof key === "string")
     : [];
-  return { last: last && last.length > 0 ? last : null, unseen, announced };
+  return {
+    last: last && last.length > 0 ? last : null,
+    unseen,
+    announced: announced.slice(-MAX_ANNOUNCED),
+  };
 }

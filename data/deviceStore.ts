@@ -2,6 +2,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { watchDeviceChanges } from "./deviceChanges";
+import { exclusive } from "./deviceLock";
 import type { DeviceStore } from "./Storage";
 
 export const deviceStore: DeviceStore = {
@@ -9,4 +10,5 @@ export const deviceStore: DeviceStore = {
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
   watch: watchDeviceChanges,
+  exclusive,
 };

@@ -7,6 +7,7 @@ import { captureLog } from "../data/log";
 import type { ActsFeed } from "../data/records";
 import { startContentServer, type ContentServer } from "../server/contentServer";
 import { nodeFetch } from "../server/nodeFetch";
+import { BrowserMessaging, SCHEDULE_KEY } from "../services/messaging.web";
 import type { NotificationRecord } from "../services/Notify";
 import { memoryDevice } from "../testing/memoryDevice";
 import { handEdited } from "../testing/handEdited";
@@ -316,6 +317,59 @@ describe("the alerts equal the favourites whose alert is still ahead", () => {
 });
 
 let owner: Reminders;
+
+it.each([
+  ["text that is no JSON", "{"],
+  ["a list", "[]"],
+  ["a broken entry", JSON.stringify({ [`playing-soon-${quorbin.id}`]: { fire_date: "soon" } })],
+])(
+  "another tab writing %s as the kept schedule gets every alert scheduled again at once",
+  async (_case, broken) => {
+    const stored = new Map<string, string>();
+    let otherTabWrote: (key: string | null) => void = () => undefined;
+    const browser = new BrowserMessaging({
+      Notification: undefined,
+      storage: {
+        getItem: (key) => stored.get(key) ?? null,
+        setItem: (key, value) => void stored.set(key, value),
+      },
+      now: () => NOW,
+      setTimer: () => 0,
+      clearTimer: () => undefined,
+      focus: () => undefined,
+      watch: (listener) => {
+        otherTabWrote = listener;
+        return () => undefined;
+      },
+    });
+    const notify = {
+      scheduled: () => browser.scheduled(),
+      cancel: (id: string) => browser.cancel(id),
+      later: (record: NotificationRecord) => browser.schedule(record),
+      onScheduleDamaged: (listener: () => void) => browser.onScheduleDamaged(listener),
+    };
+    const store = new DataStore(deviceWith({ ACTS: feed, FAVOURITES: [quorbin.id, other.id] }), {
+      host: server.url,
+      http: nodeFetch,
+    });
+    const stop = new Reminders(store, notify, () => NOW).start();
+    const kept = () => {
+      try {
+        return Object.keys(JSON.parse(stored.get(SCHEDULE_KEY) ?? "{}")).sort();
+      } catch {
+        return [];
+      }
+    };
+    const wanted = [alertId, `playing-soon-${other.id}`].sort();
+    await until(() => kept().join() === wanted.join(), "the start did not schedule both alerts");
+
+    stored.set(SCHEDULE_KEY, broken);
+    otherTabWrote(SCHEDULE_KEY);
+    await until(() => kept().join() === wanted.join(), "the broken schedule was not repaired");
+    stop();
+    expect(JSON.parse(stored.get(SCHEDULE_KEY)!)[alertId].fire_date).toBe(fireOf(quorbin.start!));
+  },
+);
 
 /**
  * A phone whose list of scheduled notifications is kept apart from its alarms: after a force-stop

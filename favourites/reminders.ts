@@ -16,7 +16,7 @@ export type ReminderStore = Pick<
   "subscribe" | "snapshot" | "getActs" | "savedFavourites" | "get"
 >;
 export type ReminderPlatform = Pick<typeof Notify, "scheduled" | "cancel" | "later"> &
-  Partial<Pick<typeof Notify, "scheduledMayBeStale">>;
+  Partial<Pick<typeof Notify, "scheduledMayBeStale" | "onScheduleDamaged">>;
 
 export class Reminders {
   private runs: Promise<void> = Promise.resolve();
@@ -42,6 +42,8 @@ export class Reminders {
         this.store.subscribe(ACTS, replan),
         // A new lead time moves every alert still to come.
         this.store.subscribe(REMINDER_LEAD, replan),
+        // Another tab broke the kept schedule: what it lost is scheduled again from the favourites.
+        this.notify.onScheduleDamaged?.(replan) ?? (() => undefined),
       ];
     }
     // Where the platform's list may name alarms that are gone, the start arms every alert again.

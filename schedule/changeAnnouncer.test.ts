@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { ACTS, DataStore, FAVOURITES } from "../data/DataStore";
+import { setupI18n } from "../data/i18n";
 import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
 import type { PermissionState } from "../services/notificationPermission";
@@ -105,6 +106,77 @@ describe("announcing changes of starred acts", () => {
     await take(allowed.store, BEFORE);
     expect(allowed.now).toHaveBeenCalledTimes(1);
     expect(shown(allowed.now)[0].body).toBe("Firnlicht: now 19:15 at Blue Stage");
+  });
+
+  it("tells each move of an act moved back and forth, the last with the time it now has", async () => {
+    const { store, now } = setup();
+    await store.set(FAVOURITES, [1]);
+    const later = { ...FIRNLICHT, start: at(21), end: at(22) };
+    for (const acts of [BEFORE, [later], [FIRNLICHT], [later]]) await take(store, acts);
+    expect(shown(now).map((record) => record.body)).toEqual([
+      "Firnlicht: now 21:00 at Blue Stage",
+      "Firnlicht: now 19:15 at Blue Stage",
+      "Firnlicht: now 21:00 at Blue Stage",
+    ]);
+  });
+
+  it.each([
+    ["in the same slot", {}, "Firnlicht is replaced by Kestrel Choir: 19:15 at Blue Stage"],
+    [
+      "in another slot",
+      { start: at(22), end: at(23), stage: "red" as const },
+      "Firnlicht is replaced by Kestrel Choir: 22:00 at Red Stage",
+    ],
+  ])(
+    "tells another band under a starred act's id %s as a replacement, naming both",
+    async (_case, slot, body) => {
+      const { store, now } = setup();
+      await store.set(FAVOURITES, [1]);
+      await take(store, BEFORE);
+      await take(store, [{ ...FIRNLICHT, title: "Kestrel Choir", ...slot }, MOORHALL]);
+      expect(shown(now)).toEqual([
+        expect.objectContaining({
+          id: "schedule-change-1",
+          body,
+          click_action: "SHOW_ACT",
+          act: 1,
+        }),
+      ]);
+    },
+  );
+
+  it("tells a feed that moves many starred acts at once in one notice per feed", async () => {
+    const { store, now } = setup();
+    await store.set(FAVOURITES, [1, 2, 3]);
+    await take(store, BEFORE);
+    for (const hour of [20, 21, 22]) {
+      await take(
+        store,
+        BEFORE.map((each) => ({ ...each, start: at(hour), end: at(hour + 1) })),
+      );
+    }
+    expect(shown(now)).toEqual(
+      [20, 21, 22].map(() =>
+        expect.objectContaining({
+          id: "schedule-change-many",
+          body: "3 of your acts were moved",
+          click_action: "SHOW_CHANGES",
+        }),
+      ),
+    );
+    await take(store, [{ ...FIRNLICHT, start: at(23) }, UNSTARRED, act(4, "Newcomer")]);
+    expect(shown(now)[3].body).toBe("3 of your acts have changed");
+  });
+
+  it.each([
+    ["de-AT", "3 deiner Acts wurden verschoben", "3 deiner Acts haben sich geändert"],
+    ["en-GB", "3 of your acts were moved", "3 of your acts have changed"],
+  ])("words the notice of many changes in %s", (locale, moved, changed) => {
+    const { t } = setupI18n(locale);
+    expect([t("changes_now_moved", { count: 3 }), t("changes_now_many", { count: 3 })]).toEqual([
+      moved,
+      changed,
+    ]);
   });
 
   it("tells nothing of the first feed, and nothing once stopped", async () => {

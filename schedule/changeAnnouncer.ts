@@ -1,5 +1,6 @@
-// Tells the visitor when a starred act moves or is cancelled: one notification per change, never
-// for the first feed (which only becomes the schedule), and none while notifications are refused.
+// Tells the visitor when a starred act moves, is replaced or is cancelled: one notification per
+// change, or one for them all when a feed changes many starred acts at once; never for the first
+// feed (which only becomes the schedule), and none while notifications are refused.
 import { changeKey, markAnnounced, type ActChange } from "../data/actChanges";
 import { FAVOURITES, type DataStore } from "../data/DataStore";
 import { t } from "../data/i18n";
@@ -7,9 +8,11 @@ import { log } from "../data/log";
 import { readFavourites } from "../data/validate";
 import type { NotificationPermission } from "../services/notificationPermission";
 import { SHOW_ACT, SHOW_CHANGES, type NotifyService } from "../services/Notify";
-import { changeNotice } from "./changeText";
+import { changeNotice, changesNotice } from "./changeText";
 
 const PREFIX = "schedule-change-";
+/** More changes of starred acts than this in one feed are told in one notification. */
+const TOLD_ONE_BY_ONE = 2;
 
 export function announceScheduleChanges(
   store: Pick<DataStore, "onScheduleChanges" | "get" | "updateChanges">,
@@ -24,16 +27,33 @@ export function announceScheduleChanges(
 
   async function announce(fresh: readonly ActChange[]): Promise<void> {
     const starred = new Set(readFavourites(await store.get(FAVOURITES)));
-    const told = fresh.filter((change) => change.kind !== "new" && starred.has(change.id));
-    if (told.length === 0) return;
+    // An act back in the feed is not told, but it is noted: a later cancellation is news again.
+    const found = fresh.filter((change) => starred.has(change.id));
+    if (found.length === 0) return;
     const allowed = (await permission.state()) === "granted";
     await store.updateChanges((record) => {
-      const due = told.filter((change) => !record.announced.includes(changeKey(change)));
+      const due = found.filter((change) => !record.announced.includes(changeKey(change)));
+      const told = due.filter((change) => change.kind !== "new");
       // Refused notifications stay unannounced for good: allowing them later brings no old news.
-      if (allowed) for (const change of due) notify.now(noticeOf(change), { askPermission: false });
+      if (allowed && told.length > TOLD_ONE_BY_ONE) {
+        notify.now(summaryOf(told), { askPermission: false });
+      } else if (allowed) {
+        for (const change of told) notify.now(noticeOf(change), { askPermission: false });
+      }
       return { record: markAnnounced(record, due), fresh: [] };
     });
   }
+}
+
+/** One notice for many changes: each read's replaces the last, and the tap opens the list. */
+function summaryOf(changes: readonly ActChange[]) {
+  return {
+    id: `${PREFIX}many`,
+    title: t("change_notice_title"),
+    body: changesNotice(changes),
+    show_in_foreground: true,
+    click_action: SHOW_CHANGES,
+  };
 }
 
 function noticeOf(change: ActChange) {

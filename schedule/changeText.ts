@@ -15,6 +15,7 @@ function timeOf(sketch: ActSketch, withDay: boolean): string {
 export function changeMark(change: ActChange): string {
   if (change.kind === "new") return t("change_new");
   if (change.kind === "cancelled") return t("change_cancelled");
+  if (change.kind === "replaced") return t("change_replaced", { was: change.before.title });
   const { before, act } = change;
   const was: string[] = [];
   if (change.time) {
@@ -30,14 +31,22 @@ export function changeMark(change: ActChange): string {
   return t("change_moved", { was: was.join(", ") });
 }
 
-/** "Firnlicht: now 20:15 at Red Stage", or "... cancelled": the announcement's text. */
+/**
+ * "Firnlicht: now 20:15 at Red Stage", "... cancelled", or "Firnlicht is replaced by Moorhall: 20:15
+ * at Red Stage": the announcement's text.
+ */
 export function changeNotice(change: ActChange): string {
   if (change.kind === "cancelled") return t("change_now_cancelled", { act: change.before.title });
   const { act } = change;
-  const otherDay = change.kind === "moved" && change.before.date !== act.date;
-  return t("change_now", {
-    act: act.title,
-    when: timeOf(act, otherDay),
-    stage: stageLabel(act.stage),
-  });
+  const otherDay = change.kind !== "new" && change.before.date !== act.date;
+  const slot = { act: act.title, when: timeOf(act, otherDay), stage: stageLabel(act.stage) };
+  return change.kind === "replaced"
+    ? t("change_now_replaced", { ...slot, was: change.before.title })
+    : t("change_now", slot);
+}
+
+/** "3 of your acts were moved": one announcement for the changes of many starred acts at once. */
+export function changesNotice(changes: readonly ActChange[]): string {
+  const moved = changes.every((change) => change.kind === "moved");
+  return t(moved ? "changes_now_moved" : "changes_now_many", { count: changes.length });
 }

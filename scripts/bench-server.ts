@@ -1,5 +1,6 @@
 // The local server's work per request: the processor time its process spends on a run of requests
-// for a big script and for the acts feed, plain and compressed, read from /proc after the run.
+// for a big script and for the acts feed, plain and compressed, read from /proc after the run; and
+// how long another picture waits beside one whose name is hundreds of words.
 import { spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -62,6 +63,24 @@ async function main(): Promise<void> {
       }
     }
     console.log("server processor time per request", figures);
+
+    // A picture whose name (250 words, no feed entry) becomes its title, and another asked for
+    // right after it: the time until each is answered.
+    const longName = `/media/${Array.from({ length: 250 }, (_, i) => `w${i}`).join("-")}_800x450.jpg`;
+    const answered = async (pathname: string, start: number) => {
+      await (await fetch(url + pathname)).arrayBuffer();
+      return `${(performance.now() - start).toFixed(0)} ms`;
+    };
+    // Both drawing processes started first.
+    await Promise.all(
+      ["a", "b"].map((name) => answered(`/media/bench-warm-${name}_32x32.jpg`, performance.now())),
+    );
+    const start = performance.now();
+    const [long, other] = await Promise.all([
+      answered(longName, start),
+      answered("/media/acts/bench-other_64x64.jpg", start),
+    ]);
+    console.log("pictures drawn side by side", { "250-word name": long, "other picture": other });
   } finally {
     server.kill();
     rmSync(webDir, { recursive: true, force: true });

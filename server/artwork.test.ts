@@ -1,4 +1,11 @@
-import { compose, layTitle, type Artwork } from "./artwork";
+import {
+  compose,
+  layTitle,
+  MAX_TITLE_LETTERS,
+  MAX_TITLE_WORDS,
+  titleWords,
+  type Artwork,
+} from "./artwork";
 
 const byLength = (line: string) => line.length;
 
@@ -69,4 +76,16 @@ describe.each([
       }
     }
   });
+});
+
+it.each([
+  ["a title that fits", "Gates open at noon", ["GATES", "OPEN", "AT", "NOON"]],
+  ["more words than are drawn", Array.from({ length: 250 }, (_, i) => `w${i}`).join(" "), 12],
+  ["one word longer than is drawn", "w".repeat(100_000), ["W".repeat(MAX_TITLE_LETTERS)]],
+])("draws of %s only what fits the bounds", (_case, title, expected) => {
+  const words = titleWords(title);
+  if (typeof expected === "number") expect(words).toHaveLength(expected);
+  else expect(words).toEqual(expected);
+  expect(words.length).toBeLessThanOrEqual(MAX_TITLE_WORDS);
+  expect(words.join(" ").length).toBeLessThanOrEqual(MAX_TITLE_LETTERS);
 });

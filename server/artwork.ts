@@ -43,6 +43,13 @@ const NEWS = { label: "TAMBERLO FESTIVAL", colors: [HIGHLIGHT, PRIMARY] as [stri
 
 const RAYS = 24;
 const MAX_LINES = 3;
+/**
+ * The most of a title that is drawn: laying out the lines weighs every split of the words, and a
+ * long text makes a huge picture description, so a longer title is cut (a name as title can be any
+ * length).
+ */
+export const MAX_TITLE_WORDS = 12;
+export const MAX_TITLE_LETTERS = 80;
 const LINE_HEIGHT = 1.05;
 
 let titleFace: Font | undefined;
@@ -150,7 +157,7 @@ export function compose(art: Artwork, width: number, height: number): Compositio
   const measure = (text: string) => font.getAdvanceWidth(text, 1);
   const kickerSize = bandHeight * 0.13;
   const titleBox = { width: safe.width * 0.86, height: bandHeight * 0.62 };
-  const words = art.title.toUpperCase().split(/\s+/).filter(Boolean);
+  const words = titleWords(art.title);
   const title = layTitle(words.length ? words : ["TAMBERLO"], measure, titleBox);
   const blockHeight = kickerSize * 1.25 + title.lines.length * title.size * LINE_HEIGHT;
   const blockTop = height / 2 - blockHeight / 2;
@@ -169,6 +176,24 @@ export function compose(art: Artwork, width: number, height: number): Compositio
       height: blockHeight,
     },
   };
+}
+
+/** The title's words as drawn: at most MAX_TITLE_WORDS of them, of MAX_TITLE_LETTERS at most. */
+export function titleWords(title: string): string[] {
+  const words = title
+    .slice(0, MAX_TITLE_LETTERS * 2)
+    .toUpperCase()
+    .split(/\s+/)
+    .filter(Boolean);
+  const kept: string[] = [];
+  let letters = 0;
+  for (const word of words.slice(0, MAX_TITLE_WORDS)) {
+    const room = MAX_TITLE_LETTERS - letters;
+    if (room <= 0) break;
+    kept.push(word.slice(0, room));
+    letters += word.length + 1;
+  }
+  return kept;
 }
 
 function stageOf(art: Artwork) {

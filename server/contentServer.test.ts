@@ -8,6 +8,7 @@ import {
   writeFileSync,
 } from "node:fs";
 import { tmpdir } from "node:os";
+import { request } from "node:http";
 import path from "node:path";
 
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
@@ -104,6 +105,103 @@ describe("pictures", () => {
       expect((await get(pathname)).status).toBe(404);
     },
   );
+});
+
+describe("a drawer that stays fair", () => {
+  const LONG_NAME = `/media/${Array.from({ length: 250 }, (_, i) => `w${i}`).join("-")}_800x450.jpg`;
+  const LONG_TITLE = "/media/acts/long_800x450.jpg";
+  let fair: ContentServer;
+  beforeAll(async () => {
+    const feedsDir = mkdtempSync(path.join(tmpdir(), "tamberlo-long-title-"));
+    const acts = JSON.parse(readFileSync(path.join(FIXTURES, "acts.json"), "utf8"));
+    const image = { src: `https://content.tamberlo.at${LONG_TITLE}`, width: 800, height: 450 };
+    acts.data.push({ ...acts.data[0], id: 9000, title: "W".repeat(100_000), image });
+    writeFileSync(path.join(feedsDir, "acts.json"), JSON.stringify(acts));
+    fair = await startContentServer({ feedsDir, webDir, quiet: true });
+    // Both drawing processes started, so neither picture below waits for one to start.
+    await Promise.all(
+      ["/media/a_32x32.jpg", "/media/b_32x32.jpg"].map((p) => nodeFetch(fair.url + p)),
+    );
+  });
+  afterAll(() => fair.close());
+
+  it.each([
+    ["a name of 250 words", LONG_NAME],
+    ["a title of 100,000 letters", LONG_TITLE],
+  ])("draws %s cut to what fits, while another picture is answered first", async (_case, long) => {
+    const answered: string[] = [];
+    const ask = async (pathname: string, name: string) => {
+      const response = await nodeFetch(fair.url + pathname);
+      answered.push(name);
+      return response;
+    };
+    const [slow, other] = await Promise.all([
+      ask(long, "long"),
+      ask(`/media/acts/other-${long.length}_48x48.jpg`, "other"),
+    ]);
+    expect([slow.status, other.status]).toEqual([200, 200]);
+    expect(await sharp(Buffer.from(await slow.arrayBuffer())).metadata()).toMatchObject({
+      format: "jpeg",
+      width: 800,
+      height: 450,
+    });
+    expect(answered).toEqual(["other", "long"]);
+  });
+
+  /** A server whose drawing calls are counted and can be given a time limit. */
+  async function counted(draw: () => Promise<Buffer>) {
+    const calls = { count: 0 };
+    const server = await startContentServer({
+      feedsDir: FIXTURES,
+      webDir,
+      quiet: true,
+      drawing: {
+        draw: () => {
+          calls.count += 1;
+          return draw();
+        },
+        stop: () => undefined,
+      },
+    });
+    return { server, calls };
+  }
+
+  it("answers a draw past its time limit 503 with Retry-After, draws it not again for a while, and draws others in a new process", async () => {
+    const drawing = new DrawingProcess({ workers: 1 });
+    let limit = 1;
+    const { server, calls } = await counted(() =>
+      drawing.draw({ title: "Quorbin" }, 2000, 2000, "jpeg", limit),
+    );
+    try {
+      for (const attempt of [1, 2]) {
+        const response = await nodeFetch(`${server.url}/media/acts/slow_2000x2000.jpg`);
+        expect([attempt, response.status, response.headers.get("retry-after")]).toEqual([
+          attempt,
+          503,
+          "30",
+        ]);
+      }
+      expect(calls.count).toBe(1);
+      limit = 60_000;
+      expect((await nodeFetch(`${server.url}/media/acts/next_64x64.jpg`)).status).toBe(200);
+    } finally {
+      drawing.stop();
+      await server.close();
+    }
+  });
+
+  it("keeps a failed drawing like a drawn one: the same request fails again without drawing", async () => {
+    const { server, calls } = await counted(() => Promise.reject(new Error("XML_PARSE_HUGE")));
+    try {
+      const statuses = [];
+      for (let i = 0; i < 3; i++) {
+        statuses.push((await nodeFetch(`${server.url}/media/acts/broken_640x360.jpg`)).status);
+      }
+      expect([statuses, calls.count]).toEqual([[500, 500, 500], 1]);
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 describe("picture variants", () => {
@@ -253,7 +351,6 @@ describe("web export", () => {
       ["/acts/7", 200, "text/html; charset=utf-8", "<title>act 7</title>"],
       // An act the export did not know: the not-found page, whose app may still find it.
       ["/acts/8", 404, "text/html; charset=utf-8", "<title>not found</title>"],
-      ["/lineup/", 404, "text/html; charset=utf-8", "<title>not found</title>"],
       [
         "/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js",
         404,
@@ -268,6 +365,67 @@ describe("web export", () => {
       expect(response.status).toBe(status);
       expect(response.headers.get("content-type")).toBe(type);
       expect(await response.text()).toBe(body);
+    });
+  });
+
+  describe("request targets", () => {
+    let drawn: ContentServer;
+    beforeAll(async () => {
+      const dir = mkdtempSync(path.join(tmpdir(), "tamberlo-targets-"));
+      for (const folder of ["acts", "news", "faq"]) mkdirSync(path.join(dir, folder));
+      const pages = ["index", "lineup", "faq", "plan", "acts/594", "news/1201", "faq/3", "404"];
+      for (const page of pages)
+        writeFileSync(path.join(dir, `${page}.html`), `<title>${page}</title>`);
+      drawn = await startContentServer({ feedsDir: FIXTURES, webDir: dir, quiet: true });
+    });
+    afterAll(() => drawn.close());
+
+    /** The target sent as it stands (a URL would be read, and mended, by the client first). */
+    const ask = (target: string) =>
+      new Promise<{ status: number; location?: string; body: string }>((resolve, reject) => {
+        const req = request({ host: "127.0.0.1", port: drawn.port, path: target }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on("data", (chunk: Buffer) => chunks.push(chunk));
+          res.on("end", () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              location: res.headers.location,
+              body: Buffer.concat(chunks).toString(),
+            }),
+          );
+        });
+        req.on("error", reject);
+        req.end();
+      });
+
+    it.each([
+      ["//%zz", 400, undefined, "Bad request"],
+      ["//%2F%2Fexample.com", 400, undefined, "Bad request"],
+      ["/\\evil.example/lineup", 400, undefined, "Bad request"],
+      ["//example.com/lineup", 308, "/example.com/lineup", "<title>404</title>"],
+      ["//evil.example/", 308, "/evil.example/", "<title>404</title>"],
+      ["//user@evil/acts/483", 308, "/user@evil/acts/483", "<title>404</title>"],
+      ["//lineup", 308, "/lineup", "<title>lineup</title>"],
+      ["//faq", 308, "/faq", "<title>faq</title>"],
+      ["//plan", 308, "/plan", "<title>plan</title>"],
+      ["//acts/594", 308, "/acts/594", "<title>acts/594</title>"],
+      ["//news/1201", 308, "/news/1201", "<title>news/1201</title>"],
+      ["//faq/3", 308, "/faq/3", "<title>faq/3</title>"],
+      ["/acts//594?from=share", 308, "/acts/594?from=share", "<title>acts/594</title>"],
+      ["/lineup/", 308, "/lineup", "<title>lineup</title>"],
+      ["/lineup/?view=timetable", 308, "/lineup?view=timetable", "<title>lineup</title>"],
+      ["/index.html", 308, "/", "<title>index</title>"],
+      ["/lineup.html", 308, "/lineup", "<title>lineup</title>"],
+      ["/acts/594.html", 308, "/acts/594", "<title>acts/594</title>"],
+      // No page drawn for these: not found where they were asked for.
+      ["/evil.example/", 404, undefined, "<title>404</title>"],
+      ["/acts/483.html", 404, undefined, "<title>404</title>"],
+      ["//api/v0/acts/", 308, "/api/v0/acts/", '"data"'],
+    ])("%s answers %i, then its own page", async (target, status, location, body) => {
+      const first = await ask(target);
+      expect([first.status, first.location]).toEqual([status, location]);
+      const page = location ? await ask(location) : first;
+      expect(page.body).toContain(body);
     });
   });
 

@@ -7,9 +7,15 @@ import path from "node:path";
 
 import type { Artwork } from "./artwork";
 import { CompressedCache, deliver, type Reply } from "./delivery";
-import { DrawingProcess } from "./drawing";
+import { DrawingProcess, DrawTimeout } from "./drawing";
 import { KeptFiles } from "./keptFiles";
-import { PICTURE_LIMITS, PictureWorks, type PictureLimits } from "./pictures";
+import {
+  DrawAbandoned,
+  FAILURE_KEPT_S,
+  PICTURE_LIMITS,
+  PictureWorks,
+  type PictureLimits,
+} from "./pictures";
 import {
   appHeaders,
   cacheControlFor,
@@ -145,7 +151,12 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
     if (!opts.quiet) console.error("[content server]", ...parts);
   };
 
-  async function route(pathname: string, query: URLSearchParams, accept?: string): Promise<Reply> {
+  async function route(
+    pathname: string,
+    query: URLSearchParams,
+    accept: string | undefined,
+    gone: AbortSignal,
+  ): Promise<Reply> {
     const feed = FEED_FILES[pathname];
     if (feed) {
       return withHeaders(await feedReply(files, path.join(feedsDir, feed), origin), DATA_HEADERS);
@@ -161,7 +172,7 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
         pictures,
         (art, drawn, format) => drawing.draw(art, drawn.width, drawn.height, format),
         feedsDir,
-        { pathname, name, size, query, format: formatFor(accept) },
+        { pathname, name, size, query, format: formatFor(accept), gone },
       );
       // The same address answers WebP or JPEG by the Accept header.
       return withHeaders(answer, { ...DATA_HEADERS, Vary: "Accept" });
@@ -171,11 +182,22 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
       const body = JSON.stringify({ error: "not found" });
       return withHeaders(reply(404, CONTENT_TYPES[".json"], body), DATA_HEADERS);
     }
+    const page = pageAddress(pathname);
+    if (page && (await hasPage(files, webDir, page))) {
+      const search = query.toString();
+      return withHeaders(redirect(search ? `${page}?${search}` : page), security.app);
+    }
     return withHeaders(await staticReply(files, webDir, pathname), security.app);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const { pathname, searchParams } = new URL(req.url ?? "/", "http://localhost");
+    const target = requestTarget(req.url);
+    if (!target) {
+      send(req, res, badRequest());
+      return;
+    }
+    const { pathname, search } = target;
+    const searchParams = new URLSearchParams(search);
     if (req.method === "OPTIONS") {
       // Only the feeds and pictures are read from other origins.
       res.writeHead(204, isDataPath(pathname) ? DATA_PREFLIGHT : {});
@@ -188,11 +210,21 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
       return;
     }
 
+    if (target.clean !== pathname) {
+      send(req, res, withHeaders(redirect(target.clean + search), security.app));
+      return;
+    }
+
     const fault = faults && matches(faults, pathname) ? faults : null;
     if (fault?.hang) return;
     if (fault?.delayMs) await sleep(fault.delayMs, delays);
 
-    let answer = await route(pathname, searchParams, req.headers.accept);
+    // A client that goes away before its answer frees what would still be done for it.
+    const left = new AbortController();
+    res.once("close", () => {
+      if (!res.writableFinished) left.abort();
+    });
+    let answer = await route(pathname, searchParams, req.headers.accept, left.signal);
     if (fault) answer = withFault(answer, fault);
     answer = await deliver(req, answer, compressed, fault && { plain: Boolean(fault.truncate) });
     send(req, res, answer, fault?.truncate);
@@ -244,6 +276,57 @@ function loopbackAliases(host: string, port: number): string[] {
   return host === "127.0.0.1" || host === "::1" || host === "localhost"
     ? [`http://localhost:${port}`, `http://127.0.0.1:${port}`].filter((o) => !o.includes(host))
     : [];
+}
+
+/**
+ * The request's target read as a path (a target is never a host: `//example.com/x` is the path
+ * `/example.com/x`), and its address with one slash between segments. Null for what is not a path:
+ * no leading slash, a backslash (which browsers read as a slash), an escape that does not decode or
+ * one that hides an empty segment.
+ */
+export function requestTarget(
+  url: string | undefined,
+): { pathname: string; search: string; clean: string } | null {
+  const raw = url ?? "/";
+  if (!raw.startsWith("/")) return null;
+  const at = raw.indexOf("?");
+  const pathname = at < 0 ? raw : raw.slice(0, at);
+  if (pathname.includes("\\")) return null;
+  const clean = pathname.replace(/\/{2,}/g, "/");
+  try {
+    if (decodeURIComponent(clean).includes("//")) return null;
+  } catch {
+    return null;
+  }
+  return { pathname, search: at < 0 ? "" : raw.slice(at), clean };
+}
+
+/** The clean address of a page asked for as a file or a folder: /index.html, /lineup.html, /lineup/. */
+function pageAddress(pathname: string): string | null {
+  if (pathname === "/index.html") return "/";
+  const clean = pathname.replace(/(.)(?:\.html|\/)$/, "$1");
+  return clean === pathname ? null : clean;
+}
+
+/**
+ * Whether the export drew a page for this clean address. Only then is a file or folder form of it
+ * led there: any other address is not found where it was asked for.
+ */
+async function hasPage(files: KeptFiles, webDir: string, address: string): Promise<boolean> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(address);
+  } catch {
+    return false;
+  }
+  const file = path.resolve(webDir, `.${decoded === "/" ? "/index" : decoded}.html`);
+  if (decoded.includes("\0") || !file.startsWith(webDir + path.sep)) return false;
+  return (await files.get(file)) !== null;
+}
+
+function redirect(location: string): Reply {
+  const answer = reply(308, "text/plain; charset=utf-8", `Moved to ${location}`);
+  return { ...answer, headers: { ...answer.headers, Location: location } };
 }
 
 function withHeaders(answer: Reply, headers: Record<string, string>): Reply {
@@ -374,6 +457,8 @@ interface PictureAsked {
   size: { width: number; height: number };
   query: URLSearchParams;
   format: PictureFormat;
+  /** Aborted when the client went away. */
+  gone: AbortSignal;
 }
 
 type DrawPicture = (
@@ -386,7 +471,7 @@ async function pictureReply(
   works: PictureWorks,
   draw: DrawPicture,
   feedsDir: string,
-  { pathname, name: rawName, size: { width, height }, query, format }: PictureAsked,
+  { pathname, name: rawName, size: { width, height }, query, format, gone }: PictureAsked,
 ): Promise<Reply> {
   if (width < 1 || height < 1 || width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE) {
     return notFound();
@@ -404,14 +489,26 @@ async function pictureReply(
   if (CONTROL_CHARACTERS.test(where)) return badRequest();
   // Only the size and the encoding make a picture another: other query parameters add no work.
   const key = `${where} ${drawn.width}x${drawn.height} ${format}`;
-  const picture = works.get(key, drawn.width * drawn.height, async () =>
-    draw(await artworkFor(feedsDir, pathname, name), drawn, format),
+  const picture = works.get(
+    key,
+    drawn.width * drawn.height,
+    async () => draw(await artworkFor(feedsDir, pathname, name), drawn, format),
+    gone,
   );
-  if (!picture) {
-    const busy = reply(503, "text/plain; charset=utf-8", "Busy drawing, try again");
-    return { ...busy, headers: { ...busy.headers, "Retry-After": "1" } };
+  if (!picture) return busy(1);
+  try {
+    return reply(200, PICTURE_TYPES[format], await picture);
+  } catch (error) {
+    // A drawing that ran out of time is not tried again until the failure is no longer kept.
+    if (error instanceof DrawTimeout) return busy(FAILURE_KEPT_S);
+    if (error instanceof DrawAbandoned) return busy(1);
+    return reply(500, "text/plain; charset=utf-8", "Picture not drawn");
   }
-  return reply(200, PICTURE_TYPES[format], await picture);
+}
+
+function busy(seconds: number): Reply {
+  const answer = reply(503, "text/plain; charset=utf-8", "Busy drawing, try again");
+  return { ...answer, headers: { ...answer.headers, "Retry-After": String(seconds) } };
 }
 
 /**

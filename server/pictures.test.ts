@@ -1,4 +1,4 @@
-import { PictureWorks } from "./pictures";
+import { DrawAbandoned, FAILURE_KEPT_S, PictureWorks } from "./pictures";
 
 /** A draw that finishes when the test says so. */
 function gate(bytes = 10) {
@@ -71,8 +71,9 @@ it("keeps drawn pictures up to the byte limit, the least recently used going fir
   expect((await made("b")).started()).toBe(1);
 });
 
-it("keeps no failed drawing and passes its turn on", async () => {
-  const works = new PictureWorks({ drawing: 1, pendingPixels: 100, keptBytes: 100 });
+it("keeps a failed drawing as failed for a while, passing its turn on, then draws it again", async () => {
+  let now = 0;
+  const works = new PictureWorks({ drawing: 1, pendingPixels: 100, keptBytes: 100 }, () => now);
   const failing = gate();
   const waiting = gate();
   const failed = works.get("p", 1, failing.draw);
@@ -82,9 +83,61 @@ it("keeps no failed drawing and passes its turn on", async () => {
   await tick();
   waiting.finish();
   await expect(next).resolves.toBeInstanceOf(Buffer);
+  const kept = gate();
+  await expect(works.get("p", 1, kept.draw)).rejects.toThrow("broken");
+  expect(kept.started()).toBe(0);
+
+  now += FAILURE_KEPT_S * 1000 + 1;
   const retry = gate();
   const again = works.get("p", 1, retry.draw);
+  await tick();
   retry.finish();
   await expect(again).resolves.toBeInstanceOf(Buffer);
   expect(retry.started()).toBe(1);
+});
+
+it("draws the cheapest waiting picture first", async () => {
+  const works = new PictureWorks({ drawing: 1, pendingPixels: 10_000, keptBytes: 1000 });
+  const started: string[] = [];
+  const gates = new Map<string, ReturnType<typeof gate>>();
+  const ask = (key: string, pixels: number) => {
+    const g = gate();
+    gates.set(key, g);
+    return works.get(key, pixels, () => {
+      started.push(key);
+      return g.draw();
+    });
+  };
+  const pictures = [ask("first", 100), ask("big", 5000), ask("small", 10), ask("middle", 500)];
+  for (const key of ["first", "small", "middle", "big"]) {
+    await tick();
+    gates.get(key)!.finish();
+  }
+  await Promise.all(pictures);
+  expect(started).toEqual(["first", "small", "middle", "big"]);
+});
+
+it("never draws a waiting picture whose every client went away; one still awaited is drawn", async () => {
+  const works = new PictureWorks({ drawing: 1, pendingPixels: 100, keptBytes: 1000 });
+  const busy = gate();
+  const running = works.get("busy", 1, busy.draw);
+  const [left, stays, other] = [
+    new AbortController(),
+    new AbortController(),
+    new AbortController(),
+  ];
+  const abandoned = gate();
+  const kept = gate();
+  const lost = works.get("left", 1, abandoned.draw, left.signal);
+  works.get("left", 1, abandoned.draw, other.signal);
+  const wanted = works.get("stays", 1, kept.draw, stays.signal);
+  left.abort();
+  other.abort();
+  await expect(lost).rejects.toBeInstanceOf(DrawAbandoned);
+  busy.finish();
+  await running;
+  await tick();
+  kept.finish();
+  await expect(wanted).resolves.toBeInstanceOf(Buffer);
+  expect([abandoned.started(), kept.started()]).toEqual([0, 1]);
 });

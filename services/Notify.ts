@@ -127,6 +127,11 @@ export class NotifyService {
     return this.platform.scheduledMayBeStale === true;
   }
 
+  /** Calls the listener when another writer broke the platform's kept schedule; returns the undo. */
+  onScheduleDamaged(listener: () => void): () => void {
+    return this.platform.onScheduleDamaged?.(listener) ?? (() => undefined);
+  }
+
   /** The records of the notifications the platform holds scheduled, or null when it cannot tell. */
   async scheduled(): Promise<NotificationRecord[] | null> {
     return (await this.attempt("listing scheduled", () => this.platform.scheduled())) ?? null;

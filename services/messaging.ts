@@ -56,6 +56,11 @@ export interface MessagingPlatform {
    * alarms themselves, which a force-stop or a backup restored on a new phone leaves behind.
    */
   readonly scheduledMayBeStale?: boolean;
+  /**
+   * Calls the listener when another writer left the kept schedule unreadable (in part or whole), so
+   * that its owner can schedule again what was lost; returns the undo. Only where others may write.
+   */
+  onScheduleDamaged?(listener: () => void): Unsubscribe;
 }
 
 /** The platform's implementation, from messaging.native.ts or messaging.web.ts. */

@@ -73,6 +73,7 @@ export class BrowserMessaging implements MessagingPlatform {
   private env: BrowserEnv | undefined;
   private readonly timers = new Map<string, unknown>();
   private readonly listeners = new Set<Listener>();
+  private readonly damageListeners = new Set<() => void>();
   private permission: Promise<boolean> | undefined;
   private restored = false;
   private tokenNoticeWritten = false;
@@ -145,6 +146,12 @@ export class BrowserMessaging implements MessagingPlatform {
     if (schedule.delete(id)) this.write(schedule);
   }
 
+  onScheduleDamaged(listener: () => void): Unsubscribe {
+    this.restore();
+    this.damageListeners.add(listener);
+    return () => this.damageListeners.delete(listener);
+  }
+
   async scheduled(): Promise<NotificationRecord[]> {
     this.restore();
     return [...this.read().values()];
@@ -177,10 +184,15 @@ export class BrowserMessaging implements MessagingPlatform {
    * first tab to fire it takes it off the schedule.
    */
   private follow(): void {
-    const schedule = this.read();
+    let damaged = false;
+    const schedule = this.read(() => {
+      damaged = true;
+    });
     for (const id of [...this.timers.keys()]) if (!schedule.has(id)) this.disarm(id);
     const now = this.browser.now();
     for (const record of schedule.values()) if (record.fire_date > now) this.arm(record);
+    // What the other tab's write lost is scheduled again by the schedule's owner, from its plan.
+    if (damaged) for (const listener of [...this.damageListeners]) listener();
   }
 
   private arm(record: Scheduled): void {
@@ -232,23 +244,31 @@ export class BrowserMessaging implements MessagingPlatform {
     }
   }
 
-  /** The kept schedule; unreadable storage or malformed entries are dropped with a line. */
-  private read(): Map<string, Scheduled> {
+  /**
+   * The kept schedule; unreadable storage or malformed entries are dropped with a line, and told to
+   * `damaged`.
+   */
+  private read(damaged: () => void = () => undefined): Map<string, Scheduled> {
     let parsed: unknown;
     try {
       const raw = this.browser.storage?.getItem(SCHEDULE_KEY);
       parsed = raw ? JSON.parse(raw) : {};
     } catch (error) {
       log.warn("[Notify] dropped unreadable scheduled notifications:", error);
+      damaged();
       return new Map();
     }
     const schedule = new Map<string, Scheduled>();
-    if (!isRecord(parsed)) return schedule;
+    if (!isRecord(parsed)) {
+      damaged();
+      return schedule;
+    }
     for (const [id, record] of Object.entries(parsed)) {
       if (isRecord(record) && typeof record.fire_date === "number" && isFinite(record.fire_date)) {
         schedule.set(id, { ...record, id, fire_date: record.fire_date });
       } else {
         log.warn("[Notify] dropped malformed scheduled notification:", id);
+        damaged();
       }
     }
     return schedule;
