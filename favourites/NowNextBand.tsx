@@ -27,8 +27,8 @@ export function NowNextBand({ compact: sideways = false }: { compact?: boolean }
   const { records } = useFeed(ACTS);
   const now = useMinuteClock();
   const acts = records ?? NO_ACTS;
-  const rows = useMemo(() => nowAndNext(acts, now), [acts, now]);
-  const phase = useMemo(() => festivalPhase(acts, now), [acts, now]);
+  const rows = useMemo(() => (now === null ? [] : nowAndNext(acts, now)), [acts, now]);
+  const phase = useMemo(() => (now === null ? null : festivalPhase(acts, now)), [acts, now]);
   const line = phase ? phaseLine(phase) : null;
   // Zoomed in or on a narrow window the stage goes above its acts, whose lines wrap, never cut;
   // the stages side by side would leave each too narrow a column.
@@ -37,10 +37,11 @@ export function NowNextBand({ compact: sideways = false }: { compact?: boolean }
   const narrow = useFrame().width / textScale < NARROW;
   const compact = sideways && !narrow;
   if (rows.length === 0) {
-    if (!line) return null;
+    // Until the clock is known the band keeps the room of its one line, empty.
+    if (!line && now !== null) return null;
     return (
       <View style={styles.band} role="region" aria-label={t("now_next")} testID="now-next">
-        <Text style={styles.phase}>{line}</Text>
+        <Text style={styles.phase}>{line ?? " "}</Text>
       </View>
     );
   }

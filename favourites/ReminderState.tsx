@@ -26,7 +26,8 @@ export function ReminderState({ act, compact = false }: ReminderStateProps) {
   const favourites = useFavourites();
   const now = useMinuteClock();
   const fireDate = reminderFor(act)?.fire_date;
-  if (!favourites?.includes(act.id) || fireDate === undefined || fireDate < now) return null;
+  if (!favourites?.includes(act.id) || fireDate === undefined || now === null || fireDate < now)
+    return null;
   return <Reminder fireDate={fireDate} compact={compact} />;
 }
 

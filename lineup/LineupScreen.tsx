@@ -95,7 +95,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   const now = useMinuteClock();
   const { records: acts } = useFeed(ACTS);
   // Rows say finished or playing while the festival is on; before and after, the band speaks.
-  const festivalOn = useMemo(() => festivalPhase(acts ?? [], now)?.kind === "on", [acts, now]);
+  const festivalOn = useMemo(() => now !== null && festivalPhase(acts ?? [], now)?.kind === "on", [acts, now]);
   const window = useWindowDimensions();
   // Wide windows and phones held sideways draw the stages side by side unless the visitor chose
   // the list; the address's choice comes before the kept one.
