@@ -13,6 +13,7 @@ import { ACTS, dataStore, FAQ, FAVOURITES, FILTERS, NEWS } from "../data/DataSto
 import { loadShippedActs, loadShippedFaq } from "../data/shippedFeeds";
 import { CONTENT_HOST } from "../data/settings";
 import { defaultFilters } from "../data/validate";
+import { DRAWN_SHAPE_CSS } from "../ui/drawnShapes";
 import "../index";
 import { ADDRESSES } from "./linking";
 import { pageList, type PageEntry } from "./pageList";
@@ -93,7 +94,8 @@ export async function drawPage(address: string): Promise<DrawnPage> {
     );
     // The page preloads only the title face (scripts/web-preload.ts); the others swap in later.
     const fonts = getServerResources().filter((tag) => !tag.startsWith("<link"));
-    const head = [renderToString(getStyleElement()), ...fonts].join("");
+    const shapes = `<style id="drawn-shapes">${DRAWN_SHAPE_CSS}</style>`;
+    const head = [renderToString(getStyleElement()), shapes, ...fonts].join("");
     const feeds = dataStore.takeDrawnValues();
     return { html, head, feeds };
   });
