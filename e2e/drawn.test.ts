@@ -39,10 +39,6 @@ const LOCALES = ["de-AT", "en-GB"] as const;
 type Locale = (typeof LOCALES)[number];
 type FeedKind = "built-in" | "live";
 
-/** The address of a page in the visitor's language: English pages live under /en. */
-const inLanguage = (locale: Locale, address: string): string =>
-  locale === "de-AT" ? address : address === "/" ? "/en" : `/en${address}`;
-
 interface Acts {
   last_modified: number;
   data: { id: number; start: number; end: number; stage: string; date: string }[];
@@ -145,7 +141,7 @@ const watchPage = `
   const look = () => {
     const text = document.body ? document.body.innerText : "";
     if (/Dein Plan ist leer|Your plan is empty/.test(text)) window.sawEmptyPlan = true;
-    const rows = document.querySelectorAll('a[href^="/acts/"], a[href^="/en/acts/"]').length;
+    const rows = document.querySelectorAll('a[href^="/acts/"]').length;
     if (document.readyState !== "loading")
       window.fewestRows = window.fewestRows === null ? rows : Math.min(window.fewestRows, rows);
   };
@@ -216,7 +212,7 @@ async function load(c: Case): Promise<Outcome> {
     await page.clock.install({ time: new Date(CLOCKS[c.clock]) });
     await page.clock.resume();
     await page.addInitScript({ content: watchPage });
-    await page.goto(`${server.url}${inLanguage(c.locale, c.address)}`, { timeout: WAIT_MS });
+    await page.goto(`${server.url}${c.address}`, { timeout: WAIT_MS });
     await page
       .waitForFunction(
         () => {

@@ -17,20 +17,20 @@ import { useDrawnPage } from "../data/useDrawnPage";
 import { useFeed } from "../data/useFeed";
 import { useFilters } from "../data/useFilters";
 import { afterInteractions } from "../ui/afterInteractions";
-import { useBarHeight } from "../ui/barHeight";
+import { useBarHeight } from "../ui/navigation/barHeight";
 import { DRAWN_SHAPE } from "../ui/drawnShapes";
 import { claimWholeWindow, WIDE_WINDOW } from "../ui/frame";
-import { Router } from "../ui/router";
-import { LoadingIndicator } from "../ui/LoadingIndicator";
-import { barControl } from "../ui/NavigationBarControl";
-import type { SceneBarProps, SceneProps } from "../ui/sceneTypes";
+import { Router } from "../ui/navigation/router";
+import { LoadingIndicator } from "../ui/states/LoadingIndicator";
+import { barControl } from "../ui/navigation/NavigationBarControl";
+import type { SceneBarProps, SceneProps } from "../ui/navigation/sceneTypes";
 import { useSystemBars } from "../ui/systemBars";
 import { Colors, Fonts } from "../theme/theme";
 import { Analytics } from "../services/Analytics";
-import { NowNextBand } from "../favourites/NowNextBand";
+import { NowNextBand } from "../schedule/NowNextBand";
 import { FavouriteClashes } from "../favourites/FavouriteClashes";
-import { festivalPhase } from "../favourites/countdown";
-import { useMinuteClock } from "../favourites/useMinuteClock";
+import { festivalPhase } from "../schedule/countdown";
+import { useMinuteClock } from "../ui/useMinuteClock";
 import { ActListEntry } from "./ActListEntry";
 import { DAY_HEADER_HEIGHT, DayHeader } from "./DayHeader";
 import { filterActs, genresOf, type FilterInput } from "./filterActs";
@@ -97,7 +97,10 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   const now = useMinuteClock();
   const { records: acts } = useFeed(ACTS);
   // Rows say finished or playing while the festival is on; before and after, the band speaks.
-  const festivalOn = useMemo(() => now !== null && festivalPhase(acts ?? [], now)?.kind === "on", [acts, now]);
+  const festivalOn = useMemo(
+    () => now !== null && festivalPhase(acts ?? [], now)?.kind === "on",
+    [acts, now],
+  );
   const window = useWindowDimensions();
   // Wide windows and phones held sideways draw the stages side by side unless the visitor chose
   // the list; the address's choice comes before the kept one.
