@@ -26,6 +26,7 @@ const CLOCKS = {
   "the day after": vienna(18, 19, 30),
 } as const;
 type Clock = keyof typeof CLOCKS;
+const FESTIVAL_ON: readonly Clock[] = ["Friday 19:30", "Saturday 01:30"];
 
 const WIDTHS = [
   { width: 390, height: 844 },
@@ -128,7 +129,7 @@ for (const address of ADDRESSES) {
 function notYet(c: Case): string | undefined {
   if (c.locale !== "de-AT")
     return "the pages are drawn in German: an English browser gets them redrawn";
-  if (c.address.startsWith("/lineup") && c.clock !== "the day after")
+  if (c.address.startsWith("/lineup") && FESTIVAL_ON.includes(c.clock))
     return "the now-and-next band grows from its kept line once the clock is known";
   if (c.address === "/" && c.viewport.height < 500)
     return "a shift of 0.021 sideways, not found yet";

@@ -229,7 +229,11 @@ export function LineupScreen(props: SceneProps<"lineup">) {
       )}
       <ListClock.Provider value={festivalOn ? now : null}>
         <FavouriteClashes>
-          <View style={styles.shape} nativeID={drawn ? DRAWN_SHAPE.wide : undefined}>
+          {/* A shape not chosen keeps an empty box, without room, so the chosen one stays put. */}
+          <View
+            style={drawn || timetable ? styles.shape : undefined}
+            nativeID={drawn ? DRAWN_SHAPE.wide : undefined}
+          >
             {drawn || timetable ? (
               shown && shown.length > 0 ? (
                 <Timetable
@@ -244,7 +248,10 @@ export function LineupScreen(props: SceneProps<"lineup">) {
               )
             ) : null}
           </View>
-          <View style={styles.shape} nativeID={drawn ? DRAWN_SHAPE.narrow : undefined}>
+          <View
+            style={drawn || !timetable ? styles.shape : undefined}
+            nativeID={drawn ? DRAWN_SHAPE.narrow : undefined}
+          >
             {drawn || !timetable ? (
               <FilterableList<typeof ACTS, FilterInput, LineupRow>
                 store={ACTS}
