@@ -1,5 +1,5 @@
 import { DarkTheme, NavigationContainer, type Theme } from "@react-navigation/native";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 import {
   initialWindowMetrics,
@@ -59,7 +59,7 @@ export function AppRoot() {
   const stopServices = useRef<(() => void) | null>(null);
   const notKept = useChoicesNotKept();
   // The services start once the scene tree has been drawn, and end with the root.
-  const onReady = () => {
+  const onReady = useCallback(() => {
     followTopScene();
     if (stopServices.current) return;
     stopServices.current = startServices();
@@ -69,7 +69,7 @@ export function AppRoot() {
       void preloadScreens();
       void dataStore.loadFallbacks();
     }, PRELOAD_DELAY_MS);
-  };
+  }, []);
   useEffect(endPageDraw, []);
   useEffect(() => showPageLanguage(textLanguage), []);
   useEffect(
@@ -78,6 +78,25 @@ export function AppRoot() {
       stopServices.current = null;
     },
     [],
+  );
+  // The scene tree is one element for the root's life: when the frame follows the window once a
+  // drawn page is taken over, the root redraws its own boxes and React keeps the tree as it is.
+  const scenes = useMemo(
+    () => (
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={{ formatter: documentTitle }}
+        onReady={onReady}
+        onStateChange={followTopScene}
+      >
+        <Drawer onTween={(ratio) => drawerPos.setValue(ratio)}>
+          <RootStack />
+        </Drawer>
+      </NavigationContainer>
+    ),
+    [drawerPos, onReady],
   );
   const left = useMemo(
     () =>
@@ -116,18 +135,7 @@ export function AppRoot() {
               ]}
               testID="app-frame"
             >
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                linking={linking}
-                documentTitle={{ formatter: documentTitle }}
-                onReady={onReady}
-                onStateChange={followTopScene}
-              >
-                <Drawer onTween={(ratio) => drawerPos.setValue(ratio)}>
-                  <RootStack />
-                </Drawer>
-              </NavigationContainer>
+              {scenes}
             </View>
           ) : null}
           {fontsReady ? <ConsentBanner /> : null}

@@ -199,6 +199,8 @@ export class DataStore extends Storage<StoreValues> {
   private changesWork: Promise<void> = Promise.resolve();
   /** When each feed last had an answer from the server in this run. */
   private readonly answeredAt = new Map<string, number>();
+  /** Requests to the server under way, by key. */
+  private readonly asking = new Map<string, Promise<unknown>>();
   /** Reads started by `follow`, by key, until they complete. */
   private readonly following = new Map<string, Promise<unknown>>();
   private readonly snapshots: { [K in StoreKey]?: StoreValues[K] } = {};
@@ -617,7 +619,26 @@ export class DataStore extends Storage<StoreValues> {
     }
   }
 
-  override async getRemote<K extends StoreKey>(
+  /**
+   * As the engine's: a key asked for while the server is already being asked for it waits for that
+   * answer, so the screens and services that read a feed at start cost one request between them.
+   */
+  override getRemote<K extends StoreKey>(
+    key: K,
+    placeholders?: Record<string, string | number>,
+  ): Promise<StoreValues[K] | undefined> {
+    if (placeholders) return this.takeRemote(key, placeholders);
+    let pending = this.asking.get(key) as Promise<StoreValues[K] | undefined> | undefined;
+    if (!pending) {
+      pending = this.takeRemote(key);
+      this.asking.set(key, pending);
+      const done = () => this.asking.delete(key);
+      pending.then(done, done);
+    }
+    return pending;
+  }
+
+  private async takeRemote<K extends StoreKey>(
     key: K,
     placeholders?: Record<string, string | number>,
   ): Promise<StoreValues[K] | undefined> {

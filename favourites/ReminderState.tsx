@@ -28,7 +28,8 @@ export function ReminderState({ act, compact = false }: ReminderStateProps) {
   const now = useMinuteClock();
   const lead = useReminderLead();
   const fireDate = reminderFor(act, t, lead)?.fire_date;
-  if (!favourites?.includes(act.id) || fireDate === undefined || fireDate < now) return null;
+  if (!favourites?.includes(act.id) || fireDate === undefined || now === null || fireDate < now)
+    return null;
   return <Reminder fireDate={fireDate} compact={compact} />;
 }
 

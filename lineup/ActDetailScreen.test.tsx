@@ -24,8 +24,9 @@ const picture = (width: number, height: number) => ({
   height,
 });
 
+// An id the built-in feed lacks: the screen shows this record as it is handed over.
 const base: Act = {
-  id: 594,
+  id: 90594,
   title: "Quorbin",
   content: "<BODY><p>Aus Leipzig direkt auf die Bühne.</p></BODY>",
   order: 230,
@@ -62,7 +63,16 @@ describe("ActDetailScreen", () => {
     expect(screen.getByText("Kestrel Brandwagen Stage")).toBeTruthy();
     expect(screen.getByText("QUORBIN")).toBeTruthy();
     expect(screen.getByText("Aus Leipzig direkt auf die Bühne.")).toBeTruthy();
-    expect(reports()).toContainEqual({ kind: "screen", name: "act_detail-594" });
+    expect(reports()).toContainEqual({ kind: "screen", name: "act_detail-90594" });
+  });
+
+  it("shows the time and stage of the newest feed for an act handed over from an older one", async () => {
+    const fromFeed = (builtIn.data as unknown as Act[]).find((record) => record.id === 594);
+    if (!fromFeed) throw new Error("the built-in feed has no act 594");
+    // The record a row or an address handed over before the feed moved the act and changed its stage.
+    await open({ ...fromFeed, start: (fromFeed.start ?? 0) - 3600, stage: "singer" });
+    await waitFor(() => expect(screen.getByText("Thu 15:25–16:55")).toBeTruthy());
+    expect(screen.getByText("Blue Stage")).toBeTruthy();
   });
 
   it("shows no time for an act without start: the date row follows the act's name", async () => {
@@ -127,7 +137,7 @@ describe("ActDetailScreen's add to calendar", () => {
       // The page reads the acts for its clash note; the store's own lines are not this test's.
       const lines = logs.lines.map((entry) => entry.line);
       expect(lines.filter((line) => !line.startsWith("[Storage]"))).toEqual([
-        "[Calendar] left out act 594 no calendar time for 253402300800000",
+        "[Calendar] left out act 90594 no calendar time for 253402300800000",
       ]);
     } finally {
       logs.restore();

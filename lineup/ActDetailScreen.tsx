@@ -32,6 +32,8 @@ import { ClashNote } from "../favourites/ClashNote";
 import { useMinuteClock } from "../ui/useMinuteClock";
 import { usePlanActs } from "../favourites/usePlanActs";
 import { actStatus } from "./lineupRows";
+import { ACTS } from "../data/DataStore";
+import { useFeed } from "../data/useFeed";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
@@ -59,12 +61,19 @@ function MetaRow({ icon, children }: { icon: IconName; children: string }) {
 }
 
 /** One act: its picture folding away under the bar, when and where it plays, and its text. */
-export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
+export function ActDetailScreen({ act: opened }: SceneProps<"actDetail">) {
+  // The act as the newest feed at hand has it: a page opened by its address, or a while ago, shows
+  // the time and stage the server gave since. An act gone from the feed stays as it was opened.
+  const { records } = useFeed(ACTS);
+  const act = useMemo(
+    () => records?.find((record) => record.id === opened.id) ?? opened,
+    [records, opened],
+  );
   const change = useChangeOf(act.id);
   const clashes = usePlanActs().clashes.get(act.id);
   const now = useMinuteClock();
   // Playing or over is told on the act's own festival day; before and after, its time says it.
-  const status = festivalDateOf(now) === act.date ? actStatus(act, now) : "coming";
+  const status = now !== null && festivalDateOf(now) === act.date ? actStatus(act, now) : "coming";
   const span = formatActSpan(act);
   const genres = act.genres.map((genre) => genre.name).join(", ");
   const frame = useFrame();
@@ -151,14 +160,18 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
         <View style={{ height: h }} />
         <View style={[styles.meta, { width: frame.width }]}>
           <ChangeMark change={change} />
-          {span !== null ? <MetaRow icon="alarm">{span}</MetaRow> : null}
-          {status === "coming" ? null : (
-            <View style={[styles.status, status === "playing" && styles.playing]}>
-              <Text style={[styles.statusText, status === "playing" && styles.playingText]}>
-                {t(status === "playing" ? "playing_now" : "finished")}
-              </Text>
-            </View>
-          )}
+          {/* Playing or over is known only with the visitor's clock: it comes beside the time,
+              in the line's own room, so nothing below moves when it does. */}
+          <View style={styles.spanLine}>
+            {span !== null ? <MetaRow icon="alarm">{span}</MetaRow> : null}
+            {status === "coming" ? null : (
+              <View style={[styles.status, status === "playing" && styles.playing]}>
+                <Text style={[styles.statusText, status === "playing" && styles.playingText]}>
+                  {t(status === "playing" ? "playing_now" : "finished")}
+                </Text>
+              </View>
+            )}
+          </View>
           <MetaRow icon="date-range">{formatDate(act.date, "dddd, D. MMMM")}</MetaRow>
           {genres !== "" ? <MetaRow icon="music-note">{genres}</MetaRow> : null}
           <Pressable
@@ -210,7 +223,8 @@ const styles = StyleSheet.create({
   stage: { marginLeft: 10, alignItems: "flex-start" },
   underline: { borderBottomWidth: 1, borderBottomColor: Colors.white },
   stageHint: { fontFamily: Fonts.content, fontSize: 14, color: Colors.highlight },
-  status: { alignSelf: "flex-start", marginLeft: 40, paddingHorizontal: 8 },
+  spanLine: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", columnGap: 12 },
+  status: { paddingHorizontal: 8 },
   playing: { backgroundColor: Colors.highlight },
   statusText: { fontFamily: Fonts.title, fontSize: 22, color: Colors.white },
   playingText: { color: Colors.primary },

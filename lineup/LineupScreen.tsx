@@ -13,10 +13,12 @@ import { t } from "../data/i18n";
 import { log } from "../data/log";
 import { isLineupView, type Act, type FilterRecord, type LineupView } from "../data/records";
 import { useFavourites } from "../data/useFavourites";
+import { useDrawnPage } from "../data/useDrawnPage";
 import { useFeed } from "../data/useFeed";
 import { useFilters } from "../data/useFilters";
 import { afterInteractions } from "../ui/afterInteractions";
 import { useBarHeight } from "../ui/navigation/barHeight";
+import { DRAWN_SHAPE } from "../ui/drawnShapes";
 import { claimWholeWindow, WIDE_WINDOW } from "../ui/frame";
 import { Router } from "../ui/navigation/router";
 import { LoadingIndicator } from "../ui/states/LoadingIndicator";
@@ -95,7 +97,10 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   const now = useMinuteClock();
   const { records: acts } = useFeed(ACTS);
   // Rows say finished or playing while the festival is on; before and after, the band speaks.
-  const festivalOn = useMemo(() => festivalPhase(acts ?? [], now)?.kind === "on", [acts, now]);
+  const festivalOn = useMemo(
+    () => now !== null && festivalPhase(acts ?? [], now)?.kind === "on",
+    [acts, now],
+  );
   const window = useWindowDimensions();
   // Wide windows and phones held sideways draw the stages side by side unless the visitor chose
   // the list; the address's choice comes before the kept one.
@@ -103,11 +108,16 @@ export function LineupScreen(props: SceneProps<"lineup">) {
     window.width >= WIDE_WINDOW || window.width > window.height ? "timetable" : "list";
   const keptView = (requested ?? filters)?.view;
   const view = (isLineupView(props.view) ? props.view : keptView) ?? shapeView;
-  const timetable = view === "timetable";
+  // A page drawn ahead holds both shapes and lets the window choose (ui/drawnShapes); the render
+  // after keeps the one chosen here.
+  const drawn = useDrawnPage();
+  const wide = view === "timetable";
+  // The controls say what was drawn until the app has chosen; the frame is claimed at once.
+  const timetable = wide && !drawn;
   useEffect(() => {
-    claimWholeWindow("lineup", timetable);
+    claimWholeWindow("lineup", wide);
     return () => claimWholeWindow("lineup", false);
-  }, [timetable]);
+  }, [wide]);
   const list = useRef<RowScroller>(null);
   const rows = useRef<readonly LineupRow[]>([]);
   const opened = useRef(false);
@@ -195,8 +205,8 @@ export function LineupScreen(props: SceneProps<"lineup">) {
 
   const genres = useMemo(() => genresOf(acts ?? []), [acts]);
   const shown = useMemo(
-    () => (acts && extraData && timetable ? filterActs(acts, extraData) : null),
-    [acts, extraData, timetable],
+    () => (acts && extraData && (timetable || drawn) ? filterActs(acts, extraData) : null),
+    [acts, extraData, timetable, drawn],
   );
 
   if (!extraData || !filters) {
@@ -208,37 +218,57 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   return (
     <View style={[styles.container, { paddingTop: barHeight }]}>
       {/* Sideways, the timetable's line says what plays now, and the rows need the room. */}
-      {low && timetable ? null : <NowNextBand compact={low} />}
+      {drawn ? (
+        <View nativeID={DRAWN_SHAPE.notLow}>
+          <NowNextBand />
+        </View>
+      ) : low && timetable ? null : (
+        <View>
+          <NowNextBand compact={low} />
+        </View>
+      )}
       <ListClock.Provider value={festivalOn ? now : null}>
         <FavouriteClashes>
-          {timetable ? (
-            shown && shown.length > 0 ? (
-              <Timetable
-                acts={shown}
-                now={festivalOn ? now : null}
-                viewHeight={systemBars.windowHeight}
+          {/* A shape not chosen keeps an empty box, without room, so the chosen one stays put. */}
+          <View
+            style={drawn || timetable ? styles.shape : undefined}
+            nativeID={drawn ? DRAWN_SHAPE.wide : undefined}
+          >
+            {drawn || timetable ? (
+              shown && shown.length > 0 ? (
+                <Timetable
+                  acts={shown}
+                  now={festivalOn ? now : null}
+                  viewHeight={systemBars.windowHeight}
+                />
+              ) : shown ? (
+                renderNoResultsView()
+              ) : (
+                <LoadingIndicator color={Colors.primary} style={styles.loading} />
+              )
+            ) : null}
+          </View>
+          <View
+            style={drawn || !timetable ? styles.shape : undefined}
+            nativeID={drawn ? DRAWN_SHAPE.narrow : undefined}
+          >
+            {drawn || !timetable ? (
+              <FilterableList<typeof ACTS, FilterInput, LineupRow>
+                store={ACTS}
+                filter={lineupRows}
+                extraData={extraData}
+                initialNumToRender={6}
+                renderItem={renderRow}
+                isStickyHeader={isDayHeader}
+                onRows={onRows}
+                scrollerRef={list}
+                renderHeader={renderHeader}
+                bottomRoom={BOTTOM_ROOM}
+                renderNoResults={renderNoResultsView}
+                style={low ? styles.besideButtons : undefined}
               />
-            ) : shown ? (
-              renderNoResultsView()
-            ) : (
-              <LoadingIndicator color={Colors.primary} style={styles.loading} />
-            )
-          ) : (
-            <FilterableList<typeof ACTS, FilterInput, LineupRow>
-              store={ACTS}
-              filter={lineupRows}
-              extraData={extraData}
-              initialNumToRender={6}
-              renderItem={renderRow}
-              isStickyHeader={isDayHeader}
-              onRows={onRows}
-              scrollerRef={list}
-              renderHeader={renderHeader}
-              bottomRoom={BOTTOM_ROOM}
-              renderNoResults={renderNoResultsView}
-              style={low ? styles.besideButtons : undefined}
-            />
-          )}
+            ) : null}
+          </View>
         </FavouriteClashes>
       </ListClock.Provider>
       {filterOpen ? (
@@ -309,6 +339,7 @@ LineupScreen.renderRightButton = (props: SceneBarProps<"lineup">) => {
 
 const styles = StyleSheet.create({
   loading: { flex: 1 },
+  shape: { flex: 1 },
   // Filling the scene by position: a browser card that grows with its content cannot stretch the
   // list past the window, so the list scrolls itself and the buttons stay at the window's bottom.
   container: { ...StyleSheet.absoluteFill, overflow: "hidden" },

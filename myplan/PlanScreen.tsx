@@ -71,7 +71,8 @@ export function PlanScreen() {
   const now = useMinuteClock();
   // The way to turn reminders on stands atop the plan while one of its acts still has one to come.
   const lead = useReminderLead();
-  const reminded = favourites.some((act) => (reminderFor(act, t, lead)?.fire_date ?? 0) >= now);
+  const reminded =
+    now !== null && favourites.some((act) => (reminderFor(act, t, lead)?.fire_date ?? 0) >= now);
   const barHeight = useBarHeight();
   useEffect(() => {
     Analytics.screen("plan");

@@ -39,7 +39,10 @@ export function DayCard() {
   // Nothing until both the acts and the favourites are read: a card of the stages must not show
   // for a moment before the visitor's own next act.
   const state = useMemo(
-    () => (drawn || !records || !favourites ? null : dayCardState(records, favourites, now)),
+    () =>
+      drawn || now === null || !records || !favourites
+        ? null
+        : dayCardState(records, favourites, now),
     [drawn, records, favourites, now],
   );
   const room = KEEPS_DRAWN_ROOM ? styles.room : null;

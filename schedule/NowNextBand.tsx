@@ -7,6 +7,7 @@ import type { Act } from "../data/records";
 import { useFeed } from "../data/useFeed";
 import { Colors, Fonts, Stages } from "../theme/theme";
 import { useFrame } from "../ui/frame";
+import { KeptRoom } from "../ui/states/KeptRoom";
 import { useFontScale } from "../ui/text/useFontScale";
 import { durationText, festivalPhase, phaseLine } from "./countdown";
 import { nowAndNext } from "./nowNext";
@@ -17,6 +18,8 @@ const NO_ACTS: readonly Act[] = [];
 const NARROW = 320;
 /** The stage label's column beside the acts, at the usual text size. */
 const STAGE_WIDTH = 92;
+const PHASE_LINE = 24;
+const BAND_PADDING = 4;
 
 /**
  * At the line-up's top: while the festival is on, per stage the act playing now and the next one,
@@ -27,8 +30,8 @@ export function NowNextBand({ compact: sideways = false }: { compact?: boolean }
   const { records } = useFeed(ACTS);
   const now = useMinuteClock();
   const acts = records ?? NO_ACTS;
-  const rows = useMemo(() => nowAndNext(acts, now), [acts, now]);
-  const phase = useMemo(() => festivalPhase(acts, now), [acts, now]);
+  const rows = useMemo(() => (now === null ? [] : nowAndNext(acts, now)), [acts, now]);
+  const phase = useMemo(() => (now === null ? null : festivalPhase(acts, now)), [acts, now]);
   const line = phase ? phaseLine(phase) : null;
   // Zoomed in or on a narrow window the stage goes above its acts, whose lines wrap, never cut;
   // the stages side by side would leave each too narrow a column.
@@ -36,6 +39,8 @@ export function NowNextBand({ compact: sideways = false }: { compact?: boolean }
   const textScale = Math.max(1, useFontScale());
   const narrow = useFrame().width / textScale < NARROW;
   const compact = sideways && !narrow;
+  // Until the clock is known the band keeps the room of its one line.
+  if (now === null) return <KeptRoom style={[styles.band, styles.lineRoom]}>{null}</KeptRoom>;
   if (rows.length === 0) {
     if (!line) return null;
     return (
@@ -99,7 +104,7 @@ export function NowNextBand({ compact: sideways = false }: { compact?: boolean }
 const styles = StyleSheet.create({
   band: {
     backgroundColor: Colors.primaryDark,
-    paddingVertical: 4,
+    paddingVertical: BAND_PADDING,
     paddingHorizontal: 8,
     gap: 4,
     elevation: 2,
@@ -115,5 +120,12 @@ const styles = StyleSheet.create({
   line: { fontFamily: Fonts.content, fontSize: 13, color: Colors.white },
   when: { fontFamily: Fonts.title, fontSize: 15, color: Colors.highlight },
   minutes: { color: Colors.highlight },
-  phase: { fontFamily: Fonts.title, fontSize: 18, color: Colors.highlight, textAlign: "center" },
+  phase: {
+    fontFamily: Fonts.title,
+    fontSize: 18,
+    lineHeight: PHASE_LINE,
+    color: Colors.highlight,
+    textAlign: "center",
+  },
+  lineRoom: { minHeight: PHASE_LINE + 2 * BAND_PADDING },
 });

@@ -15,6 +15,7 @@ import { CONTENT_HOST } from "../../data/settings";
 import { defaultFilters } from "../../data/validate";
 import "../../index";
 import { ADDRESSES } from "../linking";
+import { DRAWN_SHAPE_CSS } from "../../ui/drawnShapes";
 import { pageList, type PageEntry } from "./pageList";
 import { preloadScreens } from "../screens";
 
@@ -93,7 +94,8 @@ export async function drawPage(address: string): Promise<DrawnPage> {
     );
     // The page preloads only the title face (scripts/web-preload.ts); the others swap in later.
     const fonts = getServerResources().filter((tag) => !tag.startsWith("<link"));
-    const head = [renderToString(getStyleElement()), ...fonts].join("");
+    const shapes = `<style id="drawn-shapes">${DRAWN_SHAPE_CSS}</style>`;
+    const head = [renderToString(getStyleElement()), shapes, ...fonts].join("");
     const feeds = dataStore.takeDrawnValues();
     return { html, head, feeds };
   });
