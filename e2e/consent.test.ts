@@ -34,6 +34,19 @@ test("a first visit asks at the foot of the page and reports nothing before the 
   await page.getByRole("link", NEWS_CARD).click();
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("link", NEWS_CARD).waitFor();
+  // The bar's controls fade in with the screen they come back to; their text is judged once shown.
+  const help = await page.getByRole("link", { name: "Help", exact: true }).elementHandle();
+  await page
+    .waitForFunction(
+      (link) => {
+        for (let at: Element | null = link; at; at = at.parentElement)
+          if (Number(getComputedStyle(at).opacity) < 1) return false;
+        return true;
+      },
+      help,
+      { timeout: 5000 },
+    )
+    .catch(() => assert.fail("the bar's help link did not finish fading in"));
   await expectNoAxeViolations(page, "news with the question on usage data");
   assert.deepEqual(analyticsLines(), []);
 });

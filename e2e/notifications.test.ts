@@ -72,7 +72,11 @@ test("a favourite's alert appears at its time and a click on it opens the act", 
     const [n] = (window as unknown as { shownNotifications: Notification[] }).shownNotifications;
     n.onclick?.(new Event("click"));
   });
-  await page.getByText("QUORBIN", { exact: true }).first().waitFor();
+  // The act's page, over the start screen, whose card of the day may name the act too.
+  await page
+    .getByRole("heading", { name: "QUORBIN", exact: true })
+    .filter({ visible: true })
+    .waitFor();
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: /menu/i }).first().waitFor();
   assert.deepEqual(app.errors, []);
