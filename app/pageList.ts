@@ -1,7 +1,7 @@
 // The pages the web export draws: one per address the app knows, with what a link preview shows.
 import { STAGE_KEYS, type Act, type FaqSection, type NewsEntry } from "../data/records";
 import { stageLabel } from "../data/stageLabel";
-import { formatActWhen } from "../data/time";
+import { formatActMoment } from "../data/actWhen";
 import { tabTitle } from "./tabTitle";
 
 /** The built-in feeds' records that addresses name. */
@@ -53,7 +53,7 @@ const titled = (title: string) => `${title} – ${APP_NAME}`;
 function actMeta(act: Act): PageMeta {
   return {
     title: titled(act.title),
-    description: [formatActWhen(act), stageLabel(act.stage)].filter(Boolean).join(", "),
+    description: [formatActMoment(act), stageLabel(act.stage)].filter(Boolean).join(", "),
     image: act.image?.src,
     type: "article",
   };

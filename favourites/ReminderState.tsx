@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from "react-native";
 import { t } from "../data/i18n";
 import type { Act } from "../data/records";
 import { formatFestivalTime } from "../data/time";
+import { useChangeOf } from "../data/useChanges";
 import { useFavourites } from "../data/useFavourites";
 import { Colors, Fonts } from "../theme/theme";
-import { reminderFor } from "./reminder";
+import { REMINDER_MINUTES, reminderOutlook } from "./reminder";
 import { RemindersOff } from "./RemindersOff";
 import { useMinuteClock } from "./useMinuteClock";
 import { usePermissionState } from "./usePermissionState";
@@ -19,15 +20,24 @@ interface ReminderStateProps {
 
 /**
  * What becomes of a favourite's reminder: "Reminder at 18:45" while notifications can show, else
- * "Reminders off" with the way to turn them on. Nothing for an act that is no favourite or whose
- * reminder time has passed.
+ * "Reminders off" with the way to turn them on; that none will come when the act starts within
+ * the reminder's lead. Nothing for an act that is no favourite, is cancelled or has started.
  */
 export function ReminderState({ act, compact = false }: ReminderStateProps) {
   const favourites = useFavourites();
   const now = useMinuteClock();
-  const fireDate = reminderFor(act)?.fire_date;
-  if (!favourites?.includes(act.id) || fireDate === undefined || fireDate < now) return null;
-  return <Reminder fireDate={fireDate} compact={compact} />;
+  const cancelled = useChangeOf(act.id)?.kind === "cancelled";
+  const outlook = reminderOutlook(act, now, { cancelled });
+  if (!favourites?.includes(act.id) || outlook === null) return null;
+  if (outlook.kind === "too-late") {
+    return (
+      <View style={styles.row}>
+        <MaterialIcons name="notifications-off" size={20} color={Colors.highlight} aria-hidden />
+        <Text style={styles.text}>{t("reminder_too_late", { minutes: REMINDER_MINUTES })}</Text>
+      </View>
+    );
+  }
+  return <Reminder fireDate={outlook.fireDate} compact={compact} />;
 }
 
 /** A reminder to come; the permission is read only where one is. */

@@ -73,7 +73,7 @@ describe("announcing changes of starred acts", () => {
       expect.objectContaining({
         id: "schedule-change-1",
         title: "Schedule change",
-        body: "Firnlicht: now 20:15 at Red Stage",
+        body: "Firnlicht: now Fri 16 June, 20:15 at Red Stage",
         click_action: "SHOW_ACT",
         act: 1,
       }),
@@ -104,7 +104,7 @@ describe("announcing changes of starred acts", () => {
     const allowed = setup("granted", refused.device);
     await take(allowed.store, BEFORE);
     expect(allowed.now).toHaveBeenCalledTimes(1);
-    expect(shown(allowed.now)[0].body).toBe("Firnlicht: now 19:15 at Blue Stage");
+    expect(shown(allowed.now)[0].body).toBe("Firnlicht: now Fri 16 June, 19:15 at Blue Stage");
   });
 
   it("tells nothing of the first feed, and nothing once stopped", async () => {

@@ -1,6 +1,6 @@
 import type { Act } from "../data/records";
 import type { NotificationRecord } from "../services/Notify";
-import { isReminderId, reminderFor } from "./reminder";
+import { isReminderId, reminderFor, reminderOutlook } from "./reminder";
 
 export interface ReminderPlan {
   cancel: string[];
@@ -28,8 +28,8 @@ export function reminderPlan(
   const wanted = new Map<string, NotificationRecord>();
   for (const id of favourites) {
     const act = byId.get(id);
-    const alert = act && reminderFor(act);
-    if (alert?.id && (alert.fire_date ?? 0) >= now) wanted.set(alert.id, alert);
+    const alert = act && reminderOutlook(act, now)?.kind === "at" ? reminderFor(act) : null;
+    if (alert?.id) wanted.set(alert.id, alert);
   }
   const plan: ReminderPlan = { cancel: [], schedule: [] };
   for (const record of scheduled ?? []) {

@@ -117,9 +117,9 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   const scrollToNow = useCallback((animated: boolean) => {
     const index = nowRowIndex(rows.current, Date.now());
     if (index === null) return false;
-    // An act row lands below the sticky header of its day, a header at the very top.
-    const viewOffset = isDayHeader(rows.current[index]) ? 0 : DAY_HEADER_HEIGHT;
-    list.current?.scrollToRow(index, viewOffset, animated);
+    // An act row lands below the sticky header of its day. Never the header itself: a header
+    // that sticks has no place of its own to scroll to.
+    list.current?.scrollToRow(index, DAY_HEADER_HEIGHT, animated);
     return true;
   }, []);
 
