@@ -9,7 +9,7 @@ import { useFavourites } from "../data/useFavourites";
 import { Colors, Fonts } from "../theme/theme";
 import { REMINDER_MINUTES, reminderOutlook } from "./reminder";
 import { RemindersOff } from "./RemindersOff";
-import { useMinuteClock } from "./useMinuteClock";
+import { useMinuteClock } from "../ui/useMinuteClock";
 import { usePermissionState } from "./usePermissionState";
 
 interface ReminderStateProps {

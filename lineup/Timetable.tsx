@@ -16,10 +16,10 @@ import { nightLabel } from "../data/actWhen";
 import { formatDate, formatTimeSpan } from "../data/time";
 import { useFavourites } from "../data/useFavourites";
 import { afterInteractions } from "../ui/afterInteractions";
-import { Router } from "../ui/router";
+import { Router } from "../ui/navigation/router";
 import { Colors, Fonts, Shades, Stages } from "../theme/theme";
 import { useClashes } from "../favourites/FavouriteClashes";
-import { changeMark } from "../favourites/changeText";
+import { changeMark } from "../schedule/changeText";
 import { useChangeOf } from "../data/useChanges";
 import { actStatus, nowDay } from "./lineupRows";
 import {
