@@ -69,6 +69,8 @@ const keyOf = (record: Keyed) => String(record.id);
 const SCROLL_RETRY_MS = 60;
 const SCROLL_RETRIES = 12;
 const SCROLL_RETRY_SPAN_MS = 2000;
+/** After a scroll to a row (an animated one included), when to aim at it again. */
+const SETTLE_AFTER_MS = [150, 450, 900];
 
 /** A virtualised list bound to one store key; its owner's `filter` picks and orders the rows. */
 export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRecord<K>>({
@@ -93,17 +95,30 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
   const rows = useMemo(() => (records ? filter(records, extraData) : null), [records, extraData]);
   const list = useRef<FlatList<R>>(null);
   const wanted = useRef({ index: 0, viewOffset: 0 });
+  const shownRows = useRef(rows);
+  useEffect(() => {
+    shownRows.current = rows;
+  }, [rows]);
   useImperativeHandle(
     scrollerRef,
     () => ({
       scrollToRow(index, viewOffset, animated) {
         wanted.current = { index, viewOffset };
         list.current?.scrollToIndex({ index, viewOffset, animated });
+        // The rows above are placed by estimate until drawn: aim again as they are measured.
+        for (const timer of settling.current) clearTimeout(timer);
+        settling.current = SETTLE_AFTER_MS.map((after) =>
+          setTimeout(() => {
+            if (wanted.current.index !== index || index >= (shownRows.current?.length ?? 0)) return;
+            list.current?.scrollToIndex({ index, viewOffset, animated: false });
+          }, after),
+        );
       },
     }),
     [],
   );
   const retries = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const settling = useRef<ReturnType<typeof setTimeout>[]>([]);
   const failures = useRef({ count: 0, at: 0 });
   // Rows are shown once there are records, whether or not the first read has completed.
   useEffect(() => {
@@ -112,13 +127,10 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
   useEffect(
     () => () => {
       if (retries.current) clearTimeout(retries.current);
+      for (const timer of settling.current) clearTimeout(timer);
     },
     [],
   );
-  const shownRows = useRef(rows);
-  useEffect(() => {
-    shownRows.current = rows;
-  }, [rows]);
   // A row far below the drawn ones has no measured place yet: go near it, then again once drawn.
   const onScrollToIndexFailed = useCallback(
     (info: { index: number; averageItemLength: number; highestMeasuredFrameIndex: number }) => {
