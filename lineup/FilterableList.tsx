@@ -69,8 +69,8 @@ const keyOf = (record: Keyed) => String(record.id);
 const SCROLL_RETRY_MS = 60;
 const SCROLL_RETRIES = 12;
 const SCROLL_RETRY_SPAN_MS = 2000;
-/** After a scroll to a row (an animated one included), when to aim at it again. */
-const SETTLE_AFTER_MS = [150, 450, 900];
+/** For this long after a scroll to a row, each change of the rows' measured size aims at it again. */
+const SETTLE_MS = 1500;
 
 /** A virtualised list bound to one store key; its owner's `filter` picks and orders the rows. */
 export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRecord<K>>({
@@ -106,19 +106,20 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
         wanted.current = { index, viewOffset };
         list.current?.scrollToIndex({ index, viewOffset, animated });
         // The rows above are placed by estimate until drawn: aim again as they are measured.
-        for (const timer of settling.current) clearTimeout(timer);
-        settling.current = SETTLE_AFTER_MS.map((after) =>
-          setTimeout(() => {
-            if (wanted.current.index !== index || index >= (shownRows.current?.length ?? 0)) return;
-            list.current?.scrollToIndex({ index, viewOffset, animated: false });
-          }, after),
-        );
+        settleUntil.current = Date.now() + SETTLE_MS;
       },
     }),
     [],
   );
   const retries = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const settling = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const settleUntil = useRef(0);
+  const onContentSizeChange = useCallback(() => {
+    if (Date.now() > settleUntil.current) return;
+    const { index, viewOffset } = wanted.current;
+    if (index < (shownRows.current?.length ?? 0)) {
+      list.current?.scrollToIndex({ index, viewOffset, animated: false });
+    }
+  }, []);
   const failures = useRef({ count: 0, at: 0 });
   // Rows are shown once there are records, whether or not the first read has completed.
   useEffect(() => {
@@ -127,7 +128,6 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
   useEffect(
     () => () => {
       if (retries.current) clearTimeout(retries.current);
-      for (const timer of settling.current) clearTimeout(timer);
     },
     [],
   );
@@ -196,6 +196,7 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
         data={rows ?? []}
         stickyHeaderIndices={stickyHeaderIndices}
         onScrollToIndexFailed={onScrollToIndexFailed}
+        onContentSizeChange={onContentSizeChange}
         extraData={extraData}
         renderItem={renderItem}
         keyExtractor={keyOf}

@@ -277,7 +277,8 @@ export function LineupScreen(props: SceneProps<"lineup">) {
         accessibilityState={{ checked: timetable }}
         onPress={switchView}
       />
-      {nowShown && !timetable ? <NowButton aside={low} onPress={() => scrollToNow(true)} /> : null}
+      {/* A jump, not a glide: a far row is found by rows measured on the way, which a glide skips. */}
+      {nowShown && !timetable ? <NowButton aside={low} onPress={() => scrollToNow(false)} /> : null}
       <FilterPanel
         ref={panel}
         filters={requested ?? filters}
