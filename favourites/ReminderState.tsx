@@ -6,8 +6,9 @@ import type { Act } from "../data/records";
 import { formatFestivalTime } from "../data/time";
 import { useChangeOf } from "../data/useChanges";
 import { useFavourites } from "../data/useFavourites";
+import { useReminderLead } from "../data/useReminderLead";
 import { Colors, Fonts } from "../theme/theme";
-import { REMINDER_MINUTES, reminderOutlook } from "./reminder";
+import { reminderOutlook } from "./reminder";
 import { RemindersOff } from "./RemindersOff";
 import { useMinuteClock } from "../ui/useMinuteClock";
 import { usePermissionState } from "./usePermissionState";
@@ -26,14 +27,15 @@ interface ReminderStateProps {
 export function ReminderState({ act, compact = false }: ReminderStateProps) {
   const favourites = useFavourites();
   const now = useMinuteClock();
+  const lead = useReminderLead();
   const cancelled = useChangeOf(act.id)?.kind === "cancelled";
-  const outlook = reminderOutlook(act, now, { cancelled });
+  const outlook = reminderOutlook(act, now, { cancelled, minutes: lead });
   if (!favourites?.includes(act.id) || outlook === null) return null;
   if (outlook.kind === "too-late") {
     return (
       <View style={styles.row}>
         <MaterialIcons name="notifications-off" size={20} color={Colors.highlight} aria-hidden />
-        <Text style={styles.text}>{t("reminder_too_late", { minutes: REMINDER_MINUTES })}</Text>
+        <Text style={styles.text}>{t("reminder_too_late", { minutes: lead })}</Text>
       </View>
     );
   }

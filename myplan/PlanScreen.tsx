@@ -7,6 +7,7 @@ import type { Act } from "../data/records";
 import { useChanges } from "../data/useChanges";
 import { useStoreSnapshot } from "../data/useStoreSnapshot";
 import { useFavourites } from "../data/useFavourites";
+import { useReminderLead } from "../data/useReminderLead";
 import { Router } from "../ui/navigation/router";
 import { reminderOutlook } from "../favourites/reminder";
 import { RemindersOff } from "../favourites/RemindersOff";
@@ -82,7 +83,10 @@ export function PlanScreen() {
   const sections = useMemo(() => planDays(plan.acts), [plan]);
   const now = useMinuteClock();
   // The way to turn reminders on stands atop the plan while one of its acts still has one to come.
-  const reminded = favourites.some((act) => reminderOutlook(act, now)?.kind === "at");
+  const lead = useReminderLead();
+  const reminded = favourites.some(
+    (act) => reminderOutlook(act, now, { minutes: lead })?.kind === "at",
+  );
   const barHeight = useBarHeight();
   useEffect(() => {
     Analytics.screen("plan");
