@@ -6,7 +6,7 @@ import { t } from "../data/i18n";
 import { HELP_PLACE_KEYS, isMapPlace, placeName } from "../data/places";
 import { isLineupView, readRecordId, STAGE_KEYS } from "../data/records";
 import { stageLabel } from "../data/stageLabel";
-import { formatActWhen } from "../data/time";
+import { formatActMoment } from "../data/actWhen";
 import { IntroScreen } from "../news/IntroScreen";
 import { ButtonStyles, Colors, Fonts, Shades } from "../theme/theme";
 import type { SceneKey, SceneRecord } from "../ui/navigation/sceneTypes";
@@ -156,7 +156,7 @@ export const SCENES: { [K in SceneKey]: SceneDefinition<K> } = {
         if (!act) return named;
         return {
           title: titled(act.title),
-          description: [formatActWhen(act), stageLabel(act.stage)].filter(Boolean).join(", "),
+          description: [formatActMoment(act), stageLabel(act.stage)].filter(Boolean).join(", "),
           image: act.image?.src,
           type: "article",
         };

@@ -54,17 +54,17 @@ describe("ChangesScreen", () => {
     expect(texts()).toEqual([
       "YOUR ACTS",
       "FIRNLICHT",
-      "Fri 20:15, Red Stage",
+      "Fri 16 June, 20:15, Red Stage",
       "moved, was 19:15",
       "GONE BAND",
-      "Fri 22:00, Blue Stage",
+      "Fri 16 June, 22:00, Blue Stage",
       "cancelled",
       "OTHER ACTS",
       "MOORHALL",
-      "Fri 18:00, Blue Stage",
+      "Fri 16 June, 18:00, Blue Stage",
       "moved, was Red Stage",
       "NEWCOMER",
-      "Fri 16:00, Red Stage",
+      "Fri 16 June, 16:00, Red Stage",
       "new",
       "Mark as seen",
     ]);
@@ -74,7 +74,7 @@ describe("ChangesScreen", () => {
     render(<ChangesScreen />);
     fireEvent.press(
       await screen.findByRole("button", {
-        name: "Firnlicht, Fri 20:15, Red Stage, moved, was 19:15",
+        name: "Firnlicht, Fri 16 June, 20:15, Red Stage, moved, was 19:15",
       }),
     );
     expect(Router.push).toHaveBeenCalledWith("actDetail", {

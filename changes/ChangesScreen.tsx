@@ -5,7 +5,7 @@ import { actOfSketch, type ActChange } from "../data/actChanges";
 import { ACTS } from "../data/DataStore";
 import { t } from "../data/i18n";
 import { stageLabel } from "../data/stageLabel";
-import { formatActWhen } from "../data/time";
+import { formatActMoment } from "../data/actWhen";
 import { useChanges, useMarkChangesSeen } from "../data/useChanges";
 import { useFavourites } from "../data/useFavourites";
 import { useFeed } from "../data/useFeed";
@@ -29,7 +29,7 @@ const actOf = (change: ActChange) => (change.kind === "cancelled" ? change.befor
 
 function ChangeEntry({ change, act: current }: { change: ActChange; act?: Act }) {
   const sketch = actOf(change);
-  const when = `${formatActWhen(sketch)}, ${stageLabel(sketch.stage)}`;
+  const when = `${formatActMoment(sketch)}, ${stageLabel(sketch.stage)}`;
   const open = () => {
     const act = current ?? actOfSketch(sketch);
     afterInteractions(() => Router.push("actDetail", { act, rightProps: { act } }));

@@ -96,10 +96,10 @@ describe.each([
       expect(result.offset).toBe(offset);
     });
 
-    it("shows the act after midnight at 00:30 on 18 June, festival day 3, on Saturday", () => {
+    it("shows the act after midnight at 00:30 on 18 June, festival day 3, by its time alone", () => {
       expect(result.time).toBe("2017-06-18 00:30");
       expect(result.dayIndex).toBe(3);
-      expect(result.when).toBe("Sat 00:30");
+      expect(result.when).toBe("00:30");
     });
 
     it("shows weekdays of festival dates without shifting them, in English and German", () => {

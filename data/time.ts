@@ -54,7 +54,7 @@ function festivalMidnight(date: string): number {
 }
 
 /** A festival day runs into the night: until 06:00 an instant belongs to the day before. */
-const NIGHT_HOURS = 6;
+export const NIGHT_HOURS = 6;
 
 /** The festival date (YYYY-MM-DD) an instant belongs to; acts after midnight keep the evening's. */
 export function festivalDateOf(instantMs: number): string {
@@ -127,11 +127,61 @@ export function hasStart(act: { start?: number }): act is { start: number } {
   return typeof act.start === "number" && Number.isFinite(act.start) && act.start > 0;
 }
 
-/** The list row's day-and-time line: "Fri 14:15", or the full weekday while the start is not fixed. */
+/** How long an act without an end is counted to play, in the marks, the band, the timetable and calendars. */
+export const UNTIMED_SET_MINUTES = 60;
+
+/**
+ * Until when an act with a fixed start plays, in seconds since the epoch: its own end, or
+ * `UNTIMED_SET_MINUTES` after its start when the feed gives none.
+ */
+export function playsUntil(act: { start: number; end?: number }): number {
+  const { start, end } = act;
+  return typeof end === "number" && isInstant(end) && end > start
+    ? end
+    : start + UNTIMED_SET_MINUTES * 60;
+}
+
+/** Whether an act plays at an instant (milliseconds since the epoch), whatever its festival day. */
+export function playsAt(act: { start?: number; end?: number }, instantMs: number): boolean {
+  return hasStart(act) && act.start * 1000 <= instantMs && instantMs < playsUntil(act) * 1000;
+}
+
+/**
+ * The weekdays around the night a start (seconds since the epoch) falls in, or null for a start
+ * from 06:00 on: the evening's festival day and the calendar day the start really lies on.
+ */
+export function nightOf(seconds: number): { evening: string; morning: string } | null {
+  if (festivalTime(seconds * 1000).hour() >= NIGHT_HOURS) return null;
+  return {
+    evening: formatFestivalTime(seconds - NIGHT_HOURS * 3600, "dddd"),
+    morning: formatFestivalTime(seconds, "dddd"),
+  };
+}
+
+/** Whether an act starts after midnight, in the night part of its festival day. */
+export function startsInTheNight(act: { start?: number }): boolean {
+  return hasStart(act) && nightOf(act.start) !== null;
+}
+
+/**
+ * The list row's day-and-time line under its festival day's header: "Fri 14:15"; a night act's
+ * time alone, with `nightLabel` beside it; the full weekday while the start is not fixed.
+ */
 export function formatActWhen(act: { date: string; start?: number }): string {
-  return hasStart(act)
-    ? `${formatDate(act.date, "ddd")} ${formatFestivalTime(act.start)}`
-    : formatDate(act.date, "dddd");
+  if (!hasStart(act)) return formatDate(act.date, "dddd");
+  return startsInTheNight(act)
+    ? formatFestivalTime(act.start)
+    : formatFestivalTime(act.start, "ddd HH:mm");
+}
+
+/** "18:00–19:05", the start alone without an end, "" while the start is not fixed. */
+export function formatTimeSpan(act: { start?: number; end?: number }): string {
+  const { end } = act;
+  if (!hasStart(act)) return "";
+  const start = formatFestivalTime(act.start);
+  return typeof end === "number" && isInstant(end) && end > act.start
+    ? `${start}–${formatFestivalTime(end)}`
+    : start;
 }
 
 /**

@@ -94,7 +94,7 @@ test("a starred act moved and another cancelled while the app runs are told, mar
     )
     .catch(() => assert.fail("the two changes were not announced"));
   assert.deepEqual(await shown(page), [
-    { title: "Schedule change", body: "Funkenflug: now 20:15 at Red Stage" },
+    { title: "Schedule change", body: "Funkenflug: now Wed 14 June, 20:15 at Red Stage" },
     { title: "Schedule change", body: "GRANITE WOLVES: cancelled" },
   ]);
 
@@ -110,7 +110,7 @@ test("a starred act moved and another cancelled while the app runs are told, mar
 
   await page.getByRole("link", { name: "Schedule changes: 2" }).click();
   await page.getByRole("heading", { name: "YOUR ACTS" }).waitFor();
-  await page.getByText("Wed 18:00, Blue Stage", { exact: true }).waitFor();
+  await page.getByText("Wed 14 June, 18:00, Blue Stage", { exact: true }).waitFor();
   await page.getByRole("button", { name: "Back" }).click();
   await cancelledEntry
     .waitFor({ state: "detached", timeout: 10_000 })

@@ -2,6 +2,8 @@
 // it opens, its day headers, the marks of finished and playing acts, the band's countdown and the
 // button back to now, at phone size upright and sideways and in a wide window.
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import path from "node:path";
 import { test } from "node:test";
 
 import type { Page } from "playwright-core";
@@ -56,7 +58,7 @@ const cases: {
     viewport: SIDEWAYS,
     path: "/lineup?view=list",
     header: "FRIDAY, 16. JUNE",
-    first: /^Sommerloch, Fri 00:20, in the night to Saturday, Blue Stage, playing now$/,
+    first: /^Sommerloch, 00:20, Friday night, Blue Stage, playing now$/,
     band: /Now Sommerloch · 45 min left/,
   },
   {
@@ -154,7 +156,7 @@ const timetables = [
     viewport: SIDEWAYS,
     path: "/lineup",
     day: "FRI 16.",
-    playing: "Sommerloch, 00:20–02:15, Blue Stage",
+    playing: "Sommerloch, 00:20–02:15, Friday night, Blue Stage",
     shot: "timetable-sideways",
   },
   {
@@ -244,6 +246,99 @@ for (const zoom of [1.5, 2]) {
           .map((el) => el.textContent ?? ""),
       );
       assert.deepEqual(cut, [], "lines cut short");
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+/** The built-in line-up, which the journeys' server also serves. */
+const FEED = (
+  JSON.parse(readFileSync(path.join(__dirname, "..", "assets", "feeds", "acts.json"), "utf8")) as {
+    data: { title: string; date: string; start: number; end: number }[];
+  }
+).data
+  .slice()
+  .sort((a, b) => a.start - b.start);
+
+/** The festival date an instant belongs to: its day in festival time, until 06:00 the day before. */
+const festivalDate = (ms: number) =>
+  new Date(ms + 2 * 3600 * 1000 - 6 * 3600 * 1000).toISOString().slice(0, 10);
+
+/** What "now" is at an instant: the first act that plays, or is still to come that day or later. */
+function nowAct(ms: number) {
+  const today = festivalDate(ms);
+  return FEED.find((act) => act.end * 1000 > ms && (act.start * 1000 <= ms || act.date >= today));
+}
+
+/**
+ * Whether the row of an act is in the window with most of it below the sticky day header: the list
+ * aims at it by rows measured as they are drawn, so it may sit a few points off.
+ */
+function rowShown(title: string): boolean {
+  const headers = Array.from(document.querySelectorAll('[role="heading"]'))
+    .map((el) => el.getBoundingClientRect())
+    .filter((box) => box.bottom > 0 && box.top < window.innerHeight);
+  const below = Math.max(0, ...headers.map((box) => box.bottom));
+  return Array.from(document.querySelectorAll('[role="link"][aria-label]')).some((el) => {
+    if (!(el.getAttribute("aria-label") ?? "").startsWith(`${title}, `)) return false;
+    const box = el.getBoundingClientRect();
+    return box.top < window.innerHeight && box.bottom - below > box.height / 2;
+  });
+}
+
+const WEEKDAYS = ["SUN", "MON", "TUE", "WED", "THU", "FRI", "SAT"];
+const hours = [
+  ...[6, 8, 10, 12, 14, 16, 18, 20, 22, 24, 26, 28].map((hour) => vienna(16, hour)),
+  // Around the day's first act (13:30) and the turn of the festival day at 06:00.
+  vienna(16, 13, 29),
+  vienna(16, 13, 31),
+  vienna(17, 5, 59),
+  vienna(17, 6, 1),
+];
+
+for (const clock of hours) {
+  const at = new Date(clock + 2 * 3600 * 1000).toISOString().slice(5, 16).replace("T", " ");
+  test(`at ${at} in festival time the list and the timetable open on what is now`, async () => {
+    const expected = nowAct(clock);
+    assert.ok(expected, "the feed has an act to come");
+    const app = await openApp({
+      path: "/lineup?view=list",
+      viewport: PHONE,
+      prepare: async (page) => {
+        await page.clock.install({ time: new Date(clock) });
+        await page.clock.resume();
+      },
+    });
+    try {
+      const { page } = app;
+      const title = new RegExp(`^${expected.title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}, `);
+      await page
+        .waitForFunction(rowShown, expected.title, { timeout: 10000 })
+        .catch(() => assert.fail(`the list did not open on ${expected.title}`));
+
+      // The "Now" button runs the same scroll, without motion: the cases above press it.
+      await page.goto(`${new URL(page.url()).origin}/lineup?view=timetable`);
+      const day = new Date(`${expected.date}T12:00:00Z`);
+      const tab = `${WEEKDAYS[day.getUTCDay()]} ${day.getUTCDate()}.`;
+      await page
+        .getByTestId("timetable")
+        .getByRole("tab", { name: tab, selected: true })
+        .waitFor({ timeout: 10000 })
+        .catch(() => assert.fail(`the timetable did not open on ${tab}`));
+      const block = page.getByRole("button", { name: title }).first();
+      await block.waitFor({ timeout: 10000 });
+      let box = await block.boundingBox();
+      for (
+        let tries = 0;
+        tries < 40 && !(box && box.y < PHONE.height && box.y + box.height > 0);
+        tries++
+      ) {
+        await page.waitForTimeout(100);
+        box = await block.boundingBox();
+      }
+      assert.ok(box && box.y < PHONE.height && box.y + box.height > 0, `${expected.title} in view`);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

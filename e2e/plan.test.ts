@@ -160,7 +160,7 @@ test("the act page shares through the clipboard where the browser has no share s
   await page.getByText("Copied to the clipboard.").waitFor();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   const origin = new URL(page.url()).origin;
-  assert.match(copied, /^Firnlicht plays Fri 19:15 on the Red Stage\.\n/);
+  assert.match(copied, /^Firnlicht plays Fri 16 June, 19:15 on the Red Stage\.\n/);
   assert.match(copied, new RegExp(`\\n${origin.replace(/[.]/g, "\\.")}/acts/\\d+$`));
   assert.deepEqual(app.errors, []);
 });

@@ -1,10 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { dataStore, FAVOURITES } from "../data/DataStore";
+import { NO_CHANGES } from "../data/actChanges";
+import { CHANGES, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import { notificationPermission } from "../services/notificationPermission";
 import { anAct } from "../testing/acts";
+import { keptChanges } from "../testing/changes";
 import { ReminderConsent } from "./reminderConsent";
 import { consentRun } from "../testing/reminderConsent";
 import { ReminderState } from "./ReminderState";
@@ -32,6 +34,7 @@ beforeEach(async () => {
   run.consent = new ReminderConsent(permission);
   await AsyncStorage.clear();
   await dataStore.set(FAVOURITES, [7]);
+  await dataStore.set(CHANGES, NO_CHANGES);
 });
 afterEach(() => logs.restore());
 
@@ -62,6 +65,21 @@ describe("ReminderState", () => {
     await screen.findByText("Reminder at 20:45");
     expect(screen.getAllByText(/Reminder/)).toHaveLength(1);
   });
+  it("promises no reminder for a starred act that is cancelled", async () => {
+    permission.state.mockResolvedValue("granted");
+    await dataStore.set(CHANGES, keptChanges([], [[act.id, act]]));
+    render(<ReminderState act={act} />);
+    await waitFor(() => expect(dataStore.snapshot(CHANGES)?.unseen).toHaveLength(1));
+    expect(screen.queryByText(/Reminder at/)).toBeNull();
+  });
+
+  it("says that no reminder will come for an act starred less than 30 minutes before it", async () => {
+    permission.state.mockResolvedValue("granted");
+    const soon = anAct({ id: 7, start: Math.floor(Date.now() / 1000) + 20 * 60 });
+    render(<ReminderState act={soon} />);
+    await screen.findByText("No reminder: it starts in less than 30 minutes");
+  });
+
   it("says reminders are off on a phone that blocks them, and opens its settings", async () => {
     permission.state.mockResolvedValue("denied");
     render(<ReminderState act={act} />);

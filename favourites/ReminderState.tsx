@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from "react-native";
 import { t } from "../data/i18n";
 import type { Act } from "../data/records";
 import { formatFestivalTime } from "../data/time";
+import { useChangeOf } from "../data/useChanges";
 import { useFavourites } from "../data/useFavourites";
 import { useReminderLead } from "../data/useReminderLead";
 import { Colors, Fonts } from "../theme/theme";
-import { reminderFor } from "./reminder";
+import { reminderOutlook } from "./reminder";
 import { RemindersOff } from "./RemindersOff";
 import { useMinuteClock } from "../ui/useMinuteClock";
 import { usePermissionState } from "./usePermissionState";
@@ -20,17 +21,25 @@ interface ReminderStateProps {
 
 /**
  * What becomes of a favourite's reminder: "Reminder at 18:45" while notifications can show, else
- * "Reminders off" with the way to turn them on. Nothing for an act that is no favourite or whose
- * reminder time has passed.
+ * "Reminders off" with the way to turn them on; that none will come when the act starts within
+ * the reminder's lead. Nothing for an act that is no favourite, is cancelled or has started.
  */
 export function ReminderState({ act, compact = false }: ReminderStateProps) {
   const favourites = useFavourites();
   const now = useMinuteClock();
   const lead = useReminderLead();
-  const fireDate = reminderFor(act, t, lead)?.fire_date;
-  if (!favourites?.includes(act.id) || fireDate === undefined || now === null || fireDate < now)
-    return null;
-  return <Reminder fireDate={fireDate} compact={compact} />;
+  const cancelled = useChangeOf(act.id)?.kind === "cancelled";
+  const outlook = now === null ? null : reminderOutlook(act, now, { cancelled, minutes: lead });
+  if (!favourites?.includes(act.id) || outlook === null) return null;
+  if (outlook.kind === "too-late") {
+    return (
+      <View style={styles.row}>
+        <MaterialIcons name="notifications-off" size={20} color={Colors.highlight} aria-hidden />
+        <Text style={styles.text}>{t("reminder_too_late", { minutes: lead })}</Text>
+      </View>
+    );
+  }
+  return <Reminder fireDate={outlook.fireDate} compact={compact} />;
 }
 
 /** A reminder to come; the permission is read only where one is. */

@@ -33,11 +33,12 @@ beforeEach(() => {
 });
 afterEach(() => logs.restore());
 
+const VERSION = { lastModified: Date.UTC(2017, 5, 10) / 1000 };
 const events = (text = "") => text.match(/^UID:.*$/gm);
 
 describe("exportCalendar", () => {
   it("writes the acts it can and says how many it left out, each one logged", async () => {
-    const outcome = await exportCalendar([good(1), lastDay, good(2)], "tamberlo-plan.ics");
+    const outcome = await exportCalendar([good(1), lastDay, good(2)], "tamberlo-plan.ics", VERSION);
     expect(outcome).toEqual({ outcome: "done", leftOut: 1 });
     expect(events(mockFiles.get("file:///cache/tamberlo-plan.ics"))).toEqual([
       "UID:act-1@tamberlo.at",
@@ -49,7 +50,7 @@ describe("exportCalendar", () => {
   });
 
   it("fails without offering a file when no act can be written", async () => {
-    expect(await exportCalendar([lastDay], "tamberlo-last.ics")).toEqual({
+    expect(await exportCalendar([lastDay], "tamberlo-last.ics", VERSION)).toEqual({
       outcome: "failed",
       leftOut: 1,
     });

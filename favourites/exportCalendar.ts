@@ -13,14 +13,24 @@ export interface CalendarExport {
   leftOut: number;
 }
 
+/** What the file says of the schedule beside the acts themselves. */
+export interface ScheduleVersion {
+  /** The acts feed's `last_modified`, seconds since the epoch. */
+  lastModified: number;
+  /** The acts among those given that are cancelled. */
+  cancelled?: ReadonlySet<number>;
+}
+
 export async function exportCalendar(
   acts: readonly Act[],
   fileName: string,
+  { lastModified, cancelled }: ScheduleVersion,
 ): Promise<CalendarExport> {
   let leftOut = 0;
   const text = calendarText(acts, {
     actAddress,
-    stamp: Date.now(),
+    stamp: lastModified * 1000,
+    cancelled,
     leftOut: (act, error) => {
       leftOut += 1;
       log.warn("[Calendar] left out act", act.id, error);

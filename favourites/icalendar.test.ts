@@ -1,6 +1,8 @@
 import ICAL from "ical.js";
+import { sync, type VEvent } from "node-ical";
 
 import actsFeed from "../assets/feeds/acts.json";
+import { setupI18n } from "../data/i18n";
 import type { Act } from "../data/records";
 import { anAct } from "../testing/acts";
 import { calendarText, escapeText, eventUid, foldLine } from "./icalendar";
@@ -144,5 +146,60 @@ describe("escapeText and foldLine", () => {
     expect(lines.map((line, i) => (i === 0 ? line : line.slice(1))).join("")).toBe(
       `SUMMARY:${"ü".repeat(80)}`,
     );
+  });
+});
+
+describe("a calendar that took the file before", () => {
+  const parseWithNodeIcal = (text: string) =>
+    Object.values(sync.parseICS(text)).filter((entry): entry is VEvent => entry?.type === "VEVENT");
+  const props = (text: string) => {
+    const vevent = new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent("vevent")!;
+    return {
+      uid: vevent.getFirstPropertyValue("uid"),
+      status: vevent.getFirstPropertyValue("status"),
+      summary: vevent.getFirstPropertyValue("summary"),
+      sequence: Number(vevent.getFirstPropertyValue("sequence")),
+      modified: vevent.getFirstPropertyValue("last-modified")?.toString(),
+      stamp: vevent.getFirstPropertyValue("dtstamp")?.toString(),
+      alarms: vevent.getAllSubcomponents("valarm").length,
+    };
+  };
+  const first = { ...OPTIONS, stamp: Date.UTC(2017, 5, 10, 8) };
+  const later = { ...OPTIONS, stamp: Date.UTC(2017, 5, 16, 9, 30) };
+
+  it("gets the same file for the same schedule, and higher numbers with the same UID for a moved act", () => {
+    expect(calendarText([act({})], first)).toBe(calendarText([act({})], first));
+    const before = props(calendarText([act({})], first));
+    const moved = props(calendarText([act({ start: (act({}).start ?? 0) + 600 })], later));
+    expect(before).toMatchObject({ status: "CONFIRMED", summary: "Act", alarms: 1 });
+    expect(moved.uid).toBe(before.uid);
+    expect(moved.sequence).toBeGreaterThan(before.sequence);
+    expect(moved.modified).toBe("2017-06-16T09:30:00Z");
+    expect(moved.stamp).toBe(moved.modified);
+  });
+
+  it.each([
+    ["en-GB", "Cancelled: Act"],
+    ["de-AT", "Abgesagt: Act"],
+  ])("keeps a cancelled act as a cancelled event without its alarm, in %s", (locale, summary) => {
+    const { t } = setupI18n(locale);
+    const text = calendarText([act({}), act({ id: 8, title: "Kept" })], {
+      ...later,
+      cancelled: new Set([7]),
+      translate: t,
+    });
+    expect(props(text)).toMatchObject({
+      uid: eventUid(7),
+      status: "CANCELLED",
+      summary,
+      alarms: 0,
+    });
+    // A second reader takes the same from the file.
+    const [cancelled, kept] = parseWithNodeIcal(text);
+    expect(cancelled).toMatchObject({ uid: eventUid(7), status: "CANCELLED", summary });
+    expect(Number(cancelled.sequence)).toBe(props(text).sequence);
+    expect(cancelled.lastmodified?.toISOString()).toBe("2017-06-16T09:30:00.000Z");
+    expect(kept).toMatchObject({ uid: eventUid(8), status: "CONFIRMED", summary: "Kept" });
+    setupI18n("en-GB");
   });
 });

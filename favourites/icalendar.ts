@@ -1,16 +1,26 @@
 // Acts as an iCalendar file (RFC 5545) that phone and desktop calendars import: one event per act,
 // in UTC, with a display alarm half an hour before, the same UID for an act on every export so that
-// a second import updates the event instead of adding it again.
+// a second import updates the event instead of adding it again. Each event carries the schedule's
+// version (DTSTAMP, LAST-MODIFIED, SEQUENCE), so a calendar that took an earlier file takes a moved
+// or cancelled act's new state over the one it holds.
+import { t, type Translate } from "../data/i18n";
 import type { Act } from "../data/records";
-import { hasStart } from "../data/time";
+import { hasStart, playsUntil } from "../data/time";
 import { stageLabel } from "../data/stageLabel";
 import { REMINDER_MINUTES } from "./reminder";
 
 export interface CalendarOptions {
   /** The web address of an act's page. */
   actAddress: (id: number) => string;
-  /** The export's time (DTSTAMP), milliseconds since the epoch. */
+  /**
+   * The version of the schedule written, milliseconds since the epoch (the acts feed's time): the
+   * events' DTSTAMP and LAST-MODIFIED, and from it their SEQUENCE. The same schedule gives the
+   * same file; a newer one, higher numbers.
+   */
   stamp: number;
+  /** Acts that are cancelled: written as cancelled events, without an alarm. */
+  cancelled?: ReadonlySet<number>;
+  translate?: Translate;
   /** Told of each act that cannot be written as an event; the file holds the others. */
   leftOut?: (act: Act, error: unknown) => void;
 }
@@ -74,29 +84,44 @@ export function foldLine(line: string): string {
   return parts.join("\r\n ");
 }
 
-/** An act's end; an act without one lasts an hour in the calendar. */
-function endOf(act: Act & { start: number }): number {
-  return typeof act.end === "number" && act.end > act.start ? act.end : act.start + 3600;
+/** SEQUENCE counts the schedule's minutes from here: it only grows as the schedule is revised. */
+const SEQUENCE_FROM = Date.UTC(2017, 0, 1);
+
+/** The SEQUENCE of a schedule's version (ms): whole minutes since 2017, never below 0. */
+export function sequenceOf(stamp: number): number {
+  return Math.max(0, Math.floor((stamp - SEQUENCE_FROM) / 60000));
 }
 
 function eventLines(act: Act & { start: number }, options: CalendarOptions): string[] {
   const stage = stageLabel(act.stage);
   const address = options.actAddress(act.id);
+  const cancelled = options.cancelled?.has(act.id) === true;
+  const translate = options.translate ?? t;
+  const stamp = utcDateTime(options.stamp);
+  const summary = cancelled ? translate("calendar_cancelled", { act: act.title }) : act.title;
   return [
     "BEGIN:VEVENT",
     `UID:${eventUid(act.id)}`,
-    `DTSTAMP:${utcDateTime(options.stamp)}`,
+    `DTSTAMP:${stamp}`,
+    `LAST-MODIFIED:${stamp}`,
+    `SEQUENCE:${sequenceOf(options.stamp)}`,
+    `STATUS:${cancelled ? "CANCELLED" : "CONFIRMED"}`,
     `DTSTART:${utcDateTime(act.start * 1000)}`,
-    `DTEND:${utcDateTime(endOf(act) * 1000)}`,
-    `SUMMARY:${escapeText(act.title)}`,
+    `DTEND:${utcDateTime(playsUntil(act) * 1000)}`,
+    `SUMMARY:${escapeText(summary)}`,
     ...(stage ? [`LOCATION:${escapeText(stage)}`] : []),
-    `DESCRIPTION:${escapeText(stage ? `${act.title}, ${stage}\n${address}` : `${act.title}\n${address}`)}`,
+    `DESCRIPTION:${escapeText(stage ? `${summary}, ${stage}\n${address}` : `${summary}\n${address}`)}`,
     `URL:${address}`,
-    "BEGIN:VALARM",
-    "ACTION:DISPLAY",
-    `DESCRIPTION:${escapeText(act.title)}`,
-    `TRIGGER:-PT${REMINDER_MINUTES}M`,
-    "END:VALARM",
+    // A cancelled act rings no more.
+    ...(cancelled
+      ? []
+      : [
+          "BEGIN:VALARM",
+          "ACTION:DISPLAY",
+          `DESCRIPTION:${escapeText(act.title)}`,
+          `TRIGGER:-PT${REMINDER_MINUTES}M`,
+          "END:VALARM",
+        ]),
     "END:VEVENT",
   ];
 }

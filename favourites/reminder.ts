@@ -46,3 +46,21 @@ export function reminderFor(
     act: act.id,
   };
 }
+
+export type ReminderOutlook = { kind: "at"; fireDate: number } | { kind: "too-late" } | null;
+
+/**
+ * What becomes of a starred act's reminder at an instant (ms): one to come at `fireDate`; none
+ * because the act starts within the reminder's lead ("too-late"); or nothing to tell, for an act
+ * cancelled, started or not fixed. The reminder owner schedules exactly the "at" ones.
+ */
+export function reminderOutlook(
+  act: Pick<Act, "id" | "title" | "start" | "stage">,
+  now: number,
+  { cancelled = false, minutes = REMINDER_MINUTES }: { cancelled?: boolean; minutes?: number } = {},
+): ReminderOutlook {
+  if (cancelled || !hasStart(act)) return null;
+  const fireDate = act.start * 1000 - minutes * MINUTE_MS;
+  if (fireDate >= now) return { kind: "at", fireDate };
+  return act.start * 1000 > now ? { kind: "too-late" } : null;
+}

@@ -1,7 +1,7 @@
 import type { Act } from "../data/records";
 import type { NotificationRecord } from "../services/Notify";
 import { t } from "../data/i18n";
-import { isReminderId, REMINDER_MINUTES, reminderFor } from "./reminder";
+import { isReminderId, REMINDER_MINUTES, reminderFor, reminderOutlook } from "./reminder";
 
 export interface ReminderPlan {
   cancel: string[];
@@ -30,8 +30,9 @@ export function reminderPlan(
   const wanted = new Map<string, NotificationRecord>();
   for (const id of favourites) {
     const act = byId.get(id);
-    const alert = act && reminderFor(act, t, minutes);
-    if (alert?.id && (alert.fire_date ?? 0) >= now) wanted.set(alert.id, alert);
+    const promised = act && reminderOutlook(act, now, { minutes })?.kind === "at";
+    const alert = promised ? reminderFor(act, t, minutes) : null;
+    if (alert?.id) wanted.set(alert.id, alert);
   }
   const plan: ReminderPlan = { cancel: [], schedule: [] };
   for (const record of scheduled ?? []) {

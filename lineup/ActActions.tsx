@@ -2,9 +2,12 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useRef, useState, type ComponentProps } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { ACTS } from "../data/DataStore";
 import { t, type TranslationKey } from "../data/i18n";
 import type { Act } from "../data/records";
 import { hasStart } from "../data/time";
+import { useChangeOf } from "../data/useChanges";
+import { useStoreSnapshot } from "../data/useStoreSnapshot";
 import { actFileName, exportCalendar } from "../favourites/exportCalendar";
 import { share } from "../services/sharing";
 import { actAddress } from "../services/webAddress";
@@ -40,6 +43,8 @@ function Action({ icon, label, onPress }: { icon: IconName; label: string; onPre
 /** The act page's "add to calendar" and "share", with a short word where the outcome needs one. */
 export function ActActions({ act }: { act: Act }) {
   const [notice, setNotice] = useState<TranslationKey | null>(null);
+  const lastModified = useStoreSnapshot(ACTS)?.last_modified ?? 0;
+  const cancelled = useChangeOf(act.id)?.kind === "cancelled";
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -54,7 +59,10 @@ export function ActActions({ act }: { act: Act }) {
   };
 
   const addToCalendar = async () => {
-    const { outcome, leftOut } = await exportCalendar([act], actFileName(act));
+    const { outcome, leftOut } = await exportCalendar([act], actFileName(act), {
+      lastModified,
+      cancelled: cancelled ? new Set([act.id]) : undefined,
+    });
     if (outcome === "failed" || leftOut > 0) say("calendar_failed");
   };
   const shareAct = async () => {

@@ -4,7 +4,8 @@ import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { PictureBox } from "../ui/pictures/PictureBox";
 import { RichText } from "../richtext/RichText";
-import { festivalDateOf, formatActSpan, formatDate } from "../data/time";
+import { formatActDay } from "../data/actWhen";
+import { festivalDateOf, formatActSpan } from "../data/time";
 import { Analytics } from "../services/Analytics";
 import { Notify } from "../services/Notify";
 import { useBarHeight } from "../ui/navigation/barHeight";
@@ -72,8 +73,11 @@ export function ActDetailScreen({ act: opened }: SceneProps<"actDetail">) {
   const change = useChangeOf(act.id);
   const clashes = usePlanActs().clashes.get(act.id);
   const now = useMinuteClock();
-  // Playing or over is told on the act's own festival day; before and after, its time says it.
-  const status = now !== null && festivalDateOf(now) === act.date ? actStatus(act, now) : "coming";
+  // Playing is told whenever the act plays (a night act past 06:00 too); over, on its own festival
+  // day only: before and after, its time says it. Both are known only with the visitor's clock.
+  const status = now === null ? "coming" : actStatus(act, now);
+  const shownStatus =
+    status === "finished" && now !== null && festivalDateOf(now) !== act.date ? "coming" : status;
   const span = formatActSpan(act);
   const genres = act.genres.map((genre) => genre.name).join(", ");
   const frame = useFrame();
@@ -164,15 +168,15 @@ export function ActDetailScreen({ act: opened }: SceneProps<"actDetail">) {
               in the line's own room, so nothing below moves when it does. */}
           <View style={styles.spanLine}>
             {span !== null ? <MetaRow icon="alarm">{span}</MetaRow> : null}
-            {status === "coming" ? null : (
-              <View style={[styles.status, status === "playing" && styles.playing]}>
-                <Text style={[styles.statusText, status === "playing" && styles.playingText]}>
-                  {t(status === "playing" ? "playing_now" : "finished")}
+            {shownStatus === "coming" ? null : (
+              <View style={[styles.status, shownStatus === "playing" && styles.playing]}>
+                <Text style={[styles.statusText, shownStatus === "playing" && styles.playingText]}>
+                  {t(shownStatus === "playing" ? "playing_now" : "finished")}
                 </Text>
               </View>
             )}
           </View>
-          <MetaRow icon="date-range">{formatDate(act.date, "dddd, D. MMMM")}</MetaRow>
+          <MetaRow icon="date-range">{formatActDay(act)}</MetaRow>
           {genres !== "" ? <MetaRow icon="music-note">{genres}</MetaRow> : null}
           <Pressable
             accessibilityRole="button"

@@ -67,12 +67,12 @@ describe("ActListEntry", () => {
   });
 
   it.each([
-    ["an evening act", schwarzwild, "Fri 14:15"],
-    // 00:30 on Saturday in festival time, listed with Friday's acts.
+    ["an evening act", schwarzwild, ["Fri 14:15"]],
+    // 00:30 on Saturday in festival time, listed with Friday's acts: its time and its night.
     [
       "an act after midnight",
       { ...schwarzwild, start: Date.UTC(2017, 5, 16, 22, 30) / 1000 },
-      "Fri 00:30",
+      ["00:30", "Friday night"],
     ],
   ])(
     "%s: the row's name holds its visible text, and its star names the act",
@@ -81,7 +81,7 @@ describe("ActListEntry", () => {
       const star = await screen.findByRole("button", { name: "Add Schwarzwild to favourites" });
       const label: string = screen.getByRole("button", { name: /^Schwarzwild, / }).props
         .accessibilityLabel;
-      for (const shown of ["SCHWARZWILD", when, "Red Stage"]) {
+      for (const shown of ["SCHWARZWILD", ...when, "Red Stage"]) {
         expect(screen.getByText(shown)).toBeTruthy();
         expect(label.toLowerCase()).toContain(shown.toLowerCase());
       }

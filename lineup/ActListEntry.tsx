@@ -3,7 +3,8 @@ import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from "react-nati
 
 import { t } from "../data/i18n";
 import type { Act, Picture } from "../data/records";
-import { formatActWhen, formatFestivalTime, hasStart } from "../data/time";
+import { nightLabel } from "../data/actWhen";
+import { formatActWhen } from "../data/time";
 import { afterInteractions } from "../ui/afterInteractions";
 import { windowSize } from "../ui/frame";
 import { useFontScale } from "../ui/text/useFontScale";
@@ -28,16 +29,13 @@ function stageOf(act: Act) {
 }
 
 /**
- * What a screen reader says for the row: title, weekday and time as shown, stage and whether it
- * plays or is over. An act after midnight keeps the evening's date on screen and is read as the
- * night to the day it really starts on as well, so that Thursday's first hour is never taken for
- * Wednesday's.
+ * What a screen reader says for the row: title, weekday and time as shown (a night act's time with
+ * the night it falls in), stage and whether it plays or is over.
  */
 export function rowLabel(act: Act, status?: ActStatus): string {
   const parts = [act.title, formatActWhen(act)];
-  if (hasStart(act) && formatFestivalTime(act.start, "YYYY-MM-DD") > act.date) {
-    parts.push(t("night_to", { weekday: formatFestivalTime(act.start, "dddd") }));
-  }
+  const night = nightLabel(act);
+  if (night) parts.push(night);
   parts.push(stageOf(act).label);
   if (status === "playing") parts.push(t("playing_now"));
   if (status === "finished") parts.push(t("finished"));
@@ -72,6 +70,17 @@ function renderStage(act: Act, lines: number) {
       <Text style={[styles.boxText, { color: colors[1] }]} numberOfLines={lines}>
         {label}
       </Text>
+    </View>
+  );
+}
+
+/** A night act's time stands alone in its box: the night it falls in is said below. */
+function renderNight(act: Act) {
+  const night = nightLabel(act);
+  if (!night) return null;
+  return (
+    <View style={styles.status}>
+      <Text style={styles.nightText}>{night}</Text>
     </View>
   );
 }
@@ -144,6 +153,7 @@ function ActListEntryView({ data }: { data: Act }) {
             {renderDate(data)}
             {renderStage(data, large ? 2 : 1)}
           </View>
+          {renderNight(data)}
           {renderStatus(status)}
           <ChangeMark change={change} />
           <ClashNote clashes={clashes} />
@@ -218,4 +228,5 @@ const styles = StyleSheet.create({
   playing: { alignSelf: "flex-start", backgroundColor: Colors.highlight, paddingHorizontal: 6 },
   playingText: { fontFamily: Fonts.title, fontSize: 16, color: Colors.primary },
   finishedText: { fontFamily: Fonts.title, fontSize: 16, color: Colors.white },
+  nightText: { fontFamily: Fonts.title, fontSize: 16, color: Colors.highlight },
 });

@@ -69,6 +69,8 @@ const keyOf = (record: Keyed) => String(record.id);
 const SCROLL_RETRY_MS = 60;
 const SCROLL_RETRIES = 12;
 const SCROLL_RETRY_SPAN_MS = 2000;
+/** For this long after a scroll to a row, each change of the rows' measured size aims at it again. */
+const SETTLE_MS = 1500;
 
 /** A virtualised list bound to one store key; its owner's `filter` picks and orders the rows. */
 export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRecord<K>>({
@@ -93,17 +95,31 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
   const rows = useMemo(() => (records ? filter(records, extraData) : null), [records, extraData]);
   const list = useRef<FlatList<R>>(null);
   const wanted = useRef({ index: 0, viewOffset: 0 });
+  const shownRows = useRef(rows);
+  useEffect(() => {
+    shownRows.current = rows;
+  }, [rows]);
   useImperativeHandle(
     scrollerRef,
     () => ({
       scrollToRow(index, viewOffset, animated) {
         wanted.current = { index, viewOffset };
         list.current?.scrollToIndex({ index, viewOffset, animated });
+        // The rows above are placed by estimate until drawn: aim again as they are measured.
+        settleUntil.current = Date.now() + SETTLE_MS;
       },
     }),
     [],
   );
   const retries = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const settleUntil = useRef(0);
+  const onContentSizeChange = useCallback(() => {
+    if (Date.now() > settleUntil.current) return;
+    const { index, viewOffset } = wanted.current;
+    if (index < (shownRows.current?.length ?? 0)) {
+      list.current?.scrollToIndex({ index, viewOffset, animated: false });
+    }
+  }, []);
   const failures = useRef({ count: 0, at: 0 });
   // Rows are shown once there are records, whether or not the first read has completed.
   useEffect(() => {
@@ -115,10 +131,6 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
     },
     [],
   );
-  const shownRows = useRef(rows);
-  useEffect(() => {
-    shownRows.current = rows;
-  }, [rows]);
   // A row far below the drawn ones has no measured place yet: go near it, then again once drawn.
   const onScrollToIndexFailed = useCallback(
     (info: { index: number; averageItemLength: number; highestMeasuredFrameIndex: number }) => {
@@ -184,6 +196,7 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
         data={rows ?? []}
         stickyHeaderIndices={stickyHeaderIndices}
         onScrollToIndexFailed={onScrollToIndexFailed}
+        onContentSizeChange={onContentSizeChange}
         extraData={extraData}
         renderItem={renderItem}
         keyExtractor={keyOf}

@@ -316,12 +316,10 @@ describe("LineupScreen", () => {
       expect(screen.queryByRole("button", { name: "NOW" })).toBeNull();
     });
 
-    it("reads an act after midnight as the night to its real weekday", async () => {
+    it("reads an act after midnight with the night it falls in", async () => {
       render(lineup({ searchTerm: "otto blum" }));
       const [first] = await screen.findAllByLabelText(/^Otto Blum/);
-      expect(first.props.accessibilityLabel).toBe(
-        "Otto Blum, Wed 00:00, in the night to Thursday, Blue Stage",
-      );
+      expect(first.props.accessibilityLabel).toBe("Otto Blum, 00:00, Wednesday night, Blue Stage");
     });
   });
 

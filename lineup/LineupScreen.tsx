@@ -127,9 +127,9 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   const scrollToNow = useCallback((animated: boolean) => {
     const index = nowRowIndex(rows.current, Date.now());
     if (index === null) return false;
-    // An act row lands below the sticky header of its day, a header at the very top.
-    const viewOffset = isDayHeader(rows.current[index]) ? 0 : DAY_HEADER_HEIGHT;
-    list.current?.scrollToRow(index, viewOffset, animated);
+    // An act row lands below the sticky header of its day. Never the header itself: a header
+    // that sticks has no place of its own to scroll to.
+    list.current?.scrollToRow(index, DAY_HEADER_HEIGHT, animated);
     return true;
   }, []);
 
@@ -307,7 +307,8 @@ export function LineupScreen(props: SceneProps<"lineup">) {
         accessibilityState={{ checked: timetable }}
         onPress={switchView}
       />
-      {nowShown && !timetable ? <NowButton aside={low} onPress={() => scrollToNow(true)} /> : null}
+      {/* A jump, not a glide: a far row is found by rows measured on the way, which a glide skips. */}
+      {nowShown && !timetable ? <NowButton aside={low} onPress={() => scrollToNow(false)} /> : null}
       <FilterPanel
         ref={panel}
         filters={requested ?? filters}

@@ -12,7 +12,8 @@ import {
 
 import { t } from "../data/i18n";
 import type { Act } from "../data/records";
-import { festivalDateOf, formatDate, formatFestivalTime } from "../data/time";
+import { nightLabel } from "../data/actWhen";
+import { formatDate, formatTimeSpan } from "../data/time";
 import { useFavourites } from "../data/useFavourites";
 import { afterInteractions } from "../ui/afterInteractions";
 import { Router } from "../ui/navigation/router";
@@ -20,7 +21,7 @@ import { Colors, Fonts, Shades, Stages } from "../theme/theme";
 import { useClashes } from "../favourites/FavouriteClashes";
 import { changeMark } from "../schedule/changeText";
 import { useChangeOf } from "../data/useChanges";
-import { actStatus } from "./lineupRows";
+import { actStatus, nowDay } from "./lineupRows";
 import {
   blocksWithin,
   nowLineTop,
@@ -47,9 +48,6 @@ export interface TimetableProps {
   viewHeight: number;
 }
 
-const spanOf = (act: Act) =>
-  `${formatFestivalTime(act.start ?? 0)}–${formatFestivalTime(act.end ?? act.start ?? 0)}`;
-
 const Block = memo(function Block({
   block,
   starred,
@@ -64,7 +62,13 @@ const Block = memo(function Block({
   const clash = starred && clashes && clashes.length > 0;
   const change = useChangeOf(act.id);
   const mark = change && changeMark(change);
-  const label = [act.title, spanOf(act), Stages[act.stage].label];
+  const night = nightLabel(act);
+  const label = [
+    act.title,
+    formatTimeSpan(act),
+    ...(night ? [night] : []),
+    Stages[act.stage].label,
+  ];
   if (mark) label.push(mark);
   if (starred) label.push(t("starred"));
   if (clash) {
@@ -113,7 +117,7 @@ const Block = memo(function Block({
         )}
         {bare ? null : (
           <Text style={styles.blockTime} numberOfLines={1}>
-            {spanOf(act)}
+            {formatTimeSpan(act)}
           </Text>
         )}
         {mark && !bare ? (
@@ -129,7 +133,8 @@ const Block = memo(function Block({
 /** The festival day's stages side by side, time running down; a tap on a block opens the act. */
 export function Timetable({ acts, now, viewHeight }: TimetableProps) {
   const dates = useMemo(() => timetableDates(acts), [acts]);
-  const today = now === null ? null : festivalDateOf(now);
+  // The day of what plays now or comes next: the night's acts still playing keep their evening.
+  const today = useMemo(() => (now === null ? null : nowDay(acts, now)), [acts, now]);
   // The tab shows the tap at once; the day's blocks follow as a transition, which a big feed's
   // many blocks may draw in slices without holding up the page.
   const [tapped, setTapped] = useState<string | null>(null);

@@ -1,7 +1,7 @@
 // What sharing an act hands on: its title, when and where it plays, and its web address.
 import { t, type Translate } from "../data/i18n";
 import type { Act } from "../data/records";
-import { formatActWhen } from "../data/time";
+import { formatActMoment } from "../data/actWhen";
 import type { ShareContent } from "../services/sharing";
 import { stageLabel } from "../data/stageLabel";
 
@@ -10,7 +10,7 @@ export function actShareContent(act: Act, url: string, translate: Translate = t)
     title: act.title,
     text: translate("share_act_text", {
       act: act.title,
-      when: formatActWhen(act),
+      when: formatActMoment(act, translate),
       stage: stageLabel(act.stage) || act.stage,
     }),
     url,

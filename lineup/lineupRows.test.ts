@@ -22,10 +22,11 @@ it("puts a header before each festival date, the night's acts under the evening'
 
 it.each([
   ["a day before the festival: the start", vienna(13, 19, 30), null],
-  ["the first act plays: its day's header", vienna(14, 18, 30), "day-2017-06-14"],
+  ["the first act plays: it, below its day's header", vienna(14, 18, 30), 1],
   ["after midnight, the evening's night act plays", vienna(15, 1, 30), 2],
-  ["Thursday, nothing listed today: the next listed day", vienna(15, 19, 30), "day-2017-06-16"],
-  ["Friday 19:30, the day's first act plays: the header", vienna(16, 19, 30), "day-2017-06-16"],
+  ["Thursday, nothing listed today: the next listed day's first", vienna(15, 19, 30), 3],
+  ["Friday 10:00, before the day's first act: that act", vienna(16, 10), 3],
+  ["Friday 19:30, the day's first act plays", vienna(16, 19, 30), 3],
   ["Friday 20:30, between two acts: the next", vienna(16, 20, 30), 4],
   ["Saturday 01:30, Friday's acts all over: the last", vienna(17, 1, 30), 4],
   ["the day after the festival: the start", vienna(18, 19, 30), null],

@@ -1,6 +1,6 @@
 // The line-up's rows in time order: a header before each festival day, and where "now" lies in them.
 import type { Act } from "../data/records";
-import { festivalDateOf, hasStart } from "../data/time";
+import { festivalDateOf, hasStart, playsAt, playsUntil } from "../data/time";
 
 /** The header over one festival day's acts. */
 export interface DayHeader {
@@ -34,17 +34,25 @@ export type ActStatus = "finished" | "playing" | "coming";
 /** Whether an act has ended, plays or is still to come at an instant (ms); unfixed acts are to come. */
 export function actStatus(act: Act, instantMs: number): ActStatus {
   if (!hasStart(act)) return "coming";
-  const start = act.start * 1000;
-  const end = typeof act.end === "number" && act.end > act.start ? act.end * 1000 : start;
-  if (instantMs >= end) return "finished";
-  return instantMs >= start ? "playing" : "coming";
+  if (playsAt(act, instantMs)) return "playing";
+  return instantMs >= playsUntil(act) * 1000 ? "finished" : "coming";
 }
 
 /**
- * The row to show first at an instant during the festival: the earliest act of the current
- * festival day or later that has not ended (the day's header instead when it is the day's first
- * act), or the last act when everything listed is over. None when the instant's festival day has
- * no acts listed, as before and after the festival: the list then opens at its start.
+ * Whether an act is what "now" looks for at an instant: one that plays (the night's acts of the
+ * day before too, past 06:00), or one still to come on the instant's festival day or later.
+ */
+function isNowAct(act: Act, today: string, instantMs: number): boolean {
+  if (!hasStart(act)) return false;
+  const status = actStatus(act, instantMs);
+  return status === "playing" || (status === "coming" && act.date >= today);
+}
+
+/**
+ * The row to show first at an instant during the festival: the first act in time order that plays
+ * or is still to come on the current festival day or later (before the day's first act, that
+ * act), or the last act when everything listed today is over. None when the instant's festival day
+ * has no acts listed, as before and after the festival: the list then opens at its start.
  */
 export function nowRowIndex(rows: readonly LineupRow[], instantMs: number): number | null {
   const today = festivalDateOf(instantMs);
@@ -58,10 +66,22 @@ export function nowRowIndex(rows: readonly LineupRow[], instantMs: number): numb
       listsToday ||= row.day === today;
       continue;
     }
-    if (row.date < today) continue;
-    lastAct = i;
-    if (actStatus(row, instantMs) === "finished") continue;
-    return i > 0 && isDayHeader(rows[i - 1]) ? i - 1 : i;
+    if (isNowAct(row, today, instantMs)) return i;
+    if (row.date >= today) lastAct = i;
   }
   return listsToday ? lastAct : null;
+}
+
+/**
+ * The festival day the timetable opens on at an instant: that of the act `nowRowIndex` would show
+ * (the night's acts still playing keep their evening's day), else the instant's own festival day.
+ */
+export function nowDay(acts: readonly Act[], instantMs: number): string {
+  const today = festivalDateOf(instantMs);
+  let found: Act | null = null;
+  for (const act of acts) {
+    if (!isNowAct(act, today, instantMs)) continue;
+    if (!found || (act.start ?? 0) < (found.start ?? 0)) found = act;
+  }
+  return found?.date ?? today;
 }

@@ -1,11 +1,11 @@
 // Where the timetable draws a festival day: one column per stage, time running down, each act a
 // block as tall as it lasts. Lengths in points; the view only places what this returns.
 import { STAGE_KEYS, type Act, type StageKey } from "../data/records";
-import { festivalTime, hasStart } from "../data/time";
+import { festivalTime, hasStart, playsUntil } from "../data/time";
 
 /** Points per minute: an hour is 120 points tall. */
 export const MINUTE_HEIGHT = 2;
-/** A block is never shorter than a quarter of an hour, so its title fits. */
+/** A short act's block is never shorter than a quarter of an hour, so its title fits. */
 const MIN_BLOCK_MINUTES = 15;
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -41,8 +41,7 @@ type Timed = Act & { start: number };
 
 function endMs(act: Timed): number {
   const start = act.start * 1000;
-  const end = typeof act.end === "number" ? act.end * 1000 : start;
-  return Math.max(end, start + MIN_BLOCK_MINUTES * 60 * 1000);
+  return Math.max(playsUntil(act) * 1000, start + MIN_BLOCK_MINUTES * 60 * 1000);
 }
 
 /** The top of the hour an instant falls in, in festival time (zones are whole hours here). */

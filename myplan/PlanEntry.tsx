@@ -2,7 +2,8 @@ import { memo, useCallback } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Act } from "../data/records";
-import { formatFestivalTime, hasStart } from "../data/time";
+import { nightLabel } from "../data/actWhen";
+import { formatTimeSpan } from "../data/time";
 import { FavouriteButton } from "../favourites/FavouriteButton";
 import { Colors, Fonts, Stages } from "../theme/theme";
 import { afterInteractions } from "../ui/afterInteractions";
@@ -13,15 +14,6 @@ import { ReminderState } from "../favourites/ReminderState";
 import { changeMark } from "../schedule/changeText";
 import type { Clash } from "../favourites/clashes";
 import { ClashNote } from "../favourites/ClashNote";
-
-/** "18:00–19:05", or only the start without an end. */
-function timeSpan(act: Act): string {
-  if (!hasStart(act)) return "";
-  const start = formatFestivalTime(act.start);
-  return typeof act.end === "number" && act.end > act.start
-    ? `${start}–${formatFestivalTime(act.end)}`
-    : start;
-}
 
 interface PlanEntryProps {
   act: Act;
@@ -34,12 +26,14 @@ function PlanEntryView({ act, clashes, change }: PlanEntryProps) {
   const open = useCallback(() => {
     afterInteractions(() => Router.push("actDetail", { act, rightProps: { act } }));
   }, [act]);
-  const span = timeSpan(act);
+  const span = formatTimeSpan(act);
+  // Under its festival day's header a night act's time stands with the night it falls in.
+  const night = nightLabel(act);
   return (
     <View style={styles.entry}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[act.title, span, stage.label, change && changeMark(change)]
+        accessibilityLabel={[act.title, span, night, stage.label, change && changeMark(change)]
           .filter(Boolean)
           .join(", ")}
         onPress={open}
@@ -50,6 +44,7 @@ function PlanEntryView({ act, clashes, change }: PlanEntryProps) {
           <Text style={styles.title} numberOfLines={2}>
             {act.title.toUpperCase()}
           </Text>
+          {night ? <Text style={styles.night}>{night}</Text> : null}
           <View style={[styles.stage, { backgroundColor: stage.colors[0] }]}>
             <Text style={[styles.stageText, { color: stage.colors[1] }]}>{stage.label}</Text>
           </View>
@@ -93,6 +88,7 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 2, height: 2 },
     textShadowRadius: 2,
   },
+  night: { fontFamily: Fonts.title, fontSize: 18, color: Colors.highlight },
   stage: { paddingHorizontal: 6, paddingVertical: 2 },
   stageText: { fontFamily: Fonts.title, fontSize: 18 },
   star: { position: "absolute", top: 0, right: 0 },

@@ -2,11 +2,14 @@ import { useEffect, useMemo, useState } from "react";
 import { Pressable, SectionList, StyleSheet, Text, View } from "react-native";
 
 import { actOfSketch } from "../data/actChanges";
+import { ACTS } from "../data/DataStore";
+import type { Act } from "../data/records";
 import { useChanges } from "../data/useChanges";
+import { useStoreSnapshot } from "../data/useStoreSnapshot";
 import { useFavourites } from "../data/useFavourites";
 import { useReminderLead } from "../data/useReminderLead";
 import { Router } from "../ui/navigation/router";
-import { reminderFor } from "../favourites/reminder";
+import { reminderOutlook } from "../favourites/reminder";
 import { RemindersOff } from "../favourites/RemindersOff";
 import { useMinuteClock } from "../ui/useMinuteClock";
 import { t } from "../data/i18n";
@@ -52,6 +55,23 @@ function ChangesLink({ count }: { count: number }) {
   );
 }
 
+/** The plan's acts: the favourites in the feed and the starred ones cancelled since, by id. */
+function usePlanWithCancelled(): { acts: Act[]; cancelled: ReadonlySet<number> } {
+  const { favourites } = usePlanActs();
+  const changes = useChanges();
+  const starred = useFavourites();
+  return useMemo(() => {
+    const marked = new Set(starred);
+    const listed = new Set(favourites.map((act) => act.id));
+    const gone = changes.list.flatMap((change) =>
+      change.kind === "cancelled" && marked.has(change.id) && !listed.has(change.id)
+        ? [actOfSketch(change.before)]
+        : [],
+    );
+    return { acts: [...favourites, ...gone], cancelled: new Set(gone.map((act) => act.id)) };
+  }, [favourites, changes, starred]);
+}
+
 /**
  * The visitor's favourites by festival day and time, with the clashes among them. A cancelled
  * favourite stays, marked, until the visitor takes its star away or has seen the change.
@@ -59,20 +79,14 @@ function ChangesLink({ count }: { count: number }) {
 export function PlanScreen() {
   const { loaded, favourites, clashes } = usePlanActs();
   const changes = useChanges();
-  const starred = useFavourites();
-  const sections = useMemo(() => {
-    const marked = new Set(starred);
-    const cancelled = changes.list.flatMap((change) =>
-      change.kind === "cancelled" && marked.has(change.id) ? [actOfSketch(change.before)] : [],
-    );
-    const listed = new Set(favourites.map((act) => act.id));
-    return planDays([...favourites, ...cancelled.filter((act) => !listed.has(act.id))]);
-  }, [favourites, changes, starred]);
+  const plan = usePlanWithCancelled();
+  const sections = useMemo(() => planDays(plan.acts), [plan]);
   const now = useMinuteClock();
   // The way to turn reminders on stands atop the plan while one of its acts still has one to come.
   const lead = useReminderLead();
   const reminded =
-    now !== null && favourites.some((act) => (reminderFor(act, t, lead)?.fire_date ?? 0) >= now);
+    now !== null &&
+    favourites.some((act) => reminderOutlook(act, now, { minutes: lead })?.kind === "at");
   const barHeight = useBarHeight();
   useEffect(() => {
     Analytics.screen("plan");
@@ -108,11 +122,15 @@ export function PlanScreen() {
 
 /** Adds the whole plan to the calendar; shown while the plan holds an act. */
 function PlanCalendarButton() {
-  const { favourites } = usePlanActs();
+  const { acts, cancelled } = usePlanWithCancelled();
+  const lastModified = useStoreSnapshot(ACTS)?.last_modified ?? 0;
   const [notice, setNotice] = useState<string | null>(null);
-  if (favourites.length === 0) return null;
+  if (acts.length === 0) return null;
   const save = async () => {
-    const { outcome, leftOut } = await exportCalendar(planOrder(favourites), "tamberlo-plan.ics");
+    const { outcome, leftOut } = await exportCalendar(planOrder(acts), "tamberlo-plan.ics", {
+      lastModified,
+      cancelled,
+    });
     if (outcome === "failed") setNotice(t("calendar_failed"));
     else setNotice(leftOut > 0 ? t("calendar_left_out", { count: leftOut }) : null);
   };

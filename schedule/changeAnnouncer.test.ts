@@ -74,7 +74,7 @@ describe("announcing changes of starred acts", () => {
       expect.objectContaining({
         id: "schedule-change-1",
         title: "Schedule change",
-        body: "Firnlicht: now 20:15 at Red Stage",
+        body: "Firnlicht: now Fri 16 June, 20:15 at Red Stage",
         click_action: "SHOW_ACT",
         act: 1,
       }),
@@ -105,7 +105,7 @@ describe("announcing changes of starred acts", () => {
     const allowed = setup("granted", refused.device);
     await take(allowed.store, BEFORE);
     expect(allowed.now).toHaveBeenCalledTimes(1);
-    expect(shown(allowed.now)[0].body).toBe("Firnlicht: now 19:15 at Blue Stage");
+    expect(shown(allowed.now)[0].body).toBe("Firnlicht: now Fri 16 June, 19:15 at Blue Stage");
   });
 
   it("tells each move of an act moved back and forth, the last with the time it now has", async () => {

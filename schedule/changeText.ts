@@ -2,13 +2,15 @@
 import type { ActChange, ActSketch } from "../data/actChanges";
 import { t } from "../data/i18n";
 import { stageLabel } from "../data/stageLabel";
+import { formatActDayTime, formatActMoment } from "../data/actWhen";
 import { formatDate, formatFestivalTime } from "../data/time";
 
+/** A mark's old time: alone on the act's own day, with the weekday it falls on once another. */
 function timeOf(sketch: ActSketch, withDay: boolean): string {
-  const day = formatDate(sketch.date, "ddd");
-  if (sketch.start === undefined) return formatDate(sketch.date, "dddd");
-  const time = formatFestivalTime(sketch.start);
-  return withDay ? `${day} ${time}` : time;
+  if (withDay) return formatActDayTime(sketch);
+  return sketch.start === undefined
+    ? formatDate(sketch.date, "dddd")
+    : formatFestivalTime(sketch.start);
 }
 
 /** "moved, was 19:15", "cancelled", "new": what a row says of its act's change. */
@@ -38,8 +40,8 @@ export function changeMark(change: ActChange): string {
 export function changeNotice(change: ActChange): string {
   if (change.kind === "cancelled") return t("change_now_cancelled", { act: change.before.title });
   const { act } = change;
-  const otherDay = change.kind !== "new" && change.before.date !== act.date;
-  const slot = { act: act.title, when: timeOf(act, otherDay), stage: stageLabel(act.stage) };
+  // A notification stands on its own: its calendar day is always named.
+  const slot = { act: act.title, when: formatActMoment(act), stage: stageLabel(act.stage) };
   return change.kind === "replaced"
     ? t("change_now_replaced", { ...slot, was: change.before.title })
     : t("change_now", slot);

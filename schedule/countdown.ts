@@ -2,7 +2,7 @@
 // spans of minutes as a visitor reads them ("in 9 h" rather than "in 540 min").
 import { t, type Translate } from "../data/i18n";
 import type { Act } from "../data/records";
-import { festivalTime, hasStart } from "../data/time";
+import { festivalTime, hasStart, playsUntil } from "../data/time";
 
 const MINUTE_MS = 60 * 1000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
@@ -39,7 +39,7 @@ export function festivalPhase(acts: readonly Act[], instantMs: number): Festival
   for (const act of acts) {
     if (!hasStart(act)) continue;
     first = Math.min(first, act.start * 1000);
-    last = Math.max(last, (typeof act.end === "number" ? act.end : act.start) * 1000);
+    last = Math.max(last, playsUntil(act) * 1000);
   }
   if (first === Infinity) return null;
   if (instantMs >= last) return { kind: "over" };

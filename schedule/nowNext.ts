@@ -1,6 +1,6 @@
 // What plays on each stage at an instant, and what comes next there, in festival time.
 import { STAGE_KEYS, type Act, type StageKey } from "../data/records";
-import { festivalDateOf, hasStart } from "../data/time";
+import { festivalDateOf, hasStart, playsAt, playsUntil } from "../data/time";
 
 const MINUTE_MS = 60 * 1000;
 
@@ -17,25 +17,24 @@ const minutesUntil = (fromMs: number, toSeconds: number) =>
 
 /**
  * For each stage (in the stage table's order) that has something playing or still to come on the
- * festival date of the instant: the act now and the next one. Empty on a day without acts, and
- * once the day's last acts have ended.
+ * festival date of the instant: the act now (by `playsAt`, so the night's acts of the day before
+ * still count past 06:00) and the next one that day. Empty on a day without acts, and once the
+ * day's last acts have ended.
  */
 export function nowAndNext(acts: readonly Act[], instantMs: number): StageNowNext[] {
   const date = festivalDateOf(instantMs);
-  const today = acts
-    .filter((act) => act.date === date && hasStart(act))
-    .sort((a, b) => (a.start ?? 0) - (b.start ?? 0));
+  const timed = acts
+    .filter((act): act is Act & { start: number } => hasStart(act))
+    .sort((a, b) => a.start - b.start);
   const rows: StageNowNext[] = [];
   for (const stage of STAGE_KEYS) {
     const row: StageNowNext = { stage };
-    for (const act of today) {
+    for (const act of timed) {
       if (act.stage !== stage) continue;
-      const start = (act.start ?? 0) * 1000;
-      const end = typeof act.end === "number" ? act.end * 1000 : start;
-      if (start <= instantMs && instantMs < end && !row.now) {
-        row.now = { act, minutesLeft: minutesUntil(instantMs, act.end ?? 0) };
-      } else if (start > instantMs && !row.next) {
-        row.next = { act, minutesToGo: minutesUntil(instantMs, act.start ?? 0) };
+      if (!row.now && playsAt(act, instantMs)) {
+        row.now = { act, minutesLeft: minutesUntil(instantMs, playsUntil(act)) };
+      } else if (!row.next && act.date === date && act.start * 1000 > instantMs) {
+        row.next = { act, minutesToGo: minutesUntil(instantMs, act.start) };
       }
     }
     if (row.now || row.next) rows.push(row);

@@ -84,7 +84,7 @@ describe("pageList", () => {
     [
       "/acts/7",
       "QUORBIN – Tamberlo",
-      expect.stringMatching(/^\S+ 21:30, Red Stage$/),
+      expect.stringMatching(/^\S+ 16\.? \S+, 21:30, Red Stage$/),
       act.image.src,
       "article",
     ],
