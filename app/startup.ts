@@ -2,6 +2,7 @@ import { dataStore } from "../data/DataStore";
 import { announceScheduleChanges } from "../favourites/changeAnnouncer";
 import { reminders } from "../favourites/reminders";
 import { notificationPermission } from "../services/notificationPermission";
+import { backgroundWork } from "../services/backgroundWork";
 import { onForeground } from "../services/foreground";
 import { Analytics } from "../services/Analytics";
 import { ErrorReports } from "../services/ErrorReports";
@@ -24,6 +25,8 @@ export function startServices(): () => void {
   const stopBack = listenBackButton(() => Router.pop());
   const stopFollowing = reminders.start();
   const stopAnnouncing = announceScheduleChanges(dataStore, Notify, notificationPermission);
+  // Changes of starred acts and the reminders' top-up also come while the app is closed.
+  void backgroundWork.schedule();
   // Timers and fetches sleep in the background: back in front, the app catches up.
   const stopReturning = onForeground(() => {
     void dataStore.refreshStale(STALE_AFTER_MS);

@@ -13,7 +13,7 @@ export type ReminderStore = Pick<
   "subscribe" | "snapshot" | "getActs" | "savedFavourites"
 >;
 export type ReminderPlatform = Pick<typeof Notify, "scheduled" | "cancel" | "later"> &
-  Partial<Pick<typeof Notify, "scheduledMayBeStale">>;
+  Partial<Pick<typeof Notify, "scheduledMayBeStale" | "pendingLimit">>;
 
 export class Reminders {
   private runs: Promise<void> = Promise.resolve();
@@ -75,7 +75,11 @@ export class Reminders {
           ? []
           : (this.store.snapshot(ACTS)?.data ?? (await this.store.getActs(() => true)));
       const scheduled = await this.notify.scheduled();
-      const { cancel, schedule } = reminderPlan(scheduled, acts, favourites, this.now(), { rearm });
+      const { cancel, schedule } = reminderPlan(scheduled, acts, favourites, this.now(), {
+        rearm,
+        limit: this.notify.pendingLimit,
+      });
+      // Cancelled first: where the platform holds few, the room goes to the new ones.
       await Promise.all(cancel.map((id) => this.notify.cancel(id)));
       await Promise.all(
         schedule.map((record) => this.notify.later(record, { askPermission: false })),

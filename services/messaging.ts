@@ -56,6 +56,8 @@ export interface MessagingPlatform {
    * alarms themselves, which a force-stop or a backup restored on a new phone leaves behind.
    */
   readonly scheduledMayBeStale?: boolean;
+  /** How many scheduled notifications the platform keeps at most; it drops the rest unsaid. */
+  readonly pendingLimit?: number;
 }
 
 /** The platform's implementation, from messaging.native.ts or messaging.web.ts. */
