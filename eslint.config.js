@@ -45,6 +45,11 @@ const besideZones = [
     message: "The content server imports nothing of the app.",
   },
   {
+    target: "./modules",
+    from: appFolders,
+    message: "The app's own native modules import nothing of the app: it calls them.",
+  },
+  {
     target: "./e2e",
     from: appFolders,
     message: "Journeys reach the app through the browser only.",

@@ -1,8 +1,10 @@
 import { dataStore } from "../data/DataStore";
+import { grantChanges } from "../favourites/alarmGrant";
 import { announceScheduleChanges } from "../favourites/changeAnnouncer";
 import { reminders } from "../favourites/reminders";
 import { notificationPermission } from "../services/notificationPermission";
 import { backgroundWork } from "../services/backgroundWork";
+import { exactAlarms } from "../services/exactAlarms";
 import { onForeground } from "../services/foreground";
 import { Analytics } from "../services/Analytics";
 import { ErrorReports } from "../services/ErrorReports";
@@ -27,10 +29,12 @@ export function startServices(): () => void {
   const stopAnnouncing = announceScheduleChanges(dataStore, Notify, notificationPermission);
   // Changes of starred acts and the reminders' top-up also come while the app is closed.
   void backgroundWork.schedule();
-  // Timers and fetches sleep in the background: back in front, the app catches up.
+  const grantChanged = grantChanges(() => exactAlarms.granted());
+  // Timers and fetches sleep in the background: back in front, the app catches up, and a changed
+  // exact-alarm grant arms every alert again as the kind of alarm now allowed.
   const stopReturning = onForeground(() => {
     void dataStore.refreshStale(STALE_AFTER_MS);
-    void reminders.replan();
+    void reminders.replan({ rearm: grantChanged() });
   });
   return () => {
     stopReturning();
