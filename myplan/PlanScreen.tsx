@@ -13,6 +13,7 @@ import { formatDate } from "../data/time";
 import { Analytics } from "../services/Analytics";
 import { Colors, Fonts } from "../theme/theme";
 import { useBarHeight } from "../ui/barHeight";
+import { useFootOffset } from "../ui/footOffset";
 import { IconButton } from "../ui/IconButton";
 import { LoadingIndicator } from "../ui/LoadingIndicator";
 import { barControl } from "../ui/NavigationBarControl";
@@ -55,6 +56,9 @@ function ChangesLink({ count }: { count: number }) {
  * The visitor's favourites by festival day and time, with the clashes among them. A cancelled
  * favourite stays, marked, until the visitor takes its star away or has seen the change.
  */
+/** Room above the first row and below the last, above the system's bar. */
+const LIST_GAP = 8;
+
 export function PlanScreen() {
   const { loaded, favourites, clashes } = usePlanActs();
   const changes = useChanges();
@@ -71,6 +75,7 @@ export function PlanScreen() {
   // The way to turn reminders on stands atop the plan while one of its acts still has one to come.
   const reminded = favourites.some((act) => (reminderFor(act)?.fire_date ?? 0) >= now);
   const barHeight = useBarHeight();
+  const foot = useFootOffset(LIST_GAP);
   useEffect(() => {
     Analytics.screen("plan");
   }, []);
@@ -96,7 +101,7 @@ export function PlanScreen() {
           </Heading>
         )}
         ListEmptyComponent={EmptyPlan}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: foot }]}
         stickySectionHeadersEnabled={false}
       />
     </View>
@@ -142,7 +147,7 @@ const styles = StyleSheet.create({
   changesText: { fontFamily: Fonts.title, fontSize: 24, color: Colors.primary },
   reminders: { marginHorizontal: 12, marginTop: 8 },
   container: { ...StyleSheet.absoluteFill, overflow: "hidden" },
-  content: { paddingVertical: 8, flexGrow: 1 },
+  content: { paddingTop: LIST_GAP, flexGrow: 1 },
   day: {
     fontFamily: Fonts.title,
     fontSize: 30,

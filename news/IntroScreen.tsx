@@ -7,6 +7,7 @@ import { t } from "../data/i18n";
 import type { NewsEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
 import { afterInteractions } from "../ui/afterInteractions";
+import { useFootOffset } from "../ui/footOffset";
 import { useFrame } from "../ui/frame";
 import { Router } from "../ui/router";
 import { INTRO_HEADER_ROOM, INTRO_MOTION, LOGO_SHIFT_X } from "./introMotion";
@@ -31,6 +32,7 @@ const hasCard = (entry: NewsEntry) => entry.image !== undefined;
 /** The start screen: the festival logo and dates over the news cards. */
 export function IntroScreen() {
   const frame = useFrame();
+  const foot = useFootOffset(16);
   // Under an entry opened by its address, the entry's picture is the one to fetch first.
   const navigation = useContext(NavigationContext);
   const onTop = !navigation || navigation.isFocused();
@@ -96,7 +98,7 @@ export function IntroScreen() {
           <NewsItem data={entry} first={onTop && index === 0} onPress={() => open(entry)} />
         )}
         renderHeader={() => <View style={styles.headerRoom} />}
-        bottomRoom={16}
+        bottomRoom={foot}
         initialNumToRender={2}
         onScroll={onScroll}
         keep={hasCard}
