@@ -2,8 +2,8 @@ import { registerRootComponent } from "expo";
 import { AppRegistry } from "react-native";
 
 import { defineBackgroundRuns } from "./app/backgroundRuns";
-import { startFromPage } from "./app/pageStart";
-import { loadSharedChunkWithScreens } from "./app/sharedChunk";
+import { startFromPage } from "./app/web/pageStart";
+import { loadSharedChunkWithScreens } from "./app/web/sharedChunk";
 import { UpdatingRoot } from "./app/UpdatingRoot";
 
 // A run the phone starts with the app closed loads these scripts without drawing a root: its work

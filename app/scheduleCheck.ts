@@ -4,7 +4,7 @@
 // brings the reminders in step with the new times, topping up what the platform holds.
 import { ACTS, type DataStore } from "../data/DataStore";
 import { log } from "../data/log";
-import { announceScheduleChanges } from "../favourites/changeAnnouncer";
+import { announceScheduleChanges } from "../schedule/changeAnnouncer";
 import type { BackgroundOutcome } from "../services/backgroundWork";
 import type { NotificationPermission } from "../services/notificationPermission";
 import type { NotifyService } from "../services/Notify";

@@ -9,7 +9,7 @@ import { Analytics } from "../services/Analytics";
 import { afterInteractions } from "../ui/afterInteractions";
 import { useFootOffset } from "../ui/footOffset";
 import { useFrame } from "../ui/frame";
-import { Router } from "../ui/router";
+import { Router } from "../ui/navigation/router";
 import { INTRO_HEADER_ROOM, INTRO_MOTION, LOGO_SHIFT_X } from "./introMotion";
 import { NATIVE_DRIVER } from "../data/platform";
 import { NewsItem } from "./NewsItem";
