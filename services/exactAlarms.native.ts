@@ -1,3 +1,4 @@
+import Constants from "expo-constants";
 import { ActivityAction, startActivityAsync } from "expo-intent-launcher";
 import { Platform } from "react-native";
 
@@ -26,7 +27,8 @@ export const exactAlarms: ExactAlarms = {
   async openSettings(): Promise<void> {
     try {
       await startActivityAsync(ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM, {
-        data: `package:${APP_ID}`,
+        // A development or preview build has a package of its own.
+        data: `package:${Constants.expoConfig?.android?.package ?? APP_ID}`,
       });
     } catch (error) {
       log.warn("[Reminders] could not open the alarms settings:", error);
