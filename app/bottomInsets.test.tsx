@@ -18,7 +18,7 @@ import { keptChanges } from "../testing/changes";
 
 // Drawn edge to edge, the lists' last rows and the portal's foot must stay clear of what the
 // system draws over the window's bottom edge.
-jest.mock("../ui/router", () => ({ Router: { push: jest.fn(), pop: jest.fn() } }));
+jest.mock("../ui/navigation/router", () => ({ Router: { push: jest.fn(), pop: jest.fn() } }));
 jest.mock("../ui/afterInteractions", () => ({
   afterInteractions: (task: () => void) => {
     task();
@@ -34,6 +34,11 @@ jest.mock("../data/DataStore", () => {
   };
   return { ...actual, dataStore: new actual.DataStore(device, { http: offline }) };
 });
+// Android's settings page for exact alarms is out of reach of the test runner.
+jest.mock("expo-intent-launcher", () => ({
+  ActivityAction: {},
+  startActivityAsync: async () => undefined,
+}));
 const mockFrames: WebFrameProps[] = [];
 jest.mock("../portal/WebFrame", () => ({
   WebFrame(props: WebFrameProps) {
