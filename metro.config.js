@@ -9,6 +9,11 @@
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
+const { checkCouplings } = require("./metro/couplings");
+
+// The redirects below match library files by path: refuse to build once an upgrade moved one.
+checkCouplings(__dirname, (coupling) => coupling.bundler);
+
 const config = process.env.EXPO_PUBLIC_SENTRY_DSN
   ? require("@sentry/react-native/metro").getSentryExpoConfig(__dirname, {
       // The browser build reports nothing to Sentry; its pages get no release constants.

@@ -16,6 +16,7 @@ import { Drawer } from "../ui/drawer/Drawer";
 import { FollowSides } from "../ui/FollowSides";
 import { COLUMN_WIDTH, setTopScene, useFrame } from "../ui/frame";
 import { ConsentBanner } from "../ui/states/ConsentBanner";
+import { ReminderDialogs } from "../favourites/ReminderDialogs";
 import { Notice } from "../ui/states/Notice";
 import { GestureRoot } from "./GestureRoot";
 import { documentTitle, linking } from "./linking";
@@ -132,6 +133,7 @@ export function AppRoot() {
             </View>
           ) : null}
           {fontsReady ? <ConsentBanner /> : null}
+          {fontsReady ? <ReminderDialogs /> : null}
           {notKept.shown ? (
             <Notice
               text={t("choice_not_kept")}
