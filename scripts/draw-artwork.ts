@@ -1,6 +1,7 @@
 // Draws the app's artwork into assets/images/ from SVG: background, logo, date line, notification
-// icon, the area plan in two sizes, and the app's icons (phone icon, Android adaptive icon and its monochrome shape, splash
-// mark, and the browser's icons and favicon). Texts use the app's own slab font (assets/fonts).
+// icon, the area plan in two sizes, and the app's icons (phone icon, Android adaptive icon and its
+// monochrome shape, splash mark, and the browser's icons and favicon). Texts use the app's own slab
+// font (assets/fonts).
 // Run: npx tsx scripts/draw-artwork.ts
 import { mkdirSync, writeFileSync } from "node:fs";
 import os from "node:os";
