@@ -7,6 +7,8 @@ import {
   withAndroidManifest,
   withAppDelegate,
   withDangerousMod,
+  withStringsXml,
+  withXcodeProject,
   withPlugins,
   type ConfigPlugin,
   type ExportedConfig,
@@ -36,9 +38,37 @@ const PRIMARY = facts.primaryColour;
 //   SENTRY_PROJECT                               project whose source maps the build uploads
 //                                                (with SENTRY_AUTH_TOKEN, a secret of the build
 //                                                service; SENTRY_DISABLE_AUTO_UPLOAD=true skips it)
+//   APP_VARIANT                                  development or preview: a build of its own bundle
+//                                                id and name beside the store app (eas.json sets it)
 // The builds hold public identifiers only; no server key or app secret belongs here.
 
 const IMAGES = "./assets/images";
+const FONTS = "./assets/fonts";
+/** Builds that install beside the store app, each under its own id and name. */
+const VARIANTS = { development: "Dev", preview: "Preview" } as const;
+type Variant = keyof typeof VARIANTS;
+
+/** The bundle id and name of a build variant: the store app's, or its own beside it. */
+export function appIdentity(variant: string | undefined): { id: string; name: string } {
+  if (variant === undefined || variant === "" || variant === "production") {
+    return { id: facts.appId, name: "Tamberlo" };
+  }
+  if (!(variant in VARIANTS)) {
+    throw new Error(
+      `APP_VARIANT ${variant} is none of production, ${Object.keys(VARIANTS).join(", ")}`,
+    );
+  }
+  return { id: `${facts.appId}.${variant}`, name: `Tamberlo ${VARIANTS[variant as Variant]}` };
+}
+
+/**
+ * The release and dist the error reporter's build steps upload maps under (Android: application
+ * id@version name+version code; iOS: bundle id@short version+bundle version, both the same here),
+ * so the app's events name the same.
+ */
+export function errorReportRelease(id: string, version: string, buildNumber: number) {
+  return { release: `${id}@${version}+${buildNumber}`, dist: String(buildNumber) };
+}
 /** The channel of reminders and pushes; Firebase's own default in firebase.json names it too. */
 const CHANNEL = "tamberlo";
 
@@ -225,6 +255,33 @@ const withBackupRules: ConfigPlugin = (config) =>
     ],
   );
 
+/**
+ * The name under the icon. The config's name stays the app's own for every variant (the iOS
+ * project and its scheme are named by it); only what the launcher shows differs.
+ */
+const withLauncherName =
+  (name: string): ConfigPlugin =>
+  (config) =>
+    withStringsXml(config, (mod) => {
+      mod.modResults = AndroidConfig.Strings.setStringItem(
+        [{ $: { name: "app_name", translatable: "false" }, _: name }],
+        mod.modResults,
+      );
+      return mod;
+    });
+
+/** The languages of the app's texts, in which iOS also shows its own dialogs and permission texts. */
+const LANGUAGES = ["de", "en"];
+
+/** The project lists both languages as its regions, beside the storyboard's Base. */
+const withLanguages: ConfigPlugin = (config) =>
+  withXcodeProject(config, (mod) => {
+    const project = mod.modResults.getFirstProject().firstProject as { knownRegions?: string[] };
+    const regions = project.knownRegions ?? [];
+    project.knownRegions = [...regions, ...LANGUAGES.filter((lang) => !regions.includes(lang))];
+    return mod;
+  });
+
 /** Keys no build may collect: the advertising id, and ad storage and signals of any kind. */
 const NO_AD_ID_META_DATA = [
   "google_analytics_adid_collection_enabled",
@@ -284,10 +341,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     }
   ).version;
   const buildNumber = buildNumberOf(version);
+  const identity = appIdentity(env.APP_VARIANT);
   const notificationIcon = `${IMAGES}/notification_icon.png`;
 
   const plugins: NonNullable<ExpoConfig["plugins"]> = [
-    "expo-font",
+    // The faces are part of the build, so the first screen needs no font loading behind the splash.
+    ["expo-font", { fonts: [`${FONTS}/DharmaSlabE-Bold.ttf`, `${FONTS}/Bitter-Regular.ttf`] }],
     "expo-localization",
     "expo-system-ui",
     [
@@ -306,6 +365,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ],
     "expo-updates",
     "expo-dev-client",
+    // The system's periodic background run (iOS: a processing task; Android: WorkManager).
+    "expo-background-task",
   ];
 
   // Each platform turns Firebase on from its own service file; without it that platform runs
@@ -320,6 +381,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     withoutAdvertisingId,
     withPushActions,
     withBackupRules,
+    withLanguages,
+    withLauncherName(identity.name),
   ];
   // The app plugin runs once per build, so with both files it runs whole.
   if (googleServicesJson && googleServicesPlist) {
@@ -387,7 +450,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // Deep links: tamberlo://acts/594 opens the same scene as the web address /acts/594, which
       // opens the app itself where it is installed.
       scheme: "tamberlo",
-      orientation: "portrait",
+      // Phones and tablets turn: held sideways, the line-up is a timetable.
+      orientation: "default",
       icon: `${IMAGES}/icon.png`,
       userInterfaceStyle: "dark",
       backgroundColor: PRIMARY,
@@ -405,10 +469,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           }
         : { ...config.updates, enabled: false },
       android: {
-        package: facts.appId,
+        package: identity.id,
         versionCode: buildNumber,
         adaptiveIcon: {
           foregroundImage: `${IMAGES}/adaptive-icon.png`,
+          // Android 13's themed icons tint this shape to the wallpaper.
+          monochromeImage: `${IMAGES}/adaptive-icon-monochrome.png`,
           backgroundColor: PRIMARY,
         },
         // Reminders ring on time where Android grants exact alarms; elsewhere they fall back to
@@ -432,13 +498,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
       },
       ios: {
-        bundleIdentifier: facts.appId,
+        bundleIdentifier: identity.id,
         buildNumber: String(buildNumber),
         associatedDomains: [`applinks:${webHost}`],
         config: { usesNonExemptEncryption: false },
         infoPlist: {
           // The feeds' mail and phone links are asked about with canOpenURL before they are opened.
           LSApplicationQueriesSchemes: ["mailto", "tel"],
+          // The system's own dialogs and texts follow a German or an English phone.
+          CFBundleLocalizations: LANGUAGES,
+          CFBundleDisplayName: identity.name,
           // Analytics stays off until the visitor says yes; ad storage and the advertising id never.
           FIREBASE_ANALYTICS_COLLECTION_ENABLED: false,
           GOOGLE_ANALYTICS_ADID_COLLECTION_ENABLED: false,
@@ -457,10 +526,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         themeColor: PRIMARY,
         favicon: `${IMAGES}/favicon.png`,
       },
-      // Tells the app whether this build carries the Facebook login.
+      // The app's texts for the system (name, permission dialogs) in each of its languages.
+      locales: { de: "./assets/locales/de.json", en: "./assets/locales/en.json" },
+      // Tells the app whether this build carries the Facebook login, and the error reporter's
+      // release and dist as its build uploads them.
       extra: {
         ...config.extra,
         facebookLogin,
+        errorReports: errorReportRelease(identity.id, version, buildNumber),
         ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
       },
       plugins,

@@ -58,6 +58,11 @@ const besideZones = [
     message: "The content server imports nothing of the app.",
   },
   {
+    target: "./modules",
+    from: appFolders,
+    message: "The app's own native modules import nothing of the app: it calls them.",
+  },
+  {
     target: "./e2e",
     from: appFolders,
     message: "Journeys reach the app through the browser only.",
@@ -76,7 +81,7 @@ const toolZones = [
 
 // Every top-level folder with code is a floor of the app or stands beside it; a folder named in
 // neither would escape every import rule above.
-const BESIDE = ["server", "e2e", "scripts", "metro", "testing"];
+const BESIDE = ["server", "e2e", "scripts", "metro", "testing", "modules"];
 const LISTED = new Set([...FLOORS.flat(), ...BESIDE]);
 const house = {
   rules: {

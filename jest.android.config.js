@@ -1,4 +1,5 @@
-// The modules whose values differ on Android (bar title, logo rise, ripple, hardware back button),
+// The modules whose values differ on Android (bar title, logo rise, ripple, hardware back button,
+// a push in the foreground, exact alarms, the lists' room above the navigation bar),
 // once more under jest-expo's Android preset; the main run uses the iOS one.
 const base = require("./jest.config");
 
@@ -12,5 +13,8 @@ module.exports = {
     "<rootDir>/news/introMotion.test.ts",
     "<rootDir>/news/IntroScreen.test.tsx",
     "<rootDir>/app/backButton.test.ts",
+    "<rootDir>/services/messaging.native.test.ts",
+    "<rootDir>/services/exactAlarms.native.test.ts",
+    "<rootDir>/app/bottomInsets.test.tsx",
   ],
 };

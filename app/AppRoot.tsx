@@ -13,6 +13,7 @@ import { endPageDraw } from "../data/pageDraw";
 import { useChoicesNotKept } from "../data/useChoicesNotKept";
 import { Shades } from "../theme/theme";
 import { Drawer } from "../ui/drawer/Drawer";
+import { FollowSides } from "../ui/FollowSides";
 import { COLUMN_WIDTH, setTopScene, useFrame } from "../ui/frame";
 import { ConsentBanner } from "../ui/states/ConsentBanner";
 import { ReminderDialogs } from "../favourites/ReminderDialogs";
@@ -111,6 +112,7 @@ export function AppRoot() {
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
+        <FollowSides />
         <View style={styles.fill} testID="app-root">
           <Animated.View style={[styles.background, { left }]} testID="background-box">
             <Image

@@ -1,7 +1,10 @@
 import { dataStore } from "../data/DataStore";
+import { grantChanges } from "../favourites/alarmGrant";
 import { announceScheduleChanges } from "../schedule/changeAnnouncer";
 import { reminders } from "../favourites/reminders";
 import { notificationPermission } from "../services/notificationPermission";
+import { backgroundWork } from "../services/backgroundWork";
+import { exactAlarms } from "../services/exactAlarms";
 import { onForeground } from "../services/foreground";
 import { Analytics } from "../services/Analytics";
 import { ErrorReports } from "../services/ErrorReports";
@@ -24,10 +27,14 @@ export function startServices(): () => void {
   const stopBack = listenBackButton(() => Router.pop());
   const stopFollowing = reminders.start();
   const stopAnnouncing = announceScheduleChanges(dataStore, Notify, notificationPermission);
-  // Timers and fetches sleep in the background: back in front, the app catches up.
+  // Changes of starred acts and the reminders' top-up also come while the app is closed.
+  void backgroundWork.schedule();
+  const grantChanged = grantChanges(() => exactAlarms.granted());
+  // Timers and fetches sleep in the background: back in front, the app catches up, and a changed
+  // exact-alarm grant arms every alert again as the kind of alarm now allowed.
   const stopReturning = onForeground(() => {
     void dataStore.refreshStale(STALE_AFTER_MS);
-    void reminders.replan();
+    void reminders.replan({ rearm: grantChanged() });
   });
   return () => {
     stopReturning();

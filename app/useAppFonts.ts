@@ -1,12 +1,8 @@
-import { useFonts } from "expo-font";
-
-import { FONT_FILES } from "../theme/fonts";
-
 /**
- * Whether the scene tree may be drawn. A phone draws once its two families are registered (from
- * the app's own files, at once) or failed, so no text is ever laid out in a stand-in face.
+ * Whether the scene tree may be drawn. The phones carry their two faces in the build (the
+ * expo-font plugin in app.config.ts), so they are there from the first frame and nothing waits
+ * behind the splash for them to load; the browser loads its own (useAppFonts.web.ts).
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FONT_FILES);
-  return loaded || error !== null;
+  return true;
 }

@@ -18,6 +18,7 @@ import { afterInteractions } from "../ui/afterInteractions";
 import { useBarHeight } from "../ui/navigation/barHeight";
 import { Router } from "../ui/navigation/router";
 import { Heading } from "../ui/text/Heading";
+import { useFootOffset } from "../ui/footOffset";
 
 interface Section {
   title: string;
@@ -61,6 +62,9 @@ function ChangeEntry({ change, act: current }: { change: ActChange; act?: Act })
  * What changed in the schedule since the visitor last looked, their starred acts first. The marks
  * of what the list showed clear when the visitor leaves it, or at once with the button.
  */
+/** Room above the first row and below the last, above the system's bar. */
+const LIST_GAP = 8;
+
 export function ChangesScreen() {
   const { list } = useChanges();
   const { records } = useFeed(ACTS);
@@ -68,6 +72,7 @@ export function ChangesScreen() {
   const favourites = useFavourites();
   const markSeen = useMarkChangesSeen();
   const barHeight = useBarHeight();
+  const foot = useFootOffset(LIST_GAP);
   const shown = useRef<number[]>([]);
   useEffect(() => {
     shown.current = list.map((change) => change.id);
@@ -112,7 +117,7 @@ export function ChangesScreen() {
             </Pressable>
           ) : null
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: foot }]}
         stickySectionHeadersEnabled={false}
       />
     </View>
@@ -127,7 +132,7 @@ const shadow = {
 
 const styles = StyleSheet.create({
   container: { ...StyleSheet.absoluteFill, overflow: "hidden" },
-  content: { paddingVertical: 8, flexGrow: 1 },
+  content: { paddingTop: LIST_GAP, flexGrow: 1 },
   section: {
     fontFamily: Fonts.title,
     fontSize: 30,

@@ -196,7 +196,7 @@ describe("a star while notifications are blocked already", () => {
 
 describe("a reminder on a phone that holds reminders back without exact alarms", () => {
   it("says once how to let them come on time, and arms every alert again on the way back", async () => {
-    const alarms = { mayNeedGrant: true, openSettings: jest.fn(async () => undefined) };
+    const alarms = { granted: () => false, openSettings: jest.fn(async () => undefined) };
     run.consent = new ReminderConsent(permission, alarms);
     permission.state.mockResolvedValue("granted");
     await starFor(act(594, "Quorbin"));

@@ -64,11 +64,11 @@ describe("ReminderConsent when notifications are blocked already", () => {
 
 describe("ReminderConsent where exact alarms need the visitor's grant", () => {
   it.each<[boolean, PermissionState, boolean]>([
-    [true, "granted", true],
-    [true, "denied", false],
-    [false, "granted", false],
-  ])("may hold reminders back %s, notifications %s: says so %s", async (may, state, note) => {
-    const alarms = { mayNeedGrant: may, openSettings: jest.fn(async () => undefined) };
+    [false, "granted", true],
+    [false, "denied", false],
+    [true, "granted", false],
+  ])("exact alarms allowed %s, notifications %s: says so %s", async (allowed, state, note) => {
+    const alarms = { granted: () => allowed, openSettings: jest.fn(async () => undefined) };
     const consent = new ReminderConsent(platform(state), alarms);
     expect(await consent.needsExactAlarmNote()).toBe(note);
     expect(await consent.needsExactAlarmNote()).toBe(false);

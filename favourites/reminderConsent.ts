@@ -17,8 +17,8 @@ export class ReminderConsent {
 
   constructor(
     private readonly permission: NotificationPermission,
-    private readonly alarms: Pick<ExactAlarms, "mayNeedGrant" | "openSettings"> = {
-      mayNeedGrant: false,
+    private readonly alarms: ExactAlarms = {
+      granted: () => true,
       openSettings: async () => undefined,
     },
   ) {}
@@ -67,10 +67,10 @@ export class ReminderConsent {
 
   /**
    * Whether this star's reminder, which can show, should say once per run that it may come late
-   * unless the visitor allows exact alarms (Android 14 and later).
+   * because the visitor has not allowed exact alarms (Android).
    */
   async needsExactAlarmNote(): Promise<boolean> {
-    if (this.toldExact || !this.alarms.mayNeedGrant) return false;
+    if (this.toldExact || this.alarms.granted()) return false;
     if ((await this.permission.state()) !== "granted" || this.toldExact) return false;
     this.toldExact = true;
     return true;

@@ -18,13 +18,20 @@ export interface ReminderPlan {
  * not list them: every wanted alert is then scheduled, which replaces one of the same id. With
  * `rearm`, a listed reminder that is right is cancelled and scheduled again all the same: the list
  * may name one whose alarm is gone, and the result is the same however often the plan runs.
+ * With `limit` (iOS keeps 64 pending notifications and drops the rest without a word), the
+ * reminders take the room the other pending notifications leave, the soonest first; a later one
+ * is scheduled when a run after an earlier one has fired finds room again.
  */
 export function reminderPlan(
   scheduled: readonly NotificationRecord[] | null,
   acts: readonly Act[],
   favourites: readonly number[],
   now: number,
-  { rearm = false, minutes = REMINDER_MINUTES }: { rearm?: boolean; minutes?: number } = {},
+  {
+    rearm = false,
+    minutes = REMINDER_MINUTES,
+    limit = Infinity,
+  }: { rearm?: boolean; minutes?: number; limit?: number } = {},
 ): ReminderPlan {
   const byId = new Map(acts.map((act) => [act.id, act]));
   const wanted = new Map<string, NotificationRecord>();
@@ -33,6 +40,17 @@ export function reminderPlan(
     const promised = act && reminderOutlook(act, now, { minutes })?.kind === "at";
     const alert = promised ? reminderFor(act, t, minutes) : null;
     if (alert?.id) wanted.set(alert.id, alert);
+  }
+  const others = (scheduled ?? []).filter(
+    (record) => typeof record.id !== "string" || !isReminderId(record.id),
+  ).length;
+  const room = Math.max(0, limit - others);
+  if (wanted.size > room) {
+    const soonest = [...wanted.values()]
+      .sort((a, b) => (a.fire_date ?? 0) - (b.fire_date ?? 0))
+      .slice(0, room);
+    wanted.clear();
+    for (const alert of soonest) wanted.set(alert.id!, alert);
   }
   const plan: ReminderPlan = { cancel: [], schedule: [] };
   for (const record of scheduled ?? []) {

@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 
-import { DataStore, FAVOURITES, REMINDER_LEAD } from "../data/DataStore";
+import { ACTS, DataStore, FAVOURITES, REMINDER_LEAD } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import type { ActsFeed } from "../data/records";
 import { startContentServer, type ContentServer } from "../server/contentServer";
@@ -418,4 +418,77 @@ it("a start on a phone that lists an alert it no longer has arms it again; anoth
   second.stop();
   expect([...alarms]).toEqual([alertId]);
   expect(fireDates(scheduled)).toEqual({ [alertId]: fireOf(quorbin.start!) });
+});
+
+describe("a platform that keeps 64 pending notifications (iOS)", () => {
+  // A hundred starred acts, ten minutes apart, and one other notification pending.
+  const many: ActsFeed = {
+    last_modified: 1,
+    data: Array.from({ length: 100 }, (_, index) => ({
+      ...quorbin,
+      id: 1000 + index,
+      start: quorbin.start! + index * 600,
+    })),
+  };
+  const hassle: NotificationRecord = {
+    id: "hassle-1",
+    fire_date: NOW + 30 * 86_400_000,
+    title: "Hey",
+  };
+  const limited = () => {
+    const { scheduled, notify } = phone([hassle]);
+    return { scheduled, notify: { ...notify, pendingLimit: 64 } };
+  };
+  const reminderFires = (scheduled: Map<string, NotificationRecord>) =>
+    [...scheduled.values()]
+      .filter((record) => record.id !== hassle.id)
+      .map((record) => record.fire_date!)
+      .sort((a, b) => a - b);
+
+  it("schedules the soonest that fit and tops up as they fire", async () => {
+    const store = new DataStore(
+      deviceWith({ ACTS: many, FAVOURITES: many.data.map((a) => a.id) }),
+      { host: server.url, http: nodeFetch },
+    );
+    const { scheduled, notify } = limited();
+    let now = NOW;
+    const owner = new Reminders(store, notify, () => now);
+    await owner.replan();
+    const first = reminderFires(scheduled);
+    expect(scheduled.size).toBe(64);
+    expect(first).toEqual(many.data.slice(0, 63).map((a) => fireOf(a.start!)));
+
+    // Ten fire (the platform lets them go); the next start or return tops up to the limit.
+    now = first[9] + 1;
+    for (const [id, record] of scheduled) if (record.fire_date! <= now) scheduled.delete(id);
+    await owner.replan();
+    expect(scheduled.size).toBe(64);
+    expect(reminderFires(scheduled)).toEqual(many.data.slice(10, 73).map((a) => fireOf(a.start!)));
+
+    // Nothing changed: a run moves nothing.
+    notify.later.mockClear();
+    notify.cancel.mockClear();
+    await owner.replan();
+    expect(notify.later).not.toHaveBeenCalled();
+    expect(notify.cancel).not.toHaveBeenCalled();
+  });
+
+  it("gives the room of a later alert to an act moved earlier", async () => {
+    const favourites = many.data.map((a) => a.id);
+    const store = new DataStore(deviceWith({ ACTS: many, FAVOURITES: favourites }), {
+      host: server.url,
+      http: nodeFetch,
+    });
+    const { scheduled, notify } = limited();
+    const owner = new Reminders(store, notify, () => NOW);
+    await owner.replan();
+    // The last act of all moves to the very start of the evening.
+    const last = many.data[99];
+    const movedEarly = { ...last, start: quorbin.start! - 300 };
+    await store.set(ACTS, { ...many, data: [...many.data.slice(0, 99), movedEarly] });
+    await owner.replan();
+    expect(scheduled.size).toBe(64);
+    expect(scheduled.get(`playing-soon-${last.id}`)?.fire_date).toBe(fireOf(movedEarly.start));
+    expect(scheduled.has(`playing-soon-${many.data[62].id}`)).toBe(false);
+  });
 });

@@ -16,7 +16,7 @@ export type ReminderStore = Pick<
   "subscribe" | "snapshot" | "getActs" | "savedFavourites" | "get"
 >;
 export type ReminderPlatform = Pick<typeof Notify, "scheduled" | "cancel" | "later"> &
-  Partial<Pick<typeof Notify, "scheduledMayBeStale" | "onScheduleDamaged">>;
+  Partial<Pick<typeof Notify, "scheduledMayBeStale" | "onScheduleDamaged" | "pendingLimit">>;
 
 export class Reminders {
   private runs: Promise<void> = Promise.resolve();
@@ -86,7 +86,9 @@ export class Reminders {
       const { cancel, schedule } = reminderPlan(scheduled, acts, favourites, this.now(), {
         rearm,
         minutes,
+        limit: this.notify.pendingLimit,
       });
+      // Cancelled first: where the platform holds few, the room goes to the new ones.
       await Promise.all(cancel.map((id) => this.notify.cancel(id)));
       await Promise.all(
         schedule.map((record) => this.notify.later(record, { askPermission: false })),

@@ -62,7 +62,7 @@ function lineupRows(acts: readonly Act[], input: FilterInput): LineupRow[] {
   return input.searchTerm ? rows : withDayHeaders(rows);
 }
 const renderHeader = () => <View style={styles.header} />;
-/** Room below the last row for the buttons floating over the list. */
+/** Room below the last row for the buttons floating over the list, above the system's bar. */
 const BOTTOM_ROOM = 88;
 
 function renderNoResultsView() {
@@ -89,6 +89,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   const requestedRefresh = useRef(props.requestedRefresh);
   const barHeight = useBarHeight();
   const systemBars = useSystemBars();
+  const foot = BOTTOM_ROOM + systemBars.bottom;
   // The panel rests above what the system draws over the bottom and opens no higher than the bar.
   const geometry = panelGeometry(systemBars.windowHeight, systemBars.bottom, barHeight);
   // A window held sideways is low: the band sets its stages side by side, and the rows keep out
@@ -263,7 +264,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
                 onRows={onRows}
                 scrollerRef={list}
                 renderHeader={renderHeader}
-                bottomRoom={BOTTOM_ROOM}
+                bottomRoom={foot}
                 renderNoResults={renderNoResultsView}
                 style={low ? styles.besideButtons : undefined}
               />

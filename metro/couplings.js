@@ -46,6 +46,14 @@ const COUPLINGS = [
     bundler: true,
   })),
   {
+    package: "@sentry/browser",
+    file: "build/npm/cjs/prod/feedbackSync.js",
+    holds: "require('@sentry-internal/feedback')",
+    user: "metro.config.js (the phones' stand-in for the reporter's browser feedback widget)",
+    step: "see what the reporter's browser part now reads of @sentry-internal/feedback and update metro/sentryFeedbackForPhones.ts, or drop the redirect",
+    bundler: false,
+  },
+  {
     package: "expo",
     file: "src/launch/registerRootComponent.web.tsx",
     holds: "globalThis.__EXPO_ROUTER_HYDRATE__",

@@ -21,6 +21,7 @@ import { IconButton } from "../ui/navigation/IconButton";
 import { LoadingIndicator } from "../ui/states/LoadingIndicator";
 import { barControl } from "../ui/navigation/NavigationBarControl";
 import type { BarProps } from "../ui/navigation/sceneTypes";
+import { useFootOffset } from "../ui/footOffset";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { exportCalendar } from "../favourites/exportCalendar";
 import { planDays, planOrder } from "./planDays";
@@ -76,6 +77,9 @@ function usePlanWithCancelled(): { acts: Act[]; cancelled: ReadonlySet<number> }
  * The visitor's favourites by festival day and time, with the clashes among them. A cancelled
  * favourite stays, marked, until the visitor takes its star away or has seen the change.
  */
+/** Room above the first row and below the last, above the system's bar. */
+const LIST_GAP = 8;
+
 export function PlanScreen() {
   const { loaded, favourites, clashes } = usePlanActs();
   const changes = useChanges();
@@ -88,6 +92,7 @@ export function PlanScreen() {
     now !== null &&
     favourites.some((act) => reminderOutlook(act, now, { minutes: lead })?.kind === "at");
   const barHeight = useBarHeight();
+  const foot = useFootOffset(LIST_GAP);
   useEffect(() => {
     Analytics.screen("plan");
   }, []);
@@ -113,7 +118,7 @@ export function PlanScreen() {
           </Heading>
         )}
         ListEmptyComponent={EmptyPlan}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: foot }]}
         stickySectionHeadersEnabled={false}
       />
     </View>
@@ -163,7 +168,7 @@ const styles = StyleSheet.create({
   changesText: { fontFamily: Fonts.title, fontSize: 24, color: Colors.primary },
   reminders: { marginHorizontal: 12, marginTop: 8 },
   container: { ...StyleSheet.absoluteFill, overflow: "hidden" },
-  content: { paddingVertical: 8, flexGrow: 1 },
+  content: { paddingTop: LIST_GAP, flexGrow: 1 },
   day: {
     fontFamily: Fonts.title,
     fontSize: 30,

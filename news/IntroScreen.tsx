@@ -7,6 +7,7 @@ import { t } from "../data/i18n";
 import type { NewsEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
 import { afterInteractions } from "../ui/afterInteractions";
+import { useFootOffset } from "../ui/footOffset";
 import { useFrame } from "../ui/frame";
 import { barControl } from "../ui/navigation/NavigationBarControl";
 import { Router } from "../ui/navigation/router";
@@ -36,6 +37,7 @@ const hasCard = (entry: NewsEntry) => entry.image !== undefined;
 /** The start screen: the festival logo and dates over the news cards. */
 export function IntroScreen() {
   const frame = useFrame();
+  const foot = useFootOffset(16);
   // Under an entry opened by its address, the entry's picture is the one to fetch first.
   const navigation = useContext(NavigationContext);
   const onTop = !navigation || navigation.isFocused();
@@ -106,7 +108,7 @@ export function IntroScreen() {
             <DayCard />
           </>
         )}
-        bottomRoom={16}
+        bottomRoom={foot}
         initialNumToRender={2}
         onScroll={onScroll}
         keep={hasCard}

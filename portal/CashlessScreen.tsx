@@ -17,9 +17,12 @@ import { t } from "../data/i18n";
 /** The FAQ section on the cashless card. */
 const CASHLESS_FAQ_PAGE = 4;
 
-/** The portal page's body fills the space under the bar, in CSS pixels. */
-export function portalBodyHeight(windowHeight: number, barHeight: number): number {
-  return Math.max(0, Math.round(windowHeight - barHeight));
+/**
+ * The portal page's body fills the space between the bar and what the system draws over the
+ * window's foot (navigation bar, home indicator), in CSS pixels.
+ */
+export function portalBodyHeight(windowHeight: number, barHeight: number, bottom = 0): number {
+  return Math.max(0, Math.round(windowHeight - barHeight - bottom));
 }
 
 /** The script run in the portal page: the first `body` gets the given inline height. */
@@ -36,14 +39,14 @@ export function CashlessScreen() {
     Analytics.screen("cashless");
   }, []);
   const barHeight = useBarHeight();
-  const { windowHeight } = useSystemBars();
+  const { windowHeight, bottom } = useSystemBars();
   const bodyScript = useMemo(
-    () => bodyHeightScript(portalBodyHeight(windowHeight, barHeight)),
-    [windowHeight, barHeight],
+    () => bodyHeightScript(portalBodyHeight(windowHeight, barHeight, bottom)),
+    [windowHeight, barHeight, bottom],
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: barHeight }]}>
+    <View style={[styles.screen, { paddingTop: barHeight, paddingBottom: bottom }]}>
       <WebFrame
         url={CASHLESS_URL}
         renderLoading={renderLoading}

@@ -8,6 +8,7 @@ import { barControl } from "../ui/navigation/NavigationBarControl";
 import { OpenInBrowserButton } from "../ui/navigation/OpenInBrowserButton";
 import { Router } from "../ui/navigation/router";
 import type { SceneBarProps, SceneProps } from "../ui/navigation/sceneTypes";
+import { useSystemBars } from "../ui/systemBars";
 import { Colors } from "../theme/theme";
 import { WebFrame } from "./WebFrame";
 
@@ -18,8 +19,9 @@ const addressOf = (url: unknown) => (typeof url === "string" ? url : "");
 /** Any page by address, under the bar, with a button that opens the same address in the browser. */
 export function WebScreen({ url }: SceneProps<"web">) {
   const barHeight = useBarHeight();
+  const { bottom } = useSystemBars();
   return (
-    <View style={[styles.screen, { paddingTop: barHeight }]}>
+    <View style={[styles.screen, { paddingTop: barHeight, paddingBottom: bottom }]}>
       <WebFrame url={addressOf(url)} renderLoading={renderLoading} testID="web-page" />
     </View>
   );

@@ -14,16 +14,25 @@ const PREFIX = "schedule-change-";
 /** More changes of starred acts than this in one feed are told in one notification. */
 const TOLD_ONE_BY_ONE = 2;
 
+/** Stops announcing; `idle` completes once every announcement begun so far is done. */
+export interface Announcing {
+  (): void;
+  idle(): Promise<void>;
+}
+
 export function announceScheduleChanges(
   store: Pick<DataStore, "onScheduleChanges" | "get" | "updateChanges">,
   notify: Pick<NotifyService, "now">,
   permission: Pick<NotificationPermission, "state">,
-): () => void {
-  return store.onScheduleChanges((fresh) => {
-    void announce(fresh).catch((error: unknown) =>
+): Announcing {
+  let pending: Promise<void> = Promise.resolve();
+  const stop = store.onScheduleChanges((fresh) => {
+    const run = announce(fresh).catch((error: unknown) =>
       log.error("[Changes] could not announce", error),
     );
+    pending = Promise.all([pending, run]).then(() => undefined);
   });
+  return Object.assign(() => stop(), { idle: () => pending });
 
   async function announce(fresh: readonly ActChange[]): Promise<void> {
     const starred = new Set(readFavourites(await store.get(FAVOURITES)));

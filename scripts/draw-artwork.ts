@@ -1,6 +1,7 @@
 // Draws the app's artwork into assets/images/ from SVG: background, logo, date line, notification
-// icon, the area plan in two sizes, and the app's icons (phone icon, Android adaptive icon, splash
-// mark, and the browser's icons and favicon). Texts use the app's own slab font (assets/fonts).
+// icon, the area plan in two sizes, and the app's icons (phone icon, Android adaptive icon and its
+// monochrome shape, splash mark, and the browser's icons and favicon). Texts use the app's own slab
+// font (assets/fonts).
 // Run: npx tsx scripts/draw-artwork.ts
 import { mkdirSync, writeFileSync } from "node:fs";
 import os from "node:os";
@@ -179,6 +180,17 @@ function appIcon(size: number): string {
 /** Android's adaptive foreground and the splash mark: transparent, the mark inside the safe zone. */
 function markOnly(size: number): string {
   return svg(size, size, mark(size, 0.5));
+}
+
+/** Android 13's themed icon: the mark's shape alone, which the system tints to the wallpaper. */
+function monochromeIcon(size: number): string {
+  const scale = (size * 0.5) / 96;
+  const at = (size - 96 * scale) / 2;
+  return svg(
+    size,
+    size,
+    `<g transform="translate(${at} ${at}) scale(${scale})" fill="#ffffff">${MARK}</g>`,
+  );
 }
 
 /** A maskable browser icon: the ground fills the square, the mark stays in the central circle. */
@@ -417,6 +429,7 @@ async function main(): Promise<void> {
   await jpeg("map.jpg", areaPlan(4000, 5520));
   await png("icon.png", appIcon(1024));
   await png("adaptive-icon.png", markOnly(1024));
+  await png("adaptive-icon-monochrome.png", monochromeIcon(1024));
   await png("splash-icon.png", markOnly(1024));
   await png("icon-192.png", appIcon(192));
   await png("icon-512.png", appIcon(512));

@@ -23,11 +23,17 @@ PLIST
 # One line per case: Firebase files, then the other settings that case is built with, so each
 # setting is seen both on and off.
 cases=(
-  "none"
+  "none APP_VARIANT=development"
   "android FACEBOOK_APP_ID=1234567890 FACEBOOK_CLIENT_TOKEN=ci-placeholder EXPO_PUBLIC_UPDATES_URL=https://updates.invalid/tamberlo"
   "ios FACEBOOK_APP_ID=1234567890 FACEBOOK_CLIENT_TOKEN=ci-placeholder EAS_PROJECT_ID=00000000-0000-4000-8000-000000000000"
   "both FACEBOOK_APP_ID=1234567890 FACEBOOK_CLIENT_TOKEN=ci-placeholder EXPO_PUBLIC_UPDATES_URL=https://updates.invalid/tamberlo EXPO_PUBLIC_SENTRY_DSN=https://public@errors.invalid/1 SENTRY_ORG=tamberlo SENTRY_PROJECT=app"
 )
+
+# The settings that name the Firebase files of a case.
+firebase_files() {
+  case $1 in android | both) echo "GOOGLE_SERVICES_JSON=$work/google-services.json" ;; esac
+  case $1 in ios | both) echo "GOOGLE_SERVICES_PLIST=$work/GoogleService-Info.plist" ;; esac
+}
 
 prebuild() {
   local firebase=$1
@@ -35,9 +41,8 @@ prebuild() {
   local dir="$work/$firebase"
   cp -a "$work/source" "$dir"
   ln -s "$root/node_modules" "$dir/node_modules"
-  local files=()
-  case $firebase in android | both) files+=("GOOGLE_SERVICES_JSON=$work/google-services.json") ;; esac
-  case $firebase in ios | both) files+=("GOOGLE_SERVICES_PLIST=$work/GoogleService-Info.plist") ;; esac
+  local files
+  mapfile -t files < <(firebase_files "$firebase")
   (cd "$dir" && env CI=1 EXPO_NO_TELEMETRY=1 "${files[@]}" "$@" \
     npx expo prebuild --no-install --platform all > "$work/$firebase.log" 2>&1) \
     || { echo "prebuild with Firebase files: $firebase failed"; cat "$work/$firebase.log"; return 1; }
@@ -56,7 +61,9 @@ for pid in "${pids[@]}"; do wait "$pid" || failed=1; done
 for line in "${cases[@]}"; do
   read -r firebase settings <<< "$line"
   echo "== checks with Firebase files: $firebase"
+  mapfile -t files < <(firebase_files "$firebase")
+  # The checks run with the settings the project was generated with: autolinking reads them too.
   # shellcheck disable=SC2086 -- the settings are words
-  env PREBUILD_DIR="$work/$firebase" PREBUILD_FIREBASE="$firebase" $settings \
+  env PREBUILD_DIR="$work/$firebase" PREBUILD_FIREBASE="$firebase" "${files[@]}" $settings \
     node --import tsx --test --test-reporter=dot scripts/prebuildChecks.ts
 done

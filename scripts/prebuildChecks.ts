@@ -3,6 +3,7 @@
 // says which Firebase files the build was given (none, android, ios, both); the other settings are
 // the environment the projects were generated with.
 import assert from "node:assert/strict";
+import { execFileSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, it } from "node:test";
@@ -10,7 +11,7 @@ import { describe, it } from "node:test";
 import plist from "@expo/plist";
 import { AndroidConfig } from "expo/config-plugins";
 
-import { buildNumberOf, NOTIFICATION_STORE } from "../app.config";
+import { appIdentity, buildNumberOf, NOTIFICATION_STORE } from "../app.config";
 
 const env = process.env;
 const dir = env.PREBUILD_DIR ?? "";
@@ -33,11 +34,70 @@ const webHost = new URL(env.EXPO_PUBLIC_WEB_APP_URL || facts.webAppUrl).host;
 const facebookAppId = env.FACEBOOK_APP_ID || undefined;
 const easProjectId = env.EAS_PROJECT_ID || undefined;
 const errorReports = Boolean(env.EXPO_PUBLIC_SENTRY_DSN);
+const facebookLogin = Boolean(env.FACEBOOK_APP_ID && env.FACEBOOK_CLIENT_TOKEN);
+const identity = appIdentity(env.APP_VARIANT);
 const updatesUrl =
   env.EXPO_PUBLIC_UPDATES_URL || (easProjectId ? `https://u.expo.dev/${easProjectId}` : undefined);
 
 type Dict = Record<string, unknown>;
 const readPlist = (...parts: string[]) => plist.parse(text(...parts)) as Dict;
+
+/** A command's JSON answer, run in the generated project with this case's settings. */
+const jsonOf = (command: string, args: string[]) =>
+  JSON.parse(
+    execFileSync("npx", [command, ...args], { cwd: dir, env, encoding: "utf8", stdio: "pipe" }),
+  ) as Dict;
+
+/** The app config as the app itself reads it (expo-constants). */
+const appConfig = jsonOf("expo", ["config", "--type", "public", "--json"]) as {
+  extra?: { errorReports?: { release: string; dist: string } };
+};
+
+/** The native SDKs each case may link, and whether it must. */
+const LINKED_SDKS = (platform: "android" | "ios"): Record<string, boolean> => ({
+  "@react-native-firebase/app": firebaseOn[platform],
+  "@react-native-firebase/analytics": firebaseOn[platform],
+  "@react-native-firebase/messaging": firebaseOn[platform],
+  "@sentry/react-native": errorReports,
+  "react-native-fbsdk-next": facebookLogin,
+});
+
+/** What React Native's autolinking links on the platform, by package name. */
+const autolinked = (platform: "android" | "ios") =>
+  Object.keys(
+    jsonOf("expo-modules-autolinking", ["react-native-config", "--platform", platform, "--json"])
+      .dependencies as Dict,
+  );
+
+/** The Expo modules linked on the platform, by package name. */
+const expoModules = (platform: "android" | "ios") =>
+  (
+    jsonOf("expo-modules-autolinking", ["resolve", "--platform", platform, "--json"]).modules as {
+      packageName: string;
+    }[]
+  ).map((module) => module.packageName);
+
+describe(`linked native SDKs, Firebase files: ${firebaseFiles}`, () => {
+  for (const platform of ["android", "ios"] as const) {
+    it(`links on ${platform} only the SDKs whose setting the build was given`, () => {
+      const linked = new Set(autolinked(platform));
+      for (const [sdk, wanted] of Object.entries(LINKED_SDKS(platform))) {
+        assert.equal(linked.has(sdk), wanted, `${platform}: ${sdk}`);
+      }
+      // Always there: what the app needs on every phone.
+      for (const sdk of ["react-native-gesture-handler", "react-native-reanimated"]) {
+        assert.ok(linked.has(sdk), `${platform}: ${sdk}`);
+      }
+    });
+  }
+
+  it("links the background run and, on Android, the app's exact-alarm module", () => {
+    const android = expoModules("android");
+    assert.ok(android.includes("expo-background-task"));
+    assert.ok(android.includes("tamberlo-exact-alarms"));
+    assert.ok(expoModules("ios").includes("expo-background-task"));
+  });
+});
 
 describe(`Android, Firebase files: ${firebaseFiles}`, async () => {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -197,6 +257,40 @@ describe(`Android, Firebase files: ${firebaseFiles}`, async () => {
     assert.match(strings, new RegExp(`expo_runtime_version">${version}<`));
   });
 
+  it("turns with the phone, and has a monochrome shape for themed icons", () => {
+    const orientation = activity.$?.["android:screenOrientation"];
+    assert.ok(orientation === undefined || orientation === "unspecified", `${orientation}`);
+    const launcher = text("android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml");
+    const monochrome = /<monochrome android:drawable="@mipmap\/([\w]+)"/.exec(launcher)?.[1];
+    assert.ok(monochrome, "a monochrome layer");
+    const files = readdirSync(at("android/app/src/main/res/mipmap-xxxhdpi"));
+    assert.ok(
+      files.some((file) => file.startsWith(`${monochrome}.`)),
+      monochrome,
+    );
+  });
+
+  it("builds its faces in, under the names the theme asks for", () => {
+    const fonts = readdirSync(at("android/app/src/main/assets/fonts"));
+    for (const face of ["DharmaSlabE-Bold.ttf", "Bitter-Regular.ttf"]) {
+      assert.ok(fonts.includes(face), face);
+    }
+  });
+
+  it("is the variant's own app, and its error reports name the release the build uploads", () => {
+    const gradle = text("android/app/build.gradle");
+    const applicationId = /applicationId '([^']+)'/.exec(gradle)?.[1];
+    assert.equal(applicationId, identity.id);
+    assert.match(strings, new RegExp(`app_name"[^>]*>${identity.name}<`));
+    // sentry.gradle uploads as applicationId@versionName+versionCode, dist versionCode.
+    const versionCode = /versionCode (\d+)/.exec(gradle)?.[1];
+    const versionName = /versionName "([^"]+)"/.exec(gradle)?.[1];
+    assert.deepEqual(appConfig.extra?.errorReports, {
+      release: `${applicationId}@${versionName}+${versionCode}`,
+      dist: versionCode,
+    });
+  });
+
   it("turns Firebase on from its own file only", () => {
     assert.equal(existsSync(at("android/app/google-services.json")), firebaseOn.android);
     const gradle = text("android/app/build.gradle");
@@ -285,6 +379,67 @@ describe(`iOS, Firebase files: ${firebaseFiles}`, () => {
     );
   });
 
+  it("speaks German and English, with every permission text in both", () => {
+    assert.deepEqual(info.CFBundleLocalizations, ["de", "en"]);
+    const pbx = text("ios/Tamberlo.xcodeproj/project.pbxproj");
+    const regions = /knownRegions = \(([^)]*)\)/
+      .exec(pbx)?.[1]
+      .split(/[\s,]+/)
+      .filter(Boolean);
+    for (const lang of ["de", "en"]) {
+      assert.ok(regions?.includes(lang), `known region ${lang}`);
+      const strings = text(`ios/Tamberlo/Supporting/${lang}.lproj/InfoPlist.strings`);
+      for (const key of Object.keys(info).filter((k) => /^NS\w+UsageDescription$/.test(k))) {
+        assert.match(strings, new RegExp(`^${key} = "[^"]+";`, "m"), `${lang}: ${key}`);
+      }
+    }
+  });
+
+  it("turns with the phone, and builds its faces in", () => {
+    const sideways = [
+      "UIInterfaceOrientationLandscapeLeft",
+      "UIInterfaceOrientationLandscapeRight",
+    ];
+    // An iPad runs the phone app, turning as the phone does; a list of its own must turn too.
+    for (const key of [
+      "UISupportedInterfaceOrientations",
+      "UISupportedInterfaceOrientations~ipad",
+    ]) {
+      const orientations = info[key] as string[] | undefined;
+      if (key.endsWith("~ipad") && orientations === undefined) continue;
+      for (const orientation of ["UIInterfaceOrientationPortrait", ...sideways]) {
+        assert.ok(orientations?.includes(orientation), `${key}: ${orientation}`);
+      }
+    }
+    const fonts = (info.UIAppFonts as string[] | undefined) ?? [];
+    for (const face of ["DharmaSlabE-Bold.ttf", "Bitter-Regular.ttf"]) {
+      assert.ok(fonts.includes(face), face);
+    }
+  });
+
+  it("runs its schedule check in the background", () => {
+    assert.ok((info.UIBackgroundModes as string[]).includes("processing"));
+    assert.ok(
+      (info.BGTaskSchedulerPermittedIdentifiers as string[]).includes(
+        "com.expo.modules.backgroundtask.processing",
+      ),
+    );
+  });
+
+  it("is the variant's own app, and its error reports name the release the build uploads", () => {
+    const pbx = text("ios/Tamberlo.xcodeproj/project.pbxproj");
+    const ids = new Set(
+      [...pbx.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]),
+    );
+    assert.deepEqual([...ids], [identity.id]);
+    assert.equal(info.CFBundleDisplayName, identity.name);
+    // sentry-cli uploads as bundle id@CFBundleShortVersionString+CFBundleVersion, dist the latter.
+    assert.deepEqual(appConfig.extra?.errorReports, {
+      release: `${identity.id}@${String(info.CFBundleShortVersionString)}+${String(info.CFBundleVersion)}`,
+      dist: String(info.CFBundleVersion),
+    });
+  });
+
   it("may ask whether mail and phone links can be opened", () => {
     const schemes = info.LSApplicationQueriesSchemes as string[];
     assert.ok(schemes.includes("mailto") && schemes.includes("tel"));
@@ -352,7 +507,10 @@ describe(`error reports: ${errorReports ? "on" : "off"}`, () => {
 
 describe("EAS", () => {
   const eas = JSON.parse(text("eas.json")) as {
-    build: Record<string, { developmentClient?: boolean; distribution?: string }>;
+    build: Record<
+      string,
+      { developmentClient?: boolean; distribution?: string; env?: Record<string, string> }
+    >;
     submit: { production: { android?: Dict; ios?: Dict } };
   };
 
@@ -362,6 +520,16 @@ describe("EAS", () => {
     assert.equal(eas.build.development.developmentClient, true);
     assert.notEqual(eas.build.preview.developmentClient, true);
     assert.equal(eas.build.preview.distribution, "internal");
+  });
+
+  it("builds development and preview apps beside the store app, under their own ids", () => {
+    assert.equal(eas.build.development.env?.APP_VARIANT, "development");
+    assert.equal(eas.build.preview.env?.APP_VARIANT, "preview");
+    assert.equal(eas.build.production.env?.APP_VARIANT, undefined);
+    const ids = ["development", "preview", "production"].map(
+      (profile) => appIdentity(eas.build[profile].env?.APP_VARIANT).id,
+    );
+    assert.equal(new Set(ids).size, 3);
   });
 
   it("submits to both stores, with placeholders in place of the store accounts", () => {

@@ -132,6 +132,11 @@ export class NotifyService {
     return this.platform.onScheduleDamaged?.(listener) ?? (() => undefined);
   }
 
+  /** How many notifications the platform keeps pending at most, where it has a limit. */
+  get pendingLimit(): number | undefined {
+    return this.platform.pendingLimit;
+  }
+
   /** The records of the notifications the platform holds scheduled, or null when it cannot tell. */
   async scheduled(): Promise<NotificationRecord[] | null> {
     return (await this.attempt("listing scheduled", () => this.platform.scheduled())) ?? null;

@@ -55,7 +55,7 @@ afterEach(() => {
 
 describe("SocialLoginButton on the phone", () => {
   // Runs first: the SDK, once started, stays started for the app's run.
-  it("starts the SDK only for the visitor's first login, which asks for the three permissions", async () => {
+  it("starts the SDK only for the visitor's first login, which asks for the public profile alone", async () => {
     const parent = callbacks();
     mockFacebookLogin = true;
     render(<PhoneButton {...parent} />);
@@ -63,19 +63,15 @@ describe("SocialLoginButton on the phone", () => {
     expect(mockSdkButtons).toEqual([]);
     fireEvent.press(screen.getByRole("button", { name: "Log in with Facebook" }));
     expect(mockSdk.initializeSDK).toHaveBeenCalledTimes(1);
-    expect(mockSdk.logInWithPermissions).toHaveBeenCalledWith([
-      "public_profile",
-      "user_friends",
-      "email",
-    ]);
+    expect(mockSdk.logInWithPermissions).toHaveBeenCalledWith(["public_profile"]);
     await waitFor(() => expect(parent.onLogin).toHaveBeenCalledWith(["public_profile"]));
     // From then on the SDK's own button shows the login state.
     expect(mockSdkButtons.length).toBeGreaterThan(0);
   });
 
-  it("configures the SDK's button with the three read permissions in order", () => {
+  it("configures the SDK's button with the public profile as its one read permission", () => {
     const sdk = renderPhoneButton({}, true);
-    expect(sdk?.permissions).toEqual(["public_profile", "user_friends", "email"]);
+    expect(sdk?.permissions).toEqual(["public_profile"]);
   });
 
   it("turns the SDK's two reports into the parent's callbacks", () => {

@@ -8,6 +8,8 @@ const mockSdk = {
   captureException: jest.fn(),
 };
 const mockSetTag = jest.fn();
+const mockExtra: { errorReports?: unknown } = {};
+jest.mock("expo-constants", () => ({ expoConfig: { extra: mockExtra } }));
 const mockLoads = jest.fn();
 jest.mock("./errorReportsSdk.native", () => {
   mockLoads();
@@ -66,4 +68,22 @@ it("starts the reporter anonymous in a build with the setting, and tags reports 
   );
   expect(mockSetTag).toHaveBeenCalledWith("scene", "lineup");
   expect(mockSdk.captureException).toHaveBeenCalledWith(error);
+});
+
+it.each<[string, unknown, Record<string, string>]>([
+  [
+    "names the release and dist its build uploaded maps under",
+    { release: "at.tamberlo.app@0.4.0+4000", dist: "4000" },
+    { release: "at.tamberlo.app@0.4.0+4000", dist: "4000" },
+  ],
+  ["leaves both to the reporter without them", undefined, {}],
+  ["leaves both to the reporter when they are malformed", { release: 4 }, {}],
+])("%s", (_case, given, expected) => {
+  mockExtra.errorReports = given;
+  start(DSN).start(DSN);
+  const [options] = mockSdk.init.mock.calls[0] as unknown as [Record<string, unknown>];
+  expect({ release: options.release, dist: options.dist }).toEqual({
+    release: expected.release,
+    dist: expected.dist,
+  });
 });

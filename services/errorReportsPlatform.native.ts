@@ -1,5 +1,6 @@
+import Constants from "expo-constants";
+
 import { log } from "../data/log";
-import { APP_VERSION } from "../data/facts";
 import type { ErrorReportsPlatform } from "./errorReportsPlatform";
 
 type Sentry = typeof import("./errorReportsSdk.native");
@@ -23,12 +24,23 @@ function sentry(): Sentry | null {
   return sdk;
 }
 
+/**
+ * The release and dist the build uploaded its maps under (app.config.ts), so a report finds them;
+ * without them the reporter takes the same from the app's own bundle id, version and build.
+ */
+function buildRelease(): { release?: string; dist?: string } {
+  const given: unknown = Constants.expoConfig?.extra?.errorReports;
+  if (typeof given !== "object" || given === null) return {};
+  const { release, dist } = given as Record<string, unknown>;
+  return typeof release === "string" && typeof dist === "string" ? { release, dist } : {};
+}
+
 export const errorReportsPlatform: ErrorReportsPlatform = {
   start(dsn) {
     // Anonymous: no personal data, no screenshots or view trees, no performance traces.
     sentry()?.init({
       dsn,
-      release: `tamberlo@${APP_VERSION}`,
+      ...buildRelease(),
       sendDefaultPii: false,
       attachScreenshot: false,
       attachViewHierarchy: false,

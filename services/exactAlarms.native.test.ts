@@ -1,6 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads the module afresh, on its own API level */
 import type { ExactAlarms } from "./exactAlarms";
 
+const mockGrant = { native: null as boolean | null };
+jest.mock("../modules/exact-alarms", () => ({
+  canScheduleExactAlarms: () => mockGrant.native,
+}));
+
 jest.mock("expo-intent-launcher", () => ({
   ActivityAction: { REQUEST_SCHEDULE_EXACT_ALARM: "android.settings.REQUEST_SCHEDULE_EXACT_ALARM" },
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
@@ -22,15 +27,30 @@ function onAndroid(level: number): { alarms: ExactAlarms; launch: jest.Mock } {
   return loaded!;
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockGrant.native = null;
+});
 
-it.each([
-  [31, false],
-  [33, false],
-  [34, true],
-  [35, true],
-])("Android API %i may hold reminders back without the grant: %s", (level, may) => {
-  expect(onAndroid(level).alarms.mayNeedGrant).toBe(may);
+it.each<[number, boolean | null, boolean]>([
+  [34, true, true],
+  [34, false, false],
+  [31, false, false],
+  [35, true, true],
+  // Without the app's module (Expo Go) the system's version is all there is to go by.
+  [33, null, true],
+  [34, null, false],
+])("Android API %i, system says %s: reminders ring on time %s", (level, system, onTime) => {
+  mockGrant.native = system;
+  expect(onAndroid(level).alarms.granted()).toBe(onTime);
+});
+
+it("reads the grant again at each ask, as the visitor may change it in the settings", () => {
+  const { alarms } = onAndroid(34);
+  mockGrant.native = false;
+  expect(alarms.granted()).toBe(false);
+  mockGrant.native = true;
+  expect(alarms.granted()).toBe(true);
 });
 
 it('opens the app\'s own "Alarms & reminders" page', async () => {

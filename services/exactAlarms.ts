@@ -1,9 +1,10 @@
-// Android 14 and later grant new installs no exact alarms: a reminder may then come minutes late
-// while the phone dozes, until the visitor allows "Alarms & reminders" for the app.
+// Android 12 and later set exact alarms only while the visitor allows "Alarms & reminders" for the
+// app (Android 14 no longer allows it for new installs): without it a reminder may come minutes
+// late while the phone dozes.
 
 export interface ExactAlarms {
-  /** Whether reminders here may come late without the visitor's grant. */
-  readonly mayNeedGrant: boolean;
+  /** Whether reminders here ring on time: exact alarms allowed, or none needed on this platform. */
+  granted(): boolean;
   /** Opens the system's "Alarms & reminders" page of the app. */
   openSettings(): Promise<void>;
 }

@@ -100,10 +100,12 @@ afterEach(() => {
 });
 
 /** The notification service over a fresh start of the phone's messaging, with handler doubles. */
-function startNotify() {
+function startNotify(os: "ios" | "android" = "ios") {
   mockFcmState.apps = [{ name: "[DEFAULT]" }];
   let service: import("./Notify").NotifyService | undefined;
   jest.isolateModules(() => {
+    const { Platform } = require("react-native") as typeof import("react-native");
+    jest.replaceProperty(Platform, "OS", os);
     require("../data/log").captureLog();
     const { NotifyService } = require("./Notify") as typeof import("./Notify");
     service = new NotifyService(require("./messaging.native").messaging);
@@ -133,14 +135,18 @@ describe("tapped pushes", () => {
   const playQuorb = push("p-2", { click_action: "PLAY_QUORB", quorb_track: "https://v.example/q" });
   // A server that names the handler only as the notification's click action.
   const showActByNotification = push("p-3", { act: "12" }, "SHOW_ACT");
+  // iOS hands that click action over as the APNs category.
+  const showActByCategory = { ...push("p-5", { act: "31" }), category: "SHOW_ACT" };
 
   it.each([
     ["closed", "SHOW_ACT", showAct, { act: "594" }],
     ["closed", "PLAY_QUORB", playQuorb, { quorb_track: "https://v.example/q" }],
     ["closed", "SHOW_ACT", showActByNotification, { act: "12" }],
+    ["closed", "SHOW_ACT", showActByCategory, { act: "31" }],
     ["in the background", "SHOW_ACT", showAct, { act: "594" }],
     ["in the background", "PLAY_QUORB", playQuorb, { quorb_track: "https://v.example/q" }],
     ["in the background", "SHOW_ACT", showActByNotification, { act: "12" }],
+    ["in the background", "SHOW_ACT", showActByCategory, { act: "31" }],
   ] as const)(
     "a push tapped while the app is %s runs %s once",
     async (state, name, message, fields) => {
@@ -157,6 +163,63 @@ describe("tapped pushes", () => {
       expect(handlers[other]).not.toHaveBeenCalled();
     },
   );
+
+  // A push sent to everyone while their app is open must not move them: it shows a notice.
+  it.each(["ios", "android"] as const)(
+    "on %s, a push arriving in the foreground runs no handler, and the tap on its notice runs it once",
+    async (os) => {
+      const handlers = startNotify(os);
+      await settle();
+      mockFcmState.onMessage(showAct);
+      mockFcmState.onMessage(playQuorb);
+      await settle();
+      expect(handlers.SHOW_ACT).not.toHaveBeenCalled();
+      expect(handlers.PLAY_QUORB).not.toHaveBeenCalled();
+
+      // Android shows a local notification for it; iOS lets the system show the push itself.
+      let notice: Response;
+      if (os === "android") {
+        const shown = mockExpo.scheduleNotificationAsync.mock.calls.map(
+          ([request]) => request as { content: { title: string; data: Record<string, unknown> } },
+        );
+        expect(shown.map(({ content }) => content.data.click_action)).toEqual([
+          "SHOW_ACT",
+          "PLAY_QUORB",
+        ]);
+        notice = tap(shown[0].content.data);
+      } else {
+        expect(mockExpo.scheduleNotificationAsync).not.toHaveBeenCalled();
+        const pushed = {
+          request: {
+            identifier: "p-1",
+            trigger: { type: "push" },
+            content: { title: "Tamberlo", body: "…", data: { "gcm.message_id": "p-1" } },
+          },
+        };
+        expect(await mockState.decide(pushed)).toMatchObject({ shouldShowBanner: true });
+        notice = tap({ ...showAct.data, "gcm.message_id": "p-1" });
+      }
+      mockState.onResponse(notice);
+      mockFcmState.onOpened(showAct);
+      await settle();
+      expect(handlers.SHOW_ACT).toHaveBeenCalledTimes(1);
+      expect(handlers.SHOW_ACT).toHaveBeenCalledWith(expect.objectContaining({ act: "594" }));
+    },
+  );
+
+  it.each<[string, number, () => void, () => void]>([
+    ["a push arriving in the foreground", 0, () => {}, () => mockFcmState.onMessage(showAct)],
+    ["a push tapped in the background", 1, () => {}, () => mockFcmState.onOpened(showAct)],
+    ["a push tapped with the app closed", 1, () => (mockFcmState.initial = showAct), () => {}],
+    ["a reminder tapped", 1, () => {}, () => mockState.onResponse(tap(alert))],
+  ])("%s runs the handler it names %i time(s)", async (_way, runs, before, after) => {
+    before();
+    const handlers = startNotify();
+    await settle();
+    after();
+    await settle();
+    expect(handlers.SHOW_ACT).toHaveBeenCalledTimes(runs);
+  });
 
   it("a local notification that started the app goes before a push", async () => {
     mockState.lastResponse = tap(alert);
@@ -213,7 +276,7 @@ describe("phone messaging", () => {
     expect(mockExpo.clearLastNotificationResponseAsync).toHaveBeenCalled();
   });
 
-  it("passes a push message with its notification's click action", () => {
+  it("passes a push that arrives in the foreground on, without its action, and a data message as it is", () => {
     const received: IncomingMessage[] = [];
     start(true).onMessage((message) => received.push(message));
     mockFcmState.onMessage({
@@ -223,13 +286,10 @@ describe("phone messaging", () => {
     });
     mockFcmState.onMessage({ messageId: "m-2", data: { kind: "silent" } });
     expect(received).toEqual([
-      expect.objectContaining({
-        id: "m-1",
-        act: "12",
-        fcm: expect.objectContaining({ action: "SHOW_ACT" }),
-      }),
+      expect.objectContaining({ id: "m-1", act: "12", fcm: expect.any(Object) }),
       { id: "m-2", kind: "silent" },
     ]);
+    expect(received[0].fcm?.action).toBeUndefined();
   });
 
   it("schedules by id at the fire date, once an open permission question is answered", async () => {

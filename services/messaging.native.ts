@@ -18,6 +18,7 @@ import type {
 // record's `icon` only travels along in the data.
 
 const CHANNEL = "tamberlo";
+const IOS_PENDING_LIMIT = 64;
 
 // expo-notifications fails as soon as it is loaded where it is not supported (Expo Go on Android),
 // so it is loaded on first use; without it the app shows no local notifications.
@@ -40,7 +41,10 @@ export function expo(): Expo | null {
 const isTrue = (value: unknown) => value === true || value === "true";
 const text = (value: unknown) => (typeof value === "string" ? value : undefined);
 
-/** The record a notification was made with; a push notification's data fields stand in for it. */
+/**
+ * The record a notification was made with; a push notification's data fields stand in for it. On
+ * iOS a push's `click_action` given only on its notification arrives as the APNs category.
+ */
 function recordOf({ content, identifier }: Notifications.NotificationRequest): NotificationRecord {
   const data: Record<string, unknown> = content.data ?? {};
   return {
@@ -48,7 +52,7 @@ function recordOf({ content, identifier }: Notifications.NotificationRequest): N
     id: text(data.id) ?? identifier,
     title: text(data.title) ?? content.title ?? undefined,
     body: text(data.body) ?? content.body ?? undefined,
-    click_action: text(data.click_action),
+    click_action: text(data.click_action) ?? content.categoryIdentifier ?? undefined,
   };
 }
 
@@ -59,10 +63,12 @@ const pushIdOf = ({ content }: Notifications.NotificationRequest) =>
 /**
  * The handler a push names: its data's `click_action` first. A `click_action` of the notification
  * itself makes Android start the activity filtered on that action (the app config declares both
- * names), so it is read too.
+ * names), and reaches iOS as the APNs category, so both are read too.
  */
 const pushAction = (message: RemoteMessage) =>
-  text(message.data?.click_action) ?? message.notification?.android?.clickAction;
+  text(message.data?.click_action) ??
+  message.notification?.android?.clickAction ??
+  text(message.category);
 
 function pushRecordOf(message: RemoteMessage): NotificationRecord {
   const data: Record<string, unknown> = message.data ?? {};
@@ -75,18 +81,34 @@ function pushRecordOf(message: RemoteMessage): NotificationRecord {
   };
 }
 
-function messageOf(message: RemoteMessage): IncomingMessage {
+/**
+ * A push as it arrives in the foreground. It names no action: a push sent to everyone must not
+ * move every open app; its notice does, once tapped.
+ */
+function arrivalOf(message: RemoteMessage): IncomingMessage {
   const data: Record<string, unknown> = message.data ?? {};
   const shown = message.notification;
   const record: IncomingMessage = { ...data, id: text(data.id) ?? message.messageId };
   if (!shown) return record;
+  return { ...record, title: shown.title, body: shown.body, fcm: { ...shown } };
+}
+
+/**
+ * The local notification that stands for a push arriving in the foreground on Android, which shows
+ * no notice of its own there. It keeps the push's message id, so its tap is routed once.
+ */
+function noticeOf(message: RemoteMessage): NotificationRecord {
   return {
-    ...record,
-    title: shown.title,
-    body: shown.body,
-    fcm: { ...shown, action: pushAction(message) },
+    ...pushRecordOf(message),
+    id: `push-${message.messageId ?? Date.now()}`,
+    show_in_foreground: true,
+    ...(message.messageId ? { "gcm.message_id": message.messageId } : {}),
   };
 }
+
+// A push's trigger is typed among the inputs, which name no type of their own.
+const isPush = (notification: Notifications.Notification) =>
+  (notification.request.trigger as { type?: string } | null)?.type === "push";
 
 function contentOf(record: NotificationRecord): Notifications.NotificationContentInput {
   return {
@@ -112,6 +134,11 @@ class PhoneMessaging implements MessagingPlatform {
   // Android's list comes from expo-notifications' own store, not from the alarm manager; iOS lists
   // the pending requests themselves.
   readonly scheduledMayBeStale = Platform.OS === "android";
+  // iOS keeps the 64 soonest pending notifications of an app and drops the others.
+  readonly pendingLimit = Platform.OS === "ios" ? IOS_PENDING_LIMIT : undefined;
+  // iOS hands a push that arrives in the foreground to the notification handler below, which shows
+  // it; Android shows none, so the app shows it as a local notification.
+  private readonly pushNoticeIsLocal = Platform.OS === "android";
   private setup: Promise<void> | undefined;
   private permission: Promise<boolean> | undefined;
   // Firebase answers the push that started the app on every ask (and again after a reload of the
@@ -143,7 +170,8 @@ class PhoneMessaging implements MessagingPlatform {
     this.setup ??= (async () => {
       notifications.setNotificationHandler({
         handleNotification: async (notification) => {
-          const show = isTrue(notification.request.content.data?.show_in_foreground);
+          const show =
+            isTrue(notification.request.content.data?.show_in_foreground) || isPush(notification);
           return {
             shouldShowBanner: show,
             shouldShowList: show,
@@ -226,8 +254,15 @@ class PhoneMessaging implements MessagingPlatform {
     const fcm = firebaseMessaging();
     if (fcm) {
       try {
-        const push = (message: RemoteMessage) => listener(messageOf(message), () => {});
-        stops.push(fcm.onMessage(fcm.getMessaging(), push));
+        const arrived = (message: RemoteMessage) => {
+          listener(arrivalOf(message), () => {});
+          if (message.notification && this.pushNoticeIsLocal) {
+            this.showNow(noticeOf(message)).catch((error: unknown) =>
+              log.warn("[Notify] could not show the push:", error),
+            );
+          }
+        };
+        stops.push(fcm.onMessage(fcm.getMessaging(), arrived));
         // A push tapped while the app was in the background brings it to the front.
         const opened = (message: RemoteMessage) => {
           const record = this.firstOpening(message);

@@ -61,6 +61,9 @@ export interface MessagingPlatform {
    * that its owner can schedule again what was lost; returns the undo. Only where others may write.
    */
   onScheduleDamaged?(listener: () => void): Unsubscribe;
+
+  /** How many scheduled notifications the platform keeps at most; it drops the rest unsaid. */
+  readonly pendingLimit?: number;
 }
 
 /** The platform's implementation, from messaging.native.ts or messaging.web.ts. */

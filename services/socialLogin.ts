@@ -1,8 +1,12 @@
 // What the social login button decides, apart from its views: the permissions it asks for and
 // which of the parent's callbacks a finished login calls.
 
-/** Read permissions asked for at login, in this order. */
-export const READ_PERMISSIONS: readonly string[] = ["public_profile", "user_friends", "email"];
+/**
+ * Read permissions asked for at login: the public profile only. The app takes nothing from the
+ * login (no token, no profile is read or kept), so it asks for no friends list and no address,
+ * which a store review would ask it to justify.
+ */
+export const READ_PERMISSIONS: readonly string[] = ["public_profile"];
 
 export interface LoginReport {
   isCancelled?: boolean;

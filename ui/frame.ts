@@ -20,13 +20,22 @@ export interface Frame {
   left: number;
 }
 
+/** What the system draws over the window's sides: a phone held sideways, its notch on one of them. */
+export interface Sides {
+  left: number;
+  right: number;
+}
+const NO_SIDES: Sides = { left: 0, right: 0 };
+
 export function frameIn(
   windowWidth: number,
   windowHeight: number,
   column: boolean = COLUMN_ON_WIDE_WINDOWS,
+  sides: Sides = NO_SIDES,
 ): Frame {
-  const width = column && windowWidth >= WIDE_WINDOW ? COLUMN_WIDTH : windowWidth;
-  return { width, height: windowHeight, left: (windowWidth - width) / 2 };
+  const room = Math.max(0, windowWidth - sides.left - sides.right);
+  const width = column && windowWidth >= WIDE_WINDOW ? Math.min(COLUMN_WIDTH, room) : room;
+  return { width, height: windowHeight, left: sides.left + (room - width) / 2 };
 }
 
 /** The window a page drawn ahead is laid out for, a common phone's, until the browser's is known. */
@@ -71,6 +80,15 @@ function subscribe(listener: () => void): () => void {
 
 const readWholeWindow = () => wholeWindow;
 
+let sides: Sides = NO_SIDES;
+/** The window's side insets as the system reports them (the root follows them). */
+export function setSides(left: number, right: number): void {
+  if (left === sides.left && right === sides.right) return;
+  sides = { left, right };
+  for (const listener of listeners) listener();
+}
+const readSides = () => sides;
+
 /**
  * The app's frame; screens size themselves by it, not by the window. `drawn` marks the frame of a
  * page drawn ahead, which holds until that page has been taken over, then the window's follows.
@@ -78,7 +96,9 @@ const readWholeWindow = () => wholeWindow;
 export function useFrame(): Frame & { drawn: boolean } {
   const window = useWindowDimensions();
   const whole = useSyncExternalStore(subscribe, readWholeWindow, () => false);
+  const insets = useSyncExternalStore(subscribe, readSides, () => NO_SIDES);
   const drawn = useDrawnPage();
   const size = drawn ? DRAWN_WINDOW : window;
-  return { ...frameIn(size.width, size.height, COLUMN_ON_WIDE_WINDOWS && !whole), drawn };
+  const column = COLUMN_ON_WIDE_WINDOWS && !whole;
+  return { ...frameIn(size.width, size.height, column, drawn ? NO_SIDES : insets), drawn };
 }

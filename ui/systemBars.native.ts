@@ -7,5 +7,11 @@ export const useSystemBars: typeof contract.useSystemBars =
   function useSystemBars(): contract.SystemBars {
     const insets = useSafeAreaInsets();
     const frame = useSafeAreaFrame();
-    return { top: insets.top, bottom: insets.bottom, windowHeight: frame.height };
+    return {
+      top: insets.top,
+      bottom: insets.bottom,
+      left: insets.left,
+      right: insets.right,
+      windowHeight: frame.height,
+    };
   };

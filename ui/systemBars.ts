@@ -5,6 +5,9 @@ export interface SystemBars {
   top: number;
   /** Points at the bottom that the navigation bar or home indicator covers. */
   bottom: number;
+  /** Points at the left and right that a phone held sideways keeps for its notch and corners. */
+  left: number;
+  right: number;
   /** Height of the window the app fills. */
   windowHeight: number;
 }

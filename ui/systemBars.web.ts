@@ -8,5 +8,5 @@ import type * as contract from "./systemBars";
  */
 export const useSystemBars: typeof contract.useSystemBars =
   function useSystemBars(): contract.SystemBars {
-    return { top: 0, bottom: 0, windowHeight: windowSize().height };
+    return { top: 0, bottom: 0, left: 0, right: 0, windowHeight: windowSize().height };
   };
