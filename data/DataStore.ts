@@ -22,6 +22,7 @@ import {
   type NewsFeed,
 } from "./records";
 import { feedRecords } from "./feedRecords";
+import { readFriends, type Friend } from "./friends";
 import { loadShippedActs, loadShippedFaq } from "./shippedFeeds";
 import {
   isPresent,
@@ -51,6 +52,8 @@ export const FAVOURITES = "FAVOURITES";
 export const FILTERS = "FILTERS";
 /** The schedule changes the visitor has not seen yet, and the acts feed they were found against. */
 export const CHANGES = "CHANGES";
+/** Friends' plans kept from shared links. */
+export const FRIENDS = "FRIENDS";
 
 /** The feeds: each is read from the server, kept on the device and ships in the app. */
 export interface FeedValues {
@@ -64,6 +67,7 @@ export interface StoreValues extends FeedValues {
   [FAVOURITES]: readonly number[];
   [FILTERS]: FilterRecord;
   [CHANGES]: ChangesRecord;
+  [FRIENDS]: readonly Friend[];
 }
 
 export type StoreKey = keyof StoreValues;
@@ -75,7 +79,7 @@ export type FeedKey = keyof FeedValues;
 export type FeedRecord<K extends FeedKey> = FeedValues[K]["data"][number];
 
 /** The stores of what the user chose, which never come from the server. */
-const CHOICES: ReadonlySet<string> = new Set<StoreKey>([FAVOURITES, FILTERS]);
+const CHOICES: ReadonlySet<string> = new Set<StoreKey>([FAVOURITES, FILTERS, FRIENDS]);
 
 /** Told what differs from the last acts feed whenever a newer one brings changes. */
 export type ChangesListener = (fresh: readonly ActChange[]) => void;
@@ -147,6 +151,12 @@ function storeTable(host: string): StoreRows {
       fallback: NO_CHANGES,
       decode: (text) => readChanges(JSON.parse(text)),
     },
+    [FRIENDS]: {
+      debug: false,
+      persist: true,
+      fallback: [],
+      decode: (text) => readFriends(JSON.parse(text)),
+    },
   };
 }
 
@@ -209,6 +219,7 @@ export class DataStore extends Storage<StoreValues> {
     device.watch?.((key) => {
       if (key === FAVOURITES || key === null) void this.queueFavourites(() => this.followStored());
       if (key === CHANGES || key === null) void this.followStoredChanges();
+      if (key === FRIENDS || key === null) void this.followStoredFriends();
     });
   }
 
@@ -309,6 +320,19 @@ export class DataStore extends Storage<StoreValues> {
       );
     }
     return favourites;
+  }
+
+  /** Another tab kept or removed a friend: this tab's copy follows; unreadable is none. */
+  private async followStoredFriends(): Promise<void> {
+    let friends: Friend[] = [];
+    try {
+      const entry = await this.device.getItem(FRIENDS);
+      if (entry !== null) friends = readFriends(JSON.parse(entry));
+    } catch (error) {
+      log.warn("[DataStore]", `${FRIENDS}:`, "stored list unreadable:", error);
+    }
+    this.table[FRIENDS].data = friends;
+    this.publish(FRIENDS, friends);
   }
 
   /** Another tab changed the favourites: this tab's memory copy and snapshot follow. */
