@@ -19,7 +19,11 @@ describe("the kept friends", () => {
       ],
       [{ name: "Anna", ids: [1] }],
     ],
-    ["a name with control characters", [{ name: "An\u0000na", ids: [] }], [{ name: "An na", ids: [] }]],
+    [
+      "a name with control characters",
+      [{ name: "An\u0000na", ids: [] }],
+      [{ name: "An na", ids: [] }],
+    ],
   ])("are repaired from %s", (_, stored, want) => {
     expect(readFriends(stored)).toEqual(want);
   });

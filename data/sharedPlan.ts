@@ -36,7 +36,6 @@ export function encodeIds(ids: readonly number[]): string {
 export function cleanName(value: unknown): string {
   if (typeof value !== "string") return "";
   const plain = value
-    // eslint-disable-next-line no-control-regex -- control characters are what is removed
     .replace(/[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2066-\u2069]/g, " ")
     .replace(/\s+/g, " ")
     .trim();

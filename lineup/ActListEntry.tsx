@@ -17,6 +17,8 @@ import { changeMark } from "../schedule/changeText";
 import { ClashNote } from "../favourites/ClashNote";
 import { useClashes } from "../favourites/FavouriteClashes";
 import { FavouriteButton } from "../favourites/FavouriteButton";
+import { FriendMarks, friendsLabel } from "../favourites/FriendMarks";
+import { useFriendsOf } from "../data/useFriends";
 import { actStatus, type ActStatus } from "./lineupRows";
 import { useListClock } from "./listClock";
 
@@ -99,6 +101,7 @@ function ActListEntryView({ data }: { data: Act }) {
   const clock = useListClock();
   const status = clock === null ? undefined : actStatus(data, clock);
   const change = useChangeOf(data.id);
+  const friends = friendsLabel(useFriendsOf(data.id));
   const cancelOpen = useRef<(() => void) | null>(null);
 
   useEffect(
@@ -126,9 +129,9 @@ function ActListEntryView({ data }: { data: Act }) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={
-          change ? `${rowLabel(data, status)}, ${changeMark(change)}` : rowLabel(data, status)
-        }
+        accessibilityLabel={[rowLabel(data, status), change && changeMark(change), friends]
+          .filter(Boolean)
+          .join(", ")}
         onPress={link.onPress}
         style={styles.press}
         {...link.attributes}
@@ -147,6 +150,7 @@ function ActListEntryView({ data }: { data: Act }) {
           {renderStatus(status)}
           <ChangeMark change={change} />
           <ClashNote clashes={clashes} />
+          <FriendMarks id={data.id} style={styles.friends} />
         </View>
       </Pressable>
       <FavouriteButton
@@ -197,6 +201,7 @@ const styles = StyleSheet.create({
     textShadowRadius: 2,
   },
   // Over the content column's top right corner: 9 up and 6 out, then 5 down and 6 in.
+  friends: { marginTop: 4 },
   star: { position: "absolute", top: 8 - 9 + 5, right: 4 - 6 + 6 },
   meta: { flexDirection: "row", flexWrap: "nowrap", justifyContent: "space-between" },
   metaLarge: { flexWrap: "wrap" },

@@ -13,6 +13,8 @@ import { ReminderState } from "../favourites/ReminderState";
 import { changeMark } from "../schedule/changeText";
 import type { Clash } from "../favourites/clashes";
 import { ClashNote } from "../favourites/ClashNote";
+import { FriendMarks, friendsLabel } from "../favourites/FriendMarks";
+import { useFriendsOf } from "../data/useFriends";
 
 /** "18:00–19:05", or only the start without an end. */
 function timeSpan(act: Act): string {
@@ -35,11 +37,12 @@ function PlanEntryView({ act, clashes, change }: PlanEntryProps) {
     afterInteractions(() => Router.push("actDetail", { act, rightProps: { act } }));
   }, [act]);
   const span = timeSpan(act);
+  const friends = friendsLabel(useFriendsOf(act.id));
   return (
     <View style={styles.entry}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[act.title, span, stage.label, change && changeMark(change)]
+        accessibilityLabel={[act.title, span, stage.label, change && changeMark(change), friends]
           .filter(Boolean)
           .join(", ")}
         onPress={open}
@@ -55,6 +58,7 @@ function PlanEntryView({ act, clashes, change }: PlanEntryProps) {
           </View>
           <ChangeMark change={change} />
           <ReminderState act={act} compact />
+          <FriendMarks id={act.id} />
         </View>
       </Pressable>
       <ClashNote clashes={clashes} />

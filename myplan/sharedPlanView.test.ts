@@ -15,12 +15,7 @@ const picks = (view: ReturnType<typeof sharedPlanView>) =>
 
 describe("a friend's plan beside mine", () => {
   it.each([
-    [
-      "both picked the same act",
-      [1],
-      [1],
-      [[1, "both", []]],
-    ],
+    ["both picked the same act", [1], [1], [[1, "both", []]]],
     [
       "we split where only one of us picked acts at the same time",
       [1, 3],
