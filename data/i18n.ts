@@ -144,7 +144,7 @@ const en = {
   shared_remove: "REMOVE {{name}}",
   shared_kept: "Kept on this device as {{name}}.",
   shared_add_all: "ADD ALL TO MINE",
-  shared_added: "{{count}} acts added to your plan.",
+  shared_added: "Acts added to your plan: {{count}}.",
   friends_picked: "Also picked by {{names}}",
 };
 
@@ -283,7 +283,7 @@ const de: Record<TranslationKey, string> = {
   shared_remove: "{{name}} ENTFERNEN",
   shared_kept: "Auf diesem Gerät als {{name}} behalten.",
   shared_add_all: "ALLE ÜBERNEHMEN",
-  shared_added: "{{count}} Acts in deinen Plan übernommen.",
+  shared_added: "In deinen Plan übernommen: {{count}}.",
   friends_picked: "Auch gewählt von {{names}}",
 };
 
