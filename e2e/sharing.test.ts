@@ -6,7 +6,7 @@ import { after, before, test } from "node:test";
 
 import type { BrowserContext, Page } from "playwright-core";
 
-import { openApp, until, type AppSession } from "./harness";
+import { CONSENT_KEY, openApp, until, type AppSession } from "./harness";
 
 // Firnlicht and Schwarzwild (both Friday, red); the friend has Die Feldhasen (Friday, blue), which
 // plays at the same time as Firnlicht.
@@ -28,6 +28,10 @@ before(async () => {
   });
   friend = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
   await friend.addInitScript(starred(FRIEND));
+  await friend.addInitScript(
+    (key) => localStorage.getItem(key) ?? localStorage.setItem(key, "no"),
+    CONSENT_KEY,
+  );
 });
 after(async () => {
   await friend.close();

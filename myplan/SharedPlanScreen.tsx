@@ -194,7 +194,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  day: { fontFamily: Fonts.title, fontSize: 26, color: Colors.white, marginTop: 12, ...shadow },
+  day: {
+    fontFamily: Fonts.title,
+    fontSize: 26,
+    color: Colors.white,
+    marginHorizontal: 12,
+    marginTop: 12,
+    ...shadow,
+  },
   row: {
     flexDirection: "row",
     marginHorizontal: 8,
