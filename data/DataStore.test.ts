@@ -191,6 +191,7 @@ describe("store table", () => {
       "remove FILTERS",
       "remove CHANGES",
       "remove FRIENDS",
+      "remove REMINDER_LEAD",
     ]);
   });
 

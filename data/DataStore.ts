@@ -23,6 +23,7 @@ import {
 } from "./records";
 import { feedRecords } from "./feedRecords";
 import { readFriends, type Friend } from "./friends";
+import { DEFAULT_REMINDER_LEAD, readReminderLead, type ReminderLead } from "./reminderLead";
 import { loadShippedActs, loadShippedFaq } from "./shippedFeeds";
 import {
   isPresent,
@@ -54,6 +55,8 @@ export const FILTERS = "FILTERS";
 export const CHANGES = "CHANGES";
 /** Friends' plans kept from shared links. */
 export const FRIENDS = "FRIENDS";
+/** How many minutes before a favourite act its reminder comes. */
+export const REMINDER_LEAD = "REMINDER_LEAD";
 
 /** The feeds: each is read from the server, kept on the device and ships in the app. */
 export interface FeedValues {
@@ -68,6 +71,7 @@ export interface StoreValues extends FeedValues {
   [FILTERS]: FilterRecord;
   [CHANGES]: ChangesRecord;
   [FRIENDS]: readonly Friend[];
+  [REMINDER_LEAD]: ReminderLead;
 }
 
 export type StoreKey = keyof StoreValues;
@@ -79,7 +83,12 @@ export type FeedKey = keyof FeedValues;
 export type FeedRecord<K extends FeedKey> = FeedValues[K]["data"][number];
 
 /** The stores of what the user chose, which never come from the server. */
-const CHOICES: ReadonlySet<string> = new Set<StoreKey>([FAVOURITES, FILTERS, FRIENDS]);
+const CHOICES: ReadonlySet<string> = new Set<StoreKey>([
+  FAVOURITES,
+  FILTERS,
+  FRIENDS,
+  REMINDER_LEAD,
+]);
 
 /** Told what differs from the last acts feed whenever a newer one brings changes. */
 export type ChangesListener = (fresh: readonly ActChange[]) => void;
@@ -156,6 +165,12 @@ function storeTable(host: string): StoreRows {
       persist: true,
       fallback: [],
       decode: (text) => readFriends(JSON.parse(text)),
+    },
+    [REMINDER_LEAD]: {
+      debug: false,
+      persist: true,
+      fallback: DEFAULT_REMINDER_LEAD,
+      decode: (text) => readReminderLead(JSON.parse(text)),
     },
   };
 }
