@@ -491,7 +491,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           {
             action: "VIEW",
             autoVerify: true,
-            data: [{ scheme: "https", host: webHost, pathPrefix: "/acts/" }],
+            data: [
+              { scheme: "https", host: webHost, pathPrefix: "/acts/" },
+              { scheme: "https", host: webHost, path: "/plan/shared" },
+            ],
             category: ["BROWSABLE", "DEFAULT"],
           },
         ],

@@ -36,6 +36,12 @@ const record = (value: unknown): Params =>
 const APP_NAME = "Tamberlo";
 const titled = (title: string) => `${title} – ${APP_NAME}`;
 
+/** The ids and name of a shared plan's link, where they are texts. */
+const linkTexts = ({ ids, name }: Params): Params => ({
+  ...(typeof ids === "string" ? { ids } : {}),
+  ...(typeof name === "string" ? { name } : {}),
+});
+
 /** A detail that an address names by the id of its record. */
 const byId = {
   toAddress: (key: string) => (params: Params) => ({ id: record(params[key]).id ?? params.id }),
@@ -102,6 +108,24 @@ export const SCENES: { [K in SceneKey]: SceneDefinition<K> } = {
       leftProps: ButtonStyles.default,
     },
     address: address({ pattern: "changes", openedFrom: "plan" }),
+  },
+  sharedPlan: {
+    screen: screenCode<"sharedPlan">(() =>
+      import("../myplan/SharedPlanScreen").then((m) => m.SharedPlanScreen),
+    ),
+    bar: {
+      title: t("shared_title"),
+      titleStyle,
+      navigationBarStyle: solidBar,
+      leftProps: ButtonStyles.default,
+    },
+    // The link's own texts travel as they are; the screen reads what it can of them.
+    address: address({
+      pattern: "plan/shared",
+      openedFrom: "plan",
+      toAddress: linkTexts,
+      fromAddress: linkTexts,
+    }),
   },
   newsDetail: {
     screen: screenCode<"newsDetail">(

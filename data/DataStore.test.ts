@@ -12,6 +12,7 @@ import {
   FAQ,
   FAVOURITES,
   FILTERS,
+  FRIENDS,
   NEWS,
   type ActsListener,
   type FeedKey,
@@ -189,6 +190,7 @@ describe("store table", () => {
       "remove FAVOURITES",
       "remove FILTERS",
       "remove CHANGES",
+      "remove FRIENDS",
       "remove REMINDER_LEAD",
     ]);
   });
@@ -208,6 +210,28 @@ describe("store table", () => {
 
   it("is one shared instance", () => {
     expect(dataStore).toBeInstanceOf(DataStore);
+  });
+});
+
+describe("the kept friends", () => {
+  it.each([
+    ["nothing stored", undefined, []],
+    ["garbage", "{not json", []],
+    [
+      "a broken list",
+      '[{"name":"Anna","ids":[594,"x",594]},{"ids":[1]}]',
+      [{ name: "Anna", ids: [594] }],
+    ],
+  ])("read from %s give what can be read", async (_, stored, want) => {
+    const { store } = setup({ entries: stored === undefined ? {} : { FRIENDS: stored } });
+    expect(await store.get(FRIENDS)).toEqual(want);
+  });
+
+  it("stay on the device for the next start", async () => {
+    const { store, device } = setup();
+    await store.set(FRIENDS, [{ name: "Anna", ids: [480, 594] }]);
+    const next = new DataStore(device, { host: downHost, http: nodeFetch });
+    expect(await next.get(FRIENDS)).toEqual([{ name: "Anna", ids: [480, 594] }]);
   });
 });
 

@@ -22,6 +22,7 @@ import {
   type NewsFeed,
 } from "./records";
 import { feedRecords } from "./feedRecords";
+import { readFriends, type Friend } from "./friends";
 import { DEFAULT_REMINDER_LEAD, readReminderLead, type ReminderLead } from "./reminderLead";
 import { loadShippedActs, loadShippedFaq } from "./shippedFeeds";
 import {
@@ -52,6 +53,8 @@ export const FAVOURITES = "FAVOURITES";
 export const FILTERS = "FILTERS";
 /** The schedule changes the visitor has not seen yet, and the acts feed they were found against. */
 export const CHANGES = "CHANGES";
+/** Friends' plans kept from shared links. */
+export const FRIENDS = "FRIENDS";
 /** How many minutes before a favourite act its reminder comes. */
 export const REMINDER_LEAD = "REMINDER_LEAD";
 
@@ -67,6 +70,7 @@ export interface StoreValues extends FeedValues {
   [FAVOURITES]: readonly number[];
   [FILTERS]: FilterRecord;
   [CHANGES]: ChangesRecord;
+  [FRIENDS]: readonly Friend[];
   [REMINDER_LEAD]: ReminderLead;
 }
 
@@ -79,7 +83,12 @@ export type FeedKey = keyof FeedValues;
 export type FeedRecord<K extends FeedKey> = FeedValues[K]["data"][number];
 
 /** The stores of what the user chose, which never come from the server. */
-const CHOICES: ReadonlySet<string> = new Set<StoreKey>([FAVOURITES, FILTERS, REMINDER_LEAD]);
+const CHOICES: ReadonlySet<string> = new Set<StoreKey>([
+  FAVOURITES,
+  FILTERS,
+  FRIENDS,
+  REMINDER_LEAD,
+]);
 
 /** Told what differs from the last acts feed whenever a newer one brings changes. */
 export type ChangesListener = (fresh: readonly ActChange[]) => void;
@@ -164,6 +173,12 @@ function storeTable(host: string): StoreRows {
       persist: true,
       fallback: NO_CHANGES,
     },
+    [FRIENDS]: {
+      debug: false,
+      persist: true,
+      fallback: [],
+      decode: (text) => readFriends(JSON.parse(text)),
+    },
     [REMINDER_LEAD]: {
       debug: false,
       persist: true,
@@ -235,6 +250,7 @@ export class DataStore extends Storage<StoreValues> {
     device.watch?.((key) => {
       if (key === FAVOURITES || key === null) void this.queueFavourites(() => this.followStored());
       if (key === CHANGES || key === null) void this.followStoredChanges();
+      if (key === FRIENDS || key === null) void this.followStoredFriends();
     });
   }
 
@@ -346,6 +362,19 @@ export class DataStore extends Storage<StoreValues> {
       );
     }
     return favourites;
+  }
+
+  /** Another tab kept or removed a friend: this tab's copy follows; unreadable is none. */
+  private async followStoredFriends(): Promise<void> {
+    let friends: Friend[] = [];
+    try {
+      const entry = await this.device.getItem(FRIENDS);
+      if (entry !== null) friends = readFriends(JSON.parse(entry));
+    } catch (error) {
+      log.warn("[DataStore]", `${FRIENDS}:`, "stored list unreadable:", error);
+    }
+    this.table[FRIENDS].data = friends;
+    this.publish(FRIENDS, friends);
   }
 
   /** Another tab changed the favourites: this tab's memory copy and snapshot follow. */

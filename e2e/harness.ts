@@ -36,7 +36,8 @@ export interface AppSession {
   errors: string[];
   /** A fresh page in the same context (its storage kept), as after closing and reopening the app. */
   reopen(): Promise<Page>;
-  shoot(name: string): Promise<void>;
+  /** A screenshot of the session's page, or of another page (a second visitor's). */
+  shoot(name: string, of?: Page): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -146,9 +147,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       await next.goto(url);
       return next;
     },
-    async shoot(name: string) {
+    async shoot(name: string, of: Page = page) {
       mkdirSync(SHOTS_DIR, { recursive: true });
-      await page.screenshot({ path: path.join(SHOTS_DIR, `${name}.png`) });
+      await of.screenshot({ path: path.join(SHOTS_DIR, `${name}.png`) });
     },
     async close() {
       await browser.close();

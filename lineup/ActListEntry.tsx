@@ -18,6 +18,8 @@ import { changeMark } from "../schedule/changeText";
 import { ClashNote } from "../favourites/ClashNote";
 import { useClashes } from "../favourites/FavouriteClashes";
 import { FavouriteButton } from "../favourites/FavouriteButton";
+import { FriendMarks, friendsLabel } from "../favourites/FriendMarks";
+import { useFriendsOf } from "../data/useFriends";
 import { actStatus, type ActStatus } from "./lineupRows";
 import { useListClock } from "./listClock";
 
@@ -108,6 +110,7 @@ function ActListEntryView({ data }: { data: Act }) {
   const clock = useListClock();
   const status = clock === null ? undefined : actStatus(data, clock);
   const change = useChangeOf(data.id);
+  const friends = friendsLabel(useFriendsOf(data.id));
   const cancelOpen = useRef<(() => void) | null>(null);
 
   useEffect(
@@ -135,9 +138,9 @@ function ActListEntryView({ data }: { data: Act }) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={
-          change ? `${rowLabel(data, status)}, ${changeMark(change)}` : rowLabel(data, status)
-        }
+        accessibilityLabel={[rowLabel(data, status), change && changeMark(change), friends]
+          .filter(Boolean)
+          .join(", ")}
         onPress={link.onPress}
         style={styles.press}
         {...link.attributes}
@@ -157,6 +160,7 @@ function ActListEntryView({ data }: { data: Act }) {
           {renderStatus(status)}
           <ChangeMark change={change} />
           <ClashNote clashes={clashes} />
+          <FriendMarks id={data.id} style={styles.friends} />
         </View>
       </Pressable>
       <FavouriteButton
@@ -207,6 +211,7 @@ const styles = StyleSheet.create({
     textShadowRadius: 2,
   },
   // Over the content column's top right corner: 9 up and 6 out, then 5 down and 6 in.
+  friends: { marginTop: 4 },
   star: { position: "absolute", top: 8 - 9 + 5, right: 4 - 6 + 6 },
   meta: { flexDirection: "row", flexWrap: "nowrap", justifyContent: "space-between" },
   metaLarge: { flexWrap: "wrap" },

@@ -21,6 +21,8 @@ import { Colors, Fonts, Shades, Stages } from "../theme/theme";
 import { useClashes } from "../favourites/FavouriteClashes";
 import { changeMark } from "../schedule/changeText";
 import { useChangeOf } from "../data/useChanges";
+import { useFriendsOf } from "../data/useFriends";
+import { FriendMarks, friendsLabel } from "../favourites/FriendMarks";
 import { actStatus, nowDay } from "./lineupRows";
 import {
   blocksWithin,
@@ -63,6 +65,7 @@ const Block = memo(function Block({
   const change = useChangeOf(act.id);
   const mark = change && changeMark(change);
   const night = nightLabel(act);
+  const friends = friendsLabel(useFriendsOf(act.id));
   const label = [
     act.title,
     formatTimeSpan(act),
@@ -70,6 +73,7 @@ const Block = memo(function Block({
     Stages[act.stage].label,
   ];
   if (mark) label.push(mark);
+  if (friends) label.push(friends);
   if (starred) label.push(t("starred"));
   if (clash) {
     for (const c of clashes) label.push(t("clash", { act: c.act.title, minutes: c.minutes }));
@@ -125,6 +129,7 @@ const Block = memo(function Block({
             {mark}
           </Text>
         ) : null}
+        {bare ? null : <FriendMarks id={act.id} style={styles.blockFriends} />}
       </View>
     </Pressable>
   );
@@ -301,6 +306,7 @@ const styles = StyleSheet.create({
     color: Colors.white,
   },
   blockTime: { fontFamily: Fonts.content, fontSize: 12, color: Colors.highlight },
+  blockFriends: { fontSize: 12, paddingHorizontal: 3 },
   blockChange: {
     alignSelf: "flex-start",
     paddingHorizontal: 3,

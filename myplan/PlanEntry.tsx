@@ -14,6 +14,8 @@ import { ReminderState } from "../favourites/ReminderState";
 import { changeMark } from "../schedule/changeText";
 import type { Clash } from "../favourites/clashes";
 import { ClashNote } from "../favourites/ClashNote";
+import { FriendMarks, friendsLabel } from "../favourites/FriendMarks";
+import { useFriendsOf } from "../data/useFriends";
 
 interface PlanEntryProps {
   act: Act;
@@ -29,11 +31,19 @@ function PlanEntryView({ act, clashes, change }: PlanEntryProps) {
   const span = formatTimeSpan(act);
   // Under its festival day's header a night act's time stands with the night it falls in.
   const night = nightLabel(act);
+  const friends = friendsLabel(useFriendsOf(act.id));
   return (
     <View style={styles.entry}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[act.title, span, night, stage.label, change && changeMark(change)]
+        accessibilityLabel={[
+          act.title,
+          span,
+          night,
+          stage.label,
+          change && changeMark(change),
+          friends,
+        ]
           .filter(Boolean)
           .join(", ")}
         onPress={open}
@@ -50,6 +60,7 @@ function PlanEntryView({ act, clashes, change }: PlanEntryProps) {
           </View>
           <ChangeMark change={change} />
           <ReminderState act={act} compact />
+          <FriendMarks id={act.id} />
         </View>
       </Pressable>
       <ClashNote clashes={clashes} />

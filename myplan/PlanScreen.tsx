@@ -26,6 +26,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { exportCalendar } from "../favourites/exportCalendar";
 import { planDays, planOrder } from "./planDays";
 import { PlanEntry } from "./PlanEntry";
+import { PlanSharing } from "./PlanSharing";
 import { usePlanActs } from "../favourites/usePlanActs";
 import { Heading } from "../ui/text/Heading";
 
@@ -110,6 +111,7 @@ export function PlanScreen() {
           <>
             <ChangesLink count={changes.list.length} />
             {reminded ? <RemindersOff style={styles.reminders} /> : null}
+            <PlanSharing />
           </>
         }
         renderSectionHeader={({ section }) => (

@@ -55,7 +55,12 @@ it("serves both files as JSON, naming the app with the ids of the settings", asy
   expect(ios.type).toMatch(/^application\/json/);
   expect(ios.body).toEqual({
     applinks: {
-      details: [{ appIDs: ["ABCDE12345.at.tamberlo.app"], components: [{ "/": "/acts/*" }] }],
+      details: [
+        {
+          appIDs: ["ABCDE12345.at.tamberlo.app"],
+          components: [{ "/": "/acts/*" }, { "/": "/plan/shared" }],
+        },
+      ],
     },
   });
   expect(warned).toBe(false);

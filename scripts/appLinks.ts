@@ -1,4 +1,4 @@
-// The files by which Android and iOS let the web app's act addresses open the installed app,
+// The files by which Android and iOS let the web app's act and shared plan addresses open the installed app,
 // served at /.well-known/ of the web app's origin. Their ids are build settings:
 //   ANDROID_CERT_FINGERPRINTS  SHA-256 fingerprints of the app's signing certificates (the Play
 //                              Console's app signing key), comma-separated
@@ -10,8 +10,11 @@ import path from "node:path";
 
 import facts from "../data/facts.json";
 
-/** The paths that open the app: the act pages, as in the Android intent filter (app.config.ts). */
-export const APP_PATHS = ["/acts/*"];
+/**
+ * The paths that open the app: the act pages and shared plans, as in the Android intent filters
+ * (app.config.ts).
+ */
+export const APP_PATHS = ["/acts/*", "/plan/shared"];
 
 const FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
 

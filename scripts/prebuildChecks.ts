@@ -168,7 +168,7 @@ describe(`Android, Firebase files: ${firebaseFiles}`, async () => {
     assert.equal(firebase.analytics_default_allow_ad_storage, false);
   });
 
-  it("opens tamberlo: links, and verified act addresses of the web app, in the app", () => {
+  it("opens tamberlo: links, and verified act and shared plan addresses of the web app, in the app", () => {
     const filters = activity["intent-filter"] ?? [];
     const schemes = filters.flatMap((filter) =>
       (filter.data ?? []).map((d) => d.$["android:scheme"]),
@@ -181,8 +181,14 @@ describe(`Android, Firebase files: ${firebaseFiles}`, async () => {
     const [appLink] = appLinks;
     assert.equal(appLink.$?.["android:autoVerify"], "true");
     assert.deepEqual(
-      appLink.data?.map((d) => [d.$["android:scheme"], d.$["android:pathPrefix"]]),
-      [["https", "/acts/"]],
+      appLink.data?.map((d) => [
+        d.$["android:scheme"],
+        d.$["android:pathPrefix"] ?? d.$["android:path"],
+      ]),
+      [
+        ["https", "/acts/"],
+        ["https", "/plan/shared"],
+      ],
     );
     const categories = appLink.category?.map((c) => c.$["android:name"]) ?? [];
     assert.ok(categories.includes("android.intent.category.BROWSABLE"));

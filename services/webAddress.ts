@@ -3,3 +3,6 @@
 
 /** The web address of an act's page: the origin followed by /acts/ and the act's id. */
 export declare function actAddress(actId: number): string;
+
+/** The web address of a shared plan: the origin, the plan's path and the given query. */
+export declare function sharedPlanAddress(query: string): string;

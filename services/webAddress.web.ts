@@ -1,4 +1,5 @@
 import { WEB_APP_URL } from "../data/settings";
+import { SHARED_PLAN_PATH } from "../data/sharedPlan";
 import type * as contract from "./webAddress";
 
 /** The origin the page was loaded from; the build's web app address where there is no page. */
@@ -10,3 +11,6 @@ function origin(): string {
 export const actAddress: typeof contract.actAddress = function actAddress(actId: number): string {
   return `${origin()}/acts/${actId}`;
 };
+
+export const sharedPlanAddress: typeof contract.sharedPlanAddress = (query) =>
+  `${origin()}${SHARED_PLAN_PATH}?${query}`;

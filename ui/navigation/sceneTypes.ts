@@ -45,6 +45,8 @@ export interface SceneParams {
   };
   plan: object;
   changes: object;
+  /** A friend's plan from a shared link: its ids and name as the link carries them. */
+  sharedPlan: { ids?: string; name?: string };
   actDetail: {
     act: Act;
     /** The act for the bar's star; it saves through the store, as every star does. */
