@@ -31,7 +31,7 @@ import { festivalPhase } from "../favourites/countdown";
 import { useMinuteClock } from "../favourites/useMinuteClock";
 import { ActListEntry } from "./ActListEntry";
 import { DAY_HEADER_HEIGHT, DayHeader } from "./DayHeader";
-import { filterActs, genresOf, type FilterInput } from "./filterActs";
+import { filterActs, genresOf, searchOf, type FilterInput } from "./filterActs";
 import { isDayHeader, nowRowIndex, withDayHeaders, type LineupRow } from "./lineupRows";
 import { ListClock } from "./listClock";
 import { NowButton } from "./NowButton";
@@ -57,7 +57,7 @@ const renderRow: ListRenderItem<LineupRow> = ({ item }) =>
 /** The rows in time order carry a header per festival day; search results keep their ranking. */
 function lineupRows(acts: readonly Act[], input: FilterInput): LineupRow[] {
   const rows = filterActs(acts, input);
-  return input.searchTerm ? rows : withDayHeaders(rows);
+  return searchOf(input.searchTerm) ? rows : withDayHeaders(rows);
 }
 const renderHeader = () => <View style={styles.header} />;
 /** Room below the last row for the buttons floating over the list. */

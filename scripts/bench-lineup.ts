@@ -7,7 +7,7 @@ import { filterActs } from "../lineup/filterActs";
 
 const SIZES = [78, 1000, 10000];
 const TARGETS_MS = { filter: 2, search: 8 };
-const SEARCH_TERMS = ["ock", "the s", "quor", "zaunkonige"];
+const SEARCH_TERMS = ["ock", "the s", "quor", "zaunkonige", "kraehenfuss "];
 const FILTERS: FilterRecord = { stages: ["blue", "brandwagen", "singer"], days: [0, 1, 2, 3] };
 const STAGES = ["red", "blue", "brandwagen", "singer"] as const;
 const DATES = ["2017-06-13", "2017-06-14", "2017-06-15", "2017-06-16", "2017-06-17"];
