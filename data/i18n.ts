@@ -12,6 +12,9 @@ const en = {
     "Something went wrong while connecting to the remote server. Are you connected to the internet?",
   no_acts_found: "Couldn't find acts matching your criteria.",
   try_other_filters: "Try changing your filters.",
+  nothing_found_for: "Nothing found for “{{term}}”",
+  check_spelling: "Check the spelling, or search for part of the name.",
+  filters_also_on: "Your filters apply too: {{filters}}.",
   act_starts_in: "{{act}} starts in {{minutes}} minutes at {{stage}}.",
   // The visitor's plan, now and next, calendar files, sharing and the reminder question.
   plan_title: "MY PLAN",
@@ -74,13 +77,14 @@ const en = {
   change_notice_title: "Schedule change",
   change_now: "{{act}}: now {{when}} at {{stage}}",
   change_now_cancelled: "{{act}}: cancelled",
-  // Usage data: asked in the festival's language whatever the device's, as the question is worded.
-  consent_question: "Darf Tamberlo anonyme Nutzungsdaten senden?",
-  consent_yes: "Ja",
-  consent_no: "Nein",
-  consent_setting: "Anonyme Nutzungsdaten senden",
-  consent_on: "Nutzungsdaten: ja",
-  consent_off: "Nutzungsdaten: nein",
+  // Usage data: asked in the visitor's language, with the page that says what is sent.
+  consent_question: "May Tamberlo send anonymous usage data?",
+  consent_what: "What is sent",
+  consent_yes: "Yes",
+  consent_no: "No",
+  consent_setting: "Send anonymous usage data",
+  consent_on: "Usage data: yes",
+  consent_off: "Usage data: no",
   close_notice: "OK",
   faq_empty: "No questions and answers here yet.",
   new_version: "A new version of the app is ready.",
@@ -108,6 +112,12 @@ const en = {
   filters: "Filters",
   close_filters: "Close filters",
   favourites_only: "Favourites only",
+  filter_stages: "Stages",
+  filter_days: "Days",
+  filter_genres: "Genres",
+  only: "Only",
+  only_genre: "Only {{genre}}",
+  all_genres: "All genres",
   add_favourite: "Add {{act}} to favourites",
   remove_favourite: "Remove {{act}} from favourites",
   area_plan: "Area plan",
@@ -118,6 +128,15 @@ const en = {
   no_such_act: "This act is not in the line-up.",
   no_such_news: "This news entry is not in the feed.",
   to_the_news: "TO THE NEWS",
+  // The drawer's sections and outside links, and the login.
+  menu_news: "NEWS",
+  menu_lineup: "LINEUP",
+  menu_faq: "FAQ",
+  menu_area_plan: "AREA PLAN",
+  menu_cashless: "CASHLESS",
+  menu_tickets: "TICKETS",
+  menu_upcoming_shows: "UPCOMING SHOWS",
+  login_facebook: "Log in with Facebook",
 };
 
 export type TranslationKey = keyof typeof en;
@@ -127,6 +146,9 @@ const de: Record<TranslationKey, string> = {
     "Die Kommunikation mit den Server schlug fehl. Bist du mit den Internet verbunden?",
   no_acts_found: "Keine passenden Ergebnisse gefunden.",
   try_other_filters: "Versuche es mit anderen Filtern.",
+  nothing_found_for: "Nichts gefunden für „{{term}}“",
+  check_spelling: "Prüfe die Schreibweise oder suche nach einem Teil des Namens.",
+  filters_also_on: "Deine Filter gelten auch: {{filters}}.",
   act_starts_in: "{{act}} spielt in {{minutes}} Minuten auf der {{stage}}.",
   plan_title: "MEIN PLAN",
   plan_empty: "Dein Plan ist leer.",
@@ -189,6 +211,7 @@ const de: Record<TranslationKey, string> = {
   change_now: "{{act}}: jetzt {{when}} auf der {{stage}}",
   change_now_cancelled: "{{act}}: abgesagt",
   consent_question: "Darf Tamberlo anonyme Nutzungsdaten senden?",
+  consent_what: "Was gesendet wird",
   consent_yes: "Ja",
   consent_no: "Nein",
   consent_setting: "Anonyme Nutzungsdaten senden",
@@ -219,6 +242,12 @@ const de: Record<TranslationKey, string> = {
   filters: "Filter",
   close_filters: "Filter schließen",
   favourites_only: "Nur Favoriten",
+  filter_stages: "Bühnen",
+  filter_days: "Tage",
+  filter_genres: "Genres",
+  only: "Nur",
+  only_genre: "Nur {{genre}}",
+  all_genres: "Alle Genres",
   add_favourite: "{{act}} zu Favoriten hinzufügen",
   remove_favourite: "{{act}} aus Favoriten entfernen",
   area_plan: "Geländeplan",
@@ -229,6 +258,14 @@ const de: Record<TranslationKey, string> = {
   no_such_act: "Dieser Act ist nicht im Lineup.",
   no_such_news: "Diese Neuigkeit gibt es nicht.",
   to_the_news: "ZU DEN NEWS",
+  menu_news: "NEWS",
+  menu_lineup: "LINEUP",
+  menu_faq: "FAQ",
+  menu_area_plan: "GELÄNDEPLAN",
+  menu_cashless: "CASHLESS",
+  menu_tickets: "TICKETS",
+  menu_upcoming_shows: "DEMNÄCHST",
+  login_facebook: "Mit Facebook anmelden",
 };
 
 /**
@@ -237,6 +274,10 @@ const de: Record<TranslationKey, string> = {
  */
 const DATE_LOCALES: Record<string, ILocale> = { de: deDates, it: itDates, hu: huDates };
 
+/** A festival day written out: "Friday, 16 June", "Freitag, 16. Juni". */
+const LONG_DATES: Record<string, string> = { de: "dddd, D. MMMM" };
+const LONG_DATE_DEFAULT = "dddd, D MMMM";
+
 export type Translate = (key: TranslationKey, values?: Record<string, unknown>) => string;
 
 export interface Translations {
@@ -244,6 +285,8 @@ export interface Translations {
   language: string;
   /** The language the texts are shown in: the device's where the app has its texts, else English. */
   textLanguage: string;
+  /** The date library's pattern for a festival day written out, in the date names' language. */
+  longDate: string;
   t: Translate;
 }
 
@@ -282,6 +325,7 @@ export function setupI18n(locale: string): Translations {
     locale,
     language,
     textLanguage,
+    longDate: LONG_DATES[language] ?? LONG_DATE_DEFAULT,
     t: (key, values) => fillPlaceholders(table[key] ?? TEXTS.en[key] ?? key, values),
   };
 }
@@ -293,6 +337,9 @@ export const deviceLanguage = current.language;
 
 /** The language of the texts shown, e.g. "en" for it-IT. */
 export const textLanguage = current.textLanguage;
+
+/** The pattern of a festival day written out in the device language: "dddd, D MMMM". */
+export const LONG_DATE = current.longDate;
 
 /** The text for a key in the device language, with its {{placeholders}} filled in. */
 export function t(key: TranslationKey, values?: Record<string, unknown>): string {

@@ -26,7 +26,7 @@ import { FavouriteButton } from "../favourites/FavouriteButton";
 import { ChangeMark } from "../favourites/ChangeMark";
 import { ReminderState } from "../favourites/ReminderState";
 import { useChangeOf } from "../data/useChanges";
-import { t } from "../data/i18n";
+import { LONG_DATE, t } from "../data/i18n";
 import { Heading } from "../ui/Heading";
 import { ClashNote } from "../favourites/ClashNote";
 import { festivalDateOf } from "../favourites/nowNext";
@@ -160,7 +160,7 @@ export function ActDetailScreen({ act }: SceneProps<"actDetail">) {
               </Text>
             </View>
           )}
-          <MetaRow icon="date-range">{formatDate(act.date, "dddd, D. MMMM")}</MetaRow>
+          <MetaRow icon="date-range">{formatDate(act.date, LONG_DATE)}</MetaRow>
           {genres !== "" ? <MetaRow icon="music-note">{genres}</MetaRow> : null}
           <Pressable
             accessibilityRole="button"

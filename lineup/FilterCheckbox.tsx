@@ -1,6 +1,6 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useState } from "react";
-import { StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Colors, Fonts, Shades } from "../theme/theme";
 import type { FilterSection } from "./filterRecord";
@@ -17,6 +17,8 @@ export interface FilterCheckboxProps {
   /** Ticked when the entry is created; afterwards the entry keeps its own tick. */
   enabled?: boolean;
   onToggle: (section: FilterSection, key: string | number) => void;
+  /** A second button beside the entry ("only this genre"): its short text and the name read out. */
+  shortcut?: { text: string; label: string; onPress: () => void };
 }
 
 /** One check entry of the filter panel. */
@@ -24,15 +26,16 @@ export function FilterCheckbox({
   data,
   enabled: initially = false,
   onToggle,
+  shortcut,
 }: FilterCheckboxProps) {
   const [enabled, setEnabled] = useState(initially);
   const onPress = () => {
     onToggle(data.section, data.key);
     setEnabled((on) => !on);
   };
-  return (
+  const entry = (
     <RippleTouchArea
-      style={styles.entry}
+      style={[styles.entry, shortcut && styles.beside]}
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={data.label}
@@ -48,6 +51,22 @@ export function FilterCheckbox({
         style={styles.check}
       />
     </RippleTouchArea>
+  );
+  if (!shortcut) return entry;
+  return (
+    <View style={styles.row}>
+      {entry}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shortcut.label}
+        onPress={shortcut.onPress}
+        style={({ pressed }) => [styles.shortcut, pressed && styles.pressed]}
+      >
+        <Text style={styles.shortcutText} numberOfLines={1}>
+          {shortcut.text}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -69,4 +88,19 @@ const styles = StyleSheet.create({
     paddingRight: 50,
   },
   check: { position: "absolute", right: 16, top: 9 },
+  row: { flexDirection: "row", backgroundColor: Colors.primary },
+  beside: { flex: 1 },
+  shortcut: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    alignItems: "center",
+    justifyContent: "center",
+    borderLeftWidth: 1,
+    borderLeftColor: Shades.primaryLight2,
+    borderBottomWidth: 1,
+    borderBottomColor: Shades.primaryLight2,
+  },
+  pressed: { opacity: 0.7 },
+  shortcutText: { fontFamily: Fonts.title, fontSize: 20, color: Colors.highlight },
 });
