@@ -277,9 +277,9 @@ test("line-up with the filter panel open", async () => {
     [
       'button "Close filters"',
       'checkbox "Red Stage"',
-      'checkbox "Singer & Songwriter Stage"',
-      'checkbox "Wednesday, 14. June"',
-      'checkbox "Saturday, 17. June"',
+      'checkbox "Singer & Songwriter"',
+      'checkbox "Wednesday, 14 June"',
+      'checkbox "Saturday, 17 June"',
     ],
     "filter panel",
   );

@@ -13,7 +13,7 @@ const WAIT_MS = 15_000;
 /** Faces that draw icons: an icon keeps its size, as on a phone. */
 const ICON_FACES = /material|ionicons|fontawesome|feather|entypo/i;
 /** Texts in a box of fixed height: they grow only as far as their box has room. */
-const LIMITED = new Set(["LINEUP 2017", "FAQ", "WEDNESDAY, 14. JUNE", "↻ Refresh"]);
+const LIMITED = new Set(["LINEUP 2017", "FAQ", "WEDNESDAY, 14 JUNE", "↻ Refresh"]);
 const ROW = /, (Wed|Thu|Fri|Sat) /;
 const vienna = (day: number, hour: number, minute = 0) => Date.UTC(2017, 5, day, hour - 2, minute);
 const HYDRATION_TROUBLE = /hydrat|didn't match|did not match|react\.dev\/errors\/(41[89]|42[0-5])/i;

@@ -9,7 +9,7 @@ import {
 } from "react-native";
 
 import { ACTS, dataStore, FILTERS } from "../data/DataStore";
-import { t } from "../data/i18n";
+import { t, type TranslationKey } from "../data/i18n";
 import { log } from "../data/log";
 import { isLineupView, type Act, type FilterRecord, type LineupView } from "../data/records";
 import { useFavourites } from "../data/useFavourites";
@@ -37,7 +37,12 @@ import { ListClock } from "./listClock";
 import { NowButton } from "./NowButton";
 import { FilterableList, type RowScroller } from "./FilterableList";
 import { FilterPanel } from "./FilterPanel";
-import { toggleFavouritesOnly, withPanelChoices } from "./filterRecord";
+import {
+  activeFilters,
+  toggleFavouritesOnly,
+  withPanelChoices,
+  type ActiveFilter,
+} from "./filterRecord";
 import { FloatingButton } from "./FloatingButton";
 import { panelGeometry } from "./panelGeometry";
 import { SearchToggle } from "./SearchToggle";
@@ -63,11 +68,28 @@ const renderHeader = () => <View style={styles.header} />;
 /** Room below the last row for the buttons floating over the list. */
 const BOTTOM_ROOM = 88;
 
-function renderNoResultsView() {
+const FILTER_NAMES: Record<ActiveFilter, TranslationKey> = {
+  stages: "filter_stages",
+  days: "filter_days",
+  genres: "filter_genres",
+  favourites: "favourites_only",
+};
+
+/**
+ * Says why no act shows: a search that finds nothing says so and names the filters that narrow it
+ * too; without a search, the filters left nothing.
+ */
+function NoResults({ search, active }: { search: string | null; active: readonly ActiveFilter[] }) {
+  const first = search ? t("nothing_found_for", { term: search }) : t("no_acts_found");
+  const second = !search
+    ? t("try_other_filters")
+    : active.length > 0
+      ? t("filters_also_on", { filters: active.map((key) => t(FILTER_NAMES[key])).join(", ") })
+      : t("check_spelling");
   return (
     <View style={styles.noResults} pointerEvents="none">
-      <Text style={[styles.noResultsText, styles.noResultsFirst]}>{t("no_acts_found")}</Text>
-      <Text style={[styles.noResultsText, styles.noResultsSecond]}>{t("try_other_filters")}</Text>
+      <Text style={[styles.noResultsText, styles.noResultsFirst]}>{first}</Text>
+      <Text style={[styles.noResultsText, styles.noResultsSecond]}>{second}</Text>
     </View>
   );
 }
@@ -199,6 +221,23 @@ export function LineupScreen(props: SceneProps<"lineup">) {
     [acts, extraData, timetable],
   );
 
+  const search = searchOf(searchTerm);
+  // What narrows the rows shown: the applied record, as the rows are.
+  const active = useMemo(
+    () =>
+      filters
+        ? activeFilters(
+            filters,
+            genres.map((genre) => genre.id),
+          )
+        : [],
+    [filters, genres],
+  );
+  const renderNoResults = useCallback(
+    () => <NoResults search={search} active={active} />,
+    [search, active],
+  );
+
   if (!extraData || !filters) {
     return <LoadingIndicator color={Colors.primary} style={styles.loading} />;
   }
@@ -219,7 +258,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
                 viewHeight={systemBars.windowHeight}
               />
             ) : shown ? (
-              renderNoResultsView()
+              renderNoResults()
             ) : (
               <LoadingIndicator color={Colors.primary} style={styles.loading} />
             )
@@ -235,7 +274,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
               scrollerRef={list}
               renderHeader={renderHeader}
               bottomRoom={BOTTOM_ROOM}
-              renderNoResults={renderNoResultsView}
+              renderNoResults={renderNoResults}
               style={low ? styles.besideButtons : undefined}
             />
           )}
