@@ -9,12 +9,12 @@ import { Animated, StyleSheet, View } from "react-native";
 
 import { t } from "../data/i18n";
 import { useFeed } from "../data/useFeed";
-import { ScreenBoundary } from "../ui/ScreenBoundary";
-import { NavigationBar } from "../ui/NavigationBar";
-import { NotFoundState } from "../ui/NotFoundState";
+import { ScreenBoundary } from "../ui/states/ScreenBoundary";
+import { NavigationBar } from "../ui/navigation/NavigationBar";
+import { NotFoundState } from "../ui/states/NotFoundState";
 import { lacksRecord, LINKED_FEEDS, linkedRecord } from "./linkedRecord";
 import { INITIAL_SCENE, SCENES, SCENE_KEYS, sceneRecord } from "./scenes";
-import type { BarProps, SceneKey, SceneRecord } from "../ui/sceneTypes";
+import type { BarProps, SceneKey, SceneRecord } from "../ui/navigation/sceneTypes";
 import { fadeFromRight } from "../theme/transitions";
 
 const Stack = createStackNavigator();

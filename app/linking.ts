@@ -10,8 +10,8 @@ import {
 
 import { isLineupView, isStageKey, readRecordId } from "../data/records";
 import { WEB_APP_URL } from "../data/settings";
-import { setAddresses } from "../ui/router";
-import type { SceneKey } from "../ui/sceneTypes";
+import { setAddresses } from "../ui/navigation/router";
+import type { SceneKey } from "../ui/navigation/sceneTypes";
 import { tabTitle } from "./tabTitle";
 
 type Params = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from "react-native";
 
-import type { SceneKey, SceneRecord, SceneScreen } from "../ui/sceneTypes";
+import type { SceneKey, SceneRecord, SceneScreen } from "../ui/navigation/sceneTypes";
 import { NotFoundScreen } from "./NotFoundScreen";
 import * as Screens from "./screens";
 import { ButtonStyles, Colors, Fonts } from "../theme/theme";

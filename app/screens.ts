@@ -5,8 +5,8 @@
 import { IntroScreen as Intro } from "../news/IntroScreen";
 import { preloadRichText } from "../richtext/RichText";
 import { Colors, Shades } from "../theme/theme";
-import type { SceneKey, SceneScreen } from "../ui/sceneTypes";
-import { screenCode } from "./screenCode";
+import type { SceneKey, SceneScreen } from "../ui/navigation/sceneTypes";
+import { screenCode } from "./web/screenCode";
 
 export const IntroScreen: SceneScreen<"intro"> = Intro;
 

@@ -1,7 +1,7 @@
 import { t } from "../data/i18n";
 import { isStageKey } from "../data/records";
 import { stageLabel } from "../data/stageLabel";
-import type { SceneKey } from "../ui/sceneTypes";
+import type { SceneKey } from "../ui/navigation/sceneTypes";
 import { SCENES } from "./scenes";
 
 /** Scenes whose bar shows no title name themselves; the start screen is the app's own name. */

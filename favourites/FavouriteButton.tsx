@@ -7,7 +7,7 @@ import { t } from "../data/i18n";
 import { log } from "../data/log";
 import type { Act } from "../data/records";
 import { readFavourites } from "../data/validate";
-import { IconButton } from "../ui/IconButton";
+import { IconButton } from "../ui/navigation/IconButton";
 import { Colors } from "../theme/theme";
 import { Analytics } from "../services/Analytics";
 import { NATIVE_DRIVER } from "../data/platform";

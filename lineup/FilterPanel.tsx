@@ -19,14 +19,14 @@ import { stageLabel } from "../data/stageLabel";
 import { formatDate } from "../data/time";
 import { Inert } from "../ui/Inert";
 import { moveFocusInto } from "../ui/layerFocus";
-import { openLayer, type LayerEnd } from "../ui/openLayers";
+import { openLayer, type LayerEnd } from "../ui/navigation/openLayers";
 import { Colors, Fonts, Shades } from "../theme/theme";
 import { DRAG_SURFACE } from "../data/platform";
 import { FilterCheckbox, type FilterEntry } from "./FilterCheckbox";
 import { onlyGenre, toggleFilterKey, type FilterSection } from "./filterRecord";
 import { onKeyboardShown } from "./keyboardShown";
 import { draggedTop, HANDLE_HEIGHT, releaseOutcome, type PanelGeometry } from "./panelGeometry";
-import { Heading } from "../ui/Heading";
+import { Heading } from "../ui/text/Heading";
 
 const HEADINGS: Record<FilterSection, TranslationKey> = {
   stages: "filter_stages",

@@ -11,7 +11,7 @@ import {
 import { inlineLinkReach } from "../data/platform";
 import { Colors, Fonts } from "../theme/theme";
 import { useRichHtmlStyles } from "./RichHtml";
-import { Heading } from "../ui/Heading";
+import { Heading } from "../ui/text/Heading";
 
 // Text outside any styled tag (plain text, `div`, `span`) is in the article's face and colour too,
 // and so are the list bullets, which take the colour of the text around them.

@@ -67,7 +67,7 @@ async function main(): Promise<void> {
   try {
     const module = (await manager
       .getDefaultDevServer()
-      .ssrLoadModule(path.join(REPO, "app/drawPage.tsx"), {
+      .ssrLoadModule(path.join(REPO, "app/web/drawPage.tsx"), {
         environment: "node",
         isExporting: true,
         mode: "production",

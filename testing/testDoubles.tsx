@@ -3,10 +3,10 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, Pressable, Text, View } from "react-native";
 
-import type { DrawerLayoutProps } from "../ui/DrawerLayout";
-import { DrawerProgress } from "../ui/drawerProgress";
-import { barControl } from "../ui/NavigationBarControl";
-import type { SceneBarProps, SceneProps } from "../ui/sceneTypes";
+import type { DrawerLayoutProps } from "../ui/drawer/DrawerLayout";
+import { DrawerProgress } from "../ui/drawer/drawerProgress";
+import { barControl } from "../ui/navigation/NavigationBarControl";
+import type { SceneBarProps, SceneProps } from "../ui/navigation/sceneTypes";
 
 function placeholder(key: string) {
   function Screen() {

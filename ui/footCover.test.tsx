@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { ConsentBanner } from "./ConsentBanner";
+import { ConsentBanner } from "./states/ConsentBanner";
 import { useFootCover } from "./footCover";
 import { useFootOffset } from "./footOffset";
 
