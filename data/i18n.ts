@@ -290,7 +290,8 @@ export interface Translations {
   t: Translate;
 }
 
-const TEXTS: Record<string, Partial<Record<TranslationKey, string>>> = { en, de };
+/** The text tables by language. */
+export const TEXTS: Record<string, Partial<Record<TranslationKey, string>>> = { en, de };
 
 const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
 
