@@ -5,11 +5,52 @@ import { after, before, test } from "node:test";
 
 import type { Browser, Page } from "playwright-core";
 
-import { TEXTS } from "../data/i18n";
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
+
 import { openApp, PHONE, type AppSession } from "./harness";
 
 const WAIT_MS = 15_000;
 const vienna = (day: number, hour: number, minute = 0) => Date.UTC(2017, 5, day, hour - 2, minute);
+
+type Table = Record<string, string>;
+
+/**
+ * The app's two text tables, read from their source as the feeds are read from theirs: a journey
+ * takes nothing of the app but what a visitor could see.
+ */
+function textTables(): { en: Table; de: Table } {
+  const source = readFileSync(path.resolve(__dirname, "../data/i18n.ts"), "utf8");
+  const table = (opening: RegExp): Table => {
+    const start = source.search(opening);
+    assert.ok(start >= 0, `no table ${opening} in data/i18n.ts`);
+    const body = source.slice(start, source.indexOf("\n};", start));
+    const entries: Table = {};
+    const entry = /^\s+(\w+):\s*("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'),$/gm;
+    for (const [, key, literal] of body.matchAll(entry)) {
+      entries[key] = literal.startsWith('"') ? JSON.parse(literal) : literal.slice(1, -1);
+    }
+    return entries;
+  };
+  return { en: table(/^const en = \{/m), de: table(/^const de: .* = \{/m) };
+}
+const TEXTS = textTables();
+
+/** Every text of the built-in feeds: the festival's own words, in whichever language it wrote them. */
+function feedTexts(): Set<string> {
+  const dir = path.resolve(__dirname, "../assets/feeds");
+  const texts = new Set<string>();
+  const collect = (value: unknown): void => {
+    if (typeof value === "string") texts.add(value.trim());
+    else if (Array.isArray(value)) value.forEach(collect);
+    else if (value && typeof value === "object") Object.values(value).forEach(collect);
+  };
+  for (const name of readdirSync(dir).filter((file) => file.endsWith(".json"))) {
+    collect(JSON.parse(readFileSync(path.join(dir, name), "utf8")));
+  }
+  return texts;
+}
+const FEED_TEXTS = feedTexts();
 
 /** A table's texts as whole-text patterns, placeholders standing for any text. */
 function patterns(
@@ -113,7 +154,8 @@ const STEPS: Step[] = [
   {
     name: "area plan",
     path: "/areaplan",
-    ready: (page) => page.getByRole("heading").first().waitFor(),
+    ready: (page) =>
+      page.locator('[data-testid="areaplan-map-layer"] img').waitFor({ state: "attached" }),
   },
   {
     name: "page not found",
@@ -129,14 +171,21 @@ before(async () => {
 after(() => app.close());
 
 async function walk(browser: Browser, locale: string, lang: "en" | "de", other: "en" | "de") {
-  const foreign = patterns(TEXTS[other] ?? {}, TEXTS[lang] ?? {});
+  const foreign = patterns(TEXTS[other], TEXTS[lang]);
+  // Every key of the tables was read: a text the reading missed would go unchecked.
+  assert.equal(Object.keys(TEXTS[other]).length, Object.keys(TEXTS[lang]).length);
+  assert.ok(Object.keys(TEXTS.en).length > 100, "the text tables were not read");
   const context = await browser.newContext({ viewport: PHONE, locale });
   const errors: string[] = [];
   const found: string[] = [];
   try {
     for (const step of STEPS) {
       const page = await context.newPage();
-      page.on("pageerror", (e) => errors.push(e.message));
+      page.on("pageerror", (e) => {
+        // React's "hydration failed" (#418): a page drawn at export, taken over at another minute
+        // of the festival, differs in its times, not its language; this walk looks at language.
+        if (!e.message.includes("#418")) errors.push(`${step.name}: ${e.message}`);
+      });
       // Friday evening: the band says what plays now, the rows are marked; no answer on usage data
       // yet, so the question shows too.
       await page.clock.install({ time: new Date(vienna(16, 19, 30)) });
@@ -147,13 +196,14 @@ async function walk(browser: Browser, locale: string, lang: "en" | "de", other: 
         .catch(() => assert.fail(`${lang} ${step.name}: the screen did not show in ${WAIT_MS} ms`));
       // The page drawn at export is taken over and drawn in the visitor's language.
       await page
-        .getByRole("button", { name: TEXTS[lang]?.consent_yes, exact: true })
+        .getByRole("button", { name: TEXTS[lang].consent_yes, exact: true })
         .waitFor({ timeout: WAIT_MS })
         .catch(() => assert.fail(`${lang} ${step.name}: the question on usage data did not show`));
       await step.open?.(page, lang);
       // Motions end: what opened is drawn whole.
       await page.waitForTimeout(600);
       for (const text of await shownTexts(page)) {
+        if (FEED_TEXTS.has(text)) continue;
         const hit = foreign.find(({ pattern }) => pattern.test(text));
         if (hit) found.push(`${step.name}: "${text}" (${other} ${hit.key})`);
       }

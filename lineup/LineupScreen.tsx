@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -64,7 +65,22 @@ function lineupRows(acts: readonly Act[], input: FilterInput): LineupRow[] {
   const rows = filterActs(acts, input);
   return searchOf(input.searchTerm) ? rows : withDayHeaders(rows);
 }
-const renderHeader = () => <View style={styles.header} />;
+/**
+ * Above the rows: the now-and-next band, which scrolls away with them, so however large the text
+ * the rows have the window; sideways the band sets its stages side by side.
+ */
+const bandHeader = (compact: boolean) =>
+  function BandHeader() {
+    return (
+      <>
+        <NowNextBand compact={compact} />
+        <View style={styles.header} />
+      </>
+    );
+  };
+const listHeaders = { upright: bandHeader(false), low: bandHeader(true) };
+/** Above the timetable, which scrolls on its own, the band takes at most this share of the window. */
+const BAND_SHARE = 0.3;
 /** Room below the last row for the buttons floating over the list. */
 const BOTTOM_ROOM = 88;
 
@@ -246,8 +262,15 @@ export function LineupScreen(props: SceneProps<"lineup">) {
 
   return (
     <View style={[styles.container, { paddingTop: barHeight }]}>
-      {/* Sideways, the timetable's line says what plays now, and the rows need the room. */}
-      {low && timetable ? null : <NowNextBand compact={low} />}
+      {/* Sideways, the timetable's line says what plays now, and the blocks need the room. */}
+      {timetable && !low ? (
+        <ScrollView
+          style={[styles.band, { maxHeight: BAND_SHARE * systemBars.windowHeight }]}
+          testID="now-next-scroll"
+        >
+          <NowNextBand />
+        </ScrollView>
+      ) : null}
       <ListClock.Provider value={festivalOn ? now : null}>
         <FavouriteClashes>
           {timetable ? (
@@ -272,7 +295,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
               isStickyHeader={isDayHeader}
               onRows={onRows}
               scrollerRef={list}
-              renderHeader={renderHeader}
+              renderHeader={low ? listHeaders.low : listHeaders.upright}
               bottomRoom={BOTTOM_ROOM}
               renderNoResults={renderNoResults}
               style={low ? styles.besideButtons : undefined}
@@ -352,6 +375,7 @@ const styles = StyleSheet.create({
   // list past the window, so the list scrolls itself and the buttons stay at the window's bottom.
   container: { ...StyleSheet.absoluteFill, overflow: "hidden" },
   header: { height: 4 },
+  band: { flexGrow: 0 },
   besideButtons: { marginHorizontal: BUTTON_MARGIN },
   noResults: { ...StyleSheet.absoluteFill, alignItems: "center" },
   noResultsText: {

@@ -12,6 +12,11 @@ import { useFootOffset } from "../footOffset";
 import { outsideLinkProps } from "../outsideLink";
 
 const GAP = 12;
+/**
+ * The banner's texts grow with the visitor's text size up to twice theirs: beyond, its longest
+ * word ("Nutzungsdaten") no longer fits a phone's width and the question would be cut.
+ */
+const MAX_SCALE = 2;
 
 const whatIsSent = outsideLinkProps(PRIVACY_URL, {
   report: () => undefined,
@@ -43,9 +48,13 @@ function Question({ answer }: { answer: (answer: ConsentAnswer) => void }) {
       onLayout={onLayout}
     >
       <View style={styles.words}>
-        <Text style={styles.question}>{t("consent_question")}</Text>
+        <Text style={styles.question} maxFontSizeMultiplier={MAX_SCALE}>
+          {t("consent_question")}
+        </Text>
         <Pressable accessibilityRole="link" {...whatIsSent}>
-          <Text style={styles.link}>{t("consent_what")}</Text>
+          <Text style={styles.link} maxFontSizeMultiplier={MAX_SCALE}>
+            {t("consent_what")}
+          </Text>
         </Pressable>
       </View>
       <View style={styles.buttons}>
@@ -72,7 +81,9 @@ function Choice({
       onPress={onPress}
       style={({ pressed }) => [styles.choice, strong && styles.strong, pressed && styles.pressed]}
     >
-      <Text style={[styles.label, strong && styles.strongLabel]}>{label.toUpperCase()}</Text>
+      <Text style={[styles.label, strong && styles.strongLabel]} maxFontSizeMultiplier={MAX_SCALE}>
+        {label.toUpperCase()}
+      </Text>
     </Pressable>
   );
 }
