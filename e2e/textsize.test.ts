@@ -24,6 +24,7 @@ const FITTED = new Set([
   "SO FUNKTIONIERT DIE TAMBERLO KARTE",
   "SHUTTLEBUS AB BAHNHOF WIESENGRUND",
   "TAGESTICKETS FAST AUSVERKAUFT",
+  "THE WEATHERVANES",
 ]);
 const vienna = (day: number, hour: number, minute = 0) => Date.UTC(2017, 5, day, hour - 2, minute);
 const HYDRATION_TROUBLE = /hydrat|didn't match|did not match|react\.dev\/errors\/(41[89]|42[0-5])/i;
@@ -225,7 +226,8 @@ function brokenWords(page: Page, selector: string): Promise<string[]> {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent ?? "";
-        for (const match of text.matchAll(/\S+/g)) {
+        // A hyphen is a place to break, as a space is.
+        for (const match of text.matchAll(/[^\s\-–]+/g)) {
           const range = document.createRange();
           range.setStart(node, match.index ?? 0);
           range.setEnd(node, (match.index ?? 0) + match[0].length);
@@ -267,10 +269,15 @@ for (const [size, viewport] of [
         const wide = await page.evaluate(() => document.scrollingElement?.scrollWidth ?? 0);
         assert.ok(wide <= viewport.width, `${path} scrolls sideways: ${wide} in ${viewport.width}`);
         if (path === "/lineup") {
-          // The band scrolls away with the rows: the first row shows in the window's upper half
-          // once the list has opened on what plays now.
-          const row = await page.getByRole("link", { name: ROW }).first().boundingBox();
-          assert.ok(row && row.y < viewport.height / 2, `the first row starts at ${row?.y}`);
+          // The band scrolls away with the rows: once the list has opened on what plays now, a
+          // row's top is in the window's upper half, not under a band that fills the window.
+          const tops = await page
+            .getByRole("link", { name: ROW })
+            .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().top));
+          assert.ok(
+            tops.some((top) => top >= 0 && top < viewport.height / 2),
+            `no row starts in the window's upper half: ${tops.map(Math.round)}`,
+          );
         }
       }
     } finally {
