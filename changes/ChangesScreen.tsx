@@ -18,6 +18,7 @@ import { afterInteractions } from "../ui/afterInteractions";
 import { useBarHeight } from "../ui/navigation/barHeight";
 import { Router } from "../ui/navigation/router";
 import { Heading } from "../ui/text/Heading";
+import { useFootCover } from "../ui/footCover";
 
 interface Section {
   title: string;
@@ -62,6 +63,8 @@ function ChangeEntry({ change, act: current }: { change: ActChange; act?: Act })
  * of what the list showed clear when the visitor leaves it, or at once with the button.
  */
 export function ChangesScreen() {
+  // The last entry can be scrolled clear of the question on usage data while it is asked.
+  const cover = useFootCover();
   const { list } = useChanges();
   const { records } = useFeed(ACTS);
   const acts = useMemo(() => new Map((records ?? []).map((act) => [act.id, act])), [records]);
@@ -112,7 +115,7 @@ export function ChangesScreen() {
             </Pressable>
           ) : null
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: 8 + cover }]}
         stickySectionHeadersEnabled={false}
       />
     </View>

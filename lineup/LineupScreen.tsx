@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import {
   Pressable,
   ScrollView,
@@ -231,23 +231,29 @@ export function LineupScreen(props: SceneProps<"lineup">) {
     [filters, favourites, searchTerm],
   );
 
+  // The rows follow a change at a lower priority than the tap or key that made it: the switch,
+  // the box and the field answer at once, and a long feed's filtering and rows come after in
+  // work React may interrupt, rather than in one long task.
+  const listInput = useDeferredValue(extraData);
+
   const genres = useMemo(() => genresOf(acts ?? []), [acts]);
   const shown = useMemo(
-    () => (acts && extraData && timetable ? filterActs(acts, extraData) : null),
-    [acts, extraData, timetable],
+    () => (acts && listInput && timetable ? filterActs(acts, listInput) : null),
+    [acts, listInput, timetable],
   );
 
-  const search = searchOf(searchTerm);
-  // What narrows the rows shown: the applied record, as the rows are.
+  // What the rows shown were filtered with, which the no-results view speaks of.
+  const rowsInput = listInput ?? extraData;
+  const search = searchOf(rowsInput?.searchTerm);
   const active = useMemo(
     () =>
-      filters
+      rowsInput
         ? activeFilters(
-            filters,
+            rowsInput.filters,
             genres.map((genre) => genre.id),
           )
         : [],
-    [filters, genres],
+    [rowsInput, genres],
   );
   const renderNoResults = useCallback(
     () => <NoResults search={search} active={active} />,
@@ -289,7 +295,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
             <FilterableList<typeof ACTS, FilterInput, LineupRow>
               store={ACTS}
               filter={lineupRows}
-              extraData={extraData}
+              extraData={listInput ?? extraData}
               initialNumToRender={6}
               renderItem={renderRow}
               isStickyHeader={isDayHeader}

@@ -23,6 +23,7 @@ import { planDays, planOrder } from "./planDays";
 import { PlanEntry } from "./PlanEntry";
 import { usePlanActs } from "../favourites/usePlanActs";
 import { Heading } from "../ui/text/Heading";
+import { useFootCover } from "../ui/footCover";
 
 function EmptyPlan() {
   return (
@@ -56,6 +57,8 @@ function ChangesLink({ count }: { count: number }) {
  * favourite stays, marked, until the visitor takes its star away or has seen the change.
  */
 export function PlanScreen() {
+  // The last entry can be scrolled clear of the question on usage data while it is asked.
+  const cover = useFootCover();
   const { loaded, favourites, clashes } = usePlanActs();
   const changes = useChanges();
   const starred = useFavourites();
@@ -96,7 +99,7 @@ export function PlanScreen() {
           </Heading>
         )}
         ListEmptyComponent={EmptyPlan}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: 8 + cover }]}
         stickySectionHeadersEnabled={false}
       />
     </View>
