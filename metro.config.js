@@ -6,6 +6,11 @@
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
+const { checkCouplings } = require("./metro/couplings");
+
+// The redirects below match library files by path: refuse to build once an upgrade moved one.
+checkCouplings(__dirname, (coupling) => coupling.bundler);
+
 const config = getDefaultConfig(__dirname);
 
 const STACK_VIEWS = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]/;

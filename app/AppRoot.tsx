@@ -15,6 +15,7 @@ import { Shades } from "../theme/theme";
 import { Drawer } from "../ui/drawer/Drawer";
 import { COLUMN_WIDTH, setTopScene, useFrame } from "../ui/frame";
 import { ConsentBanner } from "../ui/states/ConsentBanner";
+import { ReminderDialogs } from "../favourites/ReminderDialogs";
 import { Notice } from "../ui/states/Notice";
 import { GestureRoot } from "./GestureRoot";
 import { documentTitle, linking } from "./linking";
@@ -130,6 +131,7 @@ export function AppRoot() {
             </View>
           ) : null}
           {fontsReady ? <ConsentBanner /> : null}
+          {fontsReady ? <ReminderDialogs /> : null}
           {notKept.shown ? (
             <Notice
               text={t("choice_not_kept")}

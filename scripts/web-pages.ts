@@ -5,6 +5,7 @@
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 
+import { checkCouplings } from "../metro/couplings";
 import { pageDocument, pageFile, robotsTxt, sitemapXml, type DrawnPage } from "./pageDocument";
 
 const REPO = path.resolve(__dirname, "..");
@@ -33,6 +34,7 @@ interface Manager {
 
 /** Expo's own Metro set-up, which bundles the page module for Node as the export bundles the app. */
 async function startMetro(): Promise<Manager> {
+  checkCouplings(REPO, (coupling) => coupling.package === "@expo/cli");
   const cli = path.dirname(
     require.resolve("@expo/cli/package.json", { paths: [path.dirname(require.resolve("expo"))] }),
   );

@@ -11,7 +11,11 @@ import { Drawer } from "./drawer/Drawer";
 import { navigationRef, Router } from "./navigation/router";
 import { useSystemBars as useBrowserBars } from "./systemBars.web";
 
-jest.mock("../app/screens", () => jest.requireActual("../testing/testDoubles"));
+jest.mock("../app/scenes", () =>
+  jest
+    .requireActual("../testing/testDoubles")
+    .withStandInScreens(jest.requireActual("../app/scenes")),
+);
 jest.mock("./drawer/DrawerLayout", () => ({
   ...jest.requireActual("./drawer/DrawerLayout"),
   DrawerLayout: jest.requireActual("../testing/testDoubles").FakeDrawerLayout,

@@ -1,6 +1,7 @@
 import type { Act, FaqSection, NewsEntry } from "../../data/records";
 import { ADDRESSES, getStateFromPath, linking } from "../linking";
-import { firstLine, NOT_FOUND_PATH, pageList, type PageFeeds } from "./pageList";
+import { firstLine } from "./firstLine";
+import { NOT_FOUND_PATH, pageList, type PageFeeds } from "./pageList";
 import { tabTitle } from "../tabTitle";
 
 const act = {

@@ -1,23 +1,9 @@
 // The pages the web export draws: one per address the app knows, with what a link preview shows.
-import { STAGE_KEYS, type Act, type FaqSection, type NewsEntry } from "../../data/records";
-import { stageLabel } from "../../data/stageLabel";
-import { formatActWhen } from "../../data/time";
+import { APP_NAME, SCENES, titled } from "../scenes";
+import type { PageFeeds, PageMeta } from "../sceneDefinition";
 import { tabTitle } from "../tabTitle";
 
-/** The built-in feeds' records that addresses name. */
-export interface PageFeeds {
-  acts: readonly Act[];
-  news: readonly NewsEntry[];
-  faq: readonly FaqSection[];
-}
-
-export interface PageMeta {
-  title: string;
-  description: string;
-  /** Absolute address of the preview picture, when the page has one. */
-  image?: string;
-  type: "website" | "article";
-}
+export type { PageFeeds, PageMeta } from "../sceneDefinition";
 
 export interface PageEntry {
   /** The address drawn, as a path. */
@@ -27,46 +13,9 @@ export interface PageEntry {
   meta: PageMeta;
 }
 
-const APP_NAME = "Tamberlo";
 const APP_DESCRIPTION = "News, Line-up, Geländeplan und FAQ des Tamberlo Festivals";
 /** The page of every address that names no screen. */
 export const NOT_FOUND_PATH = "/404";
-
-/** The first line of a feed text, without markup, for a preview. */
-export function firstLine(html: string, limit = 160): string {
-  const text = html
-    .replace(/<(?:br|\/p|\/div|\/h\d|\/li)\b[^>]*>/gi, "\n")
-    .replace(/<[^>]*>/g, "")
-    .replace(/&nbsp;/g, " ")
-    .replace(/&amp;/g, "&")
-    .replace(/&(?:#\d+|#x[0-9a-f]+|[a-z]+);/gi, " ");
-  const line =
-    text
-      .split("\n")
-      .map((part) => part.replace(/\s+/g, " ").trim())
-      .find((part) => part !== "") ?? "";
-  return line.length > limit ? `${line.slice(0, limit - 1).trimEnd()}…` : line;
-}
-
-const titled = (title: string) => `${title} – ${APP_NAME}`;
-
-function actMeta(act: Act): PageMeta {
-  return {
-    title: titled(act.title),
-    description: [formatActWhen(act), stageLabel(act.stage)].filter(Boolean).join(", "),
-    image: act.image?.src,
-    type: "article",
-  };
-}
-
-function newsMeta(entry: NewsEntry): PageMeta {
-  return {
-    title: titled(entry.title),
-    description: firstLine(entry.content) || APP_DESCRIPTION,
-    image: entry.image?.src,
-    type: "article",
-  };
-}
 
 const plain = (title?: string): PageMeta => ({
   title: title ? titled(title) : APP_NAME,
@@ -74,40 +23,21 @@ const plain = (title?: string): PageMeta => ({
   type: "website",
 });
 
+const definition = (scene: string) =>
+  Object.hasOwn(SCENES, scene) ? SCENES[scene as keyof typeof SCENES].address : null;
+
 /** The values a parameter of an address pattern takes for the pages drawn. */
 function parameterValues(scene: string, name: string, feeds: PageFeeds): (string | number)[] {
-  if (name === "id" && scene === "actDetail") return feeds.acts.map((act) => act.id);
-  if (name === "id" && scene === "newsDetail") return feeds.news.map((entry) => entry.id);
-  // FAQ sections count from 1 in the address.
-  if (name === "section") return feeds.faq.map((_, index) => index + 1);
-  if (name === "stage") return [...STAGE_KEYS];
-  return [];
+  const values = definition(scene)?.drawnValues as
+    Record<string, ((feeds: PageFeeds) => readonly (string | number)[]) | undefined> | undefined;
+  return [...(values?.[name]?.(feeds) ?? [])];
 }
 
 function metaOf(scene: string, params: Record<string, string>, feeds: PageFeeds): PageMeta {
-  if (scene === "actDetail") {
-    const act = feeds.acts.find((a) => String(a.id) === params.id);
-    if (act) return actMeta(act);
-  }
-  if (scene === "newsDetail") {
-    const entry = feeds.news.find((n) => String(n.id) === params.id);
-    if (entry) return newsMeta(entry);
-  }
-  if (scene === "faq" && params.section) {
-    // The tab keeps the FAQ's name, as the app names every section; the preview names the section.
-    const section = feeds.faq[Number(params.section) - 1];
-    if (section)
-      return { ...plain(), title: tabTitle(scene), description: `FAQ: ${section.title}` };
-  }
-  if (scene === "areaplan" && params.stage) return plain(stageLabel(params.stage));
-  // Named as the browser tab names the scene once the app runs, so the two agree; the first
-  // screen previews with its first card's picture.
-  const named = { ...plain(), title: tabTitle(scene) };
-  if (scene === "intro") {
-    const image = feeds.news.find((n) => n.image)?.image?.src;
-    return { ...named, ...(image ? { image } : {}) };
-  }
-  return named;
+  // Named as the browser tab names the scene once the app opens the address, so the two agree.
+  const address = definition(scene);
+  const named = { ...plain(), title: tabTitle(scene, address?.fromAddress?.(params) ?? {}) };
+  return address?.meta?.(params, feeds, named) ?? named;
 }
 
 /**

@@ -13,7 +13,11 @@ import { clearReports, reports } from "../../testing/analytics";
 // Reports go to a platform that keeps them for the test.
 jest.mock("../../services/analyticsPlatform", () => jest.requireActual("../../testing/analytics"));
 
-jest.mock("../../app/screens", () => jest.requireActual("../../testing/testDoubles"));
+jest.mock("../../app/scenes", () =>
+  jest
+    .requireActual("../../testing/testDoubles")
+    .withStandInScreens(jest.requireActual("../../app/scenes")),
+);
 jest.mock("./DrawerLayout", () => ({
   ...jest.requireActual("./DrawerLayout"),
   DrawerLayout: jest.requireActual("../../testing/testDoubles").FakeDrawerLayout,

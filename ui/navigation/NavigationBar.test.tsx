@@ -12,7 +12,11 @@ import { navigationRef, Router } from "./router";
 import type { SceneScreen } from "./sceneTypes";
 import { Colors } from "../../theme/theme";
 
-jest.mock("../../app/screens", () => jest.requireActual("../../testing/testDoubles"));
+jest.mock("../../app/scenes", () =>
+  jest
+    .requireActual("../../testing/testDoubles")
+    .withStandInScreens(jest.requireActual("../../app/scenes")),
+);
 
 function renderApp() {
   render(

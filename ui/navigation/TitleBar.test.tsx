@@ -7,8 +7,6 @@ import { titleStyle } from "../../app/scenes";
 import { SearchField } from "./SearchField";
 import { TitleBar } from "./TitleBar";
 
-jest.mock("../../app/screens", () => ({}));
-
 /** The bar's height below the status bar, the same at every system font size. */
 const BAR_ROOM = BAR_BODY_HEIGHT;
 /** From the usual size up to the largest accessibility sizes of both phones. */
