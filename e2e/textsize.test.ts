@@ -269,8 +269,8 @@ for (const [size, viewport] of [
         const wide = await page.evaluate(() => document.scrollingElement?.scrollWidth ?? 0);
         assert.ok(wide <= viewport.width, `${path} scrolls sideways: ${wide} in ${viewport.width}`);
         if (path === "/lineup") {
-          // The band scrolls away with the rows: once the list has opened on what plays now, a
-          // row's top is in the window's upper half, not under a band that fills the window.
+          // The band keeps to its share of the window: once the list has opened on what plays
+          // now, a row's top is in the window's upper half, not under a band that fills it.
           const tops = await page
             .getByRole("link", { name: ROW })
             .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().top));

@@ -65,21 +65,11 @@ function lineupRows(acts: readonly Act[], input: FilterInput): LineupRow[] {
   const rows = filterActs(acts, input);
   return searchOf(input.searchTerm) ? rows : withDayHeaders(rows);
 }
+const renderHeader = () => <View style={styles.header} />;
 /**
- * Above the rows: the now-and-next band, which scrolls away with them, so however large the text
- * the rows have the window; sideways the band sets its stages side by side.
+ * The now-and-next band takes at most this share of the window: at a large text size it scrolls
+ * within it, and the rows below keep the rest.
  */
-const bandHeader = (compact: boolean) =>
-  function BandHeader() {
-    return (
-      <>
-        <NowNextBand compact={compact} />
-        <View style={styles.header} />
-      </>
-    );
-  };
-const listHeaders = { upright: bandHeader(false), low: bandHeader(true) };
-/** Above the timetable, which scrolls on its own, the band takes at most this share of the window. */
 const BAND_SHARE = 0.3;
 /** Room below the last row for the buttons floating over the list. */
 const BOTTOM_ROOM = 88;
@@ -269,14 +259,14 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   return (
     <View style={[styles.container, { paddingTop: barHeight }]}>
       {/* Sideways, the timetable's line says what plays now, and the blocks need the room. */}
-      {timetable && !low ? (
+      {low && timetable ? null : (
         <ScrollView
           style={[styles.band, { maxHeight: BAND_SHARE * systemBars.windowHeight }]}
           testID="now-next-scroll"
         >
-          <NowNextBand />
+          <NowNextBand compact={low} />
         </ScrollView>
-      ) : null}
+      )}
       <ListClock.Provider value={festivalOn ? now : null}>
         <FavouriteClashes>
           {timetable ? (
@@ -301,7 +291,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
               isStickyHeader={isDayHeader}
               onRows={onRows}
               scrollerRef={list}
-              renderHeader={low ? listHeaders.low : listHeaders.upright}
+              renderHeader={renderHeader}
               bottomRoom={BOTTOM_ROOM}
               renderNoResults={renderNoResults}
               style={low ? styles.besideButtons : undefined}

@@ -15,7 +15,7 @@ describe("widestWord", () => {
     "%s is never narrower than the face draws it (%d), nor much wider",
     (word, width) => {
       expect(widestWord(`DER ${word} IST`)).toBeGreaterThanOrEqual(width);
-      expect(widestWord(word)).toBeLessThan(width * 1.25);
+      expect(widestWord(word)).toBeLessThan(width * 1.1);
     },
   );
 });
@@ -23,8 +23,8 @@ describe("widestWord", () => {
 describe("wordFitScale", () => {
   it.each([
     // A 390 wide card's title line holds 306 points: at size 38 the widest word fits up to these.
-    ["WETTERUPDATE FÜR DAS WOCHENENDE", 38, 306, 1.58],
-    ["DER TIMETABLE IST ONLINE!", 38, 306, 2.2],
+    ["WETTERUPDATE FÜR DAS WOCHENENDE", 38, 306, 1.72],
+    ["DER TIMETABLE IST ONLINE!", 38, 306, 2.47],
     // Already too wide at the usual size: drawn at its size, not smaller.
     ["WETTERUPDATE", 38, 100, 1],
   ])("%s at %d in %d points grows at most %d times", (text, size, room, scale) => {
