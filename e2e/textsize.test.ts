@@ -25,6 +25,12 @@ const FITTED = new Set([
   "SHUTTLEBUS AB BAHNHOF WIESENGRUND",
   "TAGESTICKETS FAST AUSVERKAUFT",
   "THE WEATHERVANES",
+  // Genres beside their "only" button.
+  "Metal/Hard'n'Heavy",
+  "Jazz/Worldmusic/Folk",
+  "Alternative/Punk",
+  "Alternative/Indie/Emo",
+  "Singer/Songwriter",
 ]);
 const vienna = (day: number, hour: number, minute = 0) => Date.UTC(2017, 5, day, hour - 2, minute);
 const HYDRATION_TROUBLE = /hydrat|didn't match|did not match|react\.dev\/errors\/(41[89]|42[0-5])/i;

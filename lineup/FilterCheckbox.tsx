@@ -3,6 +3,9 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Colors, Fonts, Shades } from "../theme/theme";
+import { useFrame } from "../ui/frame";
+import { useFontScale } from "../ui/text/useFontScale";
+import { wordFitScale } from "../ui/text/wordFit";
 import type { FilterSection } from "./filterRecord";
 import { RippleTouchArea } from "./RippleTouchArea";
 
@@ -29,6 +32,8 @@ export function FilterCheckbox({
   shortcut,
 }: FilterCheckboxProps) {
   const [enabled, setEnabled] = useState(initially);
+  const scale = Math.max(1, useFontScale());
+  const room = useFrame().width - LABEL_INSETS - (shortcut ? SHORTCUT_WIDTH * scale : 0);
   const onPress = () => {
     onToggle(data.section, data.key);
     setEnabled((on) => !on);
@@ -41,7 +46,8 @@ export function FilterCheckbox({
       accessibilityLabel={data.label}
       aria-checked={enabled}
     >
-      <Text style={styles.label} numberOfLines={1}>
+      {/* Wraps between words at a large text size, and grows only while its widest word fits. */}
+      <Text style={styles.label} maxFontSizeMultiplier={wordFitScale(data.label, LABEL_SIZE, room)}>
         {data.label}
       </Text>
       <MaterialIcons
@@ -70,6 +76,12 @@ export function FilterCheckbox({
   );
 }
 
+const LABEL_SIZE = 24;
+/** The label's insets beside it: 8 before, 50 after (the box). */
+const LABEL_INSETS = 8 + 50;
+/** The narrowest the shortcut beside an entry is. */
+const SHORTCUT_WIDTH = 64;
+
 const styles = StyleSheet.create({
   // Grows with a label set large by the system's font size; the panel's list scrolls.
   // 44 high, the least a finger hits surely.
@@ -82,7 +94,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: Fonts.title,
-    fontSize: 24,
+    fontSize: LABEL_SIZE,
     color: Colors.highlight,
     paddingLeft: 8,
     paddingRight: 50,
@@ -91,7 +103,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", backgroundColor: Colors.primary },
   beside: { flex: 1 },
   shortcut: {
-    minWidth: 64,
+    minWidth: SHORTCUT_WIDTH,
     minHeight: 44,
     paddingHorizontal: 10,
     alignItems: "center",
