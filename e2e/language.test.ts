@@ -41,8 +41,18 @@ function feedTexts(): Set<string> {
   const dir = path.resolve(__dirname, "../assets/feeds");
   const texts = new Set<string>();
   const collect = (value: unknown): void => {
-    if (typeof value === "string") texts.add(value.trim());
-    else if (Array.isArray(value)) value.forEach(collect);
+    if (typeof value === "string") {
+      texts.add(value.trim());
+      // Rich text is drawn piece by piece between its tags.
+      for (const piece of value.split(/<[^>]*>/)) {
+        texts.add(
+          piece
+            .replace(/&nbsp;/g, "\u00a0")
+            .replace(/&amp;/g, "&")
+            .trim(),
+        );
+      }
+    } else if (Array.isArray(value)) value.forEach(collect);
     else if (value && typeof value === "object") Object.values(value).forEach(collect);
   };
   for (const name of readdirSync(dir).filter((file) => file.endsWith(".json"))) {
@@ -156,6 +166,12 @@ const STEPS: Step[] = [
     path: "/areaplan",
     ready: (page) =>
       page.locator('[data-testid="areaplan-map-layer"] img').waitFor({ state: "attached" }),
+  },
+  { name: "help", path: "/help", ready: (page) => page.getByRole("heading").first().waitFor() },
+  {
+    name: "search",
+    path: "/search?q=firn",
+    ready: (page) => page.getByRole("heading").first().waitFor(),
   },
   {
     name: "page not found",
