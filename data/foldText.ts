@@ -71,3 +71,12 @@ export function foldText(text: string): string {
   }
   return folded;
 }
+
+// Keyboards without umlauts write them out: "ae", "oe" and "ue" stand for ä, ö and ü, which fold
+// to a, o and u. Both sides drop the e alike, so "Kraehenfuss" and "Krähenfuß" meet at "krahenfuss".
+const WRITTEN_OUT_UMLAUT = /([aou])e/g;
+
+/** The text as search compares it: folded, and written-out umlauts read as umlauts. */
+export function searchText(text: string): string {
+  return foldText(text).replace(WRITTEN_OUT_UMLAUT, "$1");
+}

@@ -10,13 +10,49 @@ afterAll(() => {
 
 describe("setupI18n", () => {
   it.each([
-    ["de-AT", "de", "Keine passenden Ergebnisse gefunden.", "Mittwoch, 14. Juni"],
-    ["de", "de", "Keine passenden Ergebnisse gefunden.", "Mittwoch, 14. Juni"],
-    ["it-IT", "it", "Couldn't find acts matching your criteria.", "mercoledì, 14. giugno"],
-    ["hu-HU", "hu", "Couldn't find acts matching your criteria.", "szerda, 14. június"],
-    ["fr-FR", "fr", "Couldn't find acts matching your criteria.", "Wednesday, 14. June"],
-    ["en-US", "en", "Couldn't find acts matching your criteria.", "Wednesday, 14. June"],
-  ])("%s: language %s, its texts and date names", (locale, language, text, dayLabel) => {
+    [
+      "de-AT",
+      "de",
+      "Keine passenden Ergebnisse gefunden.",
+      "Mittwoch, 14. Juni",
+      "Mittwoch, 14. Juni",
+    ],
+    [
+      "de",
+      "de",
+      "Keine passenden Ergebnisse gefunden.",
+      "Mittwoch, 14. Juni",
+      "Mittwoch, 14. Juni",
+    ],
+    [
+      "it-IT",
+      "it",
+      "Couldn't find acts matching your criteria.",
+      "mercoledì, 14. giugno",
+      "mercoledì, 14 giugno",
+    ],
+    [
+      "hu-HU",
+      "hu",
+      "Couldn't find acts matching your criteria.",
+      "szerda, 14. június",
+      "szerda, 14 június",
+    ],
+    [
+      "fr-FR",
+      "fr",
+      "Couldn't find acts matching your criteria.",
+      "Wednesday, 14. June",
+      "Wednesday, 14 June",
+    ],
+    [
+      "en-US",
+      "en",
+      "Couldn't find acts matching your criteria.",
+      "Wednesday, 14. June",
+      "Wednesday, 14 June",
+    ],
+  ])("%s: language %s, its texts and date names", (locale, language, text, dayLabel, longDate) => {
     const capture = captureLog();
     const translations = setupI18n(locale);
     capture.restore();
@@ -24,6 +60,8 @@ describe("setupI18n", () => {
     expect(translations.language).toBe(language);
     expect(translations.t("no_acts_found")).toBe(text);
     expect(formatDate("2017-06-14", "dddd, D. MMMM")).toBe(dayLabel);
+    // A festival day written out as the language writes it.
+    expect(formatDate("2017-06-14", translations.longDate)).toBe(longDate);
   });
 
   it.each([

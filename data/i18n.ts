@@ -12,6 +12,9 @@ const en = {
     "Something went wrong while connecting to the remote server. Are you connected to the internet?",
   no_acts_found: "Couldn't find acts matching your criteria.",
   try_other_filters: "Try changing your filters.",
+  nothing_found_for: "Nothing found for “{{term}}”",
+  check_spelling: "Check the spelling, or search for part of the name.",
+  filters_also_on: "Your filters apply too: {{filters}}.",
   act_starts_in: "{{act}} starts in {{minutes}} minutes at {{stage}}.",
   // The visitor's plan, now and next, calendar files, sharing and the reminder question.
   plan_title: "MY PLAN",
@@ -82,13 +85,14 @@ const en = {
   change_now_replaced: "{{was}} is replaced by {{act}}: {{when}} at {{stage}}",
   changes_now_moved: "{{count}} of your acts were moved",
   changes_now_many: "{{count}} of your acts have changed",
-  // Usage data: asked in the festival's language whatever the device's, as the question is worded.
-  consent_question: "Darf Tamberlo anonyme Nutzungsdaten senden?",
-  consent_yes: "Ja",
-  consent_no: "Nein",
-  consent_setting: "Anonyme Nutzungsdaten senden",
-  consent_on: "Nutzungsdaten: ja",
-  consent_off: "Nutzungsdaten: nein",
+  // Usage data: asked in the visitor's language, with the page that says what is sent.
+  consent_question: "May Tamberlo send anonymous usage data?",
+  consent_what: "What is sent",
+  consent_yes: "Yes",
+  consent_no: "No",
+  consent_setting: "Send anonymous usage data",
+  consent_on: "Usage data: yes",
+  consent_off: "Usage data: no",
   reminder_lead: "Reminders {{minutes}} min before",
   reminder_lead_setting: "Reminders {{minutes}} minutes before the act. Change to {{next}} minutes",
   close_notice: "OK",
@@ -125,6 +129,12 @@ const en = {
   filters: "Filters",
   close_filters: "Close filters",
   favourites_only: "Favourites only",
+  filter_stages: "Stages",
+  filter_days: "Days",
+  filter_genres: "Genres",
+  only: "Only",
+  only_genre: "Only {{genre}}",
+  all_genres: "All genres",
   add_favourite: "Add {{act}} to favourites",
   remove_favourite: "Remove {{act}} from favourites",
   area_plan: "Area plan",
@@ -163,6 +173,15 @@ const en = {
   shared_add_all: "ADD ALL TO MINE",
   shared_added: "Acts added to your plan: {{count}}.",
   friends_picked: "Also picked by {{names}}",
+  // The drawer's sections and outside links, and the login.
+  menu_news: "NEWS",
+  menu_lineup: "LINEUP",
+  menu_faq: "FAQ",
+  menu_area_plan: "AREA PLAN",
+  menu_cashless: "CASHLESS",
+  menu_tickets: "TICKETS",
+  menu_upcoming_shows: "UPCOMING SHOWS",
+  login_facebook: "Log in with Facebook",
   // The help card and the places the area plan marks.
   day_title: "Your day",
   day_next_act: "Your next act",
@@ -196,6 +215,9 @@ const de: Record<TranslationKey, string> = {
     "Die Kommunikation mit den Server schlug fehl. Bist du mit den Internet verbunden?",
   no_acts_found: "Keine passenden Ergebnisse gefunden.",
   try_other_filters: "Versuche es mit anderen Filtern.",
+  nothing_found_for: "Nichts gefunden für „{{term}}“",
+  check_spelling: "Prüfe die Schreibweise oder suche nach einem Teil des Namens.",
+  filters_also_on: "Deine Filter gelten auch: {{filters}}.",
   act_starts_in: "{{act}} spielt in {{minutes}} Minuten auf der {{stage}}.",
   plan_title: "MEIN PLAN",
   plan_empty: "Dein Plan ist leer.",
@@ -266,6 +288,7 @@ const de: Record<TranslationKey, string> = {
   changes_now_moved: "{{count}} deiner Acts wurden verschoben",
   changes_now_many: "{{count}} deiner Acts haben sich geändert",
   consent_question: "Darf Tamberlo anonyme Nutzungsdaten senden?",
+  consent_what: "Was gesendet wird",
   consent_yes: "Ja",
   consent_no: "Nein",
   consent_setting: "Anonyme Nutzungsdaten senden",
@@ -305,6 +328,12 @@ const de: Record<TranslationKey, string> = {
   filters: "Filter",
   close_filters: "Filter schließen",
   favourites_only: "Nur Favoriten",
+  filter_stages: "Bühnen",
+  filter_days: "Tage",
+  filter_genres: "Genres",
+  only: "Nur",
+  only_genre: "Nur {{genre}}",
+  all_genres: "Alle Genres",
   add_favourite: "{{act}} zu Favoriten hinzufügen",
   remove_favourite: "{{act}} aus Favoriten entfernen",
   area_plan: "Geländeplan",
@@ -343,6 +372,14 @@ const de: Record<TranslationKey, string> = {
   shared_add_all: "ALLE ÜBERNEHMEN",
   shared_added: "In deinen Plan übernommen: {{count}}.",
   friends_picked: "Auch gewählt von {{names}}",
+  menu_news: "NEWS",
+  menu_lineup: "LINEUP",
+  menu_faq: "FAQ",
+  menu_area_plan: "GELÄNDEPLAN",
+  menu_cashless: "CASHLESS",
+  menu_tickets: "TICKETS",
+  menu_upcoming_shows: "DEMNÄCHST",
+  login_facebook: "Mit Facebook anmelden",
   day_title: "Dein Tag",
   day_next_act: "Dein nächster Act",
   day_playing_now: "spielt jetzt",
@@ -374,6 +411,10 @@ const de: Record<TranslationKey, string> = {
  */
 const DATE_LOCALES: Record<string, ILocale> = { de: deDates, it: itDates, hu: huDates };
 
+/** A festival day written out: "Friday, 16 June", "Freitag, 16. Juni". */
+const LONG_DATES: Record<string, string> = { de: "dddd, D. MMMM" };
+const LONG_DATE_DEFAULT = "dddd, D MMMM";
+
 export type Translate = (key: TranslationKey, values?: Record<string, unknown>) => string;
 
 export interface Translations {
@@ -381,10 +422,13 @@ export interface Translations {
   language: string;
   /** The language the texts are shown in: the device's where the app has its texts, else English. */
   textLanguage: string;
+  /** The date library's pattern for a festival day written out, in the date names' language. */
+  longDate: string;
   t: Translate;
 }
 
-const TEXTS: Record<string, Partial<Record<TranslationKey, string>>> = { en, de };
+/** The text tables by language. */
+export const TEXTS: Record<string, Partial<Record<TranslationKey, string>>> = { en, de };
 
 const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
 
@@ -419,6 +463,7 @@ export function setupI18n(locale: string): Translations {
     locale,
     language,
     textLanguage,
+    longDate: LONG_DATES[language] ?? LONG_DATE_DEFAULT,
     t: (key, values) => fillPlaceholders(table[key] ?? TEXTS.en[key] ?? key, values),
   };
 }
@@ -430,6 +475,9 @@ export const deviceLanguage = current.language;
 
 /** The language of the texts shown, e.g. "en" for it-IT. */
 export const textLanguage = current.textLanguage;
+
+/** The pattern of a festival day written out in the device language: "dddd, D MMMM". */
+export const LONG_DATE = current.longDate;
 
 /** The text for a key in the device language, with its {{placeholders}} filled in. */
 export function t(key: TranslationKey, values?: Record<string, unknown>): string {

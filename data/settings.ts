@@ -26,6 +26,10 @@ export const TICKETS_URL =
 export const UPCOMING_SHOWS_URL =
   process.env.EXPO_PUBLIC_UPCOMING_SHOWS_URL || "https://m.tamberlo-shows.at/upcoming";
 
+/** The festival's page on what data is kept and sent, usage data among it. */
+export const PRIVACY_URL =
+  process.env.EXPO_PUBLIC_PRIVACY_URL || "https://www.tamberlo.at/datenschutz";
+
 /** Public origin of the web app; phone builds link to act pages there. */
 export const WEB_APP_URL = stripSlash(process.env.EXPO_PUBLIC_WEB_APP_URL || DEFAULT_WEB_APP_URL);
 

@@ -2,8 +2,8 @@ import { stageLabel } from "./stageLabel";
 
 describe("stageLabel", () => {
   it.each([
-    ["brandwagen", "Kestrel Brandwagen Stage"],
-    ["singer", "Singer & Songwriter Stage"],
+    ["brandwagen", "Kestrel Brandwagen"],
+    ["singer", "Singer & Songwriter"],
     ["green", ""],
     ["toString", ""],
   ])("%s → %j", (stage, label) => {

@@ -1,12 +1,13 @@
-// The long stage names of the act page, the calendar file and the share text.
+// The stages' names, one for each wherever a stage is named: the badges, the filters, the act
+// page, the calendar file and the share text, as the festival writes them.
 import type { StageKey } from "./records";
 
-/** The long stage names of the act page. */
+/** The stages' names. */
 export const STAGE_LABELS: Readonly<Record<StageKey, string>> = {
   red: "Red Stage",
   blue: "Blue Stage",
-  brandwagen: "Kestrel Brandwagen Stage",
-  singer: "Singer & Songwriter Stage",
+  brandwagen: "Kestrel Brandwagen",
+  singer: "Singer & Songwriter",
 };
 
 /** The label of a stage key; a key the table lacks has an empty label. */

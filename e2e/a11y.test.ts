@@ -277,9 +277,9 @@ test("line-up with the filter panel open", async () => {
     [
       'button "Close filters"',
       'checkbox "Red Stage"',
-      'checkbox "Singer & Songwriter Stage"',
-      'checkbox "Wednesday, 14. June"',
-      'checkbox "Saturday, 17. June"',
+      'checkbox "Singer & Songwriter"',
+      'checkbox "Wednesday, 14 June"',
+      'checkbox "Saturday, 17 June"',
     ],
     "filter panel",
   );
@@ -352,7 +352,7 @@ test("FAQ with an answer open", async () => {
 
 test("my plan, empty", async () => {
   const { page } = app;
-  await openSection(page, "MEIN PLAN");
+  await openSection(page, "MY PLAN");
   await page.getByRole("heading", { name: "Your plan is empty." }).waitFor();
   await settle(page);
   const stops = await checkScreen(page, "plan");
@@ -381,7 +381,7 @@ test("cashless", async () => {
 
 test("area plan", async () => {
   const { page } = app;
-  await openSection(page, "GELÄNDEPLAN");
+  await openSection(page, "AREA PLAN");
   await page.getByRole("img", { name: "Area plan" }).waitFor();
   await settle(page);
   const stops = await checkScreen(page, "area plan");
@@ -410,17 +410,21 @@ test("the open drawer", async () => {
     stops,
     [
       'button "Close drawer"',
-      'button "Log in with Facebook"',
       'link "NEWS"',
       'link "LINEUP"',
-      'link "MEIN PLAN"',
+      'link "MY PLAN"',
       'link "FAQ"',
-      'link "GELÄNDEPLAN"',
+      'link "AREA PLAN"',
       'link "CASHLESS"',
       'link "TICKETS"',
       'link "UPCOMING SHOWS"',
     ],
     "drawer",
+  );
+  // The browser has no login to offer, so none is shown.
+  assert.deepEqual(
+    stops.filter((stop) => /facebook/i.test(stop)),
+    [],
   );
   assert.deepEqual(app.errors, []);
 });

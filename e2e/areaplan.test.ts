@@ -71,7 +71,7 @@ test("the area plan with the keyboard: Tab reaches the map, + and − zoom, arro
 test("drawer → area plan: the wheel zooms in about the pointer and a drag pans", async () => {
   const { page } = app;
   await page.getByRole("button", { name: /menu/i }).click();
-  await page.getByRole("link", { name: "GELÄNDEPLAN", exact: true }).click();
+  await page.getByRole("link", { name: "AREA PLAN", exact: true }).click();
   await page.locator('[data-testid="areaplan-map-layer"] img').waitFor({ state: "attached" });
   await page.waitForTimeout(300);
 

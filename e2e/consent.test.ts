@@ -4,11 +4,13 @@ import { after, before, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { expectNoAxeViolations } from "./axe";
-import { openApp, PHONE, type AppSession } from "./harness";
+import { openApp, PHONE, until, type AppSession } from "./harness";
 
-const QUESTION = "Darf Tamberlo anonyme Nutzungsdaten senden?";
+const QUESTION = "May Tamberlo send anonymous usage data?";
 const NEWS_CARD = { name: "DER TIMETABLE IST ONLINE!" };
-const SETTING = { name: "Anonyme Nutzungsdaten senden" };
+const SETTING = { name: "Send anonymous usage data" };
+const WAIT_MS = 15_000;
+const LOW = { width: 844, height: 390 };
 
 let app: AppSession;
 before(async () => {
@@ -53,7 +55,7 @@ test("a first visit asks at the foot of the page and reports nothing before the 
 
 test("after a yes the reports follow, and the question is not asked again", async () => {
   const { page } = app;
-  await page.getByRole("button", { name: "Ja" }).click();
+  await page.getByRole("button", { name: "Yes" }).click();
   await page.getByText(QUESTION).waitFor({ state: "detached" });
   await page.getByRole("link", NEWS_CARD).click();
   await page.getByRole("button", { name: "Back" }).click();
@@ -84,3 +86,71 @@ test("the drawer's footer turns the reports off again", async () => {
   assert.equal(analyticsLines().length, reported, "no report after the no");
   assert.deepEqual(app.errors, []);
 });
+
+test("a German browser is asked in German, with a link to what is sent", async () => {
+  const context = await app.browser.newContext({ viewport: PHONE, locale: "de-AT" });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${app.server.url}/`);
+    await page
+      .getByText("Darf Tamberlo anonyme Nutzungsdaten senden?")
+      .waitFor({ timeout: WAIT_MS })
+      .catch(() => assert.fail("the question was not asked in German"));
+    const what = page.getByRole("link", { name: "Was gesendet wird" });
+    assert.equal(await what.getAttribute("href"), "https://www.tamberlo.at/datenschutz");
+    await page.getByRole("button", { name: "Nein" }).waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const [viewport, path, controls] of [
+  [LOW, "/lineup?view=list", ["Filters", "Favourites only", "Timetable", "Now"]],
+  [LOW, "/lineup", ["Filters", "Favourites only", "Timetable"]],
+  [PHONE, "/lineup", ["Filters", "Favourites only", "Timetable", "Now"]],
+] as const) {
+  test(`at ${viewport.width}×${viewport.height} on ${path} the question covers no control, and the last row scrolls clear of it`, async () => {
+    const context = await app.browser.newContext({ viewport });
+    try {
+      const page = await context.newPage();
+      // Friday evening, so the line-up has its button back to what plays now.
+      await page.clock.install({ time: new Date(Date.UTC(2017, 5, 16, 17, 30)) });
+      await page.clock.resume();
+      await page.goto(`${app.server.url}${path}`);
+      const banner = page.getByTestId("consent-banner");
+      await banner.waitFor({ timeout: WAIT_MS });
+      const question = await banner.boundingBox();
+      assert.ok(question, "the question has no box");
+      for (const name of controls) {
+        const control = page.getByRole("button", { name });
+        await control.waitFor({ timeout: WAIT_MS });
+        // The buttons rise above the question once it is laid out.
+        await until(
+          async () => {
+            const box = await control.boundingBox();
+            return !!box && !overlap(box, question);
+          },
+          `"${name}" lies under the question at ${JSON.stringify(await control.boundingBox())}`,
+        );
+      }
+      if (path.includes("list")) {
+        // At the list's very end, the last row lies above the question.
+        const rows = page.getByRole("link", { name: /, (Wed|Thu|Fri|Sat) / });
+        await rows.first().waitFor({ timeout: WAIT_MS });
+        await page.mouse.move(viewport.width / 2, viewport.height / 3);
+        await until(async () => {
+          await page.mouse.wheel(0, 20_000);
+          const last = await rows.last().boundingBox();
+          const box = await banner.boundingBox();
+          return !!last && !!box && last.y + last.height <= box.y;
+        }, "the last row stays under the question at the end of the list");
+      }
+    } finally {
+      await context.close();
+    }
+  });
+}

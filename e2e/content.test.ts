@@ -7,7 +7,7 @@ import { openApp, type AppSession } from "./harness";
 const FIRST_NEWS = "DER TIMETABLE IST ONLINE!";
 const ROW = /, (Wed|Thu|Fri|Sat) /;
 const STAGE =
-  /^(Red Stage|Blue Stage|Kestrel Brandwagen Stage|Singer & Songwriter Stage), Show on the area plan$/;
+  /^(Red Stage|Blue Stage|Kestrel Brandwagen|Singer & Songwriter), Show on the area plan$/;
 
 let app: AppSession;
 before(async () => {

@@ -58,7 +58,7 @@ test("every screen loads under the app's security policy, the portal in its fram
   await page.getByRole("button", { name: "Back" }).last().click();
   await openSection(page, "FAQ");
   await page.getByRole("tab").first().waitFor();
-  await openSection(page, "GELÄNDEPLAN");
+  await openSection(page, "AREA PLAN");
   await openSection(page, "CASHLESS");
   await page.frameLocator("iframe").getByText("€ 23,50").waitFor();
 

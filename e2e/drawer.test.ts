@@ -64,7 +64,7 @@ test("the menu button opens the drawer with its entries and closes it again", as
     between,
     [...between].sort((a, b) => a - b),
   );
-  for (const name of ["LINEUP", "MEIN PLAN", "FAQ", "GELÄNDEPLAN", "CASHLESS"]) {
+  for (const name of ["LINEUP", "MY PLAN", "FAQ", "AREA PLAN", "CASHLESS"]) {
     assert.equal(await entry(page, name).isVisible(), true, name);
   }
   assert.equal(await page.getByRole("link", { name: "TICKETS", exact: true }).isVisible(), true);
@@ -85,7 +85,7 @@ test("every label of the open drawer is on one line, uncut", async () => {
   const { page } = app;
   await menuButton(page).click();
   await drawerAt(page, 0);
-  const labels = ["NEWS", "LINEUP", "FAQ", "GELÄNDEPLAN", "CASHLESS", "TICKETS", "UPCOMING SHOWS"];
+  const labels = ["NEWS", "LINEUP", "FAQ", "AREA PLAN", "CASHLESS", "TICKETS", "UPCOMING SHOWS"];
   for (const name of labels) {
     // The label's text: its line boxes, and whether it is drawn whole.
     const text = await page.getByRole("link", { name, exact: true }).evaluate((el) => {
@@ -154,9 +154,9 @@ test("a drag leftwards on the page beside the open panel closes it", async () =>
 /** Each menu entry, the heading its section shows (where it has one) and its address. */
 const SECTIONS: [string, string | null, string][] = [
   ["LINEUP", "LINEUP 2017", "/lineup"],
-  ["MEIN PLAN", "MY PLAN", "/plan"],
+  ["MY PLAN", "MY PLAN", "/plan"],
   ["FAQ", "FAQ", "/faq"],
-  ["GELÄNDEPLAN", null, "/areaplan"],
+  ["AREA PLAN", null, "/areaplan"],
   ["CASHLESS", "TAMBERLO KARTE", "/cashless"],
   ["NEWS", null, "/"],
 ];

@@ -137,7 +137,7 @@ test("first start with the server down: every screen works from the built-in cop
     await page.getByRole("tab", { name: "Tamberlo Karte" }).click();
     await page.getByText("Bargeldlos feiern").waitFor();
 
-    await openSection(page, "GELÄNDEPLAN");
+    await openSection(page, "AREA PLAN");
     await page.locator('[data-testid="areaplan-map-layer"] img').waitFor({ state: "attached" });
 
     // The portal cannot load: the bar and its help stay usable.

@@ -47,7 +47,7 @@ const cases: {
     name: "Friday 19:30 at 390×844",
     clock: vienna(16, 19, 30),
     viewport: PHONE,
-    header: "FRIDAY, 16. JUNE",
+    header: "FRIDAY, 16 JUNE",
     first: /^Die Feldhasen, Fri 18:35, Blue Stage, playing now$/,
     band: /Now Firnlicht · 1 h 5 min left/,
     shot: "lineup-festival-evening",
@@ -57,7 +57,7 @@ const cases: {
     clock: vienna(17, 1, 30),
     viewport: SIDEWAYS,
     path: "/lineup?view=list",
-    header: "FRIDAY, 16. JUNE",
+    header: "FRIDAY, 16 JUNE",
     first: /^Sommerloch, 00:20, Friday night, Blue Stage, playing now$/,
     band: /Now Sommerloch · 45 min left/,
   },
@@ -66,7 +66,7 @@ const cases: {
     clock: vienna(13, 19, 30),
     viewport: WIDE,
     path: "/lineup?view=list",
-    header: "WEDNESDAY, 14. JUNE",
+    header: "WEDNESDAY, 14 JUNE",
     first: /^GRANITE WOLVES, Wed 18:00, Blue Stage$/,
     band: /^Starts tomorrow$/,
   },
@@ -74,7 +74,7 @@ const cases: {
     name: "the day after at 390×844",
     clock: vienna(18, 19, 30),
     viewport: PHONE,
-    header: "WEDNESDAY, 14. JUNE",
+    header: "WEDNESDAY, 14 JUNE",
     first: /^GRANITE WOLVES, Wed 18:00, Blue Stage$/,
     band: /^That was Tamberlo 2017\. Thank you for coming!$/,
   },
@@ -117,7 +117,7 @@ for (const c of cases) {
       assert.match(first ?? "(no row in view)", c.first);
 
       const nowButton = page.getByRole("button", { name: "NOW", exact: true });
-      const festivalOn = c.header === "FRIDAY, 16. JUNE";
+      const festivalOn = c.header === "FRIDAY, 16 JUNE";
       assert.equal(await nowButton.count(), festivalOn ? 1 : 0, "the now button is there");
       if (festivalOn) {
         // Scrolled away to the top, the button brings the list back to what plays now.

@@ -166,7 +166,8 @@ test("the no-results heading stands clear of the refresh button", async () => {
   const { page } = app;
   await page.getByRole("button", { name: "Search", exact: true }).click();
   await page.getByRole("textbox", { name: "Search acts" }).fill("zzzz");
-  const heading = page.getByText("Couldn't find acts matching your criteria.");
+  // A search alone that finds nothing says so, not "try other filters".
+  const heading = page.getByText("Nothing found for “zzzz”");
   await heading.waitFor();
   const refresh = await page.getByRole("button", { name: "Refresh" }).boundingBox();
   const text = await heading.boundingBox();

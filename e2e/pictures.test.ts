@@ -175,3 +175,36 @@ test("with the pictures' server failing, the worker answers the pictures it kept
     await context.close();
   }
 });
+
+for (const [locale, address, header] of [
+  ["de-AT", "/acts/594", "act-picture"],
+  ["de-AT", "/news/1201", "news-picture"],
+  ["en-US", "/acts/594", "act-picture"],
+] as const) {
+  test(`a header picture that fails on the drawn ${address} in ${locale} leaves no broken picture once the app runs`, async () => {
+    const context = await app.browser.newContext({ viewport: PHONE, locale });
+    try {
+      const page = await context.newPage();
+      // The picture fails before the app's script has arrived to listen for it.
+      await context.route(/\/media\//, (route) => route.fulfill({ status: 404, body: "" }));
+      await page.goto(`${app.server.url}${address}`);
+      await page
+        .waitForFunction(
+          () => {
+            const title = document.querySelector("h1");
+            return !!title && Object.keys(title).some((key) => key.startsWith("__reactFiber"));
+          },
+          undefined,
+          { timeout: WAIT_MS },
+        )
+        .catch(() => assert.fail(`${address} was not taken over by the app`));
+      await until(
+        async () => (await page.getByTestId(header).locator("img").count()) === 0,
+        `${address} still shows the failed picture's img, broken-picture sign and outline`,
+        WAIT_MS,
+      );
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -111,8 +111,8 @@ test("three starred acts: the plan lists them by time with the clash on both, an
   await expectNoAxeViolations(page, "reminders off");
   await page.getByRole("button", { name: "OK", exact: true }).click();
 
-  await openSection(page, "MEIN PLAN");
-  await page.getByText("FRIDAY, 16. JUNE").waitFor();
+  await openSection(page, "MY PLAN");
+  await page.getByText("FRIDAY, 16 JUNE").waitFor();
   const planEntries = page.getByRole("button", { name: /, \d\d:\d\d–\d\d:\d\d, / });
   await planEntries.nth(2).waitFor();
   const entries = await planEntries.evaluateAll((buttons) =>

@@ -13,8 +13,25 @@ const WAIT_MS = 15_000;
 /** Faces that draw icons: an icon keeps its size, as on a phone. */
 const ICON_FACES = /material|ionicons|fontawesome|feather|entypo/i;
 /** Texts in a box of fixed height: they grow only as far as their box has room. */
-const LIMITED = new Set(["LINEUP 2017", "FAQ", "WEDNESDAY, 14. JUNE", "↻ Refresh"]);
+const LIMITED = new Set(["LINEUP 2017", "FAQ", "WEDNESDAY, 14 JUNE", "↻ Refresh"]);
 const ROW = /, (Wed|Thu|Fri|Sat) /;
+/**
+ * Titles with a word too wide for a phone's line at twice the size: they grow only as far as that
+ * word fits, so it is broken between words, never inside one.
+ */
+const FITTED = new Set([
+  "WETTERUPDATE FÜR DAS WOCHENENDE",
+  "SO FUNKTIONIERT DIE TAMBERLO KARTE",
+  "SHUTTLEBUS AB BAHNHOF WIESENGRUND",
+  "TAGESTICKETS FAST AUSVERKAUFT",
+  "THE WEATHERVANES",
+  // Genres beside their "only" button.
+  "Metal/Hard'n'Heavy",
+  "Jazz/Worldmusic/Folk",
+  "Alternative/Punk",
+  "Alternative/Indie/Emo",
+  "Singer/Songwriter",
+]);
 const vienna = (day: number, hour: number, minute = 0) => Date.UTC(2017, 5, day, hour - 2, minute);
 const HYDRATION_TROUBLE = /hydrat|didn't match|did not match|react\.dev\/errors\/(41[89]|42[0-5])/i;
 
@@ -123,7 +140,7 @@ for (const [path, ready] of SCREENS) {
       const growth = text.size / was.size;
       const name = `${path} "${text.text.slice(0, 40)}"`;
       if (text.icon) assert.equal(growth, 1, `${name}: an icon changed size`);
-      else if (LIMITED.has(text.text))
+      else if (LIMITED.has(text.text) || FITTED.has(text.text))
         assert.ok(growth > 1 && growth < 2, `${name} grew ${growth}`);
       else assert.equal(growth, 2, `${name} grew ${growth}`);
       if (!was.cut) assert.equal(text.cut, "", `${name} is cut at the larger size`);
@@ -206,3 +223,71 @@ test("a drawn page is taken over at the usual size, then drawn at the visitor's 
     await german.close();
   }
 });
+
+/** Words drawn across two lines (or more) inside the elements `selector` names. */
+function brokenWords(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((scope) => {
+    const broken: string[] = [];
+    for (const root of Array.from(document.querySelectorAll(scope))) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? "";
+        // A hyphen is a place to break, as a space is.
+        for (const match of text.matchAll(/[^\s\-–]+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index ?? 0);
+          range.setEnd(node, (match.index ?? 0) + match[0].length);
+          const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+          if (lines.size > 1) broken.push(match[0]);
+        }
+      }
+    }
+    return broken;
+  }, selector);
+}
+
+for (const [size, viewport] of [
+  [2 * USUAL, { width: 360, height: 640 }],
+  [2 * USUAL, PHONE],
+  [72, PHONE],
+] as const) {
+  test(`at ${size} px text in ${viewport.width}×${viewport.height}: rows show under the band, no title breaks inside a word, the question is whole, nothing scrolls sideways`, async () => {
+    const context = await app.browser.newContext({ viewport });
+    try {
+      const page = await context.newPage();
+      await setTextSize(page, size);
+      await page.clock.install({ time: new Date(vienna(16, 19, 30)) });
+      await page.clock.resume();
+      for (const [path, titles] of [
+        ["/lineup", 'a[aria-label*=", Fri "] div[dir=auto]'],
+        ["/", 'a[href^="/news/"] div[dir=auto]'],
+      ]) {
+        await page.goto(`${app.server.url}${path}`);
+        const banner = page.getByTestId("consent-banner");
+        await banner
+          .waitFor({ timeout: WAIT_MS })
+          .catch(() => assert.fail(`${path}: the question on usage data did not show`));
+        await page.locator(titles).first().waitFor({ timeout: WAIT_MS });
+        await page.waitForTimeout(900);
+        assert.deepEqual(await brokenWords(page, titles), [], `${path}: words broken inside`);
+        const cut = (await drawnTexts(page, '[data-testid="consent-banner"]')).filter((t) => t.cut);
+        assert.deepEqual(cut, [], `${path}: the question is cut`);
+        const wide = await page.evaluate(() => document.scrollingElement?.scrollWidth ?? 0);
+        assert.ok(wide <= viewport.width, `${path} scrolls sideways: ${wide} in ${viewport.width}`);
+        if (path === "/lineup") {
+          // The band keeps to its share of the window: once the list has opened on what plays
+          // now, a row's top is in the window's upper half, not under a band that fills it.
+          const tops = await page
+            .getByRole("link", { name: ROW })
+            .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().top));
+          assert.ok(
+            tops.some((top) => top >= 0 && top < viewport.height / 2),
+            `no row starts in the window's upper half: ${tops.map(Math.round)}`,
+          );
+        }
+      }
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -6,6 +6,7 @@ import { setupI18n } from "../data/i18n";
 import type { Act } from "../data/records";
 import { anAct } from "../testing/acts";
 import { calendarText, escapeText, eventUid, foldLine } from "./icalendar";
+import { stageLabel } from "../data/stageLabel";
 
 const OPTIONS = {
   actAddress: (id: number) => `https://app.tamberlo.at/acts/${id}`,
@@ -59,7 +60,7 @@ describe("calendarText", () => {
         trigger: "-PT30M",
         action: "DISPLAY",
       });
-      expect(event.location).toMatch(/Stage$/);
+      expect(event.location).toBe(stageLabel(source.stage));
       expect(event.description).toContain(`https://app.tamberlo.at/acts/${source.id}`);
     });
     for (const line of text.split("\r\n"))
@@ -86,9 +87,7 @@ describe("calendarText", () => {
     const title = 'Ärzte, Söhne; & Töchter \\ die "Zweite"\nRunde — '.repeat(4);
     const [event] = events(calendarText([act({ title })], OPTIONS));
     expect(event.summary).toBe(title);
-    expect(event.description).toBe(
-      `${title}, Kestrel Brandwagen Stage\nhttps://app.tamberlo.at/acts/7`,
-    );
+    expect(event.description).toBe(`${title}, Kestrel Brandwagen\nhttps://app.tamberlo.at/acts/7`);
   });
 
   it("drops control characters from every text, which a calendar must not be given", () => {

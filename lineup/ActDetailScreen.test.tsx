@@ -59,8 +59,8 @@ describe("ActDetailScreen", () => {
   it("shows time, date, stage and text of an act with a start, and reports the screen", async () => {
     await open(base);
     expect(screen.getByText("Fri 22:05")).toBeTruthy();
-    expect(screen.getByText("Friday, 16. June")).toBeTruthy();
-    expect(screen.getByText("Kestrel Brandwagen Stage")).toBeTruthy();
+    expect(screen.getByText("Friday, 16 June")).toBeTruthy();
+    expect(screen.getByText("Kestrel Brandwagen")).toBeTruthy();
     expect(screen.getByText("QUORBIN")).toBeTruthy();
     expect(screen.getByText("Aus Leipzig direkt auf die Bühne.")).toBeTruthy();
     expect(reports()).toContainEqual({ kind: "screen", name: "act_detail-90594" });
@@ -77,7 +77,7 @@ describe("ActDetailScreen", () => {
 
   it("shows no time for an act without start: the date row follows the act's name", async () => {
     await open({ ...base, start: 0 });
-    expect(rowTexts().slice(0, 2)).toEqual(["QUORBIN", "Friday, 16. June"]);
+    expect(rowTexts().slice(0, 2)).toEqual(["QUORBIN", "Friday, 16 June"]);
     expect(screen.getByRole("header", { name: "QUORBIN" })).toBeTruthy();
   });
 
@@ -96,7 +96,7 @@ describe("ActDetailScreen", () => {
   it("opens the area plan at the act's stage", async () => {
     const push = jest.spyOn(Router, "push").mockImplementation(() => undefined);
     await open(base);
-    fireEvent.press(screen.getByRole("button", { name: "Kestrel Brandwagen Stage" }));
+    fireEvent.press(screen.getByRole("button", { name: "Kestrel Brandwagen" }));
     expect(push).toHaveBeenCalledWith("areaplan", {
       location: "brandwagen",
       leftProps: ButtonStyles.overlay,

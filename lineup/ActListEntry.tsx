@@ -6,7 +6,7 @@ import type { Act, Picture } from "../data/records";
 import { nightLabel } from "../data/actWhen";
 import { formatActWhen } from "../data/time";
 import { afterInteractions } from "../ui/afterInteractions";
-import { windowSize } from "../ui/frame";
+import { useFrame, windowSize } from "../ui/frame";
 import { useFontScale } from "../ui/text/useFontScale";
 import { askedWidth, sizedSource } from "../ui/pictures/pictureSize";
 import { useLink } from "../ui/navigation/useLink";
@@ -22,6 +22,8 @@ import { FriendMarks, friendsLabel } from "../favourites/FriendMarks";
 import { useFriendsOf } from "../data/useFriends";
 import { actStatus, type ActStatus } from "./lineupRows";
 import { useListClock } from "./listClock";
+
+import { wordFitScale } from "../ui/text/wordFit";
 
 /** Fixed at start-up, like the rest of the row's layout. */
 export const THUMB_SIDE = Math.min(0.28 * windowSize().width, 110);
@@ -132,6 +134,9 @@ function ActListEntryView({ data }: { data: Act }) {
   // and the stage goes below the time, over two lines, where the two have no room side by side.
   const fontScale = Math.max(1, useFontScale());
   const titleLines = Math.ceil(TITLE_LINES * fontScale);
+  // The title grows only while its widest word fits the band: a name is broken between words.
+  const titleRoom = useFrame().width - THUMB_SIDE - TITLE_INSETS;
+  const title = data.title.toUpperCase();
   const large = fontScale > 1;
 
   return (
@@ -148,8 +153,12 @@ function ActListEntryView({ data }: { data: Act }) {
         {renderThumb(data.thumbnail, status === "finished")}
         <View style={styles.content}>
           <View style={[styles.titleBand, status === "finished" && styles.finishedBand]}>
-            <Text style={styles.title} numberOfLines={titleLines}>
-              {data.title.toUpperCase()}
+            <Text
+              style={styles.title}
+              numberOfLines={titleLines}
+              maxFontSizeMultiplier={wordFitScale(title, TITLE_SIZE, titleRoom)}
+            >
+              {title}
             </Text>
           </View>
           <View style={[styles.meta, large && styles.metaLarge]}>
@@ -179,6 +188,9 @@ function ActListEntryView({ data }: { data: Act }) {
 export const ActListEntry = memo(ActListEntryView, (before, after) => before.data === after.data);
 
 const TITLE_LINES = 2;
+const TITLE_SIZE = 26;
+/** What a row takes beside its title's words: its margins, the picture's, the band's insets. */
+const TITLE_INSETS = 4 + 8 + 4 + 8 + 8 + 28;
 
 const shadow = {
   elevation: 2,
@@ -203,8 +215,8 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.title,
-    fontSize: 26,
-    lineHeight: 26,
+    fontSize: TITLE_SIZE,
+    lineHeight: TITLE_SIZE,
     color: Colors.white,
     textShadowColor: Colors.primaryDark,
     textShadowOffset: { width: 2, height: 2 },

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { LONG_DATE } from "../data/i18n";
 import { formatDate } from "../data/time";
 import { Colors, Fonts, Shades } from "../theme/theme";
 import { fontScaleLimit } from "../ui/text/fontScaleLimit";
@@ -10,7 +11,7 @@ export function DayHeader({ day }: { day: string }) {
   return (
     <View style={styles.header}>
       <Heading level={2} style={styles.text} numberOfLines={1} maxFontSizeMultiplier={SCALE_LIMIT}>
-        {formatDate(day, "dddd, D. MMMM").toUpperCase()}
+        {formatDate(day, LONG_DATE).toUpperCase()}
       </Heading>
     </View>
   );

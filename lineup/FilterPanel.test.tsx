@@ -45,8 +45,8 @@ describe("FilterPanel", () => {
 
   it("labels the days in the device language's date names", async () => {
     await renderPanel({ stages: [], days: [2] });
-    expect(screen.getByRole("checkbox", { name: "Wednesday, 14. June" })).not.toBeChecked();
-    expect(screen.getByRole("checkbox", { name: "Friday, 16. June" })).toBeChecked();
+    expect(screen.getByRole("checkbox", { name: "Wednesday, 14 June" })).not.toBeChecked();
+    expect(screen.getByRole("checkbox", { name: "Friday, 16 June" })).toBeChecked();
   });
 
   it("keeps its entries from screen readers while it is closed", async () => {

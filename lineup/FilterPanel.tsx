@@ -13,7 +13,9 @@ import {
 } from "react-native";
 
 import { FESTIVAL_DATES } from "../data/facts";
-import { STAGE_KEYS, type FilterRecord, type Genre, type StageKey } from "../data/records";
+import { LONG_DATE, t, type TranslationKey } from "../data/i18n";
+import { STAGE_KEYS, type FilterRecord, type Genre } from "../data/records";
+import { stageLabel } from "../data/stageLabel";
 import { formatDate } from "../data/time";
 import { Inert } from "../ui/Inert";
 import { moveFocusInto } from "../ui/layerFocus";
@@ -21,31 +23,29 @@ import { openLayer, type LayerEnd } from "../ui/navigation/openLayers";
 import { Colors, Fonts, Shades } from "../theme/theme";
 import { DRAG_SURFACE } from "../data/platform";
 import { FilterCheckbox, type FilterEntry } from "./FilterCheckbox";
-import { toggleFilterKey, type FilterSection } from "./filterRecord";
+import { onlyGenre, toggleFilterKey, type FilterSection } from "./filterRecord";
 import { onKeyboardShown } from "./keyboardShown";
 import { draggedTop, HANDLE_HEIGHT, releaseOutcome, type PanelGeometry } from "./panelGeometry";
 import { Heading } from "../ui/text/Heading";
 
-/** The panel's own stage labels, longer than those of the badges. */
-const STAGE_LABELS: Record<StageKey, string> = {
-  red: "Red Stage",
-  blue: "Blue Stage",
-  brandwagen: "Kestrel Brandwagen Stage",
-  singer: "Singer & Songwriter Stage",
+const HEADINGS: Record<FilterSection, TranslationKey> = {
+  stages: "filter_stages",
+  days: "filter_days",
+  genres: "filter_genres",
 };
 
 function entrySections(): { section: FilterSection; entries: FilterEntry[] }[] {
   return [
     {
       section: "stages",
-      entries: STAGE_KEYS.map((key) => ({ section: "stages", key, label: STAGE_LABELS[key] })),
+      entries: STAGE_KEYS.map((key) => ({ section: "stages", key, label: stageLabel(key) })),
     },
     {
       section: "days",
       entries: FESTIVAL_DATES.map((date, key) => ({
         section: "days",
         key,
-        label: formatDate(date, "dddd, D. MMMM"),
+        label: formatDate(date, LONG_DATE),
       })),
     },
   ];
@@ -62,8 +62,11 @@ export interface FilterPanelProps {
 }
 
 /** The sheet at the line-up's bottom edge with the stage and day choices. */
-export class FilterPanel extends Component<FilterPanelProps, { open: boolean }> {
-  override state = { open: false };
+export class FilterPanel extends Component<
+  FilterPanelProps,
+  { open: boolean; genreRound: number }
+> {
+  override state = { open: false, genreRound: 0 };
   private readonly geometry = this.props.geometry;
   private readonly sections = entrySections();
   private open = false;
@@ -131,6 +134,23 @@ export class FilterPanel extends Component<FilterPanelProps, { open: boolean }> 
     this.sent = { input, record };
     this.props.onChange(record);
   };
+
+  /** Every genre but `genreId` unticked at once, or every genre again when it is the only one. */
+  onlyGenre = (genreId: number): void => {
+    const input = this.props.filters;
+    const sent = this.sent?.input === input ? this.sent.record : input;
+    const record = onlyGenre(sent, genreId, this.genreIds());
+    this.sent = { input, record };
+    // The genre entries keep their own ticks: drawn anew, they take the new record's.
+    this.setState(({ genreRound }) => ({ genreRound: genreRound + 1 }));
+    this.props.onChange(record);
+  };
+
+  /** The record the entries show: the one last handed over until the input has caught up. */
+  private shownRecord(): FilterRecord {
+    const input = this.props.filters;
+    return this.sent?.input === input ? this.sent.record : input;
+  }
 
   /** Follows the finger directly; `dy` is positive when it moved down. */
   onPanMove = (_event: GestureResponderEvent, gesture: PanResponderGestureState): void => {
@@ -209,7 +229,7 @@ export class FilterPanel extends Component<FilterPanelProps, { open: boolean }> 
     return (
       <View key={`header-${section}`} style={styles.header}>
         <Heading style={styles.headerText} level={2}>
-          {section.toUpperCase()}
+          {t(HEADINGS[section]).toUpperCase()}
         </Heading>
       </View>
     );
@@ -231,13 +251,31 @@ export class FilterPanel extends Component<FilterPanelProps, { open: boolean }> 
   }
 
   renderItem(entry: FilterEntry) {
-    const chosen = (this.props.filters[entry.section] ?? this.genreIds()) as (string | number)[];
+    const record = this.shownRecord();
+    const chosen = (record[entry.section] ?? this.genreIds()) as (string | number)[];
+    if (entry.section !== "genres") {
+      return (
+        <FilterCheckbox
+          key={`${entry.section}-${entry.key}`}
+          data={entry}
+          enabled={chosen.includes(entry.key)}
+          onToggle={this.toggleFilter}
+        />
+      );
+    }
+    const alone = chosen.length === 1 && chosen[0] === entry.key;
+    const genreId = entry.key as number;
     return (
       <FilterCheckbox
-        key={`${entry.section}-${entry.key}`}
+        key={`genres-${entry.key}-${this.state.genreRound}`}
         data={entry}
         enabled={chosen.includes(entry.key)}
         onToggle={this.toggleFilter}
+        shortcut={{
+          text: alone ? t("all_genres") : t("only"),
+          label: alone ? t("all_genres") : t("only_genre", { genre: entry.label }),
+          onPress: () => this.onlyGenre(genreId),
+        }}
       />
     );
   }

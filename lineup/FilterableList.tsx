@@ -21,6 +21,7 @@ import { useFeed } from "../data/useFeed";
 import { listRefreshProps, REFRESH_ROOM } from "../ui/states/ListRefresh";
 import { LoadingIndicator } from "../ui/states/LoadingIndicator";
 import { Colors } from "../theme/theme";
+import { useFootCover } from "../ui/footCover";
 
 type Keyed = { id: number | string };
 
@@ -166,9 +167,11 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
       }),
     [feed.refreshing, feed.refresh, renderHeader],
   );
+  // The last row can be scrolled clear of the question on usage data while it is asked.
+  const cover = useFootCover();
   const content = useMemo(
-    () => (bottomRoom ? { paddingBottom: bottomRoom } : undefined),
-    [bottomRoom],
+    () => (bottomRoom || cover ? { paddingBottom: (bottomRoom ?? 0) + cover } : undefined),
+    [bottomRoom, cover],
   );
   // The list counts a header above the rows among the indices of its sticky ones.
   const headerOffset = refresh.ListHeaderComponent ? 1 : 0;

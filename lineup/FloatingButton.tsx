@@ -28,6 +28,9 @@ export interface FloatingButtonProps {
   onPress?: () => void;
 }
 
+/** One place up: above the corner's own button (62 across) and a gap. */
+const RAISED = 16 + 62 + 12;
+
 const DEFAULT_ICON = { name: "error-outline", color: "rgba(1,1,1,0.5)", size: 32 } as const;
 
 /** A round button in a bottom corner that pops into view when first laid out. */
@@ -45,7 +48,7 @@ export function FloatingButton({
   const [appear] = useState(() => new Animated.Value(0));
   const appeared = useRef(false);
   const glyph = { ...DEFAULT_ICON, ...icon };
-  const bottom = useFootOffset(16);
+  const bottom = useFootOffset(raised ? RAISED : 16);
 
   const onLayout = () => {
     if (appeared.current) return;
@@ -71,7 +74,6 @@ export function FloatingButton({
         styles.corner,
         { bottom },
         side === "left" ? styles.left : styles.right,
-        raised && styles.raised,
         { opacity: appear, transform: [{ scale: appear }] },
       ]}
     >
@@ -84,5 +86,4 @@ const styles = StyleSheet.create({
   corner: { position: "absolute" },
   left: { left: 16 },
   right: { right: 16 },
-  raised: { bottom: 16 + 62 + 12 },
 });

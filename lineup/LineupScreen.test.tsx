@@ -249,6 +249,43 @@ describe("LineupScreen", () => {
   });
 
   it.each([
+    [
+      "en",
+      { stages: allStages, days: ALL_DAYS },
+      "Nothing found for “xyzzy”",
+      "Check the spelling, or search for part of the name.",
+    ],
+    [
+      "de",
+      { stages: allStages, days: ALL_DAYS },
+      "Nichts gefunden für „xyzzy“",
+      "Prüfe die Schreibweise oder suche nach einem Teil des Namens.",
+    ],
+    [
+      "en",
+      { stages: ["red"], days: [2], favourites: true },
+      "Nothing found for “xyzzy”",
+      "Your filters apply too: Stages, Days, Favourites only.",
+    ],
+    [
+      "de",
+      { stages: allStages, days: [1, 2] },
+      "Nichts gefunden für „xyzzy“",
+      "Deine Filter gelten auch: Tage.",
+    ],
+  ] as const)(
+    "a search that finds nothing says so in %s, and which filters narrow it (%j)",
+    async (language, filters, first, second) => {
+      mockLanguage = language;
+      await dataStore.set(FILTERS, filters as FilterRecord);
+      render(lineup({ searchTerm: " xyzzy " }));
+      expect(await screen.findByText(first)).toBeTruthy();
+      expect(screen.getByText(second)).toBeTruthy();
+      expect(screen.queryByText(/Couldn't find|Keine passenden/)).toBeNull();
+    },
+  );
+
+  it.each([
     ["en", ["Filters", "Favourites only", /^Add .+ to favourites$/, "Close filters"]],
     ["de", ["Filter", "Nur Favoriten", /^.+ zu Favoriten hinzufügen$/, "Filter schließen"]],
   ] as const)("names its buttons in %s", async (language, [filters, only, star, close]) => {
@@ -289,7 +326,7 @@ describe("LineupScreen", () => {
         render(lineup());
         const [first] = await screen.findAllByLabelText(ROW);
         expect(first.props.accessibilityLabel).toBe(label);
-        expect(screen.getByRole("header", { name: "FRIDAY, 16. JUNE" })).toBeTruthy();
+        expect(screen.getByRole("header", { name: "FRIDAY, 16 JUNE" })).toBeTruthy();
         expect(screen.queryByRole("header", { name: /WEDNESDAY/ })).toBeNull();
       },
     );
@@ -417,9 +454,45 @@ describe("LineupScreen", () => {
     const hipHop = await screen.findByRole("checkbox", { name: "HipHop/Reggae" });
     expect(hipHop.props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(hipHop);
-    await screen.findByText("Couldn't find acts matching your criteria.");
+    await screen.findByText("Nothing found for “eisblume”");
+    expect(screen.getByText("Your filters apply too: Genres.")).toBeTruthy();
     const kept = (await new DataStore(deviceStore).get(FILTERS)) as FilterRecord;
     // Every genre of the feed but the one turned off.
     expect([...(kept.genres ?? [])].sort((a, b) => a - b)).toEqual([2, 3, 4, 6, 7, 8, 9, 10]);
+  });
+
+  it("keeps one genre with its shortcut, and every genre again with a second tap", async () => {
+    render(lineup());
+    await screen.findAllByLabelText(ROW);
+    fireEvent.press(screen.getByRole("button", { name: "Filters" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Only HipHop/Reggae" }));
+    await waitFor(async () =>
+      expect(await new DataStore(deviceStore).get(FILTERS)).toMatchObject({ genres: [5] }),
+    );
+    // Every other genre's box is unticked at once, the chosen one stays ticked.
+    const boxes = screen
+      .getAllByRole("checkbox")
+      .filter(
+        (box) =>
+          box.props.accessibilityLabel === "HipHop/Reggae" ||
+          screen.queryByRole("button", { name: `Only ${box.props.accessibilityLabel}` }),
+      );
+    expect(boxes.length).toBeGreaterThan(2);
+    expect(
+      boxes
+        .filter((box) => box.props.accessibilityState?.checked)
+        .map((box) => box.props.accessibilityLabel),
+    ).toEqual(["HipHop/Reggae"]);
+    const rows = screen.getAllByLabelText(ROW).map((row) => row.props.accessibilityLabel);
+    expect(rows.length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByRole("button", { name: "All genres" }));
+    await waitFor(async () => {
+      const kept = (await new DataStore(deviceStore).get(FILTERS)) as FilterRecord;
+      expect(kept.genres).toHaveLength(9);
+    });
+    expect(
+      screen.getAllByRole("checkbox").filter((box) => !box.props.accessibilityState?.checked),
+    ).toEqual([]);
   });
 });

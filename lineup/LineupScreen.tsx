@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import {
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -9,7 +10,7 @@ import {
 } from "react-native";
 
 import { ACTS, dataStore, FILTERS } from "../data/DataStore";
-import { t } from "../data/i18n";
+import { t, type TranslationKey } from "../data/i18n";
 import { log } from "../data/log";
 import { isLineupView, type Act, type FilterRecord, type LineupView } from "../data/records";
 import { useFavourites } from "../data/useFavourites";
@@ -33,13 +34,18 @@ import { festivalPhase } from "../schedule/countdown";
 import { useMinuteClock } from "../ui/useMinuteClock";
 import { ActListEntry } from "./ActListEntry";
 import { DAY_HEADER_HEIGHT, DayHeader } from "./DayHeader";
-import { filterActs, genresOf, type FilterInput } from "./filterActs";
+import { filterActs, genresOf, searchOf, type FilterInput } from "./filterActs";
 import { isDayHeader, nowRowIndex, withDayHeaders, type LineupRow } from "./lineupRows";
 import { ListClock } from "./listClock";
 import { NowButton } from "./NowButton";
 import { FilterableList, type RowScroller } from "./FilterableList";
 import { FilterPanel } from "./FilterPanel";
-import { toggleFavouritesOnly, withPanelChoices } from "./filterRecord";
+import {
+  activeFilters,
+  toggleFavouritesOnly,
+  withPanelChoices,
+  type ActiveFilter,
+} from "./filterRecord";
 import { FloatingButton } from "./FloatingButton";
 import { panelGeometry } from "./panelGeometry";
 import { SearchToggle } from "./SearchToggle";
@@ -59,17 +65,39 @@ const renderRow: ListRenderItem<LineupRow> = ({ item }) =>
 /** The rows in time order carry a header per festival day; search results keep their ranking. */
 function lineupRows(acts: readonly Act[], input: FilterInput): LineupRow[] {
   const rows = filterActs(acts, input);
-  return input.searchTerm ? rows : withDayHeaders(rows);
+  return searchOf(input.searchTerm) ? rows : withDayHeaders(rows);
 }
 const renderHeader = () => <View style={styles.header} />;
+/**
+ * The now-and-next band takes at most this share of the window: at a large text size it scrolls
+ * within it, and the rows below keep the rest.
+ */
+const BAND_SHARE = 0.3;
 /** Room below the last row for the buttons floating over the list, above the system's bar. */
 const BOTTOM_ROOM = 88;
 
-function renderNoResultsView() {
+const FILTER_NAMES: Record<ActiveFilter, TranslationKey> = {
+  stages: "filter_stages",
+  days: "filter_days",
+  genres: "filter_genres",
+  favourites: "favourites_only",
+};
+
+/**
+ * Says why no act shows: a search that finds nothing says so and names the filters that narrow it
+ * too; without a search, the filters left nothing.
+ */
+function NoResults({ search, active }: { search: string | null; active: readonly ActiveFilter[] }) {
+  const first = search ? t("nothing_found_for", { term: search }) : t("no_acts_found");
+  const second = !search
+    ? t("try_other_filters")
+    : active.length > 0
+      ? t("filters_also_on", { filters: active.map((key) => t(FILTER_NAMES[key])).join(", ") })
+      : t("check_spelling");
   return (
     <View style={styles.noResults} pointerEvents="none">
-      <Text style={[styles.noResultsText, styles.noResultsFirst]}>{t("no_acts_found")}</Text>
-      <Text style={[styles.noResultsText, styles.noResultsSecond]}>{t("try_other_filters")}</Text>
+      <Text style={[styles.noResultsText, styles.noResultsFirst]}>{first}</Text>
+      <Text style={[styles.noResultsText, styles.noResultsSecond]}>{second}</Text>
     </View>
   );
 }
@@ -204,10 +232,33 @@ export function LineupScreen(props: SceneProps<"lineup">) {
     [filters, favourites, searchTerm],
   );
 
+  // The rows follow a change at a lower priority than the tap or key that made it: the switch,
+  // the box and the field answer at once, and a long feed's filtering and rows come after in
+  // work React may interrupt, rather than in one long task.
+  const listInput = useDeferredValue(extraData);
+
   const genres = useMemo(() => genresOf(acts ?? []), [acts]);
   const shown = useMemo(
-    () => (acts && extraData && (timetable || drawn) ? filterActs(acts, extraData) : null),
-    [acts, extraData, timetable, drawn],
+    () => (acts && listInput && (timetable || drawn) ? filterActs(acts, listInput) : null),
+    [acts, listInput, timetable, drawn],
+  );
+
+  // What the rows shown were filtered with, which the no-results view speaks of.
+  const rowsInput = listInput ?? extraData;
+  const search = searchOf(rowsInput?.searchTerm);
+  const active = useMemo(
+    () =>
+      rowsInput
+        ? activeFilters(
+            rowsInput.filters,
+            genres.map((genre) => genre.id),
+          )
+        : [],
+    [rowsInput, genres],
+  );
+  const renderNoResults = useCallback(
+    () => <NoResults search={search} active={active} />,
+    [search, active],
   );
 
   if (!extraData || !filters) {
@@ -218,15 +269,23 @@ export function LineupScreen(props: SceneProps<"lineup">) {
 
   return (
     <View style={[styles.container, { paddingTop: barHeight }]}>
-      {/* Sideways, the timetable's line says what plays now, and the rows need the room. */}
+      {/* Sideways, the timetable's line says what plays now, and the blocks need the room. */}
       {drawn ? (
         <View nativeID={DRAWN_SHAPE.notLow}>
-          <NowNextBand />
+          <ScrollView
+            style={[styles.band, { maxHeight: BAND_SHARE * systemBars.windowHeight }]}
+            testID="now-next-scroll"
+          >
+            <NowNextBand />
+          </ScrollView>
         </View>
       ) : low && timetable ? null : (
-        <View>
+        <ScrollView
+          style={[styles.band, { maxHeight: BAND_SHARE * systemBars.windowHeight }]}
+          testID="now-next-scroll"
+        >
           <NowNextBand compact={low} />
-        </View>
+        </ScrollView>
       )}
       <ListClock.Provider value={festivalOn ? now : null}>
         <FavouriteClashes>
@@ -243,7 +302,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
                   viewHeight={systemBars.windowHeight}
                 />
               ) : shown ? (
-                renderNoResultsView()
+                renderNoResults()
               ) : (
                 <LoadingIndicator color={Colors.primary} style={styles.loading} />
               )
@@ -257,7 +316,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
               <FilterableList<typeof ACTS, FilterInput, LineupRow>
                 store={ACTS}
                 filter={lineupRows}
-                extraData={extraData}
+                extraData={listInput ?? extraData}
                 initialNumToRender={6}
                 renderItem={renderRow}
                 isStickyHeader={isDayHeader}
@@ -265,7 +324,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
                 scrollerRef={list}
                 renderHeader={renderHeader}
                 bottomRoom={foot}
-                renderNoResults={renderNoResultsView}
+                renderNoResults={renderNoResults}
                 style={low ? styles.besideButtons : undefined}
               />
             ) : null}
@@ -346,6 +405,7 @@ const styles = StyleSheet.create({
   // list past the window, so the list scrolls itself and the buttons stay at the window's bottom.
   container: { ...StyleSheet.absoluteFill, overflow: "hidden" },
   header: { height: 4 },
+  band: { flexGrow: 0 },
   besideButtons: { marginHorizontal: BUTTON_MARGIN },
   noResults: { ...StyleSheet.absoluteFill, alignItems: "center" },
   noResultsText: {

@@ -3,14 +3,16 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../data/i18n";
 import { Colors, Fonts } from "../theme/theme";
+import { useFootOffset } from "../ui/footOffset";
 
 /**
  * Back to what plays now: between the line-up's corner buttons, or `aside` above the left one,
  * in the margin a window held sideways keeps beside the rows.
  */
 export function NowButton({ onPress, aside = false }: { onPress: () => void; aside?: boolean }) {
+  const bottom = useFootOffset(aside ? 94 : 24);
   return (
-    <View style={aside ? styles.aside : styles.place} pointerEvents="box-none">
+    <View style={[aside ? styles.aside : styles.place, { bottom }]} pointerEvents="box-none">
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
@@ -24,8 +26,8 @@ export function NowButton({ onPress, aside = false }: { onPress: () => void; asi
 }
 
 const styles = StyleSheet.create({
-  place: { position: "absolute", left: 0, right: 0, bottom: 24, alignItems: "center" },
-  aside: { position: "absolute", left: 16, bottom: 94 },
+  place: { position: "absolute", left: 0, right: 0, alignItems: "center" },
+  aside: { position: "absolute", left: 16 },
   button: {
     flexDirection: "row",
     alignItems: "center",

@@ -18,6 +18,9 @@ import { useFavourites } from "../data/useFavourites";
 import { afterInteractions } from "../ui/afterInteractions";
 import { Router } from "../ui/navigation/router";
 import { Colors, Fonts, Shades, Stages } from "../theme/theme";
+import { useFrame } from "../ui/frame";
+import { useFontScale } from "../ui/text/useFontScale";
+import { wordFitScale } from "../ui/text/wordFit";
 import { useClashes } from "../favourites/FavouriteClashes";
 import { changeMark } from "../schedule/changeText";
 import { useChangeOf } from "../data/useChanges";
@@ -32,6 +35,7 @@ import {
   type TimetableBlock,
 } from "./timetableGeometry";
 
+/** The hours' column at the usual text size; it widens with the text, so "19:00" never breaks. */
 const GUTTER = 48;
 /** Drawn blocks reach this many window heights above and below the part in view. */
 const DRAWN_SCREENS = 0.5;
@@ -40,6 +44,7 @@ const MAX_LANES_WITH_TEXT = 4;
 /** The part in view is followed in steps, so scrolling redraws a few times a screen, not per frame. */
 const SCROLL_STEP = 240;
 const FOOTER = 96;
+const STAGE_SIZE = 18;
 
 export interface TimetableProps {
   /** The acts the filters and the search leave, in any order. */
@@ -119,11 +124,8 @@ const Block = memo(function Block({
             ) : null}
           </View>
         )}
-        {bare ? null : (
-          <Text style={styles.blockTime} numberOfLines={1}>
-            {formatTimeSpan(act)}
-          </Text>
-        )}
+        {/* Wraps after its dash in a narrow lane rather than losing the end time. */}
+        {bare ? null : <Text style={styles.blockTime}>{formatTimeSpan(act)}</Text>}
         {mark && !bare ? (
           <Text style={styles.blockChange} numberOfLines={1}>
             {mark}
@@ -137,6 +139,8 @@ const Block = memo(function Block({
 
 /** The festival day's stages side by side, time running down; a tap on a block opens the act. */
 export function Timetable({ acts, now, viewHeight }: TimetableProps) {
+  const gutter = Math.ceil(GUTTER * Math.max(1, useFontScale()));
+  const frame = useFrame();
   const dates = useMemo(() => timetableDates(acts), [acts]);
   // The day of what plays now or comes next: the night's acts still playing keep their evening.
   const today = useMemo(() => (now === null ? null : nowDay(acts, now)), [acts, now]);
@@ -174,6 +178,8 @@ export function Timetable({ acts, now, viewHeight }: TimetableProps) {
   }, []);
 
   if (table === null || day === null) return null;
+  // A stage's column less its margins and insets: its name grows only while each word fits.
+  const stageRoom = (frame.width - gutter) / table.columns.length - 2 - 8;
   const from = step * SCROLL_STEP - DRAWN_SCREENS * viewHeight;
   const to = (step + 1) * SCROLL_STEP + (DRAWN_SCREENS + 1) * viewHeight;
 
@@ -201,16 +207,17 @@ export function Timetable({ acts, now, viewHeight }: TimetableProps) {
         })}
       </View>
       <View style={styles.stages}>
-        <View style={{ width: GUTTER }} />
+        <View style={{ width: gutter }} />
         {table.columns.map(({ stage }) => (
           <View
             key={stage}
             style={[styles.stageHead, { backgroundColor: Stages[stage].colors[0] }]}
           >
+            {/* A long name wraps within its column rather than being cut. */}
             <Text
               style={[styles.stageText, { color: Stages[stage].colors[1] }]}
-              numberOfLines={1}
               accessibilityRole="header"
+              maxFontSizeMultiplier={wordFitScale(Stages[stage].label, STAGE_SIZE, stageRoom)}
             >
               {Stages[stage].label}
             </Text>
@@ -221,10 +228,12 @@ export function Timetable({ acts, now, viewHeight }: TimetableProps) {
         <View style={[styles.table, { height: table.height + FOOTER }]} testID={`timetable-${day}`}>
           {table.ticks.map((tick) => (
             <View key={tick.top} style={[styles.tick, { top: tick.top }]} pointerEvents="none">
-              <Text style={styles.tickText}>{tick.label}</Text>
+              <Text style={[styles.tickText, { width: gutter }]} numberOfLines={1}>
+                {tick.label}
+              </Text>
             </View>
           ))}
-          <View style={styles.columns}>
+          <View style={[styles.columns, { left: gutter }]}>
             {table.columns.map((column) => (
               <View key={column.stage} style={styles.column}>
                 {blocksWithin(column, from, to).map((block) => (
@@ -240,7 +249,7 @@ export function Timetable({ acts, now, viewHeight }: TimetableProps) {
           </View>
           {lineTop !== null ? (
             <View
-              style={[styles.nowLine, { top: lineTop }]}
+              style={[styles.nowLine, { top: lineTop, left: gutter - 6 }]}
               pointerEvents="none"
               testID="timetable-now"
             />
@@ -267,7 +276,7 @@ const styles = StyleSheet.create({
   dayTextSelected: { color: Colors.highlight },
   stages: { flexDirection: "row", backgroundColor: Shades.primaryDark2 },
   stageHead: { flex: 1, marginHorizontal: 1, paddingVertical: 4, paddingHorizontal: 4 },
-  stageText: { fontFamily: Fonts.title, fontSize: 18, textAlign: "center" },
+  stageText: { fontFamily: Fonts.title, fontSize: STAGE_SIZE, textAlign: "center" },
   table: { position: "relative" },
   tick: {
     position: "absolute",
@@ -277,13 +286,12 @@ const styles = StyleSheet.create({
     borderTopColor: "rgba(255,255,255,0.35)",
   },
   tickText: {
-    width: GUTTER,
     paddingLeft: 4,
     fontFamily: Fonts.content,
     fontSize: 12,
     color: Colors.white,
   },
-  columns: { ...StyleSheet.absoluteFill, left: GUTTER, flexDirection: "row" },
+  columns: { ...StyleSheet.absoluteFill, flexDirection: "row" },
   column: { flex: 1, position: "relative", marginHorizontal: 1 },
   block: { position: "absolute", padding: 1 },
   blockBody: {
@@ -317,7 +325,6 @@ const styles = StyleSheet.create({
   },
   nowLine: {
     position: "absolute",
-    left: GUTTER - 6,
     right: 0,
     height: 2,
     backgroundColor: Colors.highlight,

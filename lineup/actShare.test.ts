@@ -11,8 +11,8 @@ const act: Act = anAct({
 });
 
 it.each([
-  ["en-GB", "Quorbin plays Fri 16 June, 21:00 on the Singer & Songwriter Stage."],
-  ["de-AT", "Quorbin spielt Fr. 16. Juni, 21:00 auf der Singer & Songwriter Stage."],
+  ["en-GB", "Quorbin plays Fri 16 June, 21:00 on the Singer & Songwriter."],
+  ["de-AT", "Quorbin spielt Fr. 16. Juni, 21:00 auf der Singer & Songwriter."],
 ])("shares title, day and date, festival time, stage and address in %s", (locale, text) => {
   const { t } = setupI18n(locale);
   expect(actShareContent(act, "https://app.tamberlo.at/acts/594", t)).toEqual({

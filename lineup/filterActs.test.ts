@@ -103,11 +103,12 @@ const cases: [string, Act[], Partial<FilterInput>, string[]][] = [
   ],
   ["search with punctuation", SEARCHED, { searchTerm: " & " }, ["Moss & Mirrors"]],
   [
-    "search of spaces only needs that many spaces",
+    "a search of spaces only is no search: every act in time order",
     SEARCHED,
     { searchTerm: "  " },
-    ["Moss & Mirrors", "A B C"],
+    ["LOCKSMITH", "Oak Creek", "Coke", "Moss & Mirrors", "A B C"],
   ],
+  ["spaces inside the search still count", SEARCHED, { searchTerm: " b c " }, ["A B C"]],
   ["exact title first", [longer, exact], { searchTerm: "kiesel" }, ["KIESEL", "Kieselsteine"]],
   [
     "equal scores keep feed order",
@@ -122,6 +123,26 @@ const cases: [string, Act[], Partial<FilterInput>, string[]][] = [
     {},
     ["No Start Yet", "LOCKSMITH", "Tram X"],
   ],
+];
+
+const firnlicht = act("Firnlicht", { start: 12 });
+const kraehe = act("Krähenfuß", { start: 13 });
+const zaunkoenige = act("DIE ZAUNKÖNIGE", { start: 14 });
+const muenchen = act("München Ost", { start: 15 });
+const TYPED = [firnlicht, kraehe, zaunkoenige, muenchen, moss];
+
+// What phones' keyboards and visitors without umlauts type: the act meant comes first.
+const typed: [string, string][] = [
+  ["firnlicht ", "Firnlicht"],
+  [" firnlicht", "Firnlicht"],
+  ["  Firnlicht  ", "Firnlicht"],
+  ["Kraehenfuss", "Krähenfuß"],
+  ["krahenfuss", "Krähenfuß"],
+  ["KRÄHENFUSS ", "Krähenfuß"],
+  ["zaunkoenige", "DIE ZAUNKÖNIGE"],
+  ["die zaunkonige", "DIE ZAUNKÖNIGE"],
+  ["muenchen", "München Ost"],
+  ["münchen", "München Ost"],
 ];
 
 describe("filterActs", () => {
@@ -142,6 +163,11 @@ describe("filterActs", () => {
     expect(ids(rows)).toEqual(expected);
     // The store's own list is never reordered.
     expect(feed).toEqual(acts);
+  });
+
+  it.each(typed)("%j finds %s first", (searchTerm, title) => {
+    const rows = filterActs(TYPED, { filters: defaultFilters(), favourites: [], searchTerm });
+    expect(ids(rows)[0]).toBe(title);
   });
 
   it("logs the count, then the kept count and the input; a search logs only the first line", () => {

@@ -3,7 +3,7 @@
 import { log } from "../data/log";
 import type { Act, FilterRecord, Genre } from "../data/records";
 import { dayIndexOf } from "../data/time";
-import { foldText } from "../data/foldText";
+import { searchText } from "../data/foldText";
 import { matchByTitle } from "./titleMatch";
 
 /** What the line-up hands the list with every redraw. */
@@ -89,7 +89,7 @@ function wordsOf(genre: string): readonly string[] {
   let words = genreWords.get(genre);
   if (!words) {
     if (genreWords.size >= DAY_CACHE_LIMIT) genreWords.clear();
-    const folded = foldText(genre);
+    const folded = searchText(genre);
     words = [folded, ...folded.split(/[^a-z0-9]+/).filter(Boolean)];
     genreWords.set(genre, words);
   }
@@ -108,7 +108,7 @@ function inGenres(act: Act, query: string): boolean {
  */
 export function searchActs(acts: readonly Act[], term: string): Act[] {
   const byTitle = matchByTitle(acts, term);
-  const query = foldText(term).trim();
+  const query = searchText(term);
   if (query === "") return byTitle;
   const found = new Set(byTitle);
   for (const act of acts) if (!found.has(act) && inGenres(act, query)) byTitle.push(act);
@@ -124,12 +124,21 @@ export function genresOf(acts: readonly Act[]): Genre[] {
   return [...byId.values()].sort((a, b) => a.name.localeCompare(b.name));
 }
 
+/**
+ * The search the visitor means: the typed text without the spaces a keyboard adds at either end,
+ * or null when nothing is left, which lists the acts in time order.
+ */
+export function searchOf(term: string | null | undefined): string | null {
+  const trimmed = typeof term === "string" ? term.trim() : "";
+  return trimmed === "" ? null : trimmed;
+}
+
 /** The rows of the line-up for its acts (feed order) and the screen's current choices. */
 export function filterActs(acts: readonly Act[], input: FilterInput): Act[] {
   log.info("[Lineup] filtering", acts.length, "acts");
   const kept = keepActs(acts, input.filters, input.favourites);
-  const term = input.searchTerm;
-  if (typeof term === "string" && term.length > 0) return searchActs(kept, term);
+  const term = searchOf(input.searchTerm);
+  if (term !== null) return searchActs(kept, term);
   log.info("[Lineup] to", kept.length, "using", input);
   return sortByStart(kept);
 }

@@ -52,8 +52,63 @@ describe("timetableDay", () => {
     expect(blocks.map(({ lane, lanes, height }) => [lane, lanes, height])).toEqual([
       [0, 2, 120],
       [1, 2, 30],
-      [0, 2, 120],
+      // Starts as the others end: the column is its own again.
+      [0, 1, 120],
     ]);
+  });
+
+  it.each<[string, [number, [number, number], [number, number]][], [number, number, number][]]>([
+    [
+      "one overlap splits only its two acts",
+      [
+        [1, [17, 0], [18, 0]],
+        [2, [18, 30], [19, 45]],
+        [3, [19, 30], [20, 30]],
+        [4, [21, 0], [22, 0]],
+      ],
+      [
+        [1, 0, 1],
+        [2, 0, 2],
+        [3, 1, 2],
+        [4, 0, 1],
+      ],
+    ],
+    [
+      "a chain of overlaps is one run, its lanes reused",
+      [
+        [1, [18, 0], [19, 0]],
+        [2, [18, 45], [20, 0]],
+        [3, [19, 30], [20, 30]],
+        [4, [20, 30], [21, 0]],
+      ],
+      [
+        [1, 0, 2],
+        [2, 1, 2],
+        [3, 0, 2],
+        [4, 0, 1],
+      ],
+    ],
+    [
+      "three at once take three lanes; before and after, one",
+      [
+        [1, [16, 0], [17, 0]],
+        [2, [18, 0], [19, 0]],
+        [3, [18, 10], [19, 0]],
+        [4, [18, 20], [19, 0]],
+        [5, [19, 0], [20, 0]],
+      ],
+      [
+        [1, 0, 1],
+        [2, 0, 3],
+        [3, 1, 3],
+        [4, 2, 3],
+        [5, 0, 1],
+      ],
+    ],
+  ])("%s", (_name, acts, expected) => {
+    const day = timetableDay(acts.map(([id, from, to]) => show(id, "red", from, to)));
+    const blocks = day?.columns[0].blocks ?? [];
+    expect(blocks.map(({ act, lane, lanes }) => [act.id, lane, lanes])).toEqual(expected);
   });
 
   it("has nothing to lay out without a timed act", () => {

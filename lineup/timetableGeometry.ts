@@ -13,7 +13,7 @@ export interface TimetableBlock {
   act: Act;
   top: number;
   height: number;
-  /** Acts on one stage that overlap (a feed's slip) share the column side by side. */
+  /** Acts on one stage that overlap (a feed's slip) share the column side by side; others not. */
   lane: number;
   lanes: number;
 }
@@ -50,23 +50,40 @@ function hourFloor(instantMs: number): number {
   return instantMs - (local.minute() * 60 + local.second()) * 1000 - local.millisecond();
 }
 
-/** Greedy lanes: each act takes the first lane free at its start. */
+/**
+ * Lanes only where acts overlap: the stage's acts (by start) fall into runs in which each starts
+ * before the run's last end; within a run each act takes the first lane free at its start, and
+ * the run's acts share its number of lanes. An act overlapping nothing keeps the whole column.
+ */
 function laneBlocks(acts: Timed[], startMs: number): TimetableBlock[] {
-  const laneEnds: number[] = [];
-  const placed = acts.map((act) => {
+  const placed: TimetableBlock[] = [];
+  let run: TimetableBlock[] = [];
+  let laneEnds: number[] = [];
+  let runEnd = -Infinity;
+  const closeRun = () => {
+    for (const block of run) block.lanes = laneEnds.length;
+    run = [];
+    laneEnds = [];
+  };
+  for (const act of acts) {
     const start = act.start * 1000;
-    let lane = laneEnds.findIndex((end) => end <= start);
+    const end = endMs(act);
+    if (start >= runEnd) closeRun();
+    let lane = laneEnds.findIndex((laneEnd) => laneEnd <= start);
     if (lane === -1) lane = laneEnds.length;
-    laneEnds[lane] = endMs(act);
-    return {
+    laneEnds[lane] = end;
+    runEnd = Math.max(start >= runEnd ? end : runEnd, end);
+    const block = {
       act,
       top: ((start - startMs) / 60000) * MINUTE_HEIGHT,
-      height: ((endMs(act) - start) / 60000) * MINUTE_HEIGHT,
+      height: ((end - start) / 60000) * MINUTE_HEIGHT,
       lane,
       lanes: 0,
     };
-  });
-  for (const block of placed) block.lanes = laneEnds.length;
+    run.push(block);
+    placed.push(block);
+  }
+  closeRun();
   return placed;
 }
 

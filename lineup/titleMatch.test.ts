@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { foldText } from "../data/foldText";
+import { searchText } from "../data/foldText";
 import { matchByTitle } from "./titleMatch";
 
 /** The plain definition: every character of the folded query occurs in the folded title in order. */
@@ -31,7 +31,7 @@ describe("matchByTitle", () => {
         const items = list.map((title) => ({ title }));
         const found = new Set(matchByTitle(items, query));
         for (const item of items) {
-          expect(found.has(item)).toBe(holdsInOrder(foldText(query), foldText(item.title)));
+          expect(found.has(item)).toBe(holdsInOrder(searchText(query), searchText(item.title)));
         }
       }),
     );
@@ -43,7 +43,7 @@ describe("matchByTitle", () => {
         const items = list.map((title) => ({ title: `${title}${query}` }));
         const equal = { title: query.toUpperCase() };
         items.splice(at % (items.length + 1), 0, equal);
-        expect(foldText(matchByTitle(items, query)[0].title)).toBe(foldText(query));
+        expect(searchText(matchByTitle(items, query)[0].title)).toBe(searchText(query));
       }),
     );
   });
@@ -56,8 +56,20 @@ describe("matchByTitle", () => {
     ["strasse", "Straße"],
     ["STRASSE", "Straße"],
     ["kovac", "Mira Kovač"],
+    ["kraehenfuss", "Krähenfuß"],
+    ["Kraehenfuß", "Krähenfuß"],
+    ["zaunkoenige", "DIE ZAUNKÖNIGE"],
+    ["muenchen", "München"],
+    ["MUENCHEN", "München"],
+    ["münchen", "Muenchen"],
   ])("finds %s in %s, whatever its case, umlauts, ß and accents", (query, title) => {
     expect(matchByTitle([{ title: "Kiesel" }, { title }], query)).toEqual([{ title }]);
+  });
+
+  it("ranks a title written with umlauts equal to the query written out first", () => {
+    expect(
+      matchByTitle([{ title: "Krähenfußweg" }, { title: "Krähenfuß" }], "kraehenfuss"),
+    ).toEqual([{ title: "Krähenfuß" }, { title: "Krähenfußweg" }]);
   });
 
   it("still ranks a title equal to the query once folded above a longer one", () => {

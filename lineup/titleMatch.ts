@@ -1,8 +1,8 @@
 // Scored subsequence matching of a search text against titles. Both are folded first (case,
-// accents, umlauts, ß); a title then matches when it holds every character of the search text in
+// accents, umlauts, ß, written-out umlauts); a title then matches when it holds every character of the search text in
 // order. Runs of consecutive characters and characters at the start of a word score more, and a
 // title equal to the search text (once folded) beats everything.
-import { foldText } from "../data/foldText";
+import { searchText } from "../data/foldText";
 
 /** Score of an exact match: above every other score. */
 export const EXACT_SCORE = Number.POSITIVE_INFINITY;
@@ -22,7 +22,7 @@ function foldedTitle(title: string): string {
   let text = folded.get(title);
   if (text === undefined) {
     if (folded.size >= FOLD_CACHE_LIMIT) folded.clear();
-    text = foldText(title);
+    text = searchText(title);
     folded.set(title, text);
   }
   return text;
@@ -107,7 +107,7 @@ function byScore<T>(a: Hit<T>, b: Hit<T>): number {
  * (the tie is broken by position, so this holds whatever the engine's sort).
  */
 export function matchByTitle<T extends { title: string }>(items: readonly T[], term: string): T[] {
-  const query = foldText(term);
+  const query = searchText(term);
   const hits: Hit<T>[] = [];
   for (let position = 0; position < items.length; position++) {
     const item = items[position];

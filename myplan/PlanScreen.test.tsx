@@ -66,8 +66,8 @@ const entries = () =>
 describe("PlanScreen", () => {
   it("lists the favourites by day and start, marking a clash on both acts with its minutes", async () => {
     render(<PlanScreen />);
-    await screen.findByText("THURSDAY, 15. JUNE");
-    screen.getByText("FRIDAY, 16. JUNE");
+    await screen.findByText("THURSDAY, 15 JUNE");
+    screen.getByText("FRIDAY, 16 JUNE");
     expect(entries()).toEqual([
       "Thursday Band, 20:00–21:00, Red Stage",
       "Early Opener, 18:00–19:00, Red Stage",

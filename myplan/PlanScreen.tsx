@@ -12,7 +12,7 @@ import { Router } from "../ui/navigation/router";
 import { reminderOutlook } from "../favourites/reminder";
 import { RemindersOff } from "../favourites/RemindersOff";
 import { useMinuteClock } from "../ui/useMinuteClock";
-import { t } from "../data/i18n";
+import { LONG_DATE, t } from "../data/i18n";
 import { formatDate } from "../data/time";
 import { Analytics } from "../services/Analytics";
 import { Colors, Fonts } from "../theme/theme";
@@ -116,7 +116,7 @@ export function PlanScreen() {
         }
         renderSectionHeader={({ section }) => (
           <Heading level={2} style={styles.day}>
-            {formatDate(section.date, "dddd, D. MMMM").toUpperCase()}
+            {formatDate(section.date, LONG_DATE).toUpperCase()}
           </Heading>
         )}
         ListEmptyComponent={EmptyPlan}

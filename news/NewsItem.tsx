@@ -7,11 +7,15 @@ import { drawingPage } from "../data/pageDraw";
 import { NATIVE_DRIVER } from "../data/platform";
 import { PictureBox } from "../ui/pictures/PictureBox";
 import { useLink } from "../ui/navigation/useLink";
+import { useFrame } from "../ui/frame";
+import { wordFitScale } from "../ui/text/wordFit";
 
 const CARD_HEIGHT = 230;
 const PICTURE_HEIGHT = 300;
 const CARD_MARGIN = 16;
 const CARD_PADDING = 10;
+const TITLE_SIZE = 38;
+const TITLE_INSET = 16;
 
 /**
  * One news card: the entry's picture with its title; an entry without a picture has no card. A picture
@@ -28,6 +32,10 @@ export function NewsItem({
   onPress: () => void;
 }) {
   const link = useLink("newsDetail", { data }, onPress);
+  // A large text size breaks the title between words, never inside one: it grows only as far as
+  // its widest word fits the card.
+  const room = useFrame().width - 2 * (CARD_MARGIN + CARD_PADDING + TITLE_INSET);
+  const titleScale = wordFitScale(data.title, TITLE_SIZE, room);
   // A card already on the page drawn ahead stays where it is.
   const [enterAnim] = useState(() => new Animated.Value(drawingPage() ? 1 : 0));
 
@@ -60,7 +68,9 @@ export function NewsItem({
           style={styles.picture}
         />
         <View style={styles.titleBox}>
-          <Text style={styles.title}>{data.title}</Text>
+          <Text style={styles.title} maxFontSizeMultiplier={titleScale}>
+            {data.title}
+          </Text>
         </View>
       </Pressable>
     </Animated.View>
@@ -78,24 +88,26 @@ const styles = StyleSheet.create({
     justifyContent: "flex-end",
     alignItems: "flex-start",
   },
-  // The card shows the lower 230 points of the 300-high picture.
+  // The card shows the lower 230 points of the 300-high picture; a card grown taller by a large
+  // title keeps the picture under all of it.
   picture: {
     position: "absolute",
     top: CARD_HEIGHT - PICTURE_HEIGHT,
     left: 0,
     right: 0,
-    height: PICTURE_HEIGHT,
+    bottom: 0,
+    minHeight: PICTURE_HEIGHT,
   },
   // Within the card's width, so that a word too long for it at a large text size breaks.
   titleBox: { maxWidth: "100%", backgroundColor: Shades.black33 },
   title: {
     fontFamily: Fonts.title,
-    fontSize: 38,
+    fontSize: TITLE_SIZE,
     color: Colors.white,
     textShadowColor: Colors.primaryDark,
     textShadowOffset: { width: 2, height: 2 },
     textShadowRadius: 2,
-    paddingHorizontal: 16,
+    paddingHorizontal: TITLE_INSET,
     paddingVertical: 8,
   },
 });

@@ -4,6 +4,7 @@ import { Animated, type FlatListProps } from "react-native";
 import type { NEWS } from "../data/DataStore";
 import type { NewsEntry } from "../data/records";
 import { useFeed } from "../data/useFeed";
+import { useFootCover } from "../ui/footCover";
 
 export interface NewsListProps {
   /** The data store key whose feed is listed. */
@@ -43,9 +44,11 @@ export function NewsList({
     const data = records ?? [];
     return keep ? data.filter(keep) : data;
   }, [records, keep]);
+  // The last row can be scrolled clear of the question on usage data while it is asked.
+  const cover = useFootCover();
   const content = useMemo(
-    () => (bottomRoom ? { paddingBottom: bottomRoom } : undefined),
-    [bottomRoom],
+    () => (bottomRoom || cover ? { paddingBottom: (bottomRoom ?? 0) + cover } : undefined),
+    [bottomRoom, cover],
   );
 
   return (

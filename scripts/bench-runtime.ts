@@ -61,6 +61,15 @@ async function keyToRows(page: Page, key: string): Promise<{ echo: number; rows:
   return (await page.evaluate("window.keyTimes")) as { echo: number; rows: number };
 }
 
+/** A tap on `target`: the time until the next frame that could show it (the box's tick). */
+function tapToPaint(page: Page, target: string): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    document.querySelector(${JSON.stringify(target)}).click();
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+  })`) as Promise<number>;
+}
+
 /** A tap on the nth row: the time until the act page's title stands on screen. */
 function rowToTitle(page: Page, nth: number): Promise<{ ms: number; title: string }> {
   return page.evaluate(`new Promise((resolve, reject) => {
@@ -108,10 +117,18 @@ async function measure(browser: Browser, url: string, label: string): Promise<vo
     await page.waitForTimeout(SETTLE_MS);
     filter.push(await clickToRows(page, '[role="checkbox"][aria-label="Blue Stage"]'));
   }
-  await page.waitForTimeout(300);
+  const paints: number[] = [];
+  for (let i = 0; i < FILTER_TAPS; i++) {
+    await page.waitForTimeout(SETTLE_MS);
+    paints.push(await tapToPaint(page, '[role="checkbox"][aria-label="Blue Stage"]'));
+  }
+  await page.waitForTimeout(SETTLE_MS);
   const filterTask = Math.max(filterFirstTask, await longestTask(page));
   console.log(
-    `4x CPU, ${label}: filter tap to updated rows: first ${fmt(filter[0])}, median ${fmt(median(filter))}, longest task ${fmt(filterTask)} (target for 78 acts: <= 100 ms)`,
+    `4x CPU, ${label}: filter tap to updated rows: first ${fmt(filter[0])}, median ${fmt(median(filter))}, longest task ${fmt(filterTask)} (target for 78 acts: <= 100 ms; for 2,000: rows <= 250 ms, no task over 50 ms)`,
+  );
+  console.log(
+    `4x CPU, ${label}: filter tap to its next paint: median ${fmt(median(paints))}, longest ${fmt(Math.max(...paints))} (target: <= 50 ms)`,
   );
   await page.getByRole("button", { name: "Close filters" }).click({ position: { x: 195, y: 200 } });
   await page.waitForTimeout(1000);

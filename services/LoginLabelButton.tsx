@@ -1,19 +1,19 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
+import { t } from "../data/i18n";
 import { Colors, Fonts } from "../theme/theme";
 
-export const LOGIN_LABEL = "Log in with Facebook";
-
-/** A button in the login's colours that reads "Log in with Facebook". */
+/** A button in the login's colours that reads "Log in with Facebook" in the visitor's language. */
 export function LoginLabelButton({ onPress }: { onPress: () => void }) {
+  const label = t("login_facebook");
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={LOGIN_LABEL}
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>{LOGIN_LABEL}</Text>
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }

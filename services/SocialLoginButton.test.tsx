@@ -97,22 +97,9 @@ describe("SocialLoginButton on the phone", () => {
 });
 
 describe("SocialLoginButton in the browser", () => {
-  it("reports on every press that the login is not available, and nothing else", () => {
-    const parent = callbacks();
-    render(<BrowserButton {...parent} />);
-    const button = screen.getByRole("button", { name: "Log in with Facebook" });
-    fireEvent.press(button);
-    fireEvent.press(button);
-    expect(parent.onError).toHaveBeenCalledTimes(2);
-    expect(String(parent.onError.mock.calls[0][0])).toMatch(/not available in the browser/);
-    expect(parent.onLogin).not.toHaveBeenCalled();
-    expect(parent.onCancel).not.toHaveBeenCalled();
-  });
-
-  it("can be pressed without callbacks", () => {
-    render(<BrowserButton />);
-    expect(() =>
-      fireEvent.press(screen.getByRole("button", { name: "Log in with Facebook" })),
-    ).not.toThrow();
+  it("shows nothing: the browser has no login to offer", () => {
+    render(<BrowserButton {...callbacks()} />);
+    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByRole("button")).toBeNull();
   });
 });

@@ -1,11 +1,6 @@
-import { UnavailableLoginButton } from "./UnavailableLoginButton";
 import type * as contract from "./SocialLoginButton";
 
-/** The browser build has no Facebook login. */
-export const SocialLoginButton: typeof contract.SocialLoginButton = function SocialLoginButton(
-  props: contract.SocialLoginButtonProps,
-) {
-  return (
-    <UnavailableLoginButton {...props} reason="Facebook login is not available in the browser" />
-  );
+/** The browser build has no Facebook login, so the drawer shows no button for it. */
+export const SocialLoginButton: typeof contract.SocialLoginButton = function SocialLoginButton() {
+  return null;
 };

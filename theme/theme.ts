@@ -1,5 +1,6 @@
 import { PRIMARY_COLOUR } from "../data/facts";
 import type { StageKey } from "../data/records";
+import { STAGE_LABELS } from "../data/stageLabel";
 
 import { withFallback } from "./fontStack";
 
@@ -56,14 +57,14 @@ export interface StageStyle {
 }
 
 export const Stages: Record<StageKey, StageStyle> = {
-  red: { label: "Red Stage", colors: [Colors.red, Colors.white] },
-  blue: { label: "Blue Stage", colors: [Colors.blue, Colors.white] },
+  red: { label: STAGE_LABELS.red, colors: [Colors.red, Colors.white] },
+  blue: { label: STAGE_LABELS.blue, colors: [Colors.blue, Colors.white] },
   brandwagen: {
-    label: "Kestrel Brandwagen",
+    label: STAGE_LABELS.brandwagen,
     // lighten(kestrelPink, 0.1)
     colors: ["#EB2049", Colors.white],
   },
-  singer: { label: "Singer & Songwriter", colors: [Colors.highlight, Colors.primary] },
+  singer: { label: STAGE_LABELS.singer, colors: [Colors.highlight, Colors.primary] },
 };
 
 export type ButtonPreset = {

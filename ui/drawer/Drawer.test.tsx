@@ -72,7 +72,7 @@ describe("menu entries", () => {
     ["NEWS", "intro"],
     ["LINEUP", "lineup"],
     ["FAQ", "faq"],
-    ["GELÄNDEPLAN", "areaplan"],
+    ["AREA PLAN", "areaplan"],
     ["CASHLESS", "cashless"],
   ])("%s resets the stack to %s once the panel has closed", async (label, target) => {
     renderApp();
@@ -126,7 +126,7 @@ describe("motion", () => {
     act(() => Router.refresh("drawer", { open: true }));
     await wait(1000);
     expect(onTween).toHaveBeenLastCalledWith(1);
-    for (const name of ["NEWS", "GELÄNDEPLAN", "CASHLESS"]) {
+    for (const name of ["NEWS", "AREA PLAN", "CASHLESS"]) {
       expect(motion("button", name)).toEqual({ opacity: 1, transform: [{ translateX: 0 }] });
     }
     expect(motion("link", "UPCOMING SHOWS")).toEqual({
@@ -139,7 +139,7 @@ describe("motion", () => {
 describe("labels", () => {
   it.each([
     ["button", "NEWS"],
-    ["button", "GELÄNDEPLAN"],
+    ["button", "AREA PLAN"],
     ["link", "TICKETS"],
     ["link", "UPCOMING SHOWS"],
   ] as const)(

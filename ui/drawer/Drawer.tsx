@@ -29,25 +29,26 @@ import { ConsentSwitch } from "./ConsentSwitch";
 import { ReminderLeadSwitch } from "./ReminderLeadSwitch";
 import { useSystemBars } from "../systemBars";
 import { Colors, Fonts } from "../../theme/theme";
-import { t } from "../../data/i18n";
+import { t, type TranslationKey } from "../../data/i18n";
 import { APP_VERSION } from "../../data/facts";
 
 // `step` places an entry in the menu's opening motion; the plan joins between the line-up and
 // the FAQ and help comes last, so the five sections keep their own steps.
-const ENTRIES: readonly { label: string; target: SceneKey; step: number }[] = [
-  { label: "NEWS", target: "intro", step: 0 },
-  { label: "LINEUP", target: "lineup", step: 1 },
-  { label: "MEIN PLAN", target: "plan", step: 1.5 },
-  { label: "FAQ", target: "faq", step: 2 },
-  { label: "GELÄNDEPLAN", target: "areaplan", step: 3 },
-  { label: "CASHLESS", target: "cashless", step: 4 },
-  { label: t("help_title"), target: "help", step: 4.5 },
-  { label: t("search_title"), target: "search", step: 5 },
+// The labels are in the visitor's language, as every other text.
+const ENTRIES: readonly { label: TranslationKey; target: SceneKey; step: number }[] = [
+  { label: "menu_news", target: "intro", step: 0 },
+  { label: "menu_lineup", target: "lineup", step: 1 },
+  { label: "plan_title", target: "plan", step: 1.5 },
+  { label: "menu_faq", target: "faq", step: 2 },
+  { label: "menu_area_plan", target: "areaplan", step: 3 },
+  { label: "menu_cashless", target: "cashless", step: 4 },
+  { label: "help_title", target: "help", step: 4.5 },
+  { label: "search_title", target: "search", step: 5 },
 ];
 
-const LINKS: readonly { label: string; url: string }[] = [
-  { label: "TICKETS", url: TICKETS_URL },
-  { label: "UPCOMING SHOWS", url: UPCOMING_SHOWS_URL },
+const LINKS: readonly { label: TranslationKey; url: string }[] = [
+  { label: "menu_tickets", url: TICKETS_URL },
+  { label: "menu_upcoming_shows", url: UPCOMING_SHOWS_URL },
 ];
 
 const VERSION = `v${APP_VERSION}`;
@@ -194,7 +195,13 @@ function PanelContent({
         />
         <View style={styles.entries}>
           {ENTRIES.map(({ step, ...entry }) => (
-            <Entry key={entry.target} n={step} {...entry} onPress={navigate} />
+            <Entry
+              key={entry.target}
+              n={step}
+              label={t(entry.label)}
+              target={entry.target}
+              onPress={navigate}
+            />
           ))}
         </View>
         <Animated.View style={[styles.links, linksMotion]}>
@@ -207,7 +214,7 @@ function PanelContent({
               style={styles.linkArea}
             >
               <Text style={styles.link} numberOfLines={1} adjustsFontSizeToFit>
-                {link.label}
+                {t(link.label)}
               </Text>
             </Pressable>
           ))}

@@ -46,6 +46,16 @@ export const PictureBox: typeof contract.PictureBox = function PictureBox({
   const frame = useFrame();
   const usable = usablePicture(picture);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const src = usable?.src ?? null;
+  const failed = (shown: string) => {
+    log.warn("[Picture] could not load", shown);
+    setFailedSrc(src);
+  };
+  // A page drawn at export may have failed its picture before the script took it over: the error
+  // came before anyone listened, and the browser would show its broken-picture sign for good.
+  const takeOver = (img: HTMLImageElement | null) => {
+    if (img && img.complete && img.naturalWidth === 0 && img.currentSrc) failed(img.currentSrc);
+  };
   if (!usable || usable.src === failedSrc) return null;
   return (
     <View style={[styles.box, style]} testID={testID}>
@@ -58,10 +68,8 @@ export const PictureBox: typeof contract.PictureBox = function PictureBox({
         decoding="async"
         draggable={false}
         style={COVER}
-        onError={(event) => {
-          log.warn("[Picture] could not load", event.currentTarget.currentSrc || usable.src);
-          setFailedSrc(usable.src);
-        }}
+        ref={takeOver}
+        onError={(event) => failed(event.currentTarget.currentSrc || usable.src)}
       />
     </View>
   );

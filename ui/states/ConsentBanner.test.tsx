@@ -21,7 +21,7 @@ jest.mock("../../services/analyticsPlatform", () => ({
   },
 }));
 
-const QUESTION = "Darf Tamberlo anonyme Nutzungsdaten senden?";
+const QUESTION = "May Tamberlo send anonymous usage data?";
 const platform = jest.mocked(analyticsPlatform);
 
 function renderAtInset(bottom: number) {
@@ -39,7 +39,7 @@ function renderAtInset(bottom: number) {
 }
 
 const setting = (checked: boolean) =>
-  screen.getByRole("switch", { name: "Anonyme Nutzungsdaten senden", checked });
+  screen.getByRole("switch", { name: "Send anonymous usage data", checked });
 
 it("asks once at the foot, reports nothing before the yes, and the drawer's switch changes it", async () => {
   Analytics.initialize();
@@ -54,7 +54,8 @@ it("asks once at the foot, reports nothing before the yes, and the drawer's swit
   expect(platform.setScreen).not.toHaveBeenCalled();
   expect(platform.enableCollection).not.toHaveBeenCalled();
 
-  fireEvent.press(screen.getByRole("button", { name: "Ja" }));
+  expect(screen.getByRole("link", { name: "What is sent" })).toBeTruthy();
+  fireEvent.press(screen.getByRole("button", { name: "Yes" }));
   expect(screen.queryByText(QUESTION)).toBeNull();
   expect(setting(true)).toBeTruthy();
   expect(platform.enableCollection).toHaveBeenCalledTimes(1);
