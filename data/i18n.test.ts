@@ -9,14 +9,29 @@ afterAll(() => {
 });
 
 describe("setupI18n", () => {
+  const NO_ACTS = "Couldn't find acts matching your criteria.";
+  const IN_ENGLISH = ["Wednesday, 14. June", "in the night to Saturday"];
   it.each([
-    ["de-AT", "de", "Keine passenden Ergebnisse gefunden.", "Mittwoch, 14. Juni"],
-    ["de", "de", "Keine passenden Ergebnisse gefunden.", "Mittwoch, 14. Juni"],
-    ["it-IT", "it", "Couldn't find acts matching your criteria.", "mercoledì, 14. giugno"],
-    ["hu-HU", "hu", "Couldn't find acts matching your criteria.", "szerda, 14. június"],
-    ["fr-FR", "fr", "Couldn't find acts matching your criteria.", "Wednesday, 14. June"],
-    ["en-US", "en", "Couldn't find acts matching your criteria.", "Wednesday, 14. June"],
-  ])("%s: language %s, its texts and date names", (locale, language, text, dayLabel) => {
+    [
+      "de-AT",
+      "de",
+      "Keine passenden Ergebnisse gefunden.",
+      "Mittwoch, 14. Juni",
+      "in der Nacht auf Samstag",
+    ],
+    [
+      "de",
+      "de",
+      "Keine passenden Ergebnisse gefunden.",
+      "Mittwoch, 14. Juni",
+      "in der Nacht auf Samstag",
+    ],
+    // No Italian or Hungarian texts: the day names are English too, never a mixed sentence.
+    ["it-IT", "it", NO_ACTS, ...IN_ENGLISH],
+    ["hu-HU", "hu", NO_ACTS, ...IN_ENGLISH],
+    ["fr-FR", "fr", NO_ACTS, ...IN_ENGLISH],
+    ["en-US", "en", NO_ACTS, ...IN_ENGLISH],
+  ])("%s: language %s, its texts and date names", (locale, language, text, dayLabel, sentence) => {
     const capture = captureLog();
     const translations = setupI18n(locale);
     capture.restore();
@@ -24,6 +39,9 @@ describe("setupI18n", () => {
     expect(translations.language).toBe(language);
     expect(translations.t("no_acts_found")).toBe(text);
     expect(formatDate("2017-06-14", "dddd, D. MMMM")).toBe(dayLabel);
+    expect(translations.t("night_to", { weekday: formatDate("2017-06-17", "dddd") })).toBe(
+      sentence,
+    );
   });
 
   it.each([
