@@ -9,7 +9,6 @@ import { t } from "../data/i18n";
 import type { FaqFeed } from "../data/records";
 import { FAQScreen } from "./FAQScreen";
 import { clearReports, reports } from "../testing/analytics";
-import { listBatchDrawn } from "../testing/motions";
 
 // Reports go to a platform that keeps them for the test.
 jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
@@ -161,7 +160,6 @@ it("a pull-to-refresh reloads from the server and replaces all sections", async 
   await act(async () => answer(fresh));
   expectTabs(["Neu", "Auch neu"], "Auch neu");
   expect(tabList("Auch neu").props.refreshControl.props.refreshing).toBe(false);
-  await listBatchDrawn();
 });
 
 it("a feed marked as empty shows that there is nothing yet, and a refresh brings the tabs", async () => {
@@ -176,7 +174,6 @@ it("a feed marked as empty shows that there is nothing yet, and a refresh brings
   expect(get).toHaveBeenLastCalledWith("FAQ", true);
   expectTabs(TITLES, "Anreise");
   expect(empty).not.toBeOnTheScreen();
-  await listBatchDrawn();
 });
 
 it("keeps the loading indicator while the store delivers no feed", async () => {

@@ -5,7 +5,6 @@ import { Animated } from "react-native";
 import { ACTS, CHANGES, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
-import { listBatchDrawn } from "../testing/motions";
 import { anAct } from "../testing/acts";
 import { keptChanges } from "../testing/changes";
 import { Router } from "../ui/navigation/router";
@@ -78,7 +77,6 @@ describe("PlanScreen", () => {
     screen.getByText("Clashes with Clashing Duo for 30 min");
     screen.getByText("Clashes with Late Headliner for 30 min");
     expect(screen.queryByText(/Not Starred/i)).toBeNull();
-    await listBatchDrawn();
   });
 
   it("follows the store: a star taken out here or anywhere leaves at once, with its clash", async () => {

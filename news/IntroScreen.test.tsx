@@ -8,7 +8,6 @@ import { checkNewsEntry, readFeed } from "../data/validate";
 import { Router } from "../ui/navigation/router";
 import { IntroScreen } from "./IntroScreen";
 import { clearReports, reports } from "../testing/analytics";
-import { listBatchDrawn } from "../testing/motions";
 
 // Reports go to a platform that keeps them for the test.
 jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
@@ -136,7 +135,6 @@ describe("IntroScreen", () => {
       open();
       await answer([news(1, "ERSTE"), { ...news(2, "ZWEITE"), image: { ...picture, src } }]);
       await screen.findByRole("button", { name: "ZWEITE" });
-      await listBatchDrawn();
       return screen
         .UNSAFE_queryAllByType(Image)
         .map((image) => image.props.source?.uri)

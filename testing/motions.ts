@@ -34,14 +34,3 @@ export async function motionsEnded(): Promise<void> {
     }
   });
 }
-
-/** How long a list waits before it draws its next batch of rows (the list's own default). */
-const LIST_BATCH_PERIOD = 50;
-
-/**
- * Lets the batch of rows a list has scheduled be drawn inside act: a list whose data changed draws
- * its further rows a little later, after a test may have ended.
- */
-export async function listBatchDrawn(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_PERIOD + 1)));
-}
