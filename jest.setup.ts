@@ -46,4 +46,6 @@ jest.requireActual<typeof import("./data/log")>("./data/log").setLogSink((level,
 }
 
 // A test that writes a console.error or console.warn it did not collect fails.
-jest.requireActual<typeof import("./testing/consoleGuard")>("./testing/consoleGuard").guardConsole();
+jest
+  .requireActual<typeof import("./testing/consoleGuard")>("./testing/consoleGuard")
+  .guardConsole();
