@@ -44,3 +44,8 @@ jest.requireActual<typeof import("./data/log")>("./data/log").setLogSink((level,
   void jest.requireActual<typeof import("react-native")>("react-native").InteractionManager;
   console.warn = warn;
 }
+
+// A test that writes a console.error or console.warn it did not collect fails.
+jest
+  .requireActual<typeof import("./testing/consoleGuard")>("./testing/consoleGuard")
+  .guardConsole();

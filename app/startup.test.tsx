@@ -31,7 +31,9 @@ async function settle() {
   }
 }
 
-beforeEach(() => jest.useFakeTimers());
+// The HTML view warns of a costly re-render when it is drawn twice within a few clock
+// milliseconds; a faked clock starts at zero, so its first drawing would count as one.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ["performance"] }));
 afterEach(() => jest.useRealTimers());
 onlyOfflineWarnings();
 

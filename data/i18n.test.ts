@@ -1,5 +1,6 @@
 import dayjs from "dayjs";
 
+import { nightLabel } from "./actWhen";
 import { fillPlaceholders, setupI18n } from "./i18n";
 import { captureLog } from "./log";
 import { formatDate } from "./time";
@@ -9,6 +10,10 @@ afterAll(() => {
 });
 
 describe("setupI18n", () => {
+  const NO_ACTS = "Couldn't find acts matching your criteria.";
+  const IN_ENGLISH = ["Wednesday, 14. June", "Wednesday, 14 June", "Friday night"];
+  // Saturday 17 June, 00:20 at the festival.
+  const SATURDAY_00_20 = Date.UTC(2017, 5, 16, 22, 20) / 1000;
   it.each([
     [
       "de-AT",
@@ -16,6 +21,7 @@ describe("setupI18n", () => {
       "Keine passenden Ergebnisse gefunden.",
       "Mittwoch, 14. Juni",
       "Mittwoch, 14. Juni",
+      "in der Nacht auf Samstag",
     ],
     [
       "de",
@@ -23,46 +29,29 @@ describe("setupI18n", () => {
       "Keine passenden Ergebnisse gefunden.",
       "Mittwoch, 14. Juni",
       "Mittwoch, 14. Juni",
+      "in der Nacht auf Samstag",
     ],
-    [
-      "it-IT",
-      "it",
-      "Couldn't find acts matching your criteria.",
-      "mercoledì, 14. giugno",
-      "mercoledì, 14 giugno",
-    ],
-    [
-      "hu-HU",
-      "hu",
-      "Couldn't find acts matching your criteria.",
-      "szerda, 14. június",
-      "szerda, 14 június",
-    ],
-    [
-      "fr-FR",
-      "fr",
-      "Couldn't find acts matching your criteria.",
-      "Wednesday, 14. June",
-      "Wednesday, 14 June",
-    ],
-    [
-      "en-US",
-      "en",
-      "Couldn't find acts matching your criteria.",
-      "Wednesday, 14. June",
-      "Wednesday, 14 June",
-    ],
-  ])("%s: language %s, its texts and date names", (locale, language, text, dayLabel, longDate) => {
-    const capture = captureLog();
-    const translations = setupI18n(locale);
-    capture.restore();
-    expect(capture.lines).toEqual([{ level: "info", line: `[I18N] locale: ${language}` }]);
-    expect(translations.language).toBe(language);
-    expect(translations.t("no_acts_found")).toBe(text);
-    expect(formatDate("2017-06-14", "dddd, D. MMMM")).toBe(dayLabel);
-    // A festival day written out as the language writes it.
-    expect(formatDate("2017-06-14", translations.longDate)).toBe(longDate);
-  });
+    // No Italian or Hungarian texts: the day names are English too, never a mixed sentence.
+    ["it-IT", "it", NO_ACTS, ...IN_ENGLISH],
+    ["hu-HU", "hu", NO_ACTS, ...IN_ENGLISH],
+    ["fr-FR", "fr", NO_ACTS, ...IN_ENGLISH],
+    ["en-US", "en", NO_ACTS, ...IN_ENGLISH],
+  ])(
+    "%s: language %s, its texts and date names",
+    (locale, language, text, dayLabel, longDate, sentence) => {
+      const capture = captureLog();
+      const translations = setupI18n(locale);
+      capture.restore();
+      expect(capture.lines).toEqual([{ level: "info", line: `[I18N] locale: ${language}` }]);
+      expect(translations.language).toBe(language);
+      expect(translations.t("no_acts_found")).toBe(text);
+      expect(formatDate("2017-06-14", "dddd, D. MMMM")).toBe(dayLabel);
+      // A festival day written out as the language writes it.
+      expect(formatDate("2017-06-14", translations.longDate)).toBe(longDate);
+      // The night of an act after midnight, named in the texts' language.
+      expect(nightLabel({ start: SATURDAY_00_20 }, translations.t)).toBe(sentence);
+    },
+  );
 
   it.each([
     ["en-GB", "Quorbin starts in 30 minutes at Singer & Songwriter."],

@@ -1,8 +1,7 @@
-// The app's texts by key in the device language, and the date library's names in that language.
+// The app's texts by key in the device language, and the date library's names in the same language
+// as the texts, so that a sentence and the day it names read in one language.
 import dayjs from "dayjs";
 import deDates from "dayjs/locale/de";
-import huDates from "dayjs/locale/hu";
-import itDates from "dayjs/locale/it";
 
 import { deviceLocale, languageOf } from "./locale";
 import { log } from "./log";
@@ -406,10 +405,11 @@ const de: Record<TranslationKey, string> = {
 };
 
 /**
- * The weekday and month names the date library gets besides its own English ones. They are handed
- * over by value: a bundler that drops unused code drops a locale imported for its side effect only.
+ * The weekday and month names the date library gets besides its own English ones, one for each
+ * language the app has texts in. They are handed over by value: a bundler that drops unused code
+ * drops a locale imported for its side effect only.
  */
-const DATE_LOCALES: Record<string, ILocale> = { de: deDates, it: itDates, hu: huDates };
+const DATE_LOCALES: Record<string, ILocale> = { de: deDates };
 
 /** A festival day written out: "Friday, 16 June", "Freitag, 16. Juni". */
 const LONG_DATES: Record<string, string> = { de: "dddd, D. MMMM" };
@@ -449,16 +449,15 @@ const own = (table: string) => Object.prototype.hasOwnProperty.call(TEXTS, table
 
 /**
  * Sets texts and date names up for a locale tag. The app does it once at load for the device locale;
- * it also makes that language the date library's current one.
+ * it also makes the texts' language the date library's current one.
  */
 export function setupI18n(locale: string): Translations {
   const language = languageOf(locale);
   log.info("[I18N] locale:", language);
-  dayjs.locale(DATE_LOCALES[language] ?? "en");
-
   // The whole tag's table, else the language's, else English; a key a table lacks falls back to English.
   const table = own(locale) ? TEXTS[locale] : own(language) ? TEXTS[language] : TEXTS.en;
   const textLanguage = own(language) ? language : "en";
+  dayjs.locale(DATE_LOCALES[textLanguage] ?? "en");
   return {
     locale,
     language,

@@ -12,11 +12,15 @@ import { clearReports, reports } from "../testing/analytics";
 
 // Reports go to a platform that keeps them for the test.
 jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
-// The script sees each step of the entry motion here; on a phone the native driver runs it.
-jest.mock("../data/platform", () => ({
-  ...jest.requireActual("../data/platform"),
-  NATIVE_DRIVER: false,
-}));
+// The entry motion runs on the native driver, as on a phone, where nothing of it reaches the script;
+// the test of the motion itself has the script drive it to see each step.
+let mockScriptDriven = false;
+jest.mock("../data/platform", () =>
+  Object.defineProperty({ ...jest.requireActual("../data/platform") }, "NATIVE_DRIVER", {
+    get: () => !mockScriptDriven,
+    enumerable: true,
+  }),
+);
 
 const BUILT_IN = faqFeed as FaqFeed;
 const TITLES = ["Anreise", "Tickets", "Camping", "Gelände", "Tamberlo Karte"];
@@ -26,6 +30,7 @@ const props = (initialPage?: number) =>
 
 const get = jest.spyOn(dataStore, "get");
 beforeEach(async () => {
+  mockScriptDriven = false;
   // Each test starts from a store with nothing read yet.
   await dataStore.clear();
   get.mockReset();
@@ -112,9 +117,14 @@ it("builds an answer after the entry's first layout, read out only while open, t
   fireEvent.press(first);
   expect(first.props.accessibilityState).toEqual({ expanded: false });
   expect(text()).toBeNull();
+  // The closing answer shrinks to no height; bounded by waitFor's timeout, it fails with the height left.
+  let box = text(HIDDEN_TOO);
+  while (box && StyleSheet.flatten(box.props.style)?.overflow !== "hidden") box = box.parent;
+  await waitFor(() => expect(StyleSheet.flatten(box?.props.style)?.height).toBe(0));
 });
 
 it("fades each question in to full sight, where it stays when tapped", async () => {
+  mockScriptDriven = true;
   await open(1);
   const [first] = questions(tabList("Tickets"));
   // The opacity of the nearest view around the question that sets one.

@@ -3,10 +3,10 @@ import { act as actOn, fireEvent, render, screen, waitFor } from "@testing-libra
 import { Animated, StyleSheet } from "react-native";
 
 import builtIn from "../assets/feeds/acts.json";
-import { dataStore } from "../data/DataStore";
+import { ACTS, dataStore } from "../data/DataStore";
 import { setupI18n } from "../data/i18n";
 import { captureLog } from "../data/log";
-import type { Act } from "../data/records";
+import type { Act, ActsFeed } from "../data/records";
 import { Notify } from "../services/Notify";
 import { Router } from "../ui/navigation/router";
 import type { BarProps } from "../ui/navigation/sceneTypes";
@@ -51,8 +51,14 @@ const headerHeight = () =>
 
 const rowTexts = () => screen.getAllByText(/[a-z0-9]/i).map((node) => node.props.children);
 
+const BUILT_IN = builtIn as unknown as ActsFeed;
+
 beforeAll(() => setupI18n("en"));
-beforeEach(() => clearReports());
+beforeEach(async () => {
+  clearReports();
+  // The page reads the acts for its clash note: the store holds them, as after the app's start.
+  await dataStore.set(ACTS, BUILT_IN);
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe("ActDetailScreen", () => {
@@ -175,7 +181,7 @@ describe("ActDetailScreen.renderRightButton", () => {
 describe("ActDetailScreen on the festival's days", () => {
   const vienna = (day: number, hour: number, minute = 0) =>
     Date.UTC(2017, 5, day, hour - 2, minute);
-  const feed = (builtIn as unknown as { data: Act[] }).data;
+  const feed = BUILT_IN.data;
   const firnlicht = feed.find((act) => act.id === 668) as Act;
 
   it.each([
@@ -197,11 +203,12 @@ describe("ActDetailScreen on the festival's days", () => {
     // Only these two are starred: the tests before may have starred others.
     await AsyncStorage.clear();
     await dataStore.clear();
+    await dataStore.set(ACTS, BUILT_IN);
     await dataStore.setFavourite(668, true);
     await dataStore.setFavourite(687, true);
     await open(firnlicht);
     await screen.findByText("Clashes with Die Feldhasen for 45 min");
-    await dataStore.setFavourite(687, false);
+    await actOn(() => dataStore.setFavourite(687, false));
     await waitFor(() =>
       expect(screen.queryByText("Clashes with Die Feldhasen for 45 min")).toBeNull(),
     );

@@ -8,6 +8,7 @@ import { FilterPanel } from "./FilterPanel";
 import { panelGeometry } from "./panelGeometry";
 import { onKeyboardShown as onBrowserKeyboard } from "./keyboardShown.web";
 import { notifySearchFocus } from "../ui/navigation/searchFocus";
+import { motionsEnded } from "../testing/motions";
 
 async function renderPanel(filters: FilterRecord = defaultFilters(), { open = true } = {}) {
   const onChange = jest.fn();
@@ -29,6 +30,9 @@ async function renderPanel(filters: FilterRecord = defaultFilters(), { open = tr
 }
 
 describe("FilterPanel", () => {
+  // The panel's spring runs on after a test's last step.
+  afterEach(() => motionsEnded());
+
   it("builds a second tap on the record it handed over while its input has not caught up", async () => {
     const { onChange } = await renderPanel({ ...defaultFilters(), favourites: true });
     fireEvent.press(screen.getByRole("checkbox", { name: "Red Stage" }));

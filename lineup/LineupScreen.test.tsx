@@ -19,6 +19,7 @@ import { Router } from "../ui/navigation/router";
 import { LineupScreen } from "./LineupScreen";
 import { SearchToggle } from "./SearchToggle";
 import { clearReports, reports } from "../testing/analytics";
+import { motionsEnded } from "../testing/motions";
 
 // Reports go to a platform that keeps them for the test.
 jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
@@ -83,6 +84,9 @@ afterEach(() => {
 });
 
 describe("LineupScreen", () => {
+  // The filter panel's spring and the list's changes after it run on after a test's last step.
+  afterEach(() => motionsEnded());
+
   it("lists the acts by start and reports the screen", async () => {
     render(lineup());
     const rows = await screen.findAllByLabelText(ROW);

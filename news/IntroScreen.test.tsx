@@ -124,7 +124,8 @@ describe("IntroScreen", () => {
 
   describe("card pictures", () => {
     const screenSize = Dimensions.get("window");
-    afterEach(() => Dimensions.set({ window: screenSize, screen: screenSize }));
+    // The cards still on screen follow the window back.
+    afterEach(() => act(() => Dimensions.set({ window: screenSize, screen: screenSize })));
 
     /** The address each card's picture is asked for on a window this wide at this pixel ratio. */
     async function pictureAddresses(width: number, scale: number, src = picture.src) {

@@ -49,6 +49,8 @@ const FAMILIES = {
   [FontFaces.title]: Fonts.title,
   [FontFaces.content]: Fonts.content,
 };
+// One array for every render: a new one each time makes the view rebuild its whole engine.
+const IGNORED_DOM_TAGS = [...IGNORED_TAGS];
 
 export function RichHtml({
   html,
@@ -83,7 +85,7 @@ export function RichHtml({
         renderersProps={renderersProps}
         systemFonts={SYSTEM_FONTS}
         fallbackFonts={FAMILIES}
-        ignoredDomTags={[...IGNORED_TAGS]}
+        ignoredDomTags={IGNORED_DOM_TAGS}
         enableCSSInlineProcessing={false}
       />
     </StylesContext.Provider>

@@ -94,6 +94,21 @@ describe("announcing changes of starred acts", () => {
     expect(otherTab.now).not.toHaveBeenCalled();
   });
 
+  it("never tells the same change twice: a move, the move back, then the same move again", async () => {
+    const { store, now } = setup();
+    await store.set(FAVOURITES, [1]);
+    const moved = [{ ...FIRNLICHT, start: at(20, 15), end: at(21), stage: "red" as const }];
+    await take(store, [FIRNLICHT]);
+    await take(store, moved);
+    await take(store, [FIRNLICHT]);
+    await take(store, moved);
+    await take(store, [FIRNLICHT]);
+    expect(shown(now).map((record) => record.body)).toEqual([
+      "Firnlicht: now 20:15 at Red Stage",
+      "Firnlicht: now 19:15 at Blue Stage",
+    ]);
+  });
+
   it("tells nothing while notifications are refused; once allowed, only what changes after", async () => {
     const refused = setup("denied");
     await refused.store.set(FAVOURITES, [1, 2]);

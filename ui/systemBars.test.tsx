@@ -68,8 +68,10 @@ describe.each([0, 24, 59])("with a status bar %d high", (top) => {
     expect(screen.getByRole("button", { name: "Open menu" })).toBeTruthy();
   });
 
-  it("the drawer's panel keeps a strip of the bar's colour under it", () => {
+  it("the drawer's panel keeps a strip of the bar's colour under it", async () => {
     renderApp(top);
+    // The drawer's entries read their settings from the store first.
+    await act(() => jest.advanceTimersByTime(100));
     const strip = screen.queryByTestId("drawer-status-strip");
     if (top === 0) expect(strip).toBeNull();
     else
