@@ -1,4 +1,4 @@
-import { withSharedChunk } from "./chunkLoader";
+import { withinTime, withSharedChunk } from "./chunkLoader";
 
 /** A loader whose loads are settled by hand, recording the paths asked for. */
 function handLoader() {
@@ -34,7 +34,7 @@ const settled = async (promise: Promise<unknown>) => {
 describe("withSharedChunk", () => {
   it("asks for the shared chunk once, beside the first chunk, and each chunk waits for both", async () => {
     const { asked, load, settle } = handLoader();
-    const loadChunk = withSharedChunk(load, "/common.js");
+    const loadChunk = withSharedChunk(load, () => load("/common.js"));
     const lineup = loadChunk("/lineup.js");
     const faq = loadChunk("/faq.js");
     expect(asked).toEqual(["/common.js", "/lineup.js", "/faq.js"]);
@@ -54,7 +54,11 @@ describe("withSharedChunk", () => {
     "fails when %s does not arrive; the next chunk asks again for what failed",
     async (_, lost) => {
       const { asked, load, settle } = handLoader();
-      const loadChunk = withSharedChunk(load, "/common.js");
+      const failedBefore: number[] = [];
+      const loadChunk = withSharedChunk(load, (failed) => {
+        failedBefore.push(failed);
+        return load("/common.js");
+      });
       const first = loadChunk("/lineup.js");
       settle(lost, false);
       settle(lost === "/common.js" ? "/lineup.js" : "/common.js");
@@ -65,6 +69,30 @@ describe("withSharedChunk", () => {
       if (sharedAgain) settle("/common.js");
       settle("/lineup.js");
       expect(await settled(again)).toBe("loaded");
+      // The shared chunk's loader hears that its try comes after a failed one (and fetches anew).
+      expect(failedBefore).toEqual(sharedAgain ? [0, 1] : [0]);
     },
   );
+});
+
+describe("withinTime", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("fails, naming what did not come, when the work has not settled in time", async () => {
+    const late = withinTime(new Promise(() => {}), 15_000, "the shared chunk");
+    const seen = expect(late).rejects.toThrow("the shared chunk did not come within 15000 ms");
+    jest.advanceTimersByTime(15_000);
+    await seen;
+  });
+
+  it.each([
+    ["arrives", () => Promise.resolve("code"), "resolves"],
+    ["fails", () => Promise.reject(new Error("404")), "rejects"],
+  ] as const)("settles as the work does when it %s in time", async (_, work, how) => {
+    const result = withinTime(work(), 15_000, "the shared chunk");
+    if (how === "resolves") await expect(result).resolves.toBe("code");
+    else await expect(result).rejects.toThrow("404");
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

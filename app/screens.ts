@@ -65,23 +65,33 @@ export async function preloadScreens(): Promise<void> {
   ]);
 }
 
-const BY_SCENE: Partial<Record<SceneKey, { preload(): Promise<unknown> }>> = {
-  newsDetail: NewsDetailScreen,
-  faq: FAQScreen,
-  lineup: LineupScreen,
-  plan: PlanScreen,
-  changes: ChangesScreen,
-  actDetail: ActDetailScreen,
-  cashless: CashlessScreen,
-  areaplan: AreaPlanScreen,
-  web: WebScreen,
-};
+const BY_SCENE: Partial<Record<SceneKey, { preload(): Promise<unknown>; forgetFailure(): void }>> =
+  {
+    newsDetail: NewsDetailScreen,
+    faq: FAQScreen,
+    lineup: LineupScreen,
+    plan: PlanScreen,
+    changes: ChangesScreen,
+    actDetail: ActDetailScreen,
+    cashless: CashlessScreen,
+    areaplan: AreaPlanScreen,
+    web: WebScreen,
+  };
 const WITH_RICH_TEXT: ReadonlySet<SceneKey> = new Set(["newsDetail", "actDetail", "faq"]);
 
-/** Loads one scene's code, and the HTML view where it shows feed texts; never fails. */
-export async function loadScreen(key: SceneKey): Promise<void> {
-  await Promise.all([
-    BY_SCENE[key]?.preload().catch(() => undefined),
+/**
+ * Loads one scene's code, and the HTML view where it shows feed texts; never fails, but says
+ * whether the scene's code is there. A scene whose code failed before is loaded afresh.
+ */
+export async function loadScreen(key: SceneKey): Promise<boolean> {
+  const screen = BY_SCENE[key];
+  screen?.forgetFailure();
+  const [loaded] = await Promise.all([
+    screen?.preload().then(
+      () => true,
+      () => false,
+    ) ?? true,
     WITH_RICH_TEXT.has(key) ? preloadRichText() : undefined,
   ]);
+  return loaded;
 }
