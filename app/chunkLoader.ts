@@ -5,11 +5,17 @@ export type LoadChunk = (path: string) => Promise<void>;
 export type LoadShared = (failed: number) => Promise<void>;
 
 /**
- * A chunk loader that brings the shared chunk along with the first chunk asked for, at the same time:
- * a screen's chunk only defines its modules, which run once both have arrived. A shared chunk that
- * failed to arrive (no network, a broken answer) is asked for again with the next chunk.
+ * A chunk loader that brings the shared chunk along with the first chunk asked for. Both download at
+ * once (`preload` fetches a chunk without running it), but a screen's chunk runs only once the shared
+ * one has: a screen module defined without the modules it needs would be run by the next import's
+ * first synchronous try, fail, and stay failed for good. A shared chunk that failed to arrive (no
+ * network, a broken answer) is asked for again with the next chunk.
  */
-export function withSharedChunk(load: LoadChunk, loadShared: LoadShared): LoadChunk {
+export function withSharedChunk(
+  load: LoadChunk,
+  loadShared: LoadShared,
+  preload: (path: string) => void = () => {},
+): LoadChunk {
   let shared: Promise<void> | null = null;
   let failed = 0;
   return (path) => {
@@ -18,7 +24,8 @@ export function withSharedChunk(load: LoadChunk, loadShared: LoadShared): LoadCh
       failed += 1;
       throw error;
     }));
-    return Promise.all([first, load(path)]).then(() => undefined);
+    preload(path);
+    return first.then(() => load(path));
   };
 }
 

@@ -55,6 +55,15 @@ function sharedLoader(href: string, integrity: string | undefined): LoadShared {
   };
 }
 
+/** Starts the download of a chunk, to be run later by its script element. */
+function preloadScript(href: string): void {
+  const link = document.createElement("link");
+  link.rel = "preload";
+  link.as = "script";
+  link.href = href;
+  document.head.appendChild(link);
+}
+
 export const loadSharedChunkWithScreens: typeof contract.loadSharedChunkWithScreens = () => {
   if (typeof document === "undefined") return;
   const meta = document.querySelector(SHARED_CHUNK);
@@ -65,5 +74,6 @@ export const loadSharedChunkWithScreens: typeof contract.loadSharedChunkWithScre
   loaders[LOADER] = withSharedChunk(
     load,
     sharedLoader(href, meta?.getAttribute("data-integrity") ?? undefined),
+    preloadScript,
   );
 };

@@ -44,8 +44,8 @@ async function heldBack(
 /** Whether the app runs: its own script has taken the page over from the page's one. */
 const appRuns = (page: Page) =>
   page.evaluate(() => {
-    const script = (window as { __tamberloPage?: { take(): unknown } }).__tamberloPage;
-    return document.documentElement.dataset.drawer === undefined && script?.take() === null;
+    const script = (window as { __tamberloPage?: { taken: boolean } }).__tamberloPage;
+    return document.documentElement.dataset.drawer === undefined && script?.taken === true;
   });
 
 const entry = (page: Page, name: string) => page.getByRole("link", { name, exact: true });
@@ -96,6 +96,17 @@ test("an entry of the drawn drawer is the link it is: it opens its page before t
     await menu(page).click();
     await entry(page, "FAQ").click();
     await page.waitForURL(/\/faq$/, { timeout: WAIT_MS, waitUntil: "commit" });
+  } finally {
+    release();
+    await context.close();
+  }
+});
+
+test("Back on a drawn act page leads to the line-up before the script", async () => {
+  const { context, page, release } = await heldBack("de-AT", "/acts/638");
+  try {
+    await page.getByRole("button", { name: "Zurück" }).click();
+    await page.waitForURL(/\/lineup$/, { timeout: WAIT_MS, waitUntil: "commit" });
   } finally {
     release();
     await context.close();

@@ -84,8 +84,8 @@ async function failingChunk(fault: Fault) {
 
 const appRuns = (page: Page) =>
   page.evaluate(() => {
-    const script = (window as { __tamberloPage?: { take(): unknown } }).__tamberloPage;
-    return script?.take() === null;
+    const script = (window as { __tamberloPage?: { taken: boolean } }).__tamberloPage;
+    return script?.taken === true;
   });
 
 async function drawnLineupReadable(page: Page, fault: string) {

@@ -4,15 +4,16 @@
 import { createHash } from "node:crypto";
 
 /**
- * Until the app takes the page over (`window.__tamberloPage.take()`): the bar's menu button opens
- * the drawer, Escape and a tap outside the panel close it, focus goes to the first entry and back
- * to the button; a tap on any other button is held back (the app has no handler for it yet) and
- * kept. `take` stops all that and hands over whether the drawer is open, the kept taps in the order
- * they came and the page's language; the open drawer's style stays one more frame, until the app
- * has drawn it open itself.
+ * Until the app takes the page over (`window.__tamberloPage.take()`, after which `taken` is true):
+ * the bar's menu button opens the drawer, Escape and a tap outside the panel close it, focus goes
+ * to the first entry and back to the button; a control that names where it leads (Back) goes
+ * there; a tap on any other button is held back (the app has no handler for it yet) and kept.
+ * `take` stops all that and hands over whether the drawer is open, the kept taps in the order they
+ * came and the page's language; the open drawer's style stays one more frame, until the app has
+ * drawn it open itself.
  */
 export const PAGE_SCRIPT = `(function () {
-  var doc = document, html = doc.documentElement, lang = html.lang, kept = [], taken = false;
+  var doc = document, html = doc.documentElement, lang = html.lang, kept = [];
   var CONTROL = '[role="button"],[role="checkbox"],[role="switch"],[role="tab"]';
   function menu() { return doc.querySelector('[data-testid="navigation-bar"] [aria-expanded]'); }
   function panel() { return doc.getElementById("drawer-panel"); }
@@ -31,6 +32,14 @@ export const PAGE_SCRIPT = `(function () {
     var place = panel(), button = menu(), control = target.closest(CONTROL);
     if (isOpen() && !(place && place.contains(target))) { show(false); hold(event); return; }
     if (!isOpen() && button && button.contains(target)) { show(true); hold(event); return; }
+    var leads = target.closest("[data-page-address]");
+    if (leads) {
+      // Back to where the visitor came from, or to the screen Back leads to.
+      var to = leads.getAttribute("data-page-address");
+      if (doc.referrer === location.origin + to) history.back(); else location.assign(to);
+      hold(event);
+      return;
+    }
     if (!control) return;
     kept.push(control);
     hold(event);
@@ -38,10 +47,11 @@ export const PAGE_SCRIPT = `(function () {
   function onKey(event) { if (event.key === "Escape" && isOpen()) { show(false); hold(event); } }
   doc.addEventListener("click", onClick, true);
   doc.addEventListener("keydown", onKey, true);
-  window.__tamberloPage = {
+  var page = window.__tamberloPage = {
+    taken: false,
     take: function () {
-      if (taken) return null;
-      taken = true;
+      if (page.taken) return null;
+      page.taken = true;
       doc.removeEventListener("click", onClick, true);
       doc.removeEventListener("keydown", onKey, true);
       var open = isOpen();
