@@ -6,7 +6,7 @@ module.exports = {
   ...base,
   preset: "jest-expo/android",
   testMatch: [
-    "<rootDir>/ui/TitleBar.test.tsx",
+    "<rootDir>/ui/navigation/TitleBar.test.tsx",
     "<rootDir>/ui/ripple.test.ts",
     "<rootDir>/ui/systemBars.test.tsx",
     "<rootDir>/news/introMotion.test.ts",

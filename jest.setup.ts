@@ -16,6 +16,13 @@ jest.mock(
   "react-native-safe-area-context",
   () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
 );
+// The icon faces count as loaded, as they are once the app has started (the root waits for them);
+// otherwise every icon would load its face and redraw after the test has looked.
+jest.mock("expo-font", () => ({
+  ...jest.requireActual("expo-font"),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
 // The web view has no native module under jest; screens get a plain view that reports its load.
 jest.mock("react-native-webview", () => {
   const { View } = jest.requireActual("react-native");

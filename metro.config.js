@@ -1,10 +1,15 @@
 // Expo's bundler settings, with redirects that let the bundles shed unused code: the browser's
 // first script keeps to the parts of react-native-web the app uses, and the phone bundle to the
 // parts of react-native-reanimated. The browser build's Text and TextInput follow the visitor's
-// text size (ui/browserText.tsx, ui/browserTextInput.tsx): wherever react-native-web's own are
+// text size (ui/text/browserText.tsx, ui/text/browserTextInput.tsx): wherever react-native-web's own are
 // asked for, by the app, by a library or inside react-native-web itself, these are handed out.
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
+
+const { checkCouplings } = require("./metro/couplings");
+
+// The redirects below match library files by path: refuse to build once an upgrade moved one.
+checkCouplings(__dirname, (coupling) => coupling.bundler);
 
 const config = getDefaultConfig(__dirname);
 
@@ -13,8 +18,8 @@ const STACK_INTERACTIONS = path.join(__dirname, "metro", "stackInteractionManage
 const GESTURE_WRAPPER = /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]sx?$/;
 const NAMED_REANIMATED = path.join(__dirname, "metro", "reanimatedForGestureHandler.ts");
 const BROWSER_TEXTS = {
-  Text: path.join(__dirname, "ui", "browserText.tsx"),
-  TextInput: path.join(__dirname, "ui", "browserTextInput.tsx"),
+  Text: path.join(__dirname, "ui", "text", "browserText.tsx"),
+  TextInput: path.join(__dirname, "ui", "text", "browserTextInput.tsx"),
 };
 const OWN_TEXTS = new Set(Object.values(BROWSER_TEXTS));
 const DRAWN_TEXT =

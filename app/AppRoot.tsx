@@ -12,17 +12,18 @@ import { t, textLanguage } from "../data/i18n";
 import { endPageDraw } from "../data/pageDraw";
 import { useChoicesNotKept } from "../data/useChoicesNotKept";
 import { Shades } from "../theme/theme";
-import { Drawer } from "../ui/Drawer";
+import { Drawer } from "../ui/drawer/Drawer";
 import { COLUMN_WIDTH, setTopScene, useFrame } from "../ui/frame";
-import { ConsentBanner } from "../ui/ConsentBanner";
-import { Notice } from "../ui/Notice";
+import { ConsentBanner } from "../ui/states/ConsentBanner";
+import { ReminderDialogs } from "../favourites/ReminderDialogs";
+import { Notice } from "../ui/states/Notice";
 import { GestureRoot } from "./GestureRoot";
 import { documentTitle, linking } from "./linking";
 import { backgroundLeft } from "./parallax";
 import { RootStack } from "./RootStack";
-import { showPageLanguage } from "./pageLanguage";
-import { navigationRef } from "../ui/router";
-import type { SceneKey } from "../ui/sceneTypes";
+import { showPageLanguage } from "./web/pageLanguage";
+import { navigationRef } from "../ui/navigation/router";
+import type { SceneKey } from "../ui/navigation/sceneTypes";
 import { preloadScreens } from "./screens";
 import { startServices } from "./startup";
 import { useAppFonts } from "./useAppFonts";
@@ -130,6 +131,7 @@ export function AppRoot() {
             </View>
           ) : null}
           {fontsReady ? <ConsentBanner /> : null}
+          {fontsReady ? <ReminderDialogs /> : null}
           {notKept.shown ? (
             <Notice
               text={t("choice_not_kept")}

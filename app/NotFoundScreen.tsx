@@ -1,5 +1,5 @@
 import { t } from "../data/i18n";
-import { NotFoundState } from "../ui/NotFoundState";
+import { NotFoundState } from "../ui/states/NotFoundState";
 
 /** The scene of an address that names no screen of the app. */
 export function NotFoundScreen() {

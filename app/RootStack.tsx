@@ -9,12 +9,12 @@ import { Animated, StyleSheet, View } from "react-native";
 
 import { t } from "../data/i18n";
 import { useFeed } from "../data/useFeed";
-import { ScreenBoundary } from "../ui/ScreenBoundary";
-import { NavigationBar } from "../ui/NavigationBar";
-import { NotFoundState } from "../ui/NotFoundState";
-import { lacksRecord, LINKED_FEEDS, linkedRecord } from "./linkedRecord";
+import { ScreenBoundary } from "../ui/states/ScreenBoundary";
+import { NavigationBar } from "../ui/navigation/NavigationBar";
+import { NotFoundState } from "../ui/states/NotFoundState";
+import { lacksRecord, linkedFeed, linkedRecord, missingText } from "./linkedRecord";
 import { INITIAL_SCENE, SCENES, SCENE_KEYS, sceneRecord } from "./scenes";
-import type { BarProps, SceneKey, SceneRecord } from "../ui/sceneTypes";
+import type { BarProps, SceneKey, SceneRecord } from "../ui/navigation/sceneTypes";
 import { fadeFromRight } from "../theme/transitions";
 
 const Stack = createStackNavigator();
@@ -41,8 +41,9 @@ function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamList
     );
   }
   Scene.displayName = `Scene(${key})`;
-  const feed = LINKED_FEEDS[key];
-  if (!feed) return Scene;
+  const linked = linkedFeed(key);
+  if (!linked) return Scene;
+  const feed = linked;
 
   /**
    * A detail opened by its address: its record is looked up by id and drawn at once (so a page
@@ -68,7 +69,7 @@ function sceneComponent(key: SceneKey): ComponentType<StackScreenProps<ParamList
     );
     if (found === undefined) return <View style={styles.scene} />;
     if (found === null) {
-      return <NotFoundState text={t(key === "actDetail" ? "no_such_act" : "no_such_news")} />;
+      return <NotFoundState text={t(missingText(key))} />;
     }
     return <Scene {...props} route={completed} />;
   }

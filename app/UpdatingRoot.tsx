@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { AppRoot } from "./AppRoot";
 import { checkForScriptUpdate } from "./otaUpdates";
-import { UpdatePrompt } from "../ui/UpdatePrompt";
+import { UpdatePrompt } from "../ui/states/UpdatePrompt";
 
 /** `AppRoot` behind the script update service; a version that waits for a switch is offered. */
 export function UpdatingRoot() {

@@ -1,7 +1,7 @@
 import { BackHandler } from "react-native";
 
-import { stepBack } from "../ui/backSteps";
-import { closeTopLayer } from "../ui/openLayers";
+import { stepBack } from "../ui/navigation/backSteps";
+import { closeTopLayer } from "../ui/navigation/openLayers";
 import type * as contract from "./backButton";
 
 /**

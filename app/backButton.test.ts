@@ -1,7 +1,7 @@
 import { BackHandler } from "react-native";
 
-import { addBackStep } from "../ui/backSteps";
-import { openLayer } from "../ui/openLayers";
+import { addBackStep } from "../ui/navigation/backSteps";
+import { openLayer } from "../ui/navigation/openLayers";
 import { listenBackButton } from "./backButton";
 
 const press = { type: "hardwareBackPress", timeStamp: 0 };

@@ -1,4 +1,4 @@
-import { closeTopLayer, watchLayers } from "../ui/openLayers";
+import { closeTopLayer, watchLayers } from "../ui/navigation/openLayers";
 import type * as contract from "./backButton";
 
 /**

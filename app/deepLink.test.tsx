@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
 import { AppRoot } from "./AppRoot";
-import { Router } from "../ui/router";
+import { Router } from "../ui/navigation/router";
 import { onlyOfflineWarnings } from "../testing/offlineLog";
 
 jest.mock("../services/messaging", () => jest.requireActual("../testing/messaging").module());

@@ -3,8 +3,8 @@ import { Text } from "react-native";
 
 import { captureLog } from "../data/log";
 import { lazyScreen } from "./lazyScreen";
-import { Router } from "../ui/router";
-import type { SceneProps, SceneRecord, SceneScreen } from "../ui/sceneTypes";
+import { Router } from "../ui/navigation/router";
+import type { SceneProps, SceneRecord, SceneScreen } from "../ui/navigation/sceneTypes";
 
 function Body({ title }: SceneProps<"lineup">) {
   return <Text>{`body ${String(title)}`}</Text>;

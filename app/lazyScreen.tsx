@@ -2,12 +2,12 @@ import { Suspense, use, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Colors } from "../theme/theme";
-import { useBarHeight } from "../ui/barHeight";
+import { useBarHeight } from "../ui/navigation/barHeight";
 import { codeLoader } from "../ui/codeLoader";
-import { LoadingIndicator } from "../ui/LoadingIndicator";
-import { Router } from "../ui/router";
-import type { SceneKey, SceneProps, SceneScreen } from "../ui/sceneTypes";
-import { ScreenBoundary } from "../ui/ScreenBoundary";
+import { LoadingIndicator } from "../ui/states/LoadingIndicator";
+import { Router } from "../ui/navigation/router";
+import type { SceneKey, SceneProps, SceneScreen } from "../ui/navigation/sceneTypes";
+import { ScreenBoundary } from "../ui/states/ScreenBoundary";
 
 const HOOKS = ["renderBackButton", "renderLeftButton", "renderRightButton", "renderTitle"] as const;
 

@@ -1,19 +1,26 @@
 // A detail opened by its address knows only its record's id; the record comes from the feed.
-import { ACTS, NEWS, looseActId, type FeedKey } from "../data/DataStore";
+import { looseActId, type FeedKey } from "../data/DataStore";
+import type { TranslationKey } from "../data/i18n";
+import type { SceneKey } from "../ui/navigation/sceneTypes";
+import type { Params } from "./sceneDefinition";
+import { SCENES } from "./scenes";
 
-type Params = Record<string, unknown>;
+const linkedOf = (key: string) =>
+  Object.hasOwn(SCENES, key) ? SCENES[key as SceneKey].linked : undefined;
 
-/** The details that an address names by id, with the feed that holds their records. */
-export const LINKED_FEEDS: Readonly<Record<string, FeedKey>> = {
-  actDetail: ACTS,
-  newsDetail: NEWS,
-};
+/** The feed that holds the record of a detail that an address names by id. */
+export function linkedFeed(key: SceneKey): FeedKey | undefined {
+  return linkedOf(key)?.feed;
+}
+
+/** What a detail says when its feed has no record with the id of its address. */
+export function missingText(key: SceneKey): TranslationKey {
+  return linkedOf(key)?.missingText ?? "no_such_page";
+}
 
 /** A detail's scene still lacks its record when it was opened by address. */
 export function lacksRecord(key: string, params: Params | undefined): boolean {
-  if (key === "actDetail") return !params?.act;
-  if (key === "newsDetail") return !params?.data;
-  return false;
+  return linkedOf(key)?.lacks(params) ?? false;
 }
 
 /**
@@ -32,6 +39,7 @@ export function linkedRecord(
     wanted === undefined
       ? undefined
       : records.find((r) => (r as { id?: unknown } | null)?.id === wanted);
-  if (!found) return null;
-  return key === "actDetail" ? { act: found, rightProps: { act: found } } : { data: found };
+  const linked = linkedOf(key);
+  if (!found || !linked) return null;
+  return linked.complete(found);
 }

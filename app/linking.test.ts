@@ -1,7 +1,7 @@
 import { looseActId } from "../data/DataStore";
 import { checkAct } from "../data/validate";
 import { anAct } from "../testing/acts";
-import { sceneAddress } from "../ui/router";
+import { sceneAddress } from "../ui/navigation/router";
 import { linkedRecord } from "./linkedRecord";
 import { ADDRESSES, documentTitle, getPathFromState, getStateFromPath } from "./linking";
 

@@ -8,63 +8,32 @@ import {
   type ParamListBase,
 } from "@react-navigation/native";
 
-import { isLineupView, isStageKey, readRecordId } from "../data/records";
 import { WEB_APP_URL } from "../data/settings";
-import { setAddresses } from "../ui/router";
-import type { SceneKey } from "../ui/sceneTypes";
+import { setAddresses } from "../ui/navigation/router";
+import type { SceneKey } from "../ui/navigation/sceneTypes";
+import type { Params } from "./sceneDefinition";
+import { SCENE_KEYS, SCENES } from "./scenes";
 import { tabTitle } from "./tabTitle";
 
-type Params = Record<string, unknown>;
-
-/** The scenes with an address: the web frame shows an outside page, whose own address is its own. */
-type AddressedScene = Exclude<SceneKey, "web">;
-
 /** The address of each scene that has one; `notFound` takes every other path. */
-export const ADDRESSES: Record<AddressedScene, string> = {
-  intro: "",
-  newsDetail: "news/:id",
-  lineup: "lineup",
-  plan: "plan",
-  changes: "changes",
-  actDetail: "acts/:id",
-  faq: "faq/:section?",
-  areaplan: "areaplan/:stage?",
-  cashless: "cashless",
-  notFound: "*",
-};
-
-/** A detail opened by its address sits on the scene it is opened from, so back leads there. */
-const OPENED_FROM: Partial<Record<SceneKey, SceneKey>> = {
-  newsDetail: "intro",
-  actDetail: "lineup",
-  changes: "plan",
-};
+export const ADDRESSES: Partial<Record<SceneKey, string>> = Object.fromEntries(
+  SCENE_KEYS.flatMap((key) => {
+    const address = SCENES[key].address;
+    return address ? [[key, address.pattern]] : [];
+  }),
+);
 
 const record = (value: unknown): Params =>
   typeof value === "object" && value !== null ? (value as Params) : {};
 
-const isAddressed = (name: string): name is AddressedScene => Object.hasOwn(ADDRESSES, name);
+const addressOf = (name: string) =>
+  Object.hasOwn(SCENES, name) ? SCENES[name as SceneKey].address : null;
+
+const isAddressed = (name: string): name is SceneKey => addressOf(name) !== null;
 
 /** The parts of a scene's parameters that its address carries. */
 export function addressParams(key: SceneKey, params: unknown): Params {
-  const p = record(params);
-  switch (key) {
-    case "newsDetail":
-      return { id: record(p.data).id ?? p.id };
-    case "actDetail":
-      return { id: record(p.act).id ?? p.id };
-    case "faq":
-      // Sections count from 1 in the address, as a visitor counts the tabs.
-      return typeof p.initialPage === "number" && p.initialPage > 0
-        ? { section: p.initialPage + 1 }
-        : {};
-    case "areaplan":
-      return isStageKey(p.location) ? { stage: p.location } : {};
-    case "lineup":
-      return isLineupView(p.view) ? { view: p.view } : {};
-    default:
-      return {};
-  }
+  return addressOf(key)?.toAddress?.(record(params)) ?? {};
 }
 
 /**
@@ -73,25 +42,8 @@ export function addressParams(key: SceneKey, params: unknown): Params {
  * address shows no page.
  */
 export function sceneParams(key: SceneKey, address: unknown): Params | null {
-  const p = record(address);
-  switch (key) {
-    case "newsDetail":
-    case "actDetail":
-      return { id: readRecordId(p.id) ?? p.id };
-    case "faq": {
-      if (p.section === undefined) return {};
-      const section = readRecordId(p.section);
-      return section !== undefined && section > 0 ? { initialPage: section - 1 } : null;
-    }
-    case "areaplan":
-      if (p.stage === undefined) return {};
-      return isStageKey(p.stage) ? { location: p.stage } : null;
-    case "lineup":
-      // An unknown view is no reason for no page: the line-up then draws as the visitor chose.
-      return isLineupView(p.view) ? { view: p.view } : {};
-    default:
-      return {};
-  }
+  const read = addressOf(key)?.fromAddress;
+  return read ? read(record(address)) : {};
 }
 
 /**
@@ -133,7 +85,7 @@ export function getStateFromPath(
     params: params ?? {},
     ...(name === "notFound" ? { path: address } : {}),
   };
-  const below = OPENED_FROM[name];
+  const below = SCENES[name].address?.openedFrom;
   return below ? { index: 1, routes: [{ name: below }, route] } : { index: 0, routes: [route] };
 }
 

@@ -2,7 +2,7 @@ import type { DataStore } from "../data/DataStore";
 import { log } from "../data/log";
 import { WEB_SCHEMES, openLink } from "../services/links";
 import type { NotificationHandlers, NotificationRecord } from "../services/Notify";
-import type { Router as RouterType } from "../ui/router";
+import type { Router as RouterType } from "../ui/navigation/router";
 
 export interface HandlerDeps {
   store: Pick<DataStore, "getAct">;

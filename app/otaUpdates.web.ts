@@ -1,8 +1,8 @@
 import { Workbox } from "workbox-window";
 
-import { afterFirstScreen } from "./afterFirstScreen";
+import { afterFirstScreen } from "./web/afterFirstScreen";
 import { log } from "../data/log";
-import { picturesLoaded } from "./offlineRules";
+import { picturesLoaded } from "./web/offlineRules";
 import type * as contract from "./otaUpdates";
 
 const WORKER = "/sw.js";

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react-native";
 
 import { AppRoot } from "./AppRoot";
-import { Router } from "../ui/router";
-import type { SceneProps } from "../ui/sceneTypes";
+import { Router } from "../ui/navigation/router";
+import type { SceneProps } from "../ui/navigation/sceneTypes";
 import { onlyOfflineWarnings } from "../testing/offlineLog";
 
 // A stand-in line-up that counts its mounts and shows the search text it receives both ways.

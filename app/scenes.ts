@@ -1,10 +1,18 @@
 import type { TextStyle, ViewStyle } from "react-native";
 
-import type { SceneKey, SceneRecord, SceneScreen } from "../ui/sceneTypes";
-import { NotFoundScreen } from "./NotFoundScreen";
-import * as Screens from "./screens";
-import { ButtonStyles, Colors, Fonts } from "../theme/theme";
+// The scene table: each scene once, with its screen, bar, address, record lookup and tab title.
+import { ACTS, NEWS } from "../data/DataStore";
 import { t } from "../data/i18n";
+import { isLineupView, isStageKey, readRecordId, STAGE_KEYS } from "../data/records";
+import { stageLabel } from "../data/stageLabel";
+import { formatActWhen } from "../data/time";
+import { IntroScreen } from "../news/IntroScreen";
+import { ButtonStyles, Colors, Fonts, Shades } from "../theme/theme";
+import type { SceneKey, SceneRecord } from "../ui/navigation/sceneTypes";
+import { NotFoundScreen } from "./NotFoundScreen";
+import { address, type Params, type SceneDefinition } from "./sceneDefinition";
+import { firstLine } from "./web/firstLine";
+import { screenCode } from "./web/screenCode";
 
 export const titleStyle: TextStyle = {
   lineHeight: 24,
@@ -21,104 +29,227 @@ export const solidBar: ViewStyle = { backgroundColor: Colors.primary, elevation:
 /** The dark menu glyph over the dark picture of a transparent bar stands on a disc of its own. */
 const haloedMenu = { color: Colors.primaryDark, backgroundColor: Colors.highlight };
 
-export interface SceneEntry<K extends SceneKey> {
-  screen: SceneScreen<K>;
-  record: SceneRecord;
-}
+const record = (value: unknown): Params =>
+  typeof value === "object" && value !== null ? (value as Params) : {};
 
-/** The leaf scenes of the `root` stack, in table order; `intro` is the initial scene. */
-export const SCENES: { [K in SceneKey]: SceneEntry<K> } = {
+const APP_NAME = "Tamberlo";
+const titled = (title: string) => `${title} – ${APP_NAME}`;
+
+/** A detail that an address names by the id of its record. */
+const byId = {
+  toAddress: (key: string) => (params: Params) => ({ id: record(params[key]).id ?? params.id }),
+  fromAddress: (parts: Params) => ({ id: readRecordId(parts.id) ?? parts.id }),
+};
+
+/**
+ * The leaf scenes of the `root` stack. `intro` is the initial scene and comes with the first
+ * script; the others follow in the order a visitor is likeliest to open them, which is the order
+ * their code is fetched in the background. Each screen's own background lies under the spinner
+ * while its code loads; the others show the background picture, as they do themselves.
+ */
+export const SCENES: { [K in SceneKey]: SceneDefinition<K> } = {
   intro: {
-    screen: Screens.IntroScreen,
-    record: { key: "intro", leftProps: haloedMenu },
-  },
-  newsDetail: {
-    screen: Screens.NewsDetailScreen,
-    record: { key: "newsDetail", leftProps: ButtonStyles.overlay },
-  },
-  faq: {
-    screen: Screens.FAQScreen,
-    record: {
-      key: "faq",
-      title: "FAQ",
-      titleStyle,
-      navigationBarStyle: solidBar,
-      leftProps: { color: Colors.highlight },
-    },
+    screen: IntroScreen,
+    bar: { leftProps: haloedMenu },
+    // The first screen previews with its first card's picture.
+    address: address({
+      pattern: "",
+      meta: (_, feeds, named) => {
+        const image = feeds.news.find((n) => n.image)?.image?.src;
+        return { ...named, ...(image ? { image } : {}) };
+      },
+    }),
   },
   lineup: {
-    screen: Screens.LineupScreen,
-    record: {
-      key: "lineup",
+    screen: screenCode<"lineup">(() =>
+      import("../lineup/LineupScreen").then((m) => m.LineupScreen),
+    ),
+    bar: {
       title: "LINEUP 2017",
       titleStyle,
       navigationBarStyle: solidBar,
       leftProps: ButtonStyles.default,
       rightProps: ButtonStyles.default,
     },
+    // The view rides in the address's query; an unknown one is no reason for no page: the line-up
+    // then draws as the visitor chose.
+    address: address({
+      pattern: "lineup",
+      toAddress: ({ view }) => (isLineupView(view) ? { view } : {}),
+      fromAddress: ({ view }) => (isLineupView(view) ? { view } : {}),
+    }),
   },
   plan: {
-    screen: Screens.PlanScreen,
-    record: {
-      key: "plan",
+    screen: screenCode<"plan">(() => import("../myplan/PlanScreen").then((m) => m.PlanScreen)),
+    bar: {
       title: t("plan_title"),
       titleStyle,
       navigationBarStyle: solidBar,
       leftProps: ButtonStyles.default,
       rightProps: ButtonStyles.default,
     },
+    address: address({ pattern: "plan" }),
   },
   changes: {
-    screen: Screens.ChangesScreen,
-    record: {
-      key: "changes",
+    screen: screenCode<"changes">(() =>
+      import("../changes/ChangesScreen").then((m) => m.ChangesScreen),
+    ),
+    bar: {
       title: t("changes_title"),
       titleStyle,
       navigationBarStyle: solidBar,
       leftProps: ButtonStyles.default,
     },
+    address: address({ pattern: "changes", openedFrom: "plan" }),
+  },
+  newsDetail: {
+    screen: screenCode<"newsDetail">(
+      () => import("../news/NewsDetailScreen").then((m) => m.NewsDetailScreen),
+      { background: Colors.primaryLight },
+    ),
+    bar: { leftProps: ButtonStyles.overlay },
+    address: address({
+      pattern: "news/:id",
+      openedFrom: "intro",
+      toAddress: byId.toAddress("data"),
+      fromAddress: byId.fromAddress,
+      drawnValues: { id: (feeds) => feeds.news.map((entry) => entry.id) },
+      meta: ({ id }, feeds, named) => {
+        const entry = feeds.news.find((n) => String(n.id) === id);
+        if (!entry) return named;
+        return {
+          title: titled(entry.title),
+          description: firstLine(entry.content) || named.description,
+          image: entry.image?.src,
+          type: "article",
+        };
+      },
+    }),
+    tabTitle: (params) => record(params.data).title,
+    linked: {
+      feed: NEWS,
+      lacks: (params) => !params?.data,
+      complete: (found) => ({ data: found }),
+      missingText: "no_such_news",
+    },
+    richText: true,
   },
   actDetail: {
-    screen: Screens.ActDetailScreen,
-    record: {
-      key: "actDetail",
+    screen: screenCode<"actDetail">(
+      () => import("../lineup/ActDetailScreen").then((m) => m.ActDetailScreen),
+      { background: Shades.primaryDark1 },
+    ),
+    bar: {
       titleStyle,
       leftProps: ButtonStyles.overlay,
       rightProps: ButtonStyles.overlay,
     },
+    address: address({
+      pattern: "acts/:id",
+      openedFrom: "lineup",
+      toAddress: byId.toAddress("act"),
+      fromAddress: byId.fromAddress,
+      drawnValues: { id: (feeds) => feeds.acts.map((act) => act.id) },
+      meta: ({ id }, feeds, named) => {
+        const act = feeds.acts.find((a) => String(a.id) === id);
+        if (!act) return named;
+        return {
+          title: titled(act.title),
+          description: [formatActWhen(act), stageLabel(act.stage)].filter(Boolean).join(", "),
+          image: act.image?.src,
+          type: "article",
+        };
+      },
+    }),
+    tabTitle: (params) => record(params.act).title,
+    linked: {
+      feed: ACTS,
+      lacks: (params) => !params?.act,
+      complete: (found) => ({ act: found, rightProps: { act: found } }),
+      missingText: "no_such_act",
+    },
+    richText: true,
   },
-  web: {
-    screen: Screens.WebScreen,
-    record: {
-      key: "web",
+  faq: {
+    screen: screenCode<"faq">(() => import("../faq/FAQScreen").then((m) => m.FAQScreen), {
+      background: Colors.primaryLight,
+    }),
+    bar: {
+      title: "FAQ",
+      titleStyle,
       navigationBarStyle: solidBar,
       leftProps: { color: Colors.highlight },
-      rightProps: { color: Colors.highlight },
     },
+    address: address({
+      pattern: "faq/:section?",
+      // Sections count from 1 in the address, as a visitor counts the tabs.
+      toAddress: ({ initialPage }) =>
+        typeof initialPage === "number" && initialPage > 0 ? { section: initialPage + 1 } : {},
+      fromAddress: (parts) => {
+        if (parts.section === undefined) return {};
+        const section = readRecordId(parts.section);
+        return section !== undefined && section > 0 ? { initialPage: section - 1 } : null;
+      },
+      drawnValues: { section: (feeds) => feeds.faq.map((_, index) => index + 1) },
+      // The tab keeps the FAQ's name, as the app names every section; the preview names the section.
+      meta: ({ section }, feeds, named) => {
+        const shown = section ? feeds.faq[Number(section) - 1] : undefined;
+        return shown ? { ...named, description: `FAQ: ${shown.title}` } : named;
+      },
+    }),
+    richText: true,
+  },
+  areaplan: {
+    screen: screenCode<"areaplan">(() =>
+      import("../areaplan/AreaPlanScreen").then((m) => m.AreaPlanScreen),
+    ),
+    bar: {
+      leftProps: ButtonStyles.overlay,
+      rightProps: { color: Colors.primary },
+    },
+    address: address({
+      pattern: "areaplan/:stage?",
+      toAddress: ({ location }) => (isStageKey(location) ? { stage: location } : {}),
+      fromAddress: ({ stage }) => {
+        if (stage === undefined) return {};
+        return isStageKey(stage) ? { location: stage } : null;
+      },
+      drawnValues: { stage: () => STAGE_KEYS },
+    }),
+    // Opened on a stage, it is named for the stage, as its drawn page is.
+    tabTitle: ({ location }) => (isStageKey(location) ? stageLabel(location) : t("area_plan")),
   },
   cashless: {
-    screen: Screens.CashlessScreen,
-    record: {
-      key: "cashless",
+    screen: screenCode<"cashless">(() =>
+      import("../portal/CashlessScreen").then((m) => m.CashlessScreen),
+    ),
+    bar: {
       title: "TAMBERLO KARTE",
       titleStyle,
       navigationBarStyle: solidBar,
       leftProps: ButtonStyles.default,
       rightProps: ButtonStyles.default,
     },
+    address: address({ pattern: "cashless" }),
   },
-  areaplan: {
-    screen: Screens.AreaPlanScreen,
-    record: {
-      key: "areaplan",
-      leftProps: ButtonStyles.overlay,
-      rightProps: { color: Colors.primary },
+  // The web frame shows an outside page, whose own address is its own.
+  web: {
+    screen: screenCode<"web">(() => import("../portal/WebScreen").then((m) => m.WebScreen), {
+      background: Colors.primary,
+    }),
+    bar: {
+      navigationBarStyle: solidBar,
+      leftProps: { color: Colors.highlight },
+      rightProps: { color: Colors.highlight },
     },
+    address: null,
   },
   // An address that names no screen.
   notFound: {
     screen: NotFoundScreen,
-    record: { key: "notFound", leftProps: haloedMenu },
+    bar: { leftProps: haloedMenu },
+    address: address({ pattern: "*" }),
+    tabTitle: () => t("not_found"),
   },
 };
 
@@ -127,5 +258,7 @@ export const SCENE_KEYS = Object.keys(SCENES) as SceneKey[];
 
 /** A scene's record: its table fields with the call's parameters laid over them. */
 export function sceneRecord(key: SceneKey, params?: object): SceneRecord {
-  return { ...SCENES[key].record, ...(params as Partial<SceneRecord> | undefined), key };
+  return { ...SCENES[key].bar, ...(params as Partial<SceneRecord> | undefined), key };
 }
+
+export { APP_NAME, titled };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { BackHandler } from "react-native";
 
 import { AppRoot } from "./AppRoot";
-import { Router } from "../ui/router";
+import { Router } from "../ui/navigation/router";
 import { onlyOfflineWarnings } from "../testing/offlineLog";
 
 // The app was started by a tap on a reminder for the act with id 594 (given as text, as push

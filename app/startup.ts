@@ -1,5 +1,5 @@
 import { dataStore } from "../data/DataStore";
-import { announceScheduleChanges } from "../favourites/changeAnnouncer";
+import { announceScheduleChanges } from "../schedule/changeAnnouncer";
 import { reminders } from "../favourites/reminders";
 import { notificationPermission } from "../services/notificationPermission";
 import { onForeground } from "../services/foreground";
@@ -8,7 +8,7 @@ import { ErrorReports } from "../services/ErrorReports";
 import { Notify } from "../services/Notify";
 import { listenBackButton } from "./backButton";
 import { notificationHandlers } from "./notificationHandlers";
-import { Router } from "../ui/router";
+import { Router } from "../ui/navigation/router";
 
 /** How old the feeds may be when the app comes back before the server is asked again. */
 export const STALE_AFTER_MS = 5 * 60 * 1000;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { t } from "../data/i18n";
 import { Analytics } from "../services/Analytics";
-import type { SceneProps } from "../ui/sceneTypes";
+import type { SceneProps } from "../ui/navigation/sceneTypes";
 import { flightFor } from "./flight";
 import { ZoomableMap, compatibilityMode, type ZoomableMapHandle } from "./ZoomableMap";
 

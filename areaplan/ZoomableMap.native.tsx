@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from "react-native-reanimated";
 
-import { LoadingIndicator } from "../ui/LoadingIndicator";
+import { LoadingIndicator } from "../ui/states/LoadingIndicator";
 import {
   IDENTITY,
   flightDuration,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "r
 import { Image, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
 import { hostElement } from "../ui/hostElement";
-import { LoadingIndicator } from "../ui/LoadingIndicator";
+import { LoadingIndicator } from "../ui/states/LoadingIndicator";
 import {
   IDENTITY,
   flightDuration,

@@ -6,10 +6,10 @@ import { ACTS, CHANGES, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import { anAct } from "../testing/acts";
 import { keptChanges } from "../testing/changes";
-import { Router } from "../ui/router";
+import { Router } from "../ui/navigation/router";
 import { ChangesScreen } from "./ChangesScreen";
 
-jest.mock("../ui/router", () => ({ Router: { push: jest.fn() } }));
+jest.mock("../ui/navigation/router", () => ({ Router: { push: jest.fn() } }));
 jest.mock("../ui/afterInteractions", () => ({
   afterInteractions: (task: () => void) => {
     task();

@@ -10,14 +10,14 @@ import { useChanges, useMarkChangesSeen } from "../data/useChanges";
 import { useFavourites } from "../data/useFavourites";
 import { useFeed } from "../data/useFeed";
 import type { Act } from "../data/records";
-import { ChangeMark } from "../favourites/ChangeMark";
-import { changeMark } from "../favourites/changeText";
+import { ChangeMark } from "../schedule/ChangeMark";
+import { changeMark } from "../schedule/changeText";
 import { Analytics } from "../services/Analytics";
 import { Colors, Fonts } from "../theme/theme";
 import { afterInteractions } from "../ui/afterInteractions";
-import { useBarHeight } from "../ui/barHeight";
-import { Router } from "../ui/router";
-import { Heading } from "../ui/Heading";
+import { useBarHeight } from "../ui/navigation/barHeight";
+import { Router } from "../ui/navigation/router";
+import { Heading } from "../ui/text/Heading";
 
 interface Section {
   title: string;

@@ -15,6 +15,7 @@ import {
   NEWS,
   type ActsListener,
   type FeedKey,
+  type StoreRows,
 } from "./DataStore";
 import { captureLog } from "./log";
 import type { Act } from "./records";
@@ -113,6 +114,16 @@ describe("follow", () => {
     await kept.follow(NEWS);
     expect(requests).toEqual([`${server.url}/api/v0/news/`]);
   });
+});
+
+it("types each row of the store table by its store's value", () => {
+  // @ts-expect-error a filter record's decoder cannot give a number
+  const wrongDecoder: StoreRows[typeof FILTERS] = { persist: true, decode: () => 42 };
+  // @ts-expect-error nor its fallback a list
+  const wrongFallback: StoreRows[typeof FILTERS] = { persist: true, fallback: [] };
+  // @ts-expect-error a feed's row names its endpoint, or refresh would pass the feed by
+  const unserved: StoreRows[typeof NEWS] = { persist: true };
+  expect([wrongDecoder, wrongFallback, unserved]).toHaveLength(3);
 });
 
 describe("seed", () => {

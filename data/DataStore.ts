@@ -16,6 +16,7 @@ import {
   readRecordId,
   type Act,
   type ActsFeed,
+  type FeedEnvelope,
   type FaqFeed,
   type FilterRecord,
   type NewsFeed,
@@ -51,11 +52,15 @@ export const FILTERS = "FILTERS";
 /** The schedule changes the visitor has not seen yet, and the acts feed they were found against. */
 export const CHANGES = "CHANGES";
 
-/** What each store holds, as its check leaves a read and as every write must give it. */
-export interface StoreValues {
+/** The feeds: each is read from the server, kept on the device and ships in the app. */
+export interface FeedValues {
   [ACTS]: ActsFeed;
   [FAQ]: FaqFeed;
   [NEWS]: NewsFeed;
+}
+
+/** What each store holds, as its check leaves a read and as every write must give it. */
+export interface StoreValues extends FeedValues {
   [FAVOURITES]: readonly number[];
   [FILTERS]: FilterRecord;
   [CHANGES]: ChangesRecord;
@@ -64,12 +69,11 @@ export interface StoreValues {
 export type StoreKey = keyof StoreValues;
 
 /** The stores that hold a feed envelope. */
-export type FeedKey = typeof ACTS | typeof FAQ | typeof NEWS;
+export type FeedKey = keyof FeedValues;
 
 /** The record type of a feed's list. */
-export type FeedRecord<K extends FeedKey> = StoreValues[K]["data"][number];
+export type FeedRecord<K extends FeedKey> = FeedValues[K]["data"][number];
 
-const FEED_KEYS: ReadonlySet<string> = new Set<FeedKey>([ACTS, FAQ, NEWS]);
 /** The stores of what the user chose, which never come from the server. */
 const CHOICES: ReadonlySet<string> = new Set<StoreKey>([FAVOURITES, FILTERS]);
 
@@ -85,7 +89,7 @@ export interface DataStoreOptions extends Omit<StorageDeps, "device"> {
 }
 
 /** Decodes a feed text; records the screens cannot show are dropped with a warning. */
-function feedDecoder<T>(key: StoreKey, check: RecordCheck<T>): (text: string) => unknown {
+function feedDecoder<T>(key: StoreKey, check: RecordCheck<T>): (text: string) => FeedEnvelope<T> {
   return (text) =>
     readFeed(JSON.parse(text), check, (position, reason, part) =>
       part
@@ -94,7 +98,16 @@ function feedDecoder<T>(key: StoreKey, check: RecordCheck<T>): (text: string) =>
     );
 }
 
-function storeTable(host: string): Record<StoreKey, StoreConfig> {
+/**
+ * The store table's rows, each typed by its store's value: a decoder or fallback of another type
+ * does not compile, and a feed's row must name its endpoint.
+ */
+export type StoreRows = {
+  [K in StoreKey]: StoreConfig<StoreValues[K]> &
+    (K extends FeedKey ? { remote: { get: string } } : { remote?: undefined });
+};
+
+function storeTable(host: string): StoreRows {
   return {
     [ACTS]: {
       debug: true,
@@ -152,8 +165,11 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-export class DataStore extends Storage {
-  private readonly table: Record<StoreKey, StoreConfig>;
+export class DataStore extends Storage<StoreValues> {
+  private readonly table: StoreRows;
+  /** The table's keys, and its feeds: refreshed, seeded and dropped for room as feeds. */
+  private readonly storeKeys: readonly StoreKey[];
+  private readonly feedKeys: ReadonlySet<string>;
   private favouriteChanges: Promise<void> = Promise.resolve();
   private readonly actsListeners = new Set<ActsListener>();
   private readonly changesListeners = new Set<ChangesListener>();
@@ -162,10 +178,9 @@ export class DataStore extends Storage {
   private readonly answeredAt = new Map<string, number>();
   /** Reads started by `follow`, by key, until they complete. */
   private readonly following = new Map<string, Promise<unknown>>();
-  /** By key, each of the key's value type (the map cannot say so). */
-  private readonly snapshots = new Map<string, unknown>();
+  private readonly snapshots: { [K in StoreKey]?: StoreValues[K] } = {};
   /** The values a page drawn ahead was drawn with, and the keys its draw read. */
-  private readonly drawn = new Map<string, unknown>();
+  private readonly drawn: { [K in StoreKey]?: StoreValues[K] } = {};
   private readonly drawnReads = new Set<StoreKey>();
   private readonly subscribers = new Map<string, Set<() => void>>();
   private notKept = 0;
@@ -183,6 +198,11 @@ export class DataStore extends Storage {
     const table = storeTable(host);
     super(table, { ...deps, device });
     this.table = table;
+    this.storeKeys = Object.keys(table) as StoreKey[];
+    this.feedKeys = new Set(this.storeKeys.filter((key) => table[key].remote !== undefined));
+    // Each acts feed the server hands over is compared with the last one the schedule changes
+    // were found against.
+    this.onActsAccepted((_, acts) => void this.updateChanges((record) => followFeed(record, acts)));
     // Set here rather than in the table: reading the list needs the acts this store holds.
     table[FAVOURITES].decode = (text) => this.readStoredFavourites(text);
     // Lives as long as the store, which lives as long as the app.
@@ -346,9 +366,11 @@ export class DataStore extends Storage {
     for (const listener of [...this.notKeptListeners]) listener();
   }
 
-  private async setWithRoom(key: string, value: unknown): Promise<boolean> {
+  private async setWithRoom<K extends StoreKey>(key: K, value: StoreValues[K]): Promise<boolean> {
     log.warn("[DataStore]", `${key}:`, "device store refused the write; dropping the kept feeds");
-    const feeds = [...FEED_KEYS].map((feed) => this.device.removeItem(feed).catch(() => undefined));
+    const feeds = [...this.feedKeys].map((feed) =>
+      this.device.removeItem(feed).catch(() => undefined),
+    );
     await Promise.all(feeds);
     try {
       await super.set(key, value);
@@ -400,10 +422,13 @@ export class DataStore extends Storage {
    */
   async refreshStale(maxAgeMs: number): Promise<void> {
     const now = Date.now();
-    const stale = [...FEED_KEYS].filter(
-      (key) => this.snapshots.has(key) && now - (this.answeredAt.get(key) ?? 0) > maxAgeMs,
+    const stale = this.storeKeys.filter(
+      (key) =>
+        this.feedKeys.has(key) &&
+        this.snapshots[key] !== undefined &&
+        now - (this.answeredAt.get(key) ?? 0) > maxAgeMs,
     );
-    await Promise.all(stale.map((key) => this.read(key as FeedKey, true)));
+    await Promise.all(stale.map((key) => this.read(key, true)));
   }
 
   /** Calls the listener whenever a newer acts feed changed acts; returns the undo. */
@@ -455,7 +480,7 @@ export class DataStore extends Storage {
    * either. A feed's snapshot is always an envelope with a list of records.
    */
   snapshot<K extends StoreKey>(key: K): StoreValues[K] | undefined {
-    return this.snapshots.get(key) as StoreValues[K] | undefined;
+    return this.snapshots[key];
   }
 
   /**
@@ -465,25 +490,31 @@ export class DataStore extends Storage {
    * snapshot: a change made on it would replace what the visitor chose before.
    */
   seed(values: Readonly<Record<string, unknown>>): void {
-    for (const [key, value] of Object.entries(values)) {
-      if (!(key in this.table) || (FEED_KEYS.has(key) && !feedRecords(value))) continue;
-      const frozen = deepFreeze(value);
-      this.drawn.set(key, frozen);
-      if (FEED_KEYS.has(key) && !this.snapshots.has(key)) this.snapshots.set(key, frozen);
+    for (const key of this.storeKeys) {
+      if (Object.hasOwn(values, key)) this.seedOne(key, values[key]);
     }
+  }
+
+  private seedOne<K extends StoreKey>(key: K, value: unknown): void {
+    const feed = this.feedKeys.has(key);
+    if (value === undefined || (feed && !feedRecords(value))) return;
+    // The page carries what this store handed to its draw (`takeDrawnValues`), by the same keys.
+    const frozen = deepFreeze(value as StoreValues[K]);
+    this.drawn[key] = frozen;
+    if (feed && this.snapshots[key] === undefined) this.snapshots[key] = frozen;
   }
 
   /** What a page drawn ahead shows for the key: the seeded value, or nothing. */
   drawnSnapshot<K extends StoreKey>(key: K): StoreValues[K] | undefined {
     this.drawnReads.add(key);
-    return this.drawn.get(key) as StoreValues[K] | undefined;
+    return this.drawn[key];
   }
 
   /** The seeded values read since the last call: what one page's draw needs in the browser. */
   takeDrawnValues(): Record<string, unknown> {
-    const read = [...this.drawnReads].filter((key) => this.drawn.has(key));
+    const read = [...this.drawnReads].filter((key) => this.drawn[key] !== undefined);
     this.drawnReads.clear();
-    return Object.fromEntries(read.map((key) => [key, this.drawn.get(key)]));
+    return Object.fromEntries(read.map((key) => [key, this.drawn[key]]));
   }
 
   /** Calls the listener whenever the key's snapshot is replaced; returns the undo. */
@@ -529,12 +560,12 @@ export class DataStore extends Storage {
     key: K,
     refresh = false,
   ): Promise<StoreValues[K] | undefined> {
-    const value = (await super.get(key, refresh)) as StoreValues[K] | undefined;
+    const value = await super.get(key, refresh);
     this.publish(key, value);
     return value;
   }
 
-  override async clear(key?: string): Promise<void> {
+  override async clear(key?: StoreKey): Promise<void> {
     try {
       await super.clear(key);
     } finally {
@@ -544,14 +575,17 @@ export class DataStore extends Storage {
         this.answeredAt.delete(key);
         this.following.delete(key);
       }
-      if (key && this.snapshots.delete(key)) this.notify(key);
+      if (key && this.snapshots[key] !== undefined) {
+        delete this.snapshots[key];
+        this.notify(key);
+      }
     }
   }
 
-  override async getRemote(
-    key: string,
+  override async getRemote<K extends StoreKey>(
+    key: K,
     placeholders?: Record<string, string | number>,
-  ): Promise<unknown> {
+  ): Promise<StoreValues[K] | undefined> {
     const previous = this.table[ACTS].data;
     const next = await super.getRemote(key, placeholders);
     if (isPresent(next)) this.answeredAt.set(key, Date.now());
@@ -559,7 +593,6 @@ export class DataStore extends Storage {
     if (key !== ACTS) return next;
     const acts = feedRecords<Act>(next);
     if (next !== previous && acts) {
-      void this.updateChanges((record) => followFeed(record, acts));
       const before = feedRecords<Act>(previous);
       for (const listener of [...this.actsListeners]) {
         try {
@@ -573,10 +606,10 @@ export class DataStore extends Storage {
   }
 
   /** Makes a present value the key's snapshot and tells the subscribers; a feed needs its records. */
-  private publish(key: string, value: unknown): void {
-    if (!(key in this.table) || !isPresent(value) || this.snapshots.get(key) === value) return;
-    if (FEED_KEYS.has(key) && !feedRecords(value)) return;
-    this.snapshots.set(key, deepFreeze(value));
+  private publish<K extends StoreKey>(key: K, value: StoreValues[K] | undefined): void {
+    if (!(key in this.table) || !isPresent(value) || this.snapshots[key] === value) return;
+    if (this.feedKeys.has(key) && !feedRecords(value)) return;
+    this.snapshots[key] = deepFreeze(value);
     this.notify(key);
   }
 

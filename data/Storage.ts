@@ -18,22 +18,26 @@ export interface DeviceStore {
 
 export type HttpClient = (url: string, init: RequestInit) => Promise<Response>;
 
-export interface StoreConfig {
+/** One store of the table, holding values of type T. */
+export interface StoreConfig<T = unknown> {
   debug?: boolean;
   remote?: { get?: string };
   persist?: boolean;
-  data?: unknown;
-  fallback?: unknown;
+  data?: T;
+  fallback?: T;
   /**
    * Loads a fallback that ships apart from the first script; it becomes `fallback` once loaded, on
    * the first read that needs it.
    */
-  loadFallback?: () => Promise<unknown>;
-  decode?: (text: string) => unknown;
-  encode?: (value: unknown) => string;
+  loadFallback?: () => Promise<T>;
+  decode?: (text: string) => T;
+  encode?: (value: T) => string;
   /** The server's ETag of the memory copy, when the copy came from the server with one. */
   validator?: string;
 }
+
+/** The stores by key, each typed by the value it holds. */
+export type StoreTable<V> = { [K in keyof V]: StoreConfig<V[K]> };
 
 export interface StorageDeps {
   device: DeviceStore;
@@ -86,11 +90,11 @@ export function readKeptEntry(entry: string): { text: string; validator?: string
 }
 
 /** A store that has a fallback at hand or one that ships apart. */
-function hasFallback(store: StoreConfig): boolean {
+function hasFallback<T>(store: StoreConfig<T>): boolean {
   return isPresent(store.fallback) || store.loadFallback !== undefined;
 }
 
-function cloneJson(value: unknown): unknown {
+function cloneJson<T>(value: T | undefined): T | undefined {
   return value === undefined ? undefined : JSON.parse(JSON.stringify(value));
 }
 
@@ -102,24 +106,23 @@ interface Reply {
   validator?: string;
 }
 
-export class Storage {
+/** Keys are the store names; V gives each store's value type (any text key and value by default). */
+export class Storage<V extends object = Record<string, unknown>> {
   static HOST: string = CONTENT_HOST;
 
   readonly fetchDefaults: RequestInit;
 
-  private readonly stores = new Map<string, StoreConfig>();
+  private readonly stores: StoreTable<V>;
   /** Each fallback as it shipped; callers may change the handed-out fallback in place. */
-  private readonly pristineFallbacks = new Map<string, unknown>();
+  private readonly pristineFallbacks: { [K in keyof V]?: V[K] } = {};
   protected readonly device: DeviceStore;
   private readonly http: HttpClient;
   private readonly timeoutMs: number;
   private readonly firstAnswerMs: number;
 
-  constructor(stores: Record<string, StoreConfig>, deps: StorageDeps) {
-    for (const [key, config] of Object.entries(stores)) {
-      this.stores.set(key, config);
-      this.pristineFallbacks.set(key, cloneJson(config.fallback));
-    }
+  constructor(stores: StoreTable<V>, deps: StorageDeps) {
+    this.stores = stores;
+    for (const key of this.keys()) this.pristineFallbacks[key] = cloneJson(stores[key].fallback);
     this.device = deps.device;
     // Called through a closure: browsers refuse fetch invoked with another `this`.
     this.http = deps.http ?? ((url, init) => fetch(url, init));
@@ -135,8 +138,18 @@ export class Storage {
     };
   }
 
-  async get(key: string, refresh = false): Promise<unknown> {
-    const store = this.stores.get(key);
+  /** The table's store names. */
+  private keys(): (keyof V & string)[] {
+    return Object.keys(this.stores) as (keyof V & string)[];
+  }
+
+  /** The store of a key of the table; undefined for any other text. */
+  private storeOf<K extends keyof V & string>(key: K): StoreConfig<V[K]> | undefined {
+    return Object.hasOwn(this.stores, key) ? this.stores[key] : undefined;
+  }
+
+  async get<K extends keyof V & string>(key: K, refresh = false): Promise<V[K] | undefined> {
+    const store = this.storeOf(key);
     if (!store) {
       log.error("[Storage] get:", "unknown store", key);
       throw new Error(`[Storage] get: unknown store ${key}`);
@@ -183,17 +196,20 @@ export class Storage {
 
   /** Loads every fallback that ships apart, so that it is at hand before a read needs it. */
   async loadFallbacks(): Promise<void> {
-    await Promise.all([...this.stores].map(([key, store]) => this.shippedFallback(key, store)));
+    await Promise.all(this.keys().map((key) => this.shippedFallback(key, this.stores[key])));
   }
 
   /** The store's fallback, loaded first when it ships apart; a failed load counts as none. */
-  private async shippedFallback(key: string, store: StoreConfig): Promise<unknown> {
+  private async shippedFallback<K extends keyof V & string>(
+    key: K,
+    store: StoreConfig<V[K]>,
+  ): Promise<V[K] | undefined> {
     if (store.fallback === undefined && store.loadFallback) {
       try {
         const loaded = await store.loadFallback();
         if (store.fallback === undefined) {
           store.fallback = loaded;
-          this.pristineFallbacks.set(key, cloneJson(loaded));
+          this.pristineFallbacks[key] = cloneJson(loaded);
         }
       } catch (error) {
         log.error("[Storage] get:", key, "bundled data not loaded", message(error));
@@ -202,8 +218,8 @@ export class Storage {
     return store.fallback;
   }
 
-  async getCached(key: string): Promise<unknown> {
-    const store = this.stores.get(key);
+  async getCached<K extends keyof V & string>(key: K): Promise<V[K] | undefined> {
+    const store = this.storeOf(key);
     if (!store) {
       log.error("[Storage] cache:", "unknown store", key);
       throw new Error(`[Storage] cache: unknown store ${key}`);
@@ -232,8 +248,11 @@ export class Storage {
     return undefined;
   }
 
-  async getRemote(key: string, placeholders?: Record<string, string | number>): Promise<unknown> {
-    const store = this.stores.get(key);
+  async getRemote<K extends keyof V & string>(
+    key: K,
+    placeholders?: Record<string, string | number>,
+  ): Promise<V[K] | undefined> {
+    const store = this.storeOf(key);
     if (!store) throw new Error(`[Storage] remote: unknown store (${key})`);
     if (!store.remote) throw new Error(`[Storage] remote: no endpoints configured (${key})`);
     if (!store.remote.get) throw new Error(`[Storage] remote: no get endpoint configured (${key})`);
@@ -290,8 +309,8 @@ export class Storage {
     return store.data;
   }
 
-  async set(key: string, value: unknown): Promise<void> {
-    const store = this.stores.get(key);
+  async set<K extends keyof V & string>(key: K, value: V[K]): Promise<void> {
+    const store = this.storeOf(key);
     if (!store) {
       log.error("[Storage] set:", "unknown store", key);
       throw new Error(`[Storage] set: unknown store ${key}`);
@@ -304,11 +323,11 @@ export class Storage {
     await this.device.setItem(key, text);
   }
 
-  async clear(key?: string): Promise<void> {
+  async clear(key?: keyof V & string): Promise<void> {
     if (!key) {
       // Every store is cleared even when one removal fails; the first failure is reported after.
       let failure: unknown;
-      for (const each of this.stores.keys()) {
+      for (const each of this.keys()) {
         await this.clear(each).catch((error: unknown) => {
           failure ??= error;
         });
@@ -316,7 +335,7 @@ export class Storage {
       if (failure !== undefined) throw failure;
       return;
     }
-    const store = this.stores.get(key);
+    const store = this.storeOf(key);
     if (!store) {
       log.warn("[Storage] clear: failed clearing", key);
       return;
@@ -324,12 +343,15 @@ export class Storage {
     if (store.debug) log.info("[Storage] clear:", key);
     store.data = undefined;
     store.validator = undefined;
-    store.fallback = cloneJson(this.pristineFallbacks.get(key));
+    store.fallback = cloneJson(this.pristineFallbacks[key]);
     await this.device.removeItem(key);
   }
 
   /** A failing device read counts as no cached copy; `get` goes on to the next layer. */
-  private async tryCached(key: string, refresh: boolean): Promise<unknown> {
+  private async tryCached<K extends keyof V & string>(
+    key: K,
+    refresh: boolean,
+  ): Promise<V[K] | undefined> {
     try {
       return await this.getCached(key);
     } catch (error) {
@@ -339,7 +361,7 @@ export class Storage {
   }
 
   /** The request's result if it settles in time, else undefined; the request itself goes on. */
-  private async withinFirstAnswer(request: Promise<unknown>): Promise<unknown> {
+  private async withinFirstAnswer<T>(request: Promise<T>): Promise<T | undefined> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<undefined>((resolve) => {
       timer = setTimeout(() => resolve(undefined), this.firstAnswerMs);

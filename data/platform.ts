@@ -29,3 +29,10 @@ export const DRAG_SURFACE: TextStyle = browser ? { userSelect: "none" } : {};
  */
 export const inlineLinkReach = (lineHeight: number): { paddingVertical?: number } =>
   browser ? { paddingVertical: Math.max(0, (44 - lineHeight) / 2) } : {};
+
+/** The faces that stand for CSS's generic families in feed texts drawn by the phones' HTML view. */
+export const GENERIC_FONT_FAMILIES = {
+  "sans-serif": Platform.select({ ios: "system", default: "sans-serif" }),
+  monospace: Platform.select({ ios: "Menlo", default: "monospace" }),
+  serif: Platform.select({ ios: "Times New Roman", default: "serif" }),
+};

@@ -10,7 +10,7 @@ export const CONTENT_HOST = stripSlash(
 
 /**
  * Origin of the content server whose /media/ pictures are also served narrower (`?w=`, see
- * ui/pictureSize.ts); pictures of any other host are asked for as the feed names them. None by
+ * ui/pictures/pictureSize.ts); pictures of any other host are asked for as the feed names them. None by
  * default: the local content server serves them, and `npm start` and the journeys name it.
  */
 export const PICTURE_VARIANTS_HOST = stripSlash(

@@ -9,6 +9,7 @@ import "dayjs/locale/de";
 import {
   dayIndexOf,
   DAY_INDEX,
+  festivalDateOf,
   FESTIVAL_TZ,
   festivalOffset,
   festivalTime,
@@ -170,6 +171,17 @@ describe("the shipped zone rules against Node's own zone data", () => {
       [Date.UTC(2000, 2, 26, 1, 0), 120],
       [Date.UTC(2000, 9, 29, 1, 0), 60],
     ]);
+  });
+});
+
+describe("festivalDateOf", () => {
+  /** Festival time on 16 June 2017 is UTC+2. */
+  const vienna = (day: number, hour: number, minute = 0) =>
+    Date.UTC(2017, 5, day, hour - 2, minute);
+
+  it("takes the festival date from festival time, not the device's zone", () => {
+    expect(festivalDateOf(vienna(17, 5, 59))).toBe("2017-06-16");
+    expect(festivalDateOf(vienna(17, 6))).toBe("2017-06-17");
   });
 });
 

@@ -53,6 +53,14 @@ function festivalMidnight(date: string): number {
   return getUnixTime({ year, month, day, hours: 0, minutes: 0 }, ZONE);
 }
 
+/** A festival day runs into the night: until 06:00 an instant belongs to the day before. */
+const NIGHT_HOURS = 6;
+
+/** The festival date (YYYY-MM-DD) an instant belongs to; acts after midnight keep the evening's. */
+export function festivalDateOf(instantMs: number): string {
+  return festivalTime(instantMs - NIGHT_HOURS * 60 * 60 * 1000).format("YYYY-MM-DD");
+}
+
 /** The latest instant, in milliseconds from the epoch either way, that a date value can hold. */
 const MAX_INSTANT_MS = 8.64e15;
 

@@ -3,9 +3,9 @@ import { StyleSheet, View } from "react-native";
 
 import type { FaqEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
-import { useBarHeight } from "../ui/barHeight";
-import { Router } from "../ui/router";
-import type { SceneProps } from "../ui/sceneTypes";
+import { useBarHeight } from "../ui/navigation/barHeight";
+import { Router } from "../ui/navigation/router";
+import type { SceneProps } from "../ui/navigation/sceneTypes";
 import { FAQItem } from "./FAQItem";
 import { FAQSectionIntro } from "./FAQSectionIntro";
 import { SectionTabs } from "./SectionTabs";

@@ -7,15 +7,11 @@ import { t } from "../data/i18n";
 import { log } from "../data/log";
 import type { Act } from "../data/records";
 import { readFavourites } from "../data/validate";
-import { IconButton } from "../ui/IconButton";
+import { IconButton } from "../ui/navigation/IconButton";
 import { Colors } from "../theme/theme";
 import { Analytics } from "../services/Analytics";
 import { NATIVE_DRIVER } from "../data/platform";
-import { reminderFor } from "./reminder";
-import { reminderConsent } from "./reminderConsent";
-import { ReminderPrompt, type ReminderPromptStep } from "./ReminderPrompt";
-import { reminders } from "./reminders";
-import { onForeground } from "../services/foreground";
+import { reminderAsking } from "./reminderAsking";
 
 export interface FavouriteButtonProps {
   act: Pick<Act, "id" | "title" | "start" | "stage">;
@@ -31,13 +27,10 @@ export interface FavouriteButtonProps {
 /** The star that marks an act as a favourite; it shows what the store's favourites hold. */
 interface FavouriteButtonState {
   isFavourite: boolean;
-  prompt: ReminderPromptStep | null;
-  /** A prompt was shown: the dialog stays in the tree from then on, so it can fade out. */
-  asked: boolean;
 }
 
 export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteButtonState> {
-  override state: FavouriteButtonState = { isFavourite: false, prompt: null, asked: false };
+  override state: FavouriteButtonState = { isFavourite: false };
   private readonly toggleAnim = new Animated.Value(1);
   // Made once: a list draws many stars, and new animated nodes on every redraw cost each of them.
   private readonly motion = (() => {
@@ -80,85 +73,13 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
     const favourite = !this.state.isFavourite;
     Analytics.event("toggle_favourite", { favourite, act: act.id });
     // Saved at once, the fade meanwhile: an app closed during the fade keeps the choice. A second
-    // tap before the star flipped repeats the same change. The reminder follows from the store.
+    // tap before the star flipped repeats the same change. The reminder follows from the store;
+    // what to ask about it is the reminder questions' to say.
     const saved = dataStore
       .setFavourite(act.id, favourite)
       .catch((error: unknown) => log.error("[Favourite] saving failed", act.id, error));
-    if (favourite) this.explainReminder(act);
+    if (favourite) reminderAsking.starred(act);
     this.updateAnimated(saved);
-  };
-
-  /**
-   * The first star of a run whose reminder can still come says why the app will ask for the
-   * notification permission, before the platform asks; or, when notifications are blocked
-   * already, that the reminder cannot show and where to allow it.
-   */
-  private explainReminder(act: FavouriteButtonProps["act"]): void {
-    const reminder = reminderFor(act);
-    if (!reminder || (reminder.fire_date ?? 0) < Date.now()) return;
-    reminderConsent
-      .needsExplaining()
-      .catch(() => false)
-      .then(async (explain) => {
-        if (explain && this.mounted) {
-          this.ask({ kind: "explain", actTitle: act.title });
-          return;
-        }
-        // The reminder is kept for the day notifications are allowed; the visitor is told.
-        const blocked = await reminderConsent.needsBlockedNotice().catch(() => false);
-        if (blocked && this.mounted) {
-          this.ask({ kind: "off", hasSettings: reminderConsent.hasSettings });
-          return;
-        }
-        this.noteExactAlarms();
-      });
-  }
-
-  /** The star stays whatever the answer; reminders come once notifications are allowed. */
-  private onPromptAnswer = async (agreed: boolean): Promise<void> => {
-    if (this.mounted) this.setState({ prompt: null });
-    const allowed = await reminderConsent.answer(agreed).catch(() => false);
-    // Planned from the favourites as they are now, which may have changed while the visitor read.
-    if (allowed) {
-      await reminders.replan();
-      this.noteExactAlarms();
-    }
-    if (!allowed && this.mounted) {
-      this.ask({ kind: "off", hasSettings: reminderConsent.hasSettings });
-    }
-  };
-
-  /** Says once per run, where the phone may hold reminders back, how to let them come on time. */
-  private noteExactAlarms(): void {
-    void reminderConsent
-      .needsExactAlarmNote()
-      .catch(() => false)
-      .then((note) => {
-        if (note && this.mounted) this.ask({ kind: "exact" });
-      });
-  }
-
-  /** Back from the settings with the grant, every alert is set again, now as an exact alarm. */
-  private openAlarmSettings = (): void => {
-    this.closePrompt();
-    const stop = onForeground(() => {
-      stop();
-      void reminders.replan({ rearm: true });
-    });
-    void reminderConsent.openExactAlarmSettings();
-  };
-
-  private ask(prompt: ReminderPromptStep): void {
-    this.setState({ prompt, asked: true });
-  }
-
-  private closePrompt = (): void => {
-    if (this.mounted) this.setState({ prompt: null });
-  };
-
-  private openSettings = (): void => {
-    this.closePrompt();
-    void reminderConsent.openSettings();
   };
 
   /**
@@ -193,41 +114,29 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
       style,
       iconStyle,
     } = this.props;
-    const { isFavourite, prompt, asked } = this.state;
+    const { isFavourite } = this.state;
     const motion = isFavourite ? this.motion.favourite : this.motion.plain;
     return (
       // The label says what a tap does and so tells the status; an on/off state besides it would
       // be read as "Remove from favourites, pressed".
-      <>
-        <IconButton
-          label={t(isFavourite ? "remove_favourite" : "add_favourite", {
-            act: this.props.act.title,
-          })}
+      <IconButton
+        label={t(isFavourite ? "remove_favourite" : "add_favourite", {
+          act: this.props.act.title,
+        })}
+        size={size}
+        padding={padding}
+        rippleColor={rippleColor}
+        backgroundColor={backgroundColor}
+        style={[styles.overflow, style, motion]}
+        onPress={this.toggle}
+      >
+        <MaterialIcons
+          name={isFavourite ? "star" : "star-border"}
           size={size}
-          padding={padding}
-          rippleColor={rippleColor}
-          backgroundColor={backgroundColor}
-          style={[styles.overflow, style, motion]}
-          onPress={this.toggle}
-        >
-          <MaterialIcons
-            name={isFavourite ? "star" : "star-border"}
-            size={size}
-            color={color}
-            style={iconStyle}
-          />
-        </IconButton>
-        {/* A dialog in every row would cost each row a portal of its own when drawn. */}
-        {asked ? (
-          <ReminderPrompt
-            step={prompt}
-            onAnswer={this.onPromptAnswer}
-            onOpenSettings={this.openSettings}
-            onOpenAlarmSettings={this.openAlarmSettings}
-            onClose={this.closePrompt}
-          />
-        ) : null}
-      </>
+          color={color}
+          style={iconStyle}
+        />
+      </IconButton>
     );
   }
 }

@@ -9,6 +9,7 @@ import { anAct } from "../testing/acts";
 import { messaging } from "../services/messaging";
 import { notificationPermission } from "../services/notificationPermission";
 import { FavouriteButton } from "./FavouriteButton";
+import { ReminderDialogs } from "./ReminderDialogs";
 import { ReminderConsent } from "./reminderConsent";
 import { consentRun } from "../testing/reminderConsent";
 import { reminders } from "./reminders";
@@ -50,7 +51,12 @@ function act(id: number, title: string): Act {
 /** The star of an act that the store's line-up holds, as every star's act is. */
 async function starFor(act: Act) {
   await dataStore.set(ACTS, { last_modified: 0, data: [act] });
-  return render(<FavouriteButton act={act} />);
+  return render(
+    <>
+      <FavouriteButton act={act} />
+      <ReminderDialogs />
+    </>,
+  );
 }
 
 let logs: ReturnType<typeof captureLog>;

@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../data/i18n";
 import { Colors, Fonts } from "../theme/theme";
-import { Heading } from "../ui/Heading";
+import { Heading } from "../ui/text/Heading";
 
 /**
  * explain: why the app asks, before the platform's question; off: the answer was no; exact: the

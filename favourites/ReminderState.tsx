@@ -8,7 +8,7 @@ import { useFavourites } from "../data/useFavourites";
 import { Colors, Fonts } from "../theme/theme";
 import { reminderFor } from "./reminder";
 import { RemindersOff } from "./RemindersOff";
-import { useMinuteClock } from "./useMinuteClock";
+import { useMinuteClock } from "../ui/useMinuteClock";
 import { usePermissionState } from "./usePermissionState";
 
 interface ReminderStateProps {

@@ -151,7 +151,7 @@ it("after a first start from the built-in feed, a fetched feed that moves a favo
   expect(scheduled.size).toBe(1);
 });
 
-describe("the alerts equal the favourites whose act has not started", () => {
+describe("the alerts equal the favourites whose alert is still ahead", () => {
   /** This tab's store and another tab's, over one device's entries; each hears of the other's writes. */
   function twoTabs(held: Record<string, unknown>) {
     const items = new Map(Object.entries(held).map(([k, v]) => [k, JSON.stringify(v)]));

@@ -1,7 +1,9 @@
 // The one owner of the favourites' reminders. It follows the favourites and the acts in the store
-// and keeps the platform's scheduled alerts equal to "the favourites whose act has not started":
-// on a favourite marked or unmarked (here or in another tab), on an act moved or gone, at start and
-// when the app comes back to the foreground. Screens and controls only change the favourites.
+// and keeps the platform's scheduled alerts equal to "the favourites whose alert is still ahead"
+// (half an hour before the act; once that moment has passed the act gets no alert, even before it
+// starts): on a favourite marked or unmarked (here or in another tab), on an act moved or gone, at
+// start and when the app comes back to the foreground. Screens and controls only change the
+// favourites.
 import { ACTS, dataStore, FAVOURITES, type DataStore } from "../data/DataStore";
 import { log } from "../data/log";
 import type { Act } from "../data/records";

@@ -6,10 +6,10 @@ import { CHANGES, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
 import { keptChanges } from "../testing/changes";
-import { Router } from "../ui/router";
+import { Router } from "../ui/navigation/router";
 import { ActListEntry } from "./ActListEntry";
 
-jest.mock("../ui/router", () => ({ Router: { push: jest.fn() } }));
+jest.mock("../ui/navigation/router", () => ({ Router: { push: jest.fn() } }));
 // The feed's content server serves its pictures narrower too.
 jest.mock("../data/settings", () => ({
   ...jest.requireActual("../data/settings"),

@@ -2,8 +2,8 @@ import { StyleSheet, View } from "react-native";
 
 import { formatDate } from "../data/time";
 import { Colors, Fonts, Shades } from "../theme/theme";
-import { fontScaleLimit } from "../ui/fontScaleLimit";
-import { Heading } from "../ui/Heading";
+import { fontScaleLimit } from "../ui/text/fontScaleLimit";
+import { Heading } from "../ui/text/Heading";
 
 /** Over the line-up's acts of one festival day; it stays at the top while they scroll by. */
 export function DayHeader({ day }: { day: string }) {

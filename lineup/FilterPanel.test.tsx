@@ -7,7 +7,7 @@ import { defaultFilters } from "../data/validate";
 import { FilterPanel } from "./FilterPanel";
 import { panelGeometry } from "./panelGeometry";
 import { onKeyboardShown as onBrowserKeyboard } from "./keyboardShown.web";
-import { notifySearchFocus } from "../ui/searchFocus";
+import { notifySearchFocus } from "../ui/navigation/searchFocus";
 
 async function renderPanel(filters: FilterRecord = defaultFilters(), { open = true } = {}) {
   const onChange = jest.fn();

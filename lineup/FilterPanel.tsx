@@ -17,14 +17,14 @@ import { STAGE_KEYS, type FilterRecord, type Genre, type StageKey } from "../dat
 import { formatDate } from "../data/time";
 import { Inert } from "../ui/Inert";
 import { moveFocusInto } from "../ui/layerFocus";
-import { openLayer, type LayerEnd } from "../ui/openLayers";
+import { openLayer, type LayerEnd } from "../ui/navigation/openLayers";
 import { Colors, Fonts, Shades } from "../theme/theme";
 import { DRAG_SURFACE } from "../data/platform";
 import { FilterCheckbox, type FilterEntry } from "./FilterCheckbox";
 import { toggleFilterKey, type FilterSection } from "./filterRecord";
 import { onKeyboardShown } from "./keyboardShown";
 import { draggedTop, HANDLE_HEIGHT, releaseOutcome, type PanelGeometry } from "./panelGeometry";
-import { Heading } from "../ui/Heading";
+import { Heading } from "../ui/text/Heading";
 
 /** The panel's own stage labels, longer than those of the badges. */
 const STAGE_LABELS: Record<StageKey, string> = {

@@ -18,8 +18,8 @@ import {
 
 import type { FeedKey, FeedRecord } from "../data/DataStore";
 import { useFeed } from "../data/useFeed";
-import { listRefreshProps, REFRESH_ROOM } from "../ui/ListRefresh";
-import { LoadingIndicator } from "../ui/LoadingIndicator";
+import { listRefreshProps, REFRESH_ROOM } from "../ui/states/ListRefresh";
+import { LoadingIndicator } from "../ui/states/LoadingIndicator";
 import { Colors } from "../theme/theme";
 
 type Keyed = { id: number | string };

@@ -3,7 +3,7 @@ import { useRef, useState, type ComponentProps } from "react";
 import { Animated, StyleSheet, type AccessibilityState } from "react-native";
 
 import { useFootOffset } from "../ui/footOffset";
-import { IconButton } from "../ui/IconButton";
+import { IconButton } from "../ui/navigation/IconButton";
 import { drawingPage } from "../data/pageDraw";
 import { NATIVE_DRIVER } from "../data/platform";
 

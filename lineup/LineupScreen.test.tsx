@@ -15,7 +15,7 @@ import { DataStore, dataStore, FILTERS } from "../data/DataStore";
 import { deviceStore } from "../data/deviceStore";
 import { captureLog } from "../data/log";
 import type { FilterRecord, StageKey } from "../data/records";
-import { Router } from "../ui/router";
+import { Router } from "../ui/navigation/router";
 import { LineupScreen } from "./LineupScreen";
 import { SearchToggle } from "./SearchToggle";
 import { clearReports, reports } from "../testing/analytics";

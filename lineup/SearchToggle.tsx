@@ -2,10 +2,10 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useState } from "react";
 import { Animated, StyleSheet, type StyleProp, type TextStyle } from "react-native";
 
-import { IconButton } from "../ui/IconButton";
-import { useOpenLayer } from "../ui/openLayers";
-import { Router } from "../ui/router";
-import type { ButtonProps } from "../ui/sceneTypes";
+import { IconButton } from "../ui/navigation/IconButton";
+import { useOpenLayer } from "../ui/navigation/openLayers";
+import { Router } from "../ui/navigation/router";
+import type { ButtonProps } from "../ui/navigation/sceneTypes";
 import { Colors } from "../theme/theme";
 import { NATIVE_DRIVER } from "../data/platform";
 import { t } from "../data/i18n";

@@ -12,15 +12,14 @@ import {
 
 import { t } from "../data/i18n";
 import type { Act } from "../data/records";
-import { formatDate, formatFestivalTime } from "../data/time";
+import { festivalDateOf, formatDate, formatFestivalTime } from "../data/time";
 import { useFavourites } from "../data/useFavourites";
 import { afterInteractions } from "../ui/afterInteractions";
-import { Router } from "../ui/router";
+import { Router } from "../ui/navigation/router";
 import { Colors, Fonts, Shades, Stages } from "../theme/theme";
 import { useClashes } from "../favourites/FavouriteClashes";
-import { changeMark } from "../favourites/changeText";
+import { changeMark } from "../schedule/changeText";
 import { useChangeOf } from "../data/useChanges";
-import { festivalDateOf } from "../favourites/nowNext";
 import { actStatus } from "./lineupRows";
 import {
   blocksWithin,

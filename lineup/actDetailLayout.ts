@@ -1,5 +1,5 @@
 // The act page's header height.
-import { usablePicture } from "../ui/picture";
+import { usablePicture } from "../ui/pictures/picture";
 
 /** Header of very tall or very wide pictures, and of an act without a picture. */
 export const LOW_HEADER = 180;

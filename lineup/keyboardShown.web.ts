@@ -1,4 +1,4 @@
-import { onSearchFocus } from "../ui/searchFocus";
+import { onSearchFocus } from "../ui/navigation/searchFocus";
 import type * as contract from "./keyboardShown";
 
 /**

@@ -1,7 +1,6 @@
 // The line-up's rows in time order: a header before each festival day, and where "now" lies in them.
 import type { Act } from "../data/records";
-import { hasStart } from "../data/time";
-import { festivalDateOf } from "../favourites/nowNext";
+import { festivalDateOf, hasStart } from "../data/time";
 
 /** The header over one festival day's acts. */
 export interface DayHeader {

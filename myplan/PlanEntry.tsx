@@ -6,11 +6,11 @@ import { formatFestivalTime, hasStart } from "../data/time";
 import { FavouriteButton } from "../favourites/FavouriteButton";
 import { Colors, Fonts, Stages } from "../theme/theme";
 import { afterInteractions } from "../ui/afterInteractions";
-import { Router } from "../ui/router";
+import { Router } from "../ui/navigation/router";
 import type { ActChange } from "../data/actChanges";
-import { ChangeMark } from "../favourites/ChangeMark";
+import { ChangeMark } from "../schedule/ChangeMark";
 import { ReminderState } from "../favourites/ReminderState";
-import { changeMark } from "../favourites/changeText";
+import { changeMark } from "../schedule/changeText";
 import type { Clash } from "../favourites/clashes";
 import { ClashNote } from "../favourites/ClashNote";
 

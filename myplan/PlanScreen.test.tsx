@@ -7,11 +7,11 @@ import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
 import { anAct } from "../testing/acts";
 import { keptChanges } from "../testing/changes";
-import { Router } from "../ui/router";
-import type { BarProps } from "../ui/sceneTypes";
+import { Router } from "../ui/navigation/router";
+import type { BarProps } from "../ui/navigation/sceneTypes";
 import { PlanScreen } from "./PlanScreen";
 
-jest.mock("../ui/router", () => ({ Router: { push: jest.fn() } }));
+jest.mock("../ui/navigation/router", () => ({ Router: { push: jest.fn() } }));
 jest.mock("expo-sharing", () => ({
   isAvailableAsync: async () => true,
   shareAsync: async () => undefined,

@@ -4,25 +4,25 @@ import { Pressable, SectionList, StyleSheet, Text, View } from "react-native";
 import { actOfSketch } from "../data/actChanges";
 import { useChanges } from "../data/useChanges";
 import { useFavourites } from "../data/useFavourites";
-import { Router } from "../ui/router";
+import { Router } from "../ui/navigation/router";
 import { reminderFor } from "../favourites/reminder";
 import { RemindersOff } from "../favourites/RemindersOff";
-import { useMinuteClock } from "../favourites/useMinuteClock";
+import { useMinuteClock } from "../ui/useMinuteClock";
 import { t } from "../data/i18n";
 import { formatDate } from "../data/time";
 import { Analytics } from "../services/Analytics";
 import { Colors, Fonts } from "../theme/theme";
-import { useBarHeight } from "../ui/barHeight";
-import { IconButton } from "../ui/IconButton";
-import { LoadingIndicator } from "../ui/LoadingIndicator";
-import { barControl } from "../ui/NavigationBarControl";
-import type { BarProps } from "../ui/sceneTypes";
+import { useBarHeight } from "../ui/navigation/barHeight";
+import { IconButton } from "../ui/navigation/IconButton";
+import { LoadingIndicator } from "../ui/states/LoadingIndicator";
+import { barControl } from "../ui/navigation/NavigationBarControl";
+import type { BarProps } from "../ui/navigation/sceneTypes";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { exportCalendar } from "../favourites/exportCalendar";
 import { planDays, planOrder } from "./planDays";
 import { PlanEntry } from "./PlanEntry";
 import { usePlanActs } from "../favourites/usePlanActs";
-import { Heading } from "../ui/Heading";
+import { Heading } from "../ui/text/Heading";
 
 function EmptyPlan() {
   return (

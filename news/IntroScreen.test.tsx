@@ -5,7 +5,7 @@ import { Dimensions, Image } from "react-native";
 import { dataStore } from "../data/DataStore";
 import type { NewsEntry, NewsFeed } from "../data/records";
 import { checkNewsEntry, readFeed } from "../data/validate";
-import { Router } from "../ui/router";
+import { Router } from "../ui/navigation/router";
 import { IntroScreen } from "./IntroScreen";
 import { clearReports, reports } from "../testing/analytics";
 

@@ -8,7 +8,7 @@ import type { NewsEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
 import { afterInteractions } from "../ui/afterInteractions";
 import { useFrame } from "../ui/frame";
-import { Router } from "../ui/router";
+import { Router } from "../ui/navigation/router";
 import { INTRO_HEADER_ROOM, INTRO_MOTION, LOGO_SHIFT_X } from "./introMotion";
 import { NATIVE_DRIVER } from "../data/platform";
 import { NewsItem } from "./NewsItem";

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { captureLog } from "../data/log";
 import type { NewsEntry } from "../data/records";
-import { Router } from "../ui/router";
+import { Router } from "../ui/navigation/router";
 import { ButtonStyles, Colors, Shades } from "../theme/theme";
 import { NewsDetailScreen } from "./NewsDetailScreen";
 import { clearReports, reports } from "../testing/analytics";

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { Analytics } from "../services/Analytics";
-import { useBarHeight } from "../ui/barHeight";
-import { Router } from "../ui/router";
-import type { SceneProps } from "../ui/sceneTypes";
-import { headerMotionStyles } from "../ui/headerMotion";
+import { useBarHeight } from "../ui/navigation/barHeight";
+import { Router } from "../ui/navigation/router";
+import type { SceneProps } from "../ui/navigation/sceneTypes";
+import { headerMotionStyles } from "../ui/navigation/headerMotion";
 import { Colors, Fonts, Shades } from "../theme/theme";
 import { NATIVE_DRIVER } from "../data/platform";
 import {
@@ -14,9 +14,9 @@ import {
   backLookStep,
   newsDetailMotion,
 } from "./newsDetailMotion";
-import { PictureBox } from "../ui/PictureBox";
+import { PictureBox } from "../ui/pictures/PictureBox";
 import { RichText } from "../richtext/RichText";
-import { Heading } from "../ui/Heading";
+import { Heading } from "../ui/text/Heading";
 
 /** The back button's two looks: on its dark disc over the picture, plain once the picture is gone. */
 const BACK_LOOKS = {

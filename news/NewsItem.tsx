@@ -5,8 +5,8 @@ import type { NewsEntry } from "../data/records";
 import { Colors, Fonts, Shades } from "../theme/theme";
 import { drawingPage } from "../data/pageDraw";
 import { NATIVE_DRIVER } from "../data/platform";
-import { PictureBox } from "../ui/PictureBox";
-import { useLink } from "../ui/useLink";
+import { PictureBox } from "../ui/pictures/PictureBox";
+import { useLink } from "../ui/navigation/useLink";
 
 const CARD_HEIGHT = 230;
 const PICTURE_HEIGHT = 300;

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Animated } from "react-native";
 
 import { CASHLESS_URL } from "../data/settings";
-import { Router } from "../ui/router";
-import type { BarProps } from "../ui/sceneTypes";
+import { Router } from "../ui/navigation/router";
+import type { BarProps } from "../ui/navigation/sceneTypes";
 import { ButtonStyles } from "../theme/theme";
 import type { WebFrameProps } from "./WebFrame";
 import { CashlessScreen, bodyHeightScript, portalBodyHeight } from "./CashlessScreen";

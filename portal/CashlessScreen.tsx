@@ -3,12 +3,12 @@ import { StyleSheet, View } from "react-native";
 
 import { CASHLESS_URL } from "../data/settings";
 import { Analytics } from "../services/Analytics";
-import { useBarHeight } from "../ui/barHeight";
-import { HelpButton } from "../ui/HelpButton";
-import { LoadingIndicator } from "../ui/LoadingIndicator";
-import { barControl } from "../ui/NavigationBarControl";
-import { Router } from "../ui/router";
-import type { BarProps } from "../ui/sceneTypes";
+import { useBarHeight } from "../ui/navigation/barHeight";
+import { HelpButton } from "../ui/navigation/HelpButton";
+import { LoadingIndicator } from "../ui/states/LoadingIndicator";
+import { barControl } from "../ui/navigation/NavigationBarControl";
+import { Router } from "../ui/navigation/router";
+import type { BarProps } from "../ui/navigation/sceneTypes";
 import { useSystemBars } from "../ui/systemBars";
 import { Colors } from "../theme/theme";
 import { WebFrame } from "./WebFrame";

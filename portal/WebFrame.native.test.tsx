@@ -3,7 +3,7 @@ import { act, render } from "@testing-library/react-native";
 import type { ComponentProps, ContextType } from "react";
 import { Text } from "react-native";
 
-import { stepBack } from "../ui/backSteps";
+import { stepBack } from "../ui/navigation/backSteps";
 import { WebFrame } from "./WebFrame.native";
 
 type WebViewProps = { onNavigationStateChange?: (state: { canGoBack: boolean }) => void };

@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { WebView } from "react-native-webview";
 
 import { log } from "../data/log";
-import { addBackStep } from "../ui/backSteps";
+import { addBackStep } from "../ui/navigation/backSteps";
 import { frameAddress } from "./frameAddress";
 import type * as contract from "./WebFrame";
 

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Animated, Linking } from "react-native";
 
 import { captureLog } from "../data/log";
-import { Router } from "../ui/router";
-import type { BarProps } from "../ui/sceneTypes";
+import { Router } from "../ui/navigation/router";
+import type { BarProps } from "../ui/navigation/sceneTypes";
 import type { WebFrameProps } from "./WebFrame";
 import { WebScreen } from "./WebScreen";
 

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from "react-native";
 
 import { WEB_SCHEMES, openLink } from "../services/links";
-import { useBarHeight } from "../ui/barHeight";
-import { CloseButton } from "../ui/CloseButton";
-import { LoadingIndicator } from "../ui/LoadingIndicator";
-import { barControl } from "../ui/NavigationBarControl";
-import { OpenInBrowserButton } from "../ui/OpenInBrowserButton";
-import { Router } from "../ui/router";
-import type { SceneBarProps, SceneProps } from "../ui/sceneTypes";
+import { useBarHeight } from "../ui/navigation/barHeight";
+import { CloseButton } from "../ui/navigation/CloseButton";
+import { LoadingIndicator } from "../ui/states/LoadingIndicator";
+import { barControl } from "../ui/navigation/NavigationBarControl";
+import { OpenInBrowserButton } from "../ui/navigation/OpenInBrowserButton";
+import { Router } from "../ui/navigation/router";
+import type { SceneBarProps, SceneProps } from "../ui/navigation/sceneTypes";
 import { Colors } from "../theme/theme";
 import { WebFrame } from "./WebFrame";
 

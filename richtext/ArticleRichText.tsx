@@ -6,31 +6,21 @@ import {
   type CustomTagRendererRecord,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
-} from "react-native-render-html";
+} from "@native-html/render";
 
-import { inlineLinkReach } from "../data/platform";
-import { Colors, Fonts } from "../theme/theme";
 import { useRichHtmlStyles } from "./RichHtml";
-import { Heading } from "../ui/Heading";
+import { RICH_TEXT_LOOKS } from "./richTextLooks";
+import { Heading } from "../ui/text/Heading";
+
+const look = RICH_TEXT_LOOKS.article;
 
 // Text outside any styled tag (plain text, `div`, `span`) is in the article's face and colour too,
 // and so are the list bullets, which take the colour of the text around them.
-const baseStyle: MixedStyleDeclaration = {
-  fontFamily: Fonts.content,
-  fontSize: 16,
-  color: Colors.white,
-};
+const baseStyle: MixedStyleDeclaration = look.base;
 
 const styles: MixedStyleRecord = {
-  // The face's line at 16 is about 19 high; the reach is counted from a little less.
-  a: { fontSize: 16, color: Colors.highlight, fontWeight: "bold", ...inlineLinkReach(18) },
-  p: {
-    fontFamily: Fonts.content,
-    fontSize: 16,
-    color: Colors.white,
-    padding: 0,
-    marginTop: 0,
-  },
+  a: look.link,
+  p: look.paragraph,
   ul: {
     position: "relative",
     top: -16,
@@ -39,25 +29,8 @@ const styles: MixedStyleRecord = {
     marginBottom: 0,
     paddingBottom: 0,
   },
-  li: {
-    fontFamily: Fonts.content,
-    fontSize: 16,
-    color: Colors.white,
-    marginTop: 0,
-    marginBottom: 0,
-    paddingTop: 0,
-    paddingBottom: 0,
-  },
-  h3: {
-    fontFamily: Fonts.title,
-    fontSize: 28,
-    color: Colors.white,
-    fontWeight: "normal",
-    marginTop: 4,
-    marginBottom: 12,
-    paddingTop: 0,
-    paddingBottom: 0,
-  },
+  li: look.item,
+  h3: look.heading,
 };
 
 /** A heading, read out as one, in the `h3` style of the table handed to the view. */

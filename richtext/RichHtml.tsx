@@ -3,17 +3,18 @@
 // pressed link opens only with one of the allowed schemes.
 import { createContext, useContext, useMemo } from "react";
 import RenderHTML, {
-  defaultFallbackFonts,
   defaultSystemFonts,
   type CustomTagRendererRecord,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
-} from "react-native-render-html";
+} from "@native-html/render";
 
+import { GENERIC_FONT_FAMILIES } from "../data/platform";
 import { TEXT_LINK_SCHEMES, openLink } from "../services/links";
 import { FontFaces, Fonts } from "../theme/theme";
 import { cleanHtml } from "./htmlClean";
+import { IGNORED_TAGS } from "./htmlTags";
 import { useFrame } from "../ui/frame";
 
 export interface RichHtmlProps {
@@ -41,36 +42,13 @@ export function useRichHtmlStyles(): MixedStyleRecord {
 }
 
 // The app's own faces must be declared, or the view drops them from the styles; a face's name
-// stands for the whole family value the styles give it (its stand-in face in a browser).
+// stands for the whole family value the styles give it.
 const SYSTEM_FONTS = [...defaultSystemFonts, FontFaces.title, FontFaces.content];
 const FAMILIES = {
-  ...defaultFallbackFonts,
+  ...GENERIC_FONT_FAMILIES,
   [FontFaces.title]: Fonts.title,
   [FontFaces.content]: Fonts.content,
 };
-
-// Nothing active or embedded from a feed is drawn.
-const IGNORED_TAGS = [
-  "script",
-  "style",
-  "iframe",
-  "object",
-  "embed",
-  "form",
-  "input",
-  "button",
-  "select",
-  "textarea",
-  "video",
-  "audio",
-  "source",
-  "track",
-  "canvas",
-  "svg",
-  "img",
-  "picture",
-  "map",
-];
 
 export function RichHtml({
   html,
@@ -105,7 +83,7 @@ export function RichHtml({
         renderersProps={renderersProps}
         systemFonts={SYSTEM_FONTS}
         fallbackFonts={FAMILIES}
-        ignoredDomTags={IGNORED_TAGS}
+        ignoredDomTags={[...IGNORED_TAGS]}
         enableCSSInlineProcessing={false}
       />
     </StylesContext.Provider>

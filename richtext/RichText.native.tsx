@@ -1,5 +1,5 @@
-import { ErrorBoundary } from "../ui/ErrorBoundary";
-import { TextError } from "../ui/TextError";
+import { ErrorBoundary } from "../ui/states/ErrorBoundary";
+import { TextError } from "../ui/text/TextError";
 import RichTextBody from "./RichTextBody";
 import type * as contract from "./RichText";
 import type { RichTextProps } from "./richTextKinds";

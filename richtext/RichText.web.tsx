@@ -1,8 +1,8 @@
 import { Suspense, createElement, use, useState } from "react";
 
 import { codeLoader } from "../ui/codeLoader";
-import { ErrorBoundary } from "../ui/ErrorBoundary";
-import { TextError } from "../ui/TextError";
+import { ErrorBoundary } from "../ui/states/ErrorBoundary";
+import { TextError } from "../ui/text/TextError";
 import type * as contract from "./RichText";
 import type { RichTextProps } from "./richTextKinds";
 

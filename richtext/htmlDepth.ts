@@ -1,4 +1,4 @@
-import { Parser } from "htmlparser2";
+import { Parser } from "htmlparser2/lib/Parser";
 
 // The HTML view draws each element through a stack of nested components, so a feed text nested a
 // thousand deep overflows the script stack. Real feed texts nest a handful deep (list, item,
@@ -33,9 +33,10 @@ const attributeText = (attribs: Record<string, string>) =>
     .join("");
 
 /**
- * The HTML with no element deeper than `max`. It is read by the same parser as the HTML view's, so
- * implied ends (`<li>` after `<li>`, an unclosed `<p>`) count as that view counts them. Entities and
- * text pass unchanged.
+ * The HTML with no element deeper than `max`. It is read by the parser family the phones' HTML view
+ * and the browser's reader use (htmlparser2; its parser alone, which keeps the browser's script
+ * small), so implied ends (`<li>` after `<li>`, an unclosed `<p>`) count as they count them.
+ * Entities and text pass unchanged.
  */
 export function limitDepth(html: string, max: number = MAX_DEPTH): string {
   const out: string[] = [];

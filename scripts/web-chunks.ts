@@ -1,6 +1,6 @@
 // Keeps Metro's shared chunk (the modules the later screens have in common) off the first load: the
 // export's index.html names it in a meta element instead of a script, which fetches nothing, and the app loads it together
-// with the first screen that needs it (app/sharedChunk.web.ts).
+// with the first screen that needs it (app/web/sharedChunk.web.ts).
 //   npx tsx scripts/web-chunks.ts dist
 import { readFile, writeFile } from "node:fs/promises";
 import path from "node:path";

@@ -41,7 +41,9 @@ describe("iconNames", () => {
 describe("appSources", () => {
   it("reads the app's code and leaves out its tests, journeys, scripts and server", async () => {
     const files = (await appSources()).map((file) => path.relative(REPO, file));
-    expect(files).toEqual(expect.arrayContaining(["ui/MenuButton.tsx", "app/AppRoot.tsx"]));
+    expect(files).toEqual(
+      expect.arrayContaining(["ui/navigation/MenuButton.tsx", "app/AppRoot.tsx"]),
+    );
     expect(files.filter((file) => /\.test\.|^(e2e|scripts|server|testing)\//.test(file))).toEqual(
       [],
     );

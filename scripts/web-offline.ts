@@ -8,7 +8,7 @@ import path from "node:path";
 import { build } from "esbuild";
 import { injectManifest } from "workbox-build";
 
-import { manifestPath } from "../app/pageLanguage.web";
+import { manifestPath } from "../app/web/pageLanguage.web";
 import { integrityOf } from "./web-integrity";
 
 const REPO = path.resolve(__dirname, "..");
@@ -100,7 +100,7 @@ function webManifest(lang: keyof typeof MANIFEST_TEXTS) {
 async function writeServiceWorker(out: string): Promise<{ count: number; size: number }> {
   const bundled = path.join(tmpdir(), `tamberlo-sw-${process.pid}.js`);
   await build({
-    entryPoints: [path.join(REPO, "app/serviceWorker.ts")],
+    entryPoints: [path.join(REPO, "app/web/serviceWorker.ts")],
     bundle: true,
     minify: true,
     format: "iife",

@@ -5,6 +5,7 @@
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 
+import { checkCouplings } from "../metro/couplings";
 import { PAGE_SCRIPT_SOURCE } from "../server/pageScript";
 import { pageDocument, pageFile, robotsTxt, sitemapXml, type DrawnPage } from "./pageDocument";
 
@@ -34,6 +35,7 @@ interface Manager {
 
 /** Expo's own Metro set-up, which bundles the page module for Node as the export bundles the app. */
 async function startMetro(): Promise<Manager> {
+  checkCouplings(REPO, (coupling) => coupling.package === "@expo/cli");
   const cli = path.dirname(
     require.resolve("@expo/cli/package.json", { paths: [path.dirname(require.resolve("expo"))] }),
   );
@@ -68,7 +70,7 @@ async function main(): Promise<void> {
   try {
     const module = (await manager
       .getDefaultDevServer()
-      .ssrLoadModule(path.join(REPO, "app/drawPage.tsx"), {
+      .ssrLoadModule(path.join(REPO, "app/web/drawPage.tsx"), {
         environment: "node",
         isExporting: true,
         mode: "production",

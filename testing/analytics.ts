@@ -1,6 +1,6 @@
 // An analytics platform for tests that keeps what it is told, so screen tests can read the reports
 // the app's one analytics service passed on.
-// In a test file: jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
+// In a test file: jest.mock("../services/analyticsPlatform", () => jest.requireActual("./analytics"));
 import { usageConsent } from "../data/usageConsent";
 import type { AnalyticsParams, AnalyticsPlatform } from "../services/analyticsPlatform";
 

@@ -1,6 +1,6 @@
 // A messaging platform for tests that shows nothing and keeps what is scheduled, as a phone lists it;
 // every operation is a jest mock.
-// In a test file: jest.mock("../services/messaging", () => jest.requireActual("../testing/messaging").module());
+// In a test file: jest.mock("../services/messaging", () => jest.requireActual("./messaging").module());
 import type { MessagingPlatform, NotificationRecord } from "../services/messaging";
 
 /** The module in place of the platform's; `initial` is the notification that started the app. */

@@ -1,7 +1,7 @@
 // Doubles for the reminder consent and the platform's notification permission.
 // In a test file:
-//   jest.mock("../services/notificationPermission", () => jest.requireActual("../testing/reminderConsent").permissionModule());
-//   jest.mock("./reminderConsent", () => jest.requireActual("../testing/reminderConsent").consentModule());
+//   jest.mock("../services/notificationPermission", () => jest.requireActual("./reminderConsent").permissionModule());
+//   jest.mock("./reminderConsent", () => jest.requireActual("./reminderConsent").consentModule());
 // and set `run.consent` (from `consentRun()`) to a fresh consent at the start of each case.
 import type { ReminderConsent } from "../favourites/reminderConsent";
 

@@ -1,12 +1,12 @@
-// Stand-ins for the bar and drawer tests: the eight screens, so the bar and the drawer are tested on their own,
+// Stand-ins for the bar and drawer tests: the scenes' screens, so the bar and the drawer are tested on their own,
 // and a drawer control whose motion is a plain timer (the library's needs the animation runtime).
 import { useEffect, useRef, useState } from "react";
 import { Animated, Pressable, Text, View } from "react-native";
 
-import type { DrawerLayoutProps } from "../ui/DrawerLayout";
-import { DrawerProgress } from "../ui/drawerProgress";
-import { barControl } from "../ui/NavigationBarControl";
-import type { SceneBarProps, SceneProps } from "../ui/sceneTypes";
+import type { DrawerLayoutProps } from "../ui/drawer/DrawerLayout";
+import { DrawerProgress } from "../ui/drawer/drawerProgress";
+import { barControl } from "../ui/navigation/NavigationBarControl";
+import type { SceneBarProps, SceneProps } from "../ui/navigation/sceneTypes";
 
 function placeholder(key: string) {
   function Screen() {
@@ -33,13 +33,25 @@ LineupScreen.renderRightButton = (props: SceneBarProps<"lineup">) =>
     />,
   );
 
-export const IntroScreen = placeholder("intro");
-export const NewsDetailScreen = placeholder("newsDetail");
-export const FAQScreen = placeholder("faq");
-export const ActDetailScreen = placeholder("actDetail");
-export const CashlessScreen = placeholder("cashless");
-export const AreaPlanScreen = placeholder("areaplan");
-export const WebScreen = placeholder("web");
+type ScenesModule = typeof import("../app/scenes");
+
+/**
+ * The scene table with a stand-in for each screen (the page of an unknown address stays itself),
+ * for `jest.mock("…/app/scenes", () => withStandInScreens(jest.requireActual("…/app/scenes")))`.
+ */
+export function withStandInScreens(actual: ScenesModule): ScenesModule {
+  const scenes = Object.fromEntries(
+    Object.entries(actual.SCENES).map(([key, scene]) => [
+      key,
+      {
+        ...scene,
+        screen:
+          key === "lineup" ? LineupScreen : key === "notFound" ? scene.screen : placeholder(key),
+      },
+    ]),
+  ) as unknown as ScenesModule["SCENES"];
+  return { ...actual, SCENES: scenes };
+}
 
 /**
  * Reports the start of each motion at once and its end, with the final ratio, 280 ms later, like

@@ -2,14 +2,14 @@ import { render, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { FlatList, Text } from "react-native";
 
-import { BackButton } from "./BackButton";
-import { CloseButton } from "./CloseButton";
-import { HelpButton } from "./HelpButton";
-import { listRefreshProps } from "./ListRefresh.web";
-import { LoadingIndicator } from "./LoadingIndicator";
-import { MenuButton } from "./MenuButton";
-import { OpenInBrowserButton } from "./OpenInBrowserButton";
-import { SearchField } from "./SearchField";
+import { BackButton } from "./navigation/BackButton";
+import { CloseButton } from "./navigation/CloseButton";
+import { HelpButton } from "./navigation/HelpButton";
+import { listRefreshProps } from "./states/ListRefresh.web";
+import { LoadingIndicator } from "./states/LoadingIndicator";
+import { MenuButton } from "./navigation/MenuButton";
+import { OpenInBrowserButton } from "./navigation/OpenInBrowserButton";
+import { SearchField } from "./navigation/SearchField";
 
 let mockLanguage: "en" | "de" = "en";
 jest.mock("../data/i18n", () => {

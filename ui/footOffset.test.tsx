@@ -2,8 +2,8 @@ import { render, screen } from "@testing-library/react-native";
 import { StyleSheet, type ViewStyle } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { Notice } from "./Notice";
-import { UpdatePrompt } from "./UpdatePrompt";
+import { Notice } from "./states/Notice";
+import { UpdatePrompt } from "./states/UpdatePrompt";
 
 function renderAtInset(bottom: number) {
   render(

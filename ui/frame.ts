@@ -7,7 +7,7 @@ import { drawingPage } from "../data/pageDraw";
 import { useDrawnPage } from "../data/useDrawnPage";
 
 import { COLUMN_ON_WIDE_WINDOWS } from "./columnLayout";
-import type { SceneKey } from "./sceneTypes";
+import type { SceneKey } from "./navigation/sceneTypes";
 
 export const COLUMN_WIDTH = 600;
 /** Windows at least this wide show the column. */

@@ -6,14 +6,18 @@ import type { ReactTestInstance } from "react-test-renderer";
 
 import { RootStack } from "../app/RootStack";
 import { Colors } from "../theme/theme";
-import { useBarHeight } from "./barHeight";
-import { Drawer } from "./Drawer";
-import { navigationRef, Router } from "./router";
+import { useBarHeight } from "./navigation/barHeight";
+import { Drawer } from "./drawer/Drawer";
+import { navigationRef, Router } from "./navigation/router";
 import { useSystemBars as useBrowserBars } from "./systemBars.web";
 
-jest.mock("../app/screens", () => jest.requireActual("../testing/testDoubles"));
-jest.mock("./DrawerLayout", () => ({
-  ...jest.requireActual("./DrawerLayout"),
+jest.mock("../app/scenes", () =>
+  jest
+    .requireActual("../testing/testDoubles")
+    .withStandInScreens(jest.requireActual("../app/scenes")),
+);
+jest.mock("./drawer/DrawerLayout", () => ({
+  ...jest.requireActual("./drawer/DrawerLayout"),
   DrawerLayout: jest.requireActual("../testing/testDoubles").FakeDrawerLayout,
 }));
 
