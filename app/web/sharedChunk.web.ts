@@ -6,7 +6,7 @@ const SHARED_CHUNK = 'meta[name="shared-chunk"]';
 /** Where Metro's async imports find their loader (the bundle's global prefix is empty). */
 const LOADER = "__loadBundleAsync";
 /** A shared chunk that neither arrives nor fails in this time counts as failed. */
-export const SHARED_CHUNK_TIMEOUT_MS = 10_000;
+const SHARED_CHUNK_TIMEOUT_MS = 10_000;
 
 type Loaders = { [LOADER]?: LoadChunk };
 
