@@ -14,6 +14,8 @@ const HOOKS = ["renderBackButton", "renderLeftButton", "renderRightButton", "ren
 /** A screen whose code may still be loading, with the call that loads it ahead. */
 export type LoadedScreen<K extends SceneKey> = SceneScreen<K> & {
   preload(): Promise<SceneScreen<K>>;
+  /** Drops a load that failed, so the next `preload` starts afresh. */
+  forgetFailure(): void;
 };
 
 export interface LazyScreenOptions {
@@ -78,6 +80,7 @@ export function lazyScreen<K extends SceneKey>(
   }
   const Lazy: LoadedScreen<K> = Object.assign(Wrapper, {
     preload: loader.load,
+    forgetFailure: loader.forgetFailure,
   });
   return Lazy;
 }

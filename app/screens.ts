@@ -20,10 +20,19 @@ export async function preloadScreens(): Promise<void> {
   ]);
 }
 
-/** Loads one scene's code, and the HTML view where it shows feed texts; never fails. */
-export async function loadScreen(key: SceneKey): Promise<void> {
-  await Promise.all([
-    preloadOf(key)?.().catch(() => undefined),
+/**
+ * Loads one scene's code, and the HTML view where it shows feed texts; never fails, but says
+ * whether the scene's code is there. A scene whose code failed before is loaded afresh.
+ */
+export async function loadScreen(key: SceneKey): Promise<boolean> {
+  const screen = SCENES[key].screen;
+  if ("forgetFailure" in screen) screen.forgetFailure();
+  const [loaded] = await Promise.all([
+    preloadOf(key)?.().then(
+      () => true,
+      () => false,
+    ) ?? true,
     SCENES[key].richText ? preloadRichText() : undefined,
   ]);
+  return loaded;
 }

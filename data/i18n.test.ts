@@ -1,7 +1,7 @@
 import dayjs from "dayjs";
 
 import { nightLabel } from "./actWhen";
-import { fillPlaceholders, setupI18n } from "./i18n";
+import { fillPlaceholders, setupI18n, translated } from "./i18n";
 import { captureLog } from "./log";
 import { formatDate } from "./time";
 
@@ -98,5 +98,24 @@ describe("the shared set-up at load", () => {
       expect(i18n.textLanguage).toBe(shown);
       expect(i18n.t("try_other_filters")).toBe(text);
     });
+  });
+});
+
+describe("translated", () => {
+  // The tests run in an English device.
+  it.each([
+    ["a plain text", "Nur Favoriten", "de", "Favourites only"],
+    [
+      "a text with a placeholder",
+      "GRANITE WOLVES zu Favoriten hinzufügen",
+      "de",
+      "Add GRANITE WOLVES to favourites",
+    ],
+    ["a text of the language shown", "Timetable", "en", "Timetable"],
+    ["a regional tag", "Zeitplan", "de-AT", "Timetable"],
+    ["a text of no table", "Irgendwas (anderes)?", "de", undefined],
+    ["a language without texts", "Orario", "it", undefined],
+  ])("turns %s of a drawn page into the words shown", (_, text, from, shown) => {
+    expect(translated(text, from)).toBe(shown);
   });
 });

@@ -478,6 +478,27 @@ export const textLanguage = current.textLanguage;
 /** The pattern of a festival day written out in the device language: "dddd, D MMMM". */
 export const LONG_DATE = current.longDate;
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/**
+ * A text of the `from` language's table (with its placeholders filled in) in the language shown;
+ * undefined when no text of that table reads so. A page drawn in another language says what it
+ * shows in these words.
+ */
+export function translated(text: string, from: string): string | undefined {
+  const table = TEXTS[languageOf(from)];
+  if (!table) return undefined;
+  for (const [key, source] of Object.entries(table) as [TranslationKey, string][]) {
+    // Split at the placeholders: the odd parts are their names.
+    const parts = source.split(/\{\{\s*(\w+)\s*\}\}/);
+    const names = parts.filter((_, i) => i % 2 === 1);
+    const pattern = parts.map((part, i) => (i % 2 === 1 ? "(.+?)" : escaped(part))).join("");
+    const match = new RegExp(`^${pattern}$`).exec(text);
+    if (match) return t(key, Object.fromEntries(names.map((name, i) => [name, match[i + 1]])));
+  }
+  return undefined;
+}
+
 /** The text for a key in the device language, with its {{placeholders}} filled in. */
 export function t(key: TranslationKey, values?: Record<string, unknown>): string {
   return current.t(key, values);

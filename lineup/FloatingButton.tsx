@@ -4,6 +4,7 @@ import { Animated, StyleSheet, type AccessibilityState } from "react-native";
 
 import { useFootOffset } from "../ui/footOffset";
 import { IconButton } from "../ui/navigation/IconButton";
+import { drawingPage } from "../data/pageDraw";
 import { NATIVE_DRIVER } from "../data/platform";
 
 type GlyphName = ComponentProps<typeof MaterialIcons>["name"];
@@ -33,7 +34,7 @@ const RAISED = 16 + 62 + 12;
 
 const DEFAULT_ICON = { name: "error-outline", color: "rgba(1,1,1,0.5)", size: 32 } as const;
 
-/** A round button in a bottom corner that pops into view when first laid out. */
+/** A round button in a bottom corner that pops into view when first laid out (not on a drawn page). */
 export function FloatingButton({
   label,
   side = "right",
@@ -45,8 +46,9 @@ export function FloatingButton({
   accessibilityState,
   onPress,
 }: FloatingButtonProps) {
-  const [appear] = useState(() => new Animated.Value(0));
-  const appeared = useRef(false);
+  // A page drawn at export shows its buttons at once, so they can be tapped before the script runs.
+  const [appear] = useState(() => new Animated.Value(drawingPage() ? 1 : 0));
+  const appeared = useRef(drawingPage());
   const glyph = { ...DEFAULT_ICON, ...icon };
   const bottom = useFootOffset(raised ? RAISED : 16);
 

@@ -111,6 +111,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   // The record the latest change asked for; the panel builds on it at once, the store once applied.
   const [requested, setRequested] = useState<Readonly<FilterRecord> | null>(null);
   const wanted = useRef<Readonly<FilterRecord> | null>(null);
+  const early = useRef<((base: FilterRecord) => FilterRecord)[]>([]);
   const pending = useRef(new Set<() => void>());
   const [filterOpen, setFilterOpen] = useState(false);
   const panel = useRef<FilterPanel>(null);
@@ -190,10 +191,6 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   }, []);
 
   useEffect(() => {
-    wanted.current ??= filters;
-  }, [filters]);
-
-  useEffect(() => {
     const previous = requestedRefresh.current;
     requestedRefresh.current = props.requestedRefresh;
     if (props.requestedRefresh && props.requestedRefresh !== previous) {
@@ -204,7 +201,10 @@ export function LineupScreen(props: SceneProps<"lineup">) {
   /** Builds the next record on the latest requested one and applies it once interactions end. */
   const change = useCallback((make: (base: FilterRecord) => FilterRecord) => {
     const base = wanted.current;
-    if (!base) return;
+    if (!base) {
+      early.current.push(make);
+      return;
+    }
     const next = make(base);
     wanted.current = next;
     setRequested(next);
@@ -214,6 +214,13 @@ export function LineupScreen(props: SceneProps<"lineup">) {
     });
     pending.current.add(stop);
   }, []);
+
+  // A change asked for before the filters were read (a tap kept from the drawn page) waits for them.
+  useEffect(() => {
+    if (wanted.current || !filters) return;
+    wanted.current = filters;
+    for (const make of early.current.splice(0)) change(make);
+  }, [filters, change]);
 
   const toggleFavouritesFilter = useCallback(() => change(toggleFavouritesOnly), [change]);
   const switchView = useCallback(() => {

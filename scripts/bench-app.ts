@@ -1,7 +1,9 @@
-// Whole-app figures in headless Chromium at phone size: cold start against a blank Expo web app of
-// the same SDK (at full speed and under a mid-range phone profile, first and repeat visits), the
-// JavaScript loaded before the first news card, the main bundle, the Android bundle, filter changes
-// and scrolling of a long line-up. Run through `npm run bench`.
+// Whole-app figures in headless Chromium at phone size, in parts that `npm run bench -- <part>` runs
+// alone: `start` (cold start against a blank Expo web app of the same SDK, at full speed and under
+// a mid-range phone profile, first and repeat visits, in a German and an English browser, and the
+// JavaScript that had arrived by the first news card), `tap` (the first working tap on the news,
+// the line-up and an act page, and the JavaScript that had arrived by it), `sizes` (the main web
+// bundle), `filters` (filter changes, scrolling a long line-up) and `android` (the Android bundle).
 import { execFileSync } from "node:child_process";
 import { mkdirSync, readFileSync, readdirSync } from "node:fs";
 import path from "node:path";
@@ -20,6 +22,7 @@ import {
   longFeedDir,
   median,
   openLineup,
+  runParts,
   scrollLongTask,
   type Profile,
 } from "./benchKit";
@@ -96,58 +99,101 @@ async function timeStart(
     },
   );
   const ms = (await page.evaluate("window.readyAt")) as number;
-  const js = (await page.evaluate(
-    `performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".js") && e.startTime < window.readyAt).map((e) => new URL(e.name).pathname)`,
-  )) as string[];
+  const js = await arrivedScripts(page, "window.readyAt");
   await page.close();
   return { ms, js };
 }
 
-/** The menu button, drawn closed or open; its `aria-expanded` turns true once the drawer opens. */
-const MENU = '[role="button"][aria-expanded]';
+/** The scripts whose last byte had arrived by the page's moment `at` (an expression in the page). */
+async function arrivedScripts(page: Page, at: string): Promise<string[]> {
+  return (await page.evaluate(
+    `performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".js") && e.responseEnd > 0 && e.responseEnd <= ${at}).map((e) => new URL(e.name).pathname)`,
+  )) as string[];
+}
+
+/** The menu button of the bar, drawn closed or open; `aria-expanded` turns true once the drawer opens. */
+const MENU = '[data-testid="navigation-bar"] [aria-expanded]';
 const TAP_EVERY_MS = 50;
 const TAP_FOR_MS = 60_000;
 
+/** A page and the control whose tap the visitor expects to answer, and how the page shows it did. */
+interface TapCase {
+  label: string;
+  path: string;
+  control: string;
+  /** An expression in the page, true once the tap has done its work. */
+  done: string;
+}
+
+const TAP_CASES: TapCase[] = [
+  {
+    label: "news (/)",
+    path: "/",
+    control: MENU,
+    done: `!!document.querySelector('${MENU}[aria-expanded="true"]')`,
+  },
+  {
+    label: "line-up (/lineup)",
+    path: "/lineup",
+    control: MENU,
+    done: `!!document.querySelector('${MENU}[aria-expanded="true"]')`,
+  },
+  // Back on an act page leads to the line-up, by the page's link or the app's stack.
+  {
+    label: "act page (/acts/638)",
+    path: "/acts/638",
+    control:
+      '[data-testid="navigation-bar"] [aria-label="Zurück"], [data-testid="navigation-bar"] [aria-label="Back"]',
+    done: `location.pathname === "/lineup" && !!document.querySelector('${MENU}')`,
+  },
+];
+
 /**
- * First working tap on a cold start: from navigation, a tap on the menu button every 50 ms (as a
- * visitor who sees the drawn page taps again) until one opens the drawer, timed in the page when the
- * button says it is open. Also the scripts that had arrived by then.
+ * First working tap on a cold start: from navigation, a tap on the control every 50 ms (as a
+ * visitor who sees the drawn page taps again) until one has done its work, timed when the page
+ * shows it (from the first document's start, across a page the tap opened). Also the scripts that
+ * had arrived by then.
  */
 async function firstWorkingTap(
   browser: Browser,
   url: string,
+  tap: TapCase,
+  locale: string,
   profile: Profile,
 ): Promise<{ ms: number; js: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE });
+  const context = await browser.newContext({ viewport: PHONE, locale });
   try {
     const page = await context.newPage();
     await applyProfile(context, page, profile);
     await page.addInitScript({
       content: `
         new MutationObserver((_, observer) => {
-          if (document.querySelector('${MENU}[aria-expanded="true"]')) {
-            window.openedAt = performance.now();
+          if (${tap.done}) {
+            window.workedAt = performance.timeOrigin + performance.now();
             observer.disconnect();
           }
         }).observe(document, { subtree: true, childList: true, attributes: true });`,
     });
-    await page.goto(url, { waitUntil: "commit" });
-    const menu = page.locator(MENU).first();
-    await menu.waitFor({ timeout: TAP_FOR_MS });
-    const box = await menu.boundingBox();
-    if (!box) throw new Error("the menu button has no box");
+    await page.goto(`${url}${tap.path}`, { waitUntil: "commit" });
+    const started = (await page.evaluate("performance.timeOrigin")) as number;
+    const control = page.locator(tap.control).first();
+    await control.waitFor({ timeout: TAP_FOR_MS });
+    const box = await control.boundingBox();
+    if (!box) throw new Error(`the control of ${tap.label} has no box`);
     const until = Date.now() + TAP_FOR_MS;
-    while (!(await page.evaluate("window.openedAt !== undefined"))) {
+    const worked = () =>
+      page.evaluate("window.workedAt === undefined ? null : window.workedAt").catch(() => null);
+    let at = (await worked()) as number | null;
+    while (at === null) {
       if (Date.now() > until)
-        throw new Error(`no tap on the menu opened the drawer within ${TAP_FOR_MS} ms`);
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        throw new Error(`no tap on ${tap.label} worked within ${TAP_FOR_MS} ms`);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2).catch(() => undefined);
       await page.waitForTimeout(TAP_EVERY_MS);
+      at = (await worked()) as number | null;
     }
-    const ms = (await page.evaluate("window.openedAt")) as number;
-    const js = (await page.evaluate(
-      `performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".js") && e.responseEnd < window.openedAt).map((e) => new URL(e.name).pathname)`,
-    )) as string[];
-    return { ms, js };
+    const since = (await page.evaluate("performance.timeOrigin")) as number;
+    const js = await arrivedScripts(page, String(at - since));
+    return { ms: at - started, js };
   } finally {
     await context.close();
   }
@@ -158,8 +204,9 @@ async function coldStart(
   url: string,
   ready: string,
   profile: Profile = FULL_SPEED,
+  locale = "de-AT",
 ): Promise<{ ms: number; js: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE });
+  const context = await browser.newContext({ viewport: PHONE, locale });
   try {
     return await timeStart(context, url, ready, profile);
   } finally {
@@ -178,8 +225,9 @@ async function repeatVisit(
   ready: string,
   profile: Profile,
   worker: boolean,
+  locale = "de-AT",
 ): Promise<number> {
-  const context = await browser.newContext({ viewport: PHONE });
+  const context = await browser.newContext({ viewport: PHONE, locale });
   try {
     const warm = await context.newPage();
     await warm.goto(url);
@@ -303,131 +351,206 @@ function androidBundle(): void {
   }
 }
 
-async function main(): Promise<void> {
-  mkdirSync(path.join(work, "tmp"), { recursive: true });
-  const oursDir = path.join(work, "ours");
-  console.log("Building the web exports (ours and a blank app)...");
-  exportOurs(oursDir, `http://127.0.0.1:${PORT}`);
-  const baselineDir = exportBlank();
-  const longDir = path.join(work, "ours-2000");
-  exportOurs(longDir, `http://127.0.0.1:${LONG_PORT}`);
+/** Made when a part first needs it, once per run. */
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () => (made ??= make());
+}
 
-  const ours = await startContentServer({ port: PORT, webDir: oursDir, quiet: true });
-  const blank = await startContentServer({ port: BASE_PORT, webDir: baselineDir, quiet: true });
-  const long = await startContentServer({
-    port: LONG_PORT,
-    webDir: longDir,
-    feedsDir: longFeedDir(),
-    quiet: true,
+const LOCALES = [
+  ["German", "de-AT"],
+  ["English", "en-GB"],
+] as const;
+const BLANK_TEXT = '[data-testid="blank-text"]';
+
+const closing: (() => Promise<void>)[] = [];
+const served = (dir: string, port: number, build: (dir: string) => void, feedsDir?: () => string) =>
+  once(async () => {
+    build(dir);
+    const server = await startContentServer({
+      port,
+      webDir: dir,
+      feedsDir: feedsDir?.(),
+      quiet: true,
+    });
+    closing.push(() => server.close());
+    return server;
   });
-  const news = JSON.parse(readFileSync(path.join(REPO, "assets", "feeds", "news.json"), "utf8"));
-  const firstCard = news.data.find((entry: { image?: unknown }) => entry.image).title;
-  const browser = await chromium.launch({
+const ours = served(path.join(work, "ours"), PORT, (dir) =>
+  exportOurs(dir, `http://127.0.0.1:${PORT}`),
+);
+const blank = once(async () => {
+  const dir = exportBlank();
+  const server = await startContentServer({ port: BASE_PORT, webDir: dir, quiet: true });
+  closing.push(() => server.close());
+  return { ...server, dir };
+});
+const long = served(
+  path.join(work, "ours-2000"),
+  LONG_PORT,
+  (dir) => exportOurs(dir, `http://127.0.0.1:${LONG_PORT}`),
+  longFeedDir,
+);
+const browser = once(async () => {
+  const launched = await chromium.launch({
     executablePath: chromiumPath(),
     args: ["--disable-gpu"],
   });
-  try {
-    const oursRuns: number[] = [];
-    const blankRuns: number[] = [];
-    let firstCardJs: string[] = [];
+  closing.push(() => launched.close());
+  return launched;
+});
+
+const firstCardSelector = once(async () => {
+  const news = JSON.parse(readFileSync(path.join(REPO, "assets", "feeds", "news.json"), "utf8"));
+  const title = news.data.find((entry: { image?: unknown }) => entry.image).title;
+  return `[role="link"][aria-label="${title}"]`;
+});
+
+/** The blank app's first text on the mid-range profile, medians of five: the tap's yardstick. */
+const blankMidRange = once(async () => {
+  const runs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    runs.push((await coldStart(await browser(), (await blank()).url, BLANK_TEXT, MID_RANGE)).ms);
+  }
+  return median(runs);
+});
+
+const ratio = (a: number, b: number) => (a / b).toFixed(2);
+const verdict = (value: number, target: number) =>
+  value <= target ? "met" : `missed by ${(value - target).toFixed(2)}`;
+
+async function startPart(): Promise<void> {
+  const card = await firstCardSelector();
+  const { url } = await ours();
+  const blankApp = await blank();
+  for (const [language, locale] of LOCALES) {
+    const full = { ours: [] as number[], blank: [] as number[] };
+    const mid = { ours: [] as number[], blank: [] as number[] };
+    const again = { ours: [] as number[], blank: [] as number[] };
+    let cardJs: string[] = [];
     let blankJs: string[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const a = await coldStart(browser, ours.url, `[role="link"][aria-label="${firstCard}"]`);
-      const b = await coldStart(browser, blank.url, '[data-testid="blank-text"]');
-      oursRuns.push(a.ms);
-      blankRuns.push(b.ms);
-      firstCardJs = a.js;
-      blankJs = b.js;
+      const b = await browser();
+      const a = await coldStart(b, url, card, FULL_SPEED, locale);
+      full.ours.push(a.ms);
+      const base = await coldStart(b, blankApp.url, BLANK_TEXT, FULL_SPEED, locale);
+      full.blank.push(base.ms);
+      blankJs = base.js;
+      const slow = await coldStart(b, url, card, MID_RANGE, locale);
+      mid.ours.push(slow.ms);
+      cardJs = slow.js;
+      mid.blank.push((await coldStart(b, blankApp.url, BLANK_TEXT, MID_RANGE, locale)).ms);
+      again.ours.push(await repeatVisit(b, url, card, MID_RANGE, true, locale));
+      again.blank.push(await repeatVisit(b, blankApp.url, BLANK_TEXT, MID_RANGE, false, locale));
     }
-    const report = (label: string, a: number[], b: number[], target: number) => {
+    const report = (label: string, runs: { ours: number[]; blank: number[] }, target: number) => {
+      const r = median(runs.ours) / median(runs.blank);
       console.log(
-        `${label}: first news card ${median(a).toFixed(0)} ms, blank app ${median(b).toFixed(0)} ms, ratio ${(median(a) / median(b)).toFixed(2)} (target <= ${target.toFixed(1)})`,
+        `${language} browser, ${label}: first news card ${median(runs.ours).toFixed(0)} ms, blank app ${median(runs.blank).toFixed(0)} ms, ratio ${r.toFixed(2)} (target <= ${target}: ${verdict(r, target)})`,
       );
     };
-    report("cold start, full speed", oursRuns, blankRuns, 2);
-
-    const oursCard = `[role="link"][aria-label="${firstCard}"]`;
-    const blankText = '[data-testid="blank-text"]';
-    const midOurs: number[] = [];
-    const midBlank: number[] = [];
-    const againOurs: number[] = [];
-    const againBlank: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      midOurs.push((await coldStart(browser, ours.url, oursCard, MID_RANGE)).ms);
-      midBlank.push((await coldStart(browser, blank.url, blankText, MID_RANGE)).ms);
-      againOurs.push(await repeatVisit(browser, ours.url, oursCard, MID_RANGE, true));
-      againBlank.push(await repeatVisit(browser, blank.url, blankText, MID_RANGE, false));
-    }
-    report("cold start, mid-range phone profile", midOurs, midBlank, 0.6);
-    report("repeat visit, mid-range phone profile", againOurs, againBlank, 0.6);
-
-    const tapRuns: number[] = [];
-    let tapJs: string[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const tap = await firstWorkingTap(browser, ours.url, MID_RANGE);
-      tapRuns.push(tap.ms);
-      tapJs = tap.js;
-    }
+    report("cold start, full speed", full, 2);
+    report("cold start, mid-range phone", mid, 0.6);
+    report("repeat visit, mid-range phone", again, 0.6);
+    const loaded = gzipOf(path.join(work, "ours"), cardJs);
+    const blankLoaded = gzipOf(blankApp.dir, blankJs);
+    if (process.env.BENCH_VERBOSE) console.log(cardJs.join("\n"));
     console.log(
-      `cold start, mid-range phone profile: first working tap (the menu opens the drawer) ${median(tapRuns).toFixed(0)} ms, blank app's first text ${median(midBlank).toFixed(0)} ms, ratio ${(median(tapRuns) / median(midBlank)).toFixed(2)} (target <= 2.0)`,
+      `${language} browser, JavaScript arrived by the first news card (mid-range phone): ${kb(loaded.raw)} raw, ${kb(loaded.gzip)} gzip; blank app by its text ${kb(blankLoaded.raw)} raw, ${kb(blankLoaded.gzip)} gzip`,
     );
-
-    const loaded = gzipOf(oursDir, firstCardJs);
-    const blankLoaded = gzipOf(baselineDir, blankJs);
-    if (process.env.BENCH_VERBOSE) console.log(firstCardJs.join("\n"));
-    console.log(
-      `JavaScript before the first news card: ${kb(loaded.raw)} raw, ${kb(loaded.gzip)} gzip, blank app ${kb(blankLoaded.raw)} raw, ${kb(blankLoaded.gzip)} gzip`,
-    );
-    const tapLoaded = gzipOf(oursDir, tapJs);
-    if (process.env.BENCH_VERBOSE) console.log(tapJs.join("\n"));
-    console.log(
-      `first-screen JavaScript (arrived before the first working tap): ${kb(tapLoaded.raw)} raw, ${kb(tapLoaded.gzip)} gzip, blank app ${kb(blankLoaded.raw)} raw, ${kb(blankLoaded.gzip)} gzip (target <= 150 KB gzip)`,
-    );
-    const jsDir = path.join(oursDir, "_expo", "static", "js", "web");
-    const main = readdirSync(jsDir).filter((f) => f.startsWith("index-"));
-    const mainSize = gzipOf(
-      oursDir,
-      main.map((f) => `/_expo/static/js/web/${f}`),
-    );
-    console.log(`main web bundle: ${kb(mainSize.raw)} raw, ${kb(mainSize.gzip)} gzip`);
-
-    for (const [label, server] of [
-      ["built-in feed (78 acts)", ours],
-      ["2,000 acts", long],
-    ] as const) {
-      const context = await browser.newContext({ viewport: PHONE });
-      const page = await context.newPage();
-      await page.goto(server.url);
-      if (server === ours) {
-        const { popIn, star } = await filterChangeDuringMotion(page);
-        console.log(
-          `favourites-only change to updated rows, right after the buttons pop in: ${popIn.toFixed(0)} ms, together with a star tap: ${star.toFixed(0)} ms (target <= 100 ms)`,
-        );
-        await page.reload();
-      }
-      await openLineup(page);
-      const ms = await filterChange(page);
-      console.log(
-        `filter change to updated rows, ${label}: ${ms.toFixed(0)} ms (target <= 100 ms)`,
-      );
-      if (server === long) {
-        await page
-          .getByRole("button", { name: "Close filters" })
-          .click({ position: { x: 195, y: 200 } });
-        await page.waitForTimeout(800);
-        const { longest, scrolled } = await scrollLongTask(page);
-        // The browser reports only tasks over 50 ms; none at all reads as 0.
-        console.log(
-          `longest main-thread task while scrolling 2,000 acts by ${scrolled.toFixed(0)} px: ${longest.toFixed(0)} ms (target: none over 50 ms)`,
-        );
-      }
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await Promise.all([ours.close(), blank.close(), long.close()]);
   }
-  androidBundle();
+}
+
+async function tapPart(): Promise<void> {
+  const { url } = await ours();
+  const yardstick = await blankMidRange();
+  console.log(`blank app's first text, mid-range phone: ${yardstick.toFixed(0)} ms`);
+  for (const tap of TAP_CASES) {
+    for (const [language, locale] of LOCALES) {
+      const runs: number[] = [];
+      let js: string[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const run = await firstWorkingTap(await browser(), url, tap, locale, MID_RANGE);
+        runs.push(run.ms);
+        js = run.js;
+      }
+      const r = median(runs) / yardstick;
+      const arrived = gzipOf(path.join(work, "ours"), js);
+      console.log(
+        `${language} browser, first working tap on the ${tap.label}, mid-range phone: ${median(runs).toFixed(0)} ms, ratio ${ratio(median(runs), yardstick)} (target <= 0.6: ${verdict(r, 0.6)}); JavaScript arrived by it ${kb(arrived.gzip)} gzip`,
+      );
+    }
+  }
+}
+
+async function sizesPart(): Promise<void> {
+  await ours();
+  const oursDir = path.join(work, "ours");
+  const jsDir = path.join(oursDir, "_expo", "static", "js", "web");
+  const files = (prefix: string) =>
+    readdirSync(jsDir)
+      .filter((f) => f.startsWith(prefix))
+      .map((f) => `/_expo/static/js/web/${f}`);
+  for (const [label, prefix] of [
+    ["main web bundle", "index-"],
+    ["shared chunk of the later screens", "__common-"],
+  ] as const) {
+    const size = gzipOf(oursDir, files(prefix));
+    console.log(`${label}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip`);
+  }
+  const page = readFileSync(path.join(oursDir, "index.html"), "utf8");
+  const inline = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? "";
+  console.log(
+    `the drawn page's own script: ${inline.length} B raw, ${gzipSync(inline, { level: 9 }).length} B gzip`,
+  );
+}
+
+async function filtersPart(): Promise<void> {
+  for (const [label, server] of [
+    ["built-in feed (78 acts)", await ours()],
+    ["2,000 acts", await long()],
+  ] as const) {
+    const context = await (await browser()).newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    if (label.startsWith("built-in")) {
+      const { popIn, star } = await filterChangeDuringMotion(page);
+      console.log(
+        `favourites-only change to updated rows, right after the buttons pop in: ${popIn.toFixed(0)} ms, together with a star tap: ${star.toFixed(0)} ms (target <= 100 ms)`,
+      );
+      await page.reload();
+    }
+    await openLineup(page);
+    const ms = await filterChange(page);
+    console.log(`filter change to updated rows, ${label}: ${ms.toFixed(0)} ms (target <= 100 ms)`);
+    if (label === "2,000 acts") {
+      await page
+        .getByRole("button", { name: "Close filters" })
+        .click({ position: { x: 195, y: 200 } });
+      await page.waitForTimeout(800);
+      const { longest, scrolled } = await scrollLongTask(page);
+      // The browser reports only tasks over 50 ms; none at all reads as 0.
+      console.log(
+        `longest main-thread task while scrolling 2,000 acts by ${scrolled.toFixed(0)} px: ${longest.toFixed(0)} ms (target: none over 50 ms)`,
+      );
+    }
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  mkdirSync(path.join(work, "tmp"), { recursive: true });
+  try {
+    await runParts({
+      start: startPart,
+      tap: tapPart,
+      sizes: sizesPart,
+      filters: filtersPart,
+      android: async () => androidBundle(),
+    });
+  } finally {
+    for (const close of closing.reverse()) await close();
+  }
 }
 
 main().catch((error) => {

@@ -1,14 +1,15 @@
 // Lighthouse's mobile scores of the web export served by the local content server: performance (with
 // its LCP, TBT and CLS, and what it names behind them) on the news and the line-up, accessibility
 // and best practices on those, an act's page and the plan; a blank Expo app's performance beside
-// them. Medians of a few first visits. Run through `npm run bench`.
+// them. Medians of a few first visits, in a German browser (parts `german`) and an English one
+// (`english`). Run through `npm run bench`.
 import { mkdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 
 import type { Browser } from "playwright-core";
 
 import { startContentServer } from "../server/contentServer";
-import { BENCH_WORK, exportBlank, exportOurs } from "./benchKit";
+import { BENCH_WORK, exportBlank, exportOurs, runParts } from "./benchKit";
 import { startAuditor, type Audit, type Category, type Report } from "./lighthouseAudit";
 
 const REPO = path.resolve(__dirname, "..");
@@ -34,10 +35,11 @@ function medianRun(runs: Audit[]): Audit {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function scoreLine(category: Category, runs: Audit[]): string {
+function scoreLine(category: Category, runs: Audit[], target?: number): string {
   const scores = runs.map((run) => run.scores[category] ?? 0);
   const value = median(scores);
-  const { least, label } = TARGETS[category];
+  const least = target ?? TARGETS[category].least;
+  const label = target === undefined ? TARGETS[category].label : `>= ${target}`;
   const verdict = value >= least ? "met" : `missed by ${least - value}`;
   return `${category} ${value} (target ${label}: ${verdict}; runs ${scores.join(", ")})`;
 }
@@ -50,8 +52,9 @@ const ms = (value: unknown) => `${Math.round(Number(value))} ms`;
  * load at Lighthouse's phone size. Lighthouse 12.2 cannot name them with this Chromium (its trace
  * reader fails on the newer trace format).
  */
-async function paintAndShifts(browser: Browser, url: string): Promise<string[]> {
+async function paintAndShifts(browser: Browser, url: string, locale: string): Promise<string[]> {
   const context = await browser.newContext({
+    locale,
     viewport: { width: 412, height: 823 },
     deviceScaleFactor: 1.75,
     isMobile: true,
@@ -128,14 +131,8 @@ function performanceSources(report: Report): string[] {
   return lines;
 }
 
-async function main(): Promise<void> {
-  const work = path.join(BENCH_WORK, "lighthouse");
-  mkdirSync(path.join(BENCH_WORK, "tmp"), { recursive: true });
-  console.log("Building the web exports (ours and a blank app)...");
-  exportOurs(work, `http://127.0.0.1:${PORT}`);
-  const server = await startContentServer({ port: PORT, webDir: work, quiet: true });
-  const blank = await startContentServer({ port: BLANK_PORT, webDir: exportBlank(), quiet: true });
-  const auditor = await startAuditor(DEBUG_PORT);
+async function auditIn(language: string, locale: string, ours: string, blank: string) {
+  const auditor = await startAuditor(DEBUG_PORT, locale);
   const acts = JSON.parse(readFileSync(path.join(REPO, "assets", "feeds", "acts.json"), "utf8"));
   const pages: { address: string; categories: Category[] }[] = [
     { address: "/", categories: ["performance", "accessibility", "best-practices"] },
@@ -144,22 +141,27 @@ async function main(): Promise<void> {
     { address: "/plan", categories: ["accessibility", "best-practices"] },
   ];
   try {
-    console.log(`Lighthouse mobile preset, median of ${RUNS} first visits per page`);
+    console.log(
+      `Lighthouse mobile preset, ${language} browser (${locale}), median of ${RUNS} first visits per page`,
+    );
     const blankRuns: Audit[] = [];
     for (let i = 0; i < RUNS; i++) {
-      blankRuns.push(await auditor.audit(`${blank.url}/`, ["performance"]));
+      blankRuns.push(await auditor.audit(`${blank}/`, ["performance"]));
     }
     console.log(`blank Expo app /: ${scoreLine("performance", blankRuns)}`);
     console.log(performanceSources(medianRun(blankRuns).report)[0]);
     for (const { address, categories } of pages) {
       const runs: Audit[] = [];
       for (let i = 0; i < RUNS; i++) {
-        runs.push(await auditor.audit(`${server.url}${address}`, categories));
+        runs.push(await auditor.audit(`${ours}${address}`, categories));
       }
-      console.log(`${address}: ${categories.map((c) => scoreLine(c, runs)).join("; ")}`);
+      const target = address === "/" ? 95 : 90;
+      console.log(
+        `${address}: ${categories.map((c) => scoreLine(c, runs, c === "performance" ? target : undefined)).join("; ")}`,
+      );
       if (categories.includes("performance")) {
         for (const line of performanceSources(medianRun(runs).report)) console.log(line);
-        for (const line of await paintAndShifts(auditor.browser, server.url + address)) {
+        for (const line of await paintAndShifts(auditor.browser, ours + address, locale)) {
           console.log(line);
         }
       }
@@ -170,8 +172,46 @@ async function main(): Promise<void> {
     }
   } finally {
     await auditor.close();
-    await server.close();
-    await blank.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const work = path.join(BENCH_WORK, "lighthouse");
+  mkdirSync(path.join(BENCH_WORK, "tmp"), { recursive: true });
+  let servers: { ours: string; blank: string; close(): Promise<void> } | undefined;
+  const serve = async () => {
+    if (servers) return servers;
+    console.log("Building the web exports (ours and a blank app)...");
+    exportOurs(work, `http://127.0.0.1:${PORT}`);
+    const server = await startContentServer({ port: PORT, webDir: work, quiet: true });
+    const blank = await startContentServer({
+      port: BLANK_PORT,
+      webDir: exportBlank(),
+      quiet: true,
+    });
+    servers = {
+      ours: server.url,
+      blank: blank.url,
+      close: async () => {
+        await server.close();
+        await blank.close();
+      },
+    };
+    return servers;
+  };
+  try {
+    await runParts({
+      german: async () => {
+        const { ours, blank } = await serve();
+        await auditIn("German", "de-AT", ours, blank);
+      },
+      english: async () => {
+        const { ours, blank } = await serve();
+        await auditIn("English", "en-GB", ours, blank);
+      },
+    });
+  } finally {
+    await servers?.close();
   }
 }
 

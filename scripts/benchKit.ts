@@ -215,3 +215,20 @@ export async function withBothLineups(
     await Promise.all([ours.close(), long.close()]);
   }
 }
+
+/**
+ * Runs a bench's parts in turn: those named in BENCH_PARTS (comma-separated), or all. With
+ * `--parts` it only prints their names, so `npm run bench -- <part>` can find the bench of a part.
+ */
+export async function runParts(parts: Record<string, () => Promise<void>>): Promise<void> {
+  if (process.argv.includes("--parts")) {
+    console.log(Object.keys(parts).join(" "));
+    return;
+  }
+  const wanted = (process.env.BENCH_PARTS ?? "").split(",").filter(Boolean);
+  for (const [name, run] of Object.entries(parts)) {
+    if (wanted.length > 0 && !wanted.includes(name)) continue;
+    console.log(`\n## ${name}`);
+    await run();
+  }
+}

@@ -15,6 +15,7 @@ LC_ALL=de_AT.UTF-8 EXPO_PUBLIC_CONTENT_HOST="$host" \
   EXPO_PUBLIC_CASHLESS_URL="${EXPO_PUBLIC_CASHLESS_URL:-$host/portal/}" \
   npx tsx scripts/web-pages.ts "$out"
 npx tsx scripts/web-fonts.ts "$out"
+npx tsx scripts/web-integrity.ts "$out"
 npx tsx scripts/web-offline.ts "$out"
 npx tsx scripts/appLinks.ts "$out"
 echo "Web export in $out for content host $host"

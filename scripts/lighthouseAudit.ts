@@ -64,10 +64,12 @@ function describe(item: Record<string, unknown>): string {
 }
 
 /** Starts a browser that Lighthouse drives through a debugging port. */
-export async function startAuditor(debugPort: number): Promise<Auditor> {
+/** `locale`: the browser's language, which decides whether the app takes a drawn page over. */
+export async function startAuditor(debugPort: number, locale?: string): Promise<Auditor> {
+  const language = locale ? [`--lang=${locale}`, `--accept-lang=${locale}`] : [];
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ["--disable-gpu", `--remote-debugging-port=${debugPort}`],
+    args: ["--disable-gpu", `--remote-debugging-port=${debugPort}`, ...language],
   });
   // Lighthouse is an ES module; this file runs as CommonJS.
   const { default: lighthouse } = await import("lighthouse");

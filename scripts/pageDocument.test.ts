@@ -1,3 +1,6 @@
+import { createHash } from "node:crypto";
+
+import { appPolicy } from "../server/policy";
 import { escapeHtml, pageDocument, pageFile, sitemapXml, type DrawnPage } from "./pageDocument";
 
 const TEMPLATE = `<!doctype html>
@@ -57,6 +60,20 @@ describe("pageDocument", () => {
     expect(body).toContain('<div id="root"><div class="app">QUORBIN</div></div>');
     expect(body).not.toContain("<link");
     expect(html).not.toContain('rel="preload" as="image"');
+  });
+
+  it("carries one inline script, which the app's policy allows by its hash, and its style", () => {
+    const html = pageDocument(TEMPLATE, page, place);
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(inline).toHaveLength(1);
+    const hash = createHash("sha256").update(inline[0]).digest("base64");
+    const scripts = appPolicy({ content: "'self'", framed: [] })
+      .split("; ")
+      .find((directive) => directive.startsWith("script-src "));
+    expect(scripts?.split(" ")).toEqual(["script-src", "'self'", `'sha256-${hash}'`]);
+    expect(html).toMatch(
+      /<style id="page-script-style">[^<]*#drawer-panel[^<]*<\/style>\s*<\/head>/,
+    );
   });
 
   it("refuses a page whose root is not empty: the export was drawn already", () => {

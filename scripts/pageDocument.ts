@@ -1,5 +1,7 @@
 // The HTML document of a page drawn at export: the export's own page with the drawn app in its root,
-// the page's title and preview tags, its style sheet, and the feeds it was drawn from.
+// the page's title and preview tags, its style sheet, the feeds it was drawn from, and the script
+// that opens its drawn drawer before the app's scripts arrive.
+import { PAGE_SCRIPT, PAGE_SCRIPT_STYLE } from "../server/pageScript";
 
 export interface DrawnPage {
   /** The app's markup for the root element. */
@@ -88,13 +90,21 @@ export function pageDocument(template: string, page: DrawnPage, place: PagePlace
   if (!/<div id="root"><\/div>/.test(template)) throw new Error("the page has no empty root");
   const canonical = `${place.origin}${place.path === "/" ? "/" : place.path}`;
   const { hints, markup } = splitHints(page.html);
-  const head = [...previewTags(page, canonical), ...hints, page.head].join("\n    ");
+  const head = [
+    ...previewTags(page, canonical),
+    ...hints,
+    page.head,
+    `<style id="page-script-style">${PAGE_SCRIPT_STYLE}</style>`,
+  ].join("\n    ");
   const feeds = `<script id="${PAGE_FEEDS_ID}" type="application/json" data-scene="${escapeHtml(page.scene)}" data-path="${escapeHtml(place.path)}">${scriptJson(page.feeds)}</script>`;
   return template
     .replace(/<html lang="[^"]*">/, `<html lang="${escapeHtml(place.language)}">`)
     .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(page.meta.title)}</title>`)
     .replace(/<\/head>/, () => `    ${head}\n  </head>`)
-    .replace(/<div id="root"><\/div>/, () => `<div id="root">${markup}</div>\n    ${feeds}`);
+    .replace(
+      /<div id="root"><\/div>/,
+      () => `<div id="root">${markup}</div>\n    <script>${PAGE_SCRIPT}</script>\n    ${feeds}`,
+    );
 }
 
 export function robotsTxt(origin: string): string {

@@ -1,7 +1,7 @@
 // Makes the web export in the given folder installable and usable offline: icons, the web manifest,
 // and the service worker with the list of files it precaches.
 //   npx tsx scripts/web-offline.ts dist
-import { copyFile, mkdir, rm, writeFile } from "node:fs/promises";
+import { copyFile, mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
@@ -9,6 +9,7 @@ import { build } from "esbuild";
 import { injectManifest } from "workbox-build";
 
 import { manifestPath } from "../app/web/pageLanguage.web";
+import { integrityOf } from "./web-integrity";
 
 const REPO = path.resolve(__dirname, "..");
 const IMAGES = path.join(REPO, "assets/images");
@@ -126,6 +127,19 @@ async function writeServiceWorker(out: string): Promise<{ count: number; size: n
       // Metro's file names carry a hash of their content: the name alone tells a new version.
       dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}[.@]/,
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      // A script is kept only as it was built: a cut or foreign answer fails the install (tried
+      // again on the next visit) instead of being served from the cache for good.
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: await Promise.all(
+            entries.map(async (entry) =>
+              entry.url.endsWith(".js")
+                ? { ...entry, integrity: integrityOf(await readFile(path.join(out, entry.url))) }
+                : entry,
+            ),
+          ),
+        }),
+      ],
     });
     if (warnings.length > 0) throw new Error(warnings.join("\n"));
     return { count, size };

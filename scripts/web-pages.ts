@@ -6,6 +6,7 @@ import { mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 
 import { checkCouplings } from "../metro/couplings";
+import { PAGE_SCRIPT_SOURCE } from "../server/pageScript";
 import { pageDocument, pageFile, robotsTxt, sitemapXml, type DrawnPage } from "./pageDocument";
 
 const REPO = path.resolve(__dirname, "..");
@@ -99,7 +100,9 @@ async function main(): Promise<void> {
         pages.map((p) => p.path),
       ),
     );
-    console.log(`Drew ${pages.length} pages`);
+    console.log(
+      `Drew ${pages.length} pages; their inline script needs ${PAGE_SCRIPT_SOURCE} in script-src`,
+    );
   } finally {
     await manager.stopAsync();
   }

@@ -19,6 +19,7 @@ import { drawArtwork } from "./artwork";
 import { startContentServer, type ContentServer } from "./contentServer";
 import { DrawingProcess } from "./drawing";
 import { nodeFetch } from "./nodeFetch";
+import { PAGE_SCRIPT_SOURCE } from "./pageScript";
 
 const FIXTURES = path.join(__dirname, "fixtures");
 
@@ -640,7 +641,7 @@ describe("delivery as a CDN would", () => {
       }),
     );
     expect(policy).toMatchObject({
-      "script-src": "'self'",
+      "script-src": `'self' ${PAGE_SCRIPT_SOURCE}`,
       "connect-src": `'self' ${server.url}`,
       "img-src": `'self' ${server.url}`,
       "font-src": "'self'",

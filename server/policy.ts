@@ -1,5 +1,6 @@
 // Which answers may be cached how long, and the security headers of the app, its framed portal and
 // its data. The same values belong on any static host or CDN that serves the export.
+import { PAGE_SCRIPT_SOURCE } from "./pageScript";
 
 /** A name that carries its content's hash ("index-8221f2….js", "logo.1a2b….png", "icon.1a2b…@2x.png"). */
 const HASHED_NAME = /[.-][0-9a-f]{20,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
@@ -20,7 +21,8 @@ export interface AppOrigins {
 }
 
 /**
- * Exactly what the web export loads: its own scripts, fonts and pictures; the styles that
+ * Exactly what the web export loads: its own scripts and the drawn pages' one inline script (by its
+ * hash), fonts and pictures; the styles that
  * react-native-web writes into the page; the feeds and pictures of the content server; the portal in
  * a frame; its own service worker and manifest. Nobody may frame the app.
  */
@@ -28,7 +30,7 @@ export function appPolicy(origins: AppOrigins): string {
   const content = unique(["'self'", origins.content]);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${PAGE_SCRIPT_SOURCE}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src ${content.join(" ")}`,
     "font-src 'self'",

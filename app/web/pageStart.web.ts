@@ -47,5 +47,37 @@ export const startFromPage: typeof contract.startFromPage = (start) => {
   }
   globalThis.__EXPO_ROUTER_HYDRATE__ = true;
   beginPageDraw();
-  void loadScreen(scene).then(start);
+  takeOverWhenLoaded(scene, start);
 };
+
+/** Waits before each new try at a scene's code that failed: longer each time, up to a minute. */
+const TAKE_OVER_RETRY_MS: readonly number[] = [2_000, 5_000, 15_000, 60_000];
+
+/**
+ * Takes the page over once its scene's code is there. Until then the drawn page stays as it is,
+ * readable, with its links and menu working (an error in its place would help nobody): the code is
+ * tried again after a pause, and at once when the browser is back online.
+ */
+function takeOverWhenLoaded(scene: SceneKey, start: () => void): void {
+  let failures = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let trying = false;
+  const attempt = async () => {
+    if (trying) return;
+    trying = true;
+    clearTimeout(timer);
+    const loaded = await loadScreen(scene);
+    trying = false;
+    if (loaded) {
+      window.removeEventListener("online", attempt);
+      start();
+      return;
+    }
+    log.warn("[Page]", "the page's code did not come; the drawn page stays", scene);
+    const pause = TAKE_OVER_RETRY_MS[Math.min(failures, TAKE_OVER_RETRY_MS.length - 1)];
+    failures += 1;
+    timer = setTimeout(() => void attempt(), pause);
+  };
+  window.addEventListener("online", attempt);
+  void attempt();
+}

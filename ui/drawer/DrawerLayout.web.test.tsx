@@ -169,3 +169,25 @@ describe("browser drawer", () => {
     expect(reports.onTransitionEnd.mock.calls).toEqual([[true]]);
   });
 });
+
+describe("a drawn page whose own menu was used before the app ran", () => {
+  const page = globalThis as { __tamberloPage?: { take: jest.Mock } };
+  afterEach(() => delete page.__tamberloPage);
+
+  it.each([
+    ["open", true],
+    ["closed", false],
+  ])("takes the drawer over %s, without moving it", async (_, open) => {
+    const take = jest.fn(() => ({ open, taps: [], control: "", lang: "de" }));
+    page.__tamberloPage = { take };
+    const { reports, setOpen } = renderLayout(false);
+    // The parent follows the report, as the app's drawer does.
+    if (reports.onOpen.mock.calls.length > 0) setOpen(true);
+    await wait(TWEEN_MS + 50);
+    expect(take).toHaveBeenCalledTimes(1);
+    expect(reports.onTransitionStart).not.toHaveBeenCalled();
+    expect(ratios(reports.onTween)).toEqual(open ? [1] : []);
+    expect(reports.onTransitionEnd.mock.calls).toEqual(open ? [[false]] : []);
+    expect(screen.queryByRole("button", { name: "NEWS" }) !== null).toBe(open);
+  });
+});

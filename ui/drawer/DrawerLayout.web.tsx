@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import {
   Animated,
   Easing,
@@ -16,6 +16,7 @@ import { Inert } from "../Inert";
 import { DrawerProgress } from "./drawerProgress";
 import type * as contract from "./DrawerLayout";
 import { useFrame } from "../frame";
+import { takeOverPage, type PageHandover } from "./pageHandover";
 
 // The browser has no native animation driver; each step runs on the page's script.
 const tween = { duration: TWEEN_MS, easing: Easing.inOut(Easing.cubic), useNativeDriver: false };
@@ -36,6 +37,7 @@ class PanelMotion {
   private screenWidth = 0;
   // Where the app's frame starts in the window; drag zones count from there.
   private screenLeft = 0;
+  private awaitingOpen = false;
   private readonly onDragging: (dragging: boolean) => void;
 
   /** `onDragging` hears when a drag takes the panel and when it lets go. */
@@ -67,8 +69,22 @@ class PanelMotion {
     };
   }
 
+  /** Puts the panel at rest open at once, as the page left it before the app took over. */
+  restOpen() {
+    this.awaitingOpen = true;
+    this.target = true;
+    this.ratio = 1;
+    this.progress.setValue(1);
+    this.reports.onTween?.(1);
+  }
+
   /** Moves the panel to the parent's `open` state unless it is already resting in or going there. */
   follow(open: boolean) {
+    // After `restOpen` the parent still says closed until it has heard `onOpen`.
+    if (this.awaitingOpen) {
+      this.awaitingOpen = !open;
+      return;
+    }
     if (open === this.target) return;
     this.reports.onTransitionStart?.(!open);
     this.settle(open);
@@ -153,6 +169,20 @@ export const DrawerLayout: typeof contract.DrawerLayout = function DrawerLayout(
   useEffect(() => motion.update(reports, frame.width, frame.left));
   useEffect(() => motion.listen(setShown), [motion]);
   useEffect(() => motion.follow(open), [motion, open]);
+  // The drawn page's menu may have opened the drawer before the app's scripts came: it stays open,
+  // without moving in again. What was tapped meanwhile is done once the screens' effects have run.
+  const page = useRef<PageHandover | null>(null);
+  useLayoutEffect(() => {
+    page.current = takeOverPage();
+    if (!page.current?.drawerOpen) return;
+    motion.restOpen();
+    setShown(true);
+    reports.onOpen();
+    reports.onTransitionEnd?.(false);
+    // Once, when the app first draws the drawer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => page.current?.replayTaps(), []);
 
   const [contentMotion, panelMotion] = useMemo(() => {
     const { progress } = motion;
@@ -165,7 +195,7 @@ export const DrawerLayout: typeof contract.DrawerLayout = function DrawerLayout(
   return (
     <DrawerProgress.Provider value={motion.progress}>
       <View style={[styles.container, dragging && noSelect]} {...motion.panHandlers}>
-        <Animated.View style={[styles.fill, contentMotion]}>
+        <Animated.View nativeID="drawer-content" style={[styles.fill, contentMotion]}>
           {/* While the panel is out, the screen behind it is neither read out nor reached by Tab. */}
           <Inert inert={shown} style={styles.fill}>
             {children}
@@ -180,7 +210,10 @@ export const DrawerLayout: typeof contract.DrawerLayout = function DrawerLayout(
           ) : null}
         </Animated.View>
         {/* Hidden while closed, so its controls are neither read out nor reached by Tab. */}
-        <Animated.View style={[styles.panel, drawerStyle, panelMotion, !shown && styles.hidden]}>
+        <Animated.View
+          nativeID="drawer-panel"
+          style={[styles.panel, drawerStyle, panelMotion, !shown && styles.hidden]}
+        >
           {renderDrawerContent()}
         </Animated.View>
       </View>

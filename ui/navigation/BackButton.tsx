@@ -12,6 +12,8 @@ export interface BackButtonProps {
   backgroundColor?: string;
   iconStyle?: StyleProp<TextStyle>;
   onPress?: () => void;
+  /** The address of the screen Back leads to, which a drawn page opens before its script runs. */
+  address?: string;
 }
 
 /** The bar's back arrow; without an `onPress` it pops the stack. */
@@ -21,10 +23,12 @@ export function BackButton({
   backgroundColor = "transparent",
   iconStyle,
   onPress,
+  address,
 }: BackButtonProps) {
   return (
     <IconButton
       label={t("back")}
+      pageAddress={address}
       size={size}
       backgroundColor={backgroundColor}
       style={styles.margins}

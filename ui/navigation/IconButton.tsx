@@ -26,6 +26,8 @@ export interface IconButtonProps {
   /** `checked` makes it a button that stays on or off; `expanded` one that opens something. */
   accessibilityState?: AccessibilityState;
   testID?: string;
+  /** Where the control leads: a drawn page's own script opens it before the app runs. */
+  pageAddress?: string;
   children?: ReactNode;
 }
 
@@ -43,9 +45,12 @@ export function IconButton({
   onPress,
   accessibilityState,
   testID,
+  pageAddress,
   children,
 }: IconButtonProps) {
   const diameter = size + padding;
+  // react-native-web writes `dataSet` as data-* attributes; React Native's types do not name it.
+  const data = pageAddress ? ({ dataSet: { pageAddress } } as object) : {};
   return (
     <AnimatedPressable
       accessibilityRole="button"
@@ -57,6 +62,7 @@ export function IconButton({
       aria-expanded={accessibilityState?.expanded}
       aria-disabled={accessibilityState?.disabled}
       testID={testID}
+      {...data}
       onPress={onPress}
       onLayout={onLayout}
       android_ripple={ripple(rippleColor)}

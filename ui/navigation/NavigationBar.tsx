@@ -7,6 +7,7 @@ import { BAR_BODY_HEIGHT } from "./barHeight";
 import { useDrawer, type DrawerControl } from "../drawer/drawerContext";
 import { MenuButton, type MenuButtonProps } from "./MenuButton";
 import { NavigationBarControl } from "./NavigationBarControl";
+import { sceneAddress } from "./router";
 import type { BarHooks, BarProps, SceneRecord, StackState } from "./sceneTypes";
 import { Colors } from "../../theme/theme";
 import { useSystemBars } from "../systemBars";
@@ -51,11 +52,16 @@ function hookOf(name: HookName, scene: SceneRecord, screen: BarHooks | undefined
   return screen?.[name] ?? null;
 }
 
-function defaultBackButton(props: BarProps): ReactNode {
+function defaultBackButton(props: BarProps, stack: StackState): ReactNode {
   if (props.navigationState.index === 0) return null;
+  // Where Back leads, for a drawn page whose script has not come yet.
+  const below = stack.children[stack.index - 1];
   return (
     <NavigationBarControl key="leftControls" side="left" transition={transitionOf(props)}>
-      <BackButton {...(props.leftProps as BackButtonProps | undefined)} />
+      <BackButton
+        address={below ? sceneAddress(below.key, below) : undefined}
+        {...(props.leftProps as BackButtonProps | undefined)}
+      />
     </NavigationBarControl>
   );
 }
@@ -113,7 +119,7 @@ export function NavigationBar(inputs: BarProps) {
 
   const title = titleHook ? titleHook(props) : defaultTitle(props, stack, scene);
   const left =
-    (back ? back(props) : defaultBackButton(props)) ??
+    (back ? back(props) : defaultBackButton(props, stack)) ??
     (leftHook ? leftHook(props) : defaultLeftButton(props, drawer));
   const right = rightHook ? rightHook(props) : null;
 

@@ -1,0 +1,182 @@
+// The drawn page before the app's main script has arrived: its menu opens the drawn drawer, and
+// what the visitor taps meanwhile is done once the app has taken the page over.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+
+import type { BrowserContext, Page } from "playwright-core";
+
+import { openApp, PHONE, until, type AppSession } from "./harness";
+
+const MAIN_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+const WAIT_MS = 20_000;
+
+let app: AppSession;
+before(async () => {
+  app = await openApp();
+});
+after(() => app.close());
+
+/** A page at `address` whose main script is held back until `release` is called. */
+async function heldBack(
+  locale: string,
+  address: string,
+): Promise<{ context: BrowserContext; page: Page; release: () => void; errors: string[] }> {
+  const context = await app.browser.newContext({ viewport: PHONE, locale });
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(MAIN_SCRIPT, async (route) => {
+    await released;
+    await route.continue();
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  // A page whose deferred scripts are held back never reaches DOMContentLoaded.
+  await page.goto(`${app.server.url}${address}`, { waitUntil: "commit" });
+  await page
+    .locator('[data-testid="navigation-bar"]')
+    .first()
+    .waitFor({ timeout: WAIT_MS })
+    .catch(() => assert.fail(`${address} showed no drawn bar within ${WAIT_MS} ms`));
+  return { context, page, release, errors };
+}
+
+/** Whether the app runs: its own script has taken the page over from the page's one. */
+const appRuns = (page: Page) =>
+  page.evaluate(() => {
+    const script = (window as { __tamberloPage?: { taken: boolean } }).__tamberloPage;
+    return document.documentElement.dataset.drawer === undefined && script?.taken === true;
+  });
+
+const entry = (page: Page, name: string) => page.getByRole("link", { name, exact: true });
+const menu = (page: Page) => page.locator('[data-testid="navigation-bar"] [aria-expanded]').first();
+const focused = (page: Page) =>
+  page.evaluate(
+    () => document.activeElement?.getAttribute("aria-label") ?? document.activeElement?.textContent,
+  );
+const backgroundLeft = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector('[data-testid="background-box"]')?.getBoundingClientRect().x,
+  );
+
+for (const address of ["/", "/lineup"]) {
+  test(`${address}: the menu opens the drawn drawer before the script; Escape and a tap outside close it`, async () => {
+    const { context, page, release } = await heldBack("de-AT", address);
+    try {
+      await menu(page).click();
+      await entry(page, "NEWS").waitFor({ timeout: WAIT_MS });
+      assert.equal(await menu(page).getAttribute("aria-expanded"), "true");
+      assert.equal(await focused(page), "NEWS", "focus moves to the first entry");
+      assert.equal(await backgroundLeft(page), 0);
+      for (const name of ["LINEUP", "FAQ", "CASHLESS"]) {
+        assert.equal(await entry(page, name).isVisible(), true, name);
+      }
+
+      await page.keyboard.press("Escape");
+      await entry(page, "NEWS").waitFor({ state: "hidden", timeout: WAIT_MS });
+      assert.equal(await focused(page), "Menü öffnen", "focus goes back to the menu button");
+      assert.equal(await menu(page).getAttribute("aria-expanded"), "false");
+
+      await menu(page).click();
+      await entry(page, "NEWS").waitFor({ timeout: WAIT_MS });
+      // Outside the panel, over the page's own controls: it closes and presses nothing else.
+      await page.mouse.click(360, 700);
+      await entry(page, "NEWS").waitFor({ state: "hidden", timeout: WAIT_MS });
+      assert.equal(await page.getByRole("textbox").count(), 0);
+    } finally {
+      release();
+      await context.close();
+    }
+  });
+}
+
+test("an entry of the drawn drawer is the link it is: it opens its page before the script", async () => {
+  const { context, page, release } = await heldBack("de-AT", "/");
+  try {
+    await menu(page).click();
+    await entry(page, "FAQ").click();
+    await page.waitForURL(/\/faq$/, { timeout: WAIT_MS, waitUntil: "commit" });
+  } finally {
+    release();
+    await context.close();
+  }
+});
+
+test("Back on a drawn act page leads to the line-up before the script", async () => {
+  const { context, page, release } = await heldBack("de-AT", "/acts/638");
+  try {
+    await page.getByRole("button", { name: "Zurück" }).click();
+    await page.waitForURL(/\/lineup$/, { timeout: WAIT_MS, waitUntil: "commit" });
+  } finally {
+    release();
+    await context.close();
+  }
+});
+
+for (const locale of ["de-AT", "en-GB"]) {
+  test(`the app takes the drawer over as the visitor left it, open and still (${locale})`, async () => {
+    const { context, page, release, errors } = await heldBack(locale, "/lineup");
+    try {
+      await menu(page).click();
+      await entry(page, "NEWS").waitFor({ timeout: WAIT_MS });
+      // Every frame from the moment the script may come until the app has taken over.
+      // Sent as text: the test runner's compiler adds helpers to functions that the page lacks.
+      await page.evaluate(`(() => {
+        const seen = [];
+        window.seenLeft = seen;
+        const frame = () => {
+          const box = document.querySelector('[data-testid="background-box"]');
+          if (box) seen.push(box.getBoundingClientRect().x);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      })()`);
+      release();
+      await until(() => appRuns(page), "the app did not take the page over", WAIT_MS);
+      await page.waitForTimeout(500);
+      const left = await page.evaluate(() => (window as { seenLeft?: number[] }).seenLeft ?? []);
+      assert.ok(left.length > 0, "no frame was seen");
+      assert.deepEqual([...new Set(left)], [0], "the background moved while the app took over");
+      assert.equal(await entry(page, "NEWS").isVisible(), true);
+      // The app's own drawer now: its overlay closes it with the app's motion.
+      await page
+        .getByRole("button", { name: locale === "de-AT" ? "Seitenmenü schließen" : "Close drawer" })
+        .click({ position: { x: 60, y: 400 } });
+      await entry(page, "NEWS").waitFor({ state: "hidden", timeout: WAIT_MS });
+      assert.deepEqual(errors, []);
+    } finally {
+      release();
+      await context.close();
+    }
+  });
+
+  test(`taps before the app runs are done once it does, in order (${locale})`, async () => {
+    const { context, page, release, errors } = await heldBack(locale, "/lineup");
+    try {
+      const star = page.getByRole("button", { name: /^GRANITE WOLVES zu Favoriten/ });
+      await star.click();
+      await page.getByRole("button", { name: "Nur Favoriten" }).click();
+      await page.getByRole("button", { name: "Zeitplan" }).click();
+      await page.getByRole("button", { name: "Suchen" }).click();
+      release();
+      const english = locale === "en-GB";
+      await page
+        .getByRole("textbox", { name: english ? "Search acts" : "Acts suchen" })
+        .waitFor({ timeout: WAIT_MS });
+      const checked = (name: string) =>
+        page.getByRole("button", { name, exact: true }).getAttribute("aria-pressed");
+      assert.equal(await checked(english ? "Favourites only" : "Nur Favoriten"), "true");
+      assert.equal(await checked(english ? "Timetable" : "Zeitplan"), "true");
+      await until(
+        async () =>
+          (await page.evaluate(() => localStorage.getItem("FAVOURITES")))?.includes("638") === true,
+        "the star tapped before the app ran was not kept",
+        WAIT_MS,
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      release();
+      await context.close();
+    }
+  });
+}
