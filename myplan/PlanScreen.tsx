@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, SectionList, StyleSheet, Text, View } from "react-native";
 
 import { actOfSketch } from "../data/actChanges";
@@ -10,7 +10,8 @@ import { reminderFor } from "../favourites/reminder";
 import { RemindersOff } from "../favourites/RemindersOff";
 import { useMinuteClock } from "../ui/useMinuteClock";
 import { t } from "../data/i18n";
-import { formatDate } from "../data/time";
+import type { Act } from "../data/records";
+import { formatDate, formatFestivalTime } from "../data/time";
 import { Analytics } from "../services/Analytics";
 import { Colors, Fonts } from "../theme/theme";
 import { useBarHeight } from "../ui/navigation/barHeight";
@@ -20,8 +21,9 @@ import { barControl } from "../ui/navigation/NavigationBarControl";
 import type { BarProps } from "../ui/navigation/sceneTypes";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { exportCalendar } from "../favourites/exportCalendar";
-import { planDays, planOrder } from "./planDays";
+import { planDays, planOrder, type PlanDay } from "./planDays";
 import { PlanEntry } from "./PlanEntry";
+import { planNow } from "./planNow";
 import { usePlanActs } from "../favourites/usePlanActs";
 import { Heading } from "../ui/text/Heading";
 
@@ -60,15 +62,65 @@ export function PlanScreen() {
   const { loaded, favourites, clashes } = usePlanActs();
   const changes = useChanges();
   const starred = useFavourites();
-  const sections = useMemo(() => {
+  const { sections, cancelledIds } = useMemo(() => {
     const marked = new Set(starred);
     const cancelled = changes.list.flatMap((change) =>
       change.kind === "cancelled" && marked.has(change.id) ? [actOfSketch(change.before)] : [],
     );
     const listed = new Set(favourites.map((act) => act.id));
-    return planDays([...favourites, ...cancelled.filter((act) => !listed.has(act.id))]);
+    return {
+      sections: planDays([...favourites, ...cancelled.filter((act) => !listed.has(act.id))]),
+      cancelledIds: new Set(cancelled.map((act) => act.id)),
+    };
   }, [favourites, changes, starred]);
   const now = useMinuteClock();
+  // Unknown while a drawn page is taken over: the marks and the line come in the render after.
+  const atNow = useMemo(
+    () => (now === null ? null : planNow(sections, now, cancelledIds)),
+    [sections, now, cancelledIds],
+  );
+  const list = useRef<SectionList<Act, PlanDay>>(null);
+  const scrollTo = loaded ? atNow?.scrollTo : undefined;
+  const opened = useRef(false);
+  const tries = useRef(0);
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scrollToNow = useCallback(() => {
+    if (!scrollTo) return;
+    const { section, item } = scrollTo;
+    // Index 0 of a section is its header, which a day's first entry opens under.
+    list.current?.scrollToLocation({
+      sectionIndex: section,
+      itemIndex: item === 0 ? 0 : item + 1,
+      viewOffset: item === 0 ? 0 : NOW_ROOM_ABOVE,
+      animated: false,
+    });
+  }, [scrollTo]);
+  // During the festival the plan opens on now, once; the visitor's scrolling is theirs after.
+  useEffect(() => {
+    if (!scrollTo || opened.current) return;
+    opened.current = true;
+    scrollToNow();
+  }, [scrollTo, scrollToNow]);
+  useEffect(
+    () => () => {
+      if (retry.current) clearTimeout(retry.current);
+    },
+    [],
+  );
+  // An entry not measured yet: go near it, then again once it is drawn, a few times at most.
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number; averageItemLength: number }) => {
+      list.current?.getScrollResponder()?.scrollTo({
+        y: info.averageItemLength * info.index,
+        animated: false,
+      });
+      if (tries.current >= SCROLL_RETRIES) return;
+      tries.current += 1;
+      if (retry.current) clearTimeout(retry.current);
+      retry.current = setTimeout(scrollToNow, SCROLL_RETRY_MS);
+    },
+    [scrollToNow],
+  );
   // The way to turn reminders on stands atop the plan while one of its acts still has one to come.
   const lead = useReminderLead();
   const reminded = favourites.some((act) => (reminderFor(act, t, lead)?.fire_date ?? 0) >= now);
@@ -81,10 +133,28 @@ export function PlanScreen() {
   return (
     <View style={[styles.container, { paddingTop: barHeight }]}>
       <SectionList
+        ref={list}
         sections={sections}
+        extraData={atNow}
         keyExtractor={(act) => String(act.id)}
+        onScrollToIndexFailed={onScrollToIndexFailed}
         renderItem={({ item }) => (
-          <PlanEntry act={item} clashes={clashes.get(item.id)} change={changes.byId.get(item.id)} />
+          <PlanEntry
+            act={item}
+            clashes={clashes.get(item.id)}
+            change={changes.byId.get(item.id)}
+            mark={
+              atNow?.playing.has(item.id) ? "playing" : atNow?.next === item.id ? "next" : undefined
+            }
+            line={
+              now !== null && atNow?.line?.id === item.id
+                ? {
+                    edge: atNow.line.edge,
+                    label: t("plan_now_line", { time: formatFestivalTime(now / 1000) }),
+                  }
+                : undefined
+            }
+          />
         )}
         ListHeaderComponent={
           <>
@@ -104,6 +174,11 @@ export function PlanScreen() {
     </View>
   );
 }
+
+/** Room kept above the entry the plan opens on, for the line at now along its top. */
+const NOW_ROOM_ABOVE = 24;
+const SCROLL_RETRIES = 5;
+const SCROLL_RETRY_MS = 100;
 
 /** Adds the whole plan to the calendar; shown while the plan holds an act. */
 function PlanCalendarButton() {

@@ -40,7 +40,14 @@ describe("planNow", () => {
     ["Friday between acts", vienna(16, 21), "top of 4", 4, [], [1, 2]],
     ["after midnight, still Friday's night", vienna(17, 1, 30), "bottom of 5", 6, [5], [1, 3]],
     ["after 06:00 Saturday is the day", vienna(17, 7), "top of 6", 6, [], [2, 0]],
-    ["after the last entry, the festival still on", vienna(17, 20), "bottom of 6", null, [], [2, 0]],
+    [
+      "after the last entry, the festival still on",
+      vienna(17, 20),
+      "bottom of 6",
+      null,
+      [],
+      [2, 0],
+    ],
   ])("%s", (_name, instant, line, next, playing, scrollTo) => {
     const now = planNow(PLAN, instant);
     expect(now && show(now.line)).toBe(line);
