@@ -1,4 +1,4 @@
-import { memo, useCallback } from "react";
+import { memo, useCallback, type Ref } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Act } from "../data/records";
@@ -43,6 +43,8 @@ interface PlanEntryProps {
   change?: ActChange;
   mark?: NowMark;
   line?: NowLine;
+  /** For the plan to find the entry it opens on. */
+  anchorRef?: Ref<View>;
 }
 
 const MARK_TEXT: Record<NowMark, "playing_now" | "plan_next"> = {
@@ -64,14 +66,14 @@ function NowRule({ edge, label }: NowLine) {
   );
 }
 
-function PlanEntryView({ act, clashes, change, mark, line }: PlanEntryProps) {
+function PlanEntryView({ act, clashes, change, mark, line, anchorRef }: PlanEntryProps) {
   const stage = Stages[act.stage] ?? { label: act.stage, colors: [Colors.primary, Colors.white] };
   const open = useCallback(() => {
     afterInteractions(() => Router.push("actDetail", { act, rightProps: { act } }));
   }, [act]);
   const span = timeSpan(act);
   return (
-    <View style={styles.entry}>
+    <View ref={anchorRef} collapsable={false} style={styles.entry}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={[
@@ -168,7 +170,10 @@ const styles = StyleSheet.create({
   ruleText: {
     fontFamily: Fonts.title,
     fontSize: 14,
-    lineHeight: RULE_HEIGHT,
+    // Outlined, so that it stands out over a clash note as well.
+    lineHeight: RULE_HEIGHT - 2,
+    borderWidth: 1,
+    borderColor: Colors.primaryDark,
     paddingHorizontal: 6,
     color: Colors.primary,
     backgroundColor: Colors.highlight,

@@ -7,7 +7,7 @@ import {
   waitFor,
   within,
 } from "@testing-library/react-native";
-import { Animated, SectionList } from "react-native";
+import { Animated, ScrollView, View } from "react-native";
 
 import { ACTS, CHANGES, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
@@ -151,8 +151,39 @@ describe("PlanScreen at now", () => {
     }
     return node;
   };
-  const scrolls = () =>
-    jest.spyOn(SectionList.prototype, "scrollToLocation").mockImplementation(() => undefined);
+  /** Where the measured entry lies in the list, and the views measured on the way. */
+  const ENTRY_Y = 600;
+  const measured: unknown[] = [];
+  const scrolls = () => {
+    measured.length = 0;
+    jest.spyOn(View.prototype, "measureLayout").mockImplementation(function (
+      this: unknown,
+      _to,
+      onSuccess,
+    ) {
+      measured.push(this);
+      onSuccess(0, ENTRY_Y, 300, 80);
+    });
+    jest.spyOn(ScrollView.prototype, "getScrollResponder").mockImplementation(function (
+      this: ScrollView,
+    ) {
+      return this;
+    });
+    // The test renderer's scroll view has its own mock, kept from test to test: calls start anew.
+    return jest
+      .spyOn(ScrollView.prototype, "scrollTo")
+      .mockImplementation(() => undefined)
+      .mockClear();
+  };
+  /** The view of the entry a button is in, as the list holds it. */
+  const entryOf = (label: string) => {
+    let node = screen.getByRole("button", { name: label });
+    while (within(node).queryAllByRole("button").length < 2) {
+      if (!node.parent) throw new Error(`${label} is in no entry`);
+      node = node.parent;
+    }
+    return node.parent?.instance;
+  };
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
@@ -184,12 +215,11 @@ describe("PlanScreen at now", () => {
       expect(rule).toHaveTextContent(line);
       // The line belongs to the next entry, along its top.
       expect(within(entryOfLine()).getByText("CLASHING DUO")).toBeTruthy();
+      // Opened on the entry playing, with room above it for the line.
       await waitFor(() =>
-        expect(scrolled).toHaveBeenCalledWith(
-          expect.objectContaining({ sectionIndex: 1, itemIndex: 2, animated: false }),
-        ),
+        expect(scrolled).toHaveBeenCalledWith({ y: ENTRY_Y - 24, animated: false }),
       );
-      expect(scrolled).toHaveBeenCalledTimes(1);
+      expect(measured).toContain(entryOf(playing));
     },
   );
 
@@ -202,9 +232,10 @@ describe("PlanScreen at now", () => {
     expect(within(entryOfLine()).getByText("CLASHING DUO")).toBeTruthy();
     expect(screen.queryByTestId("plan-next")).toBeNull();
     expect(screen.queryByTestId("plan-playing")).toBeNull();
-    expect(scrolled).toHaveBeenCalledWith(
-      expect.objectContaining({ sectionIndex: 1, itemIndex: 3 }),
+    await waitFor(() =>
+      expect(scrolled).toHaveBeenCalledWith({ y: ENTRY_Y - 24, animated: false }),
     );
+    expect(measured).toContain(entryOf("Clashing Duo, 23:00–00:00, Blue Stage"));
   });
 
   it.each([
@@ -223,6 +254,7 @@ describe("PlanScreen at now", () => {
     ]);
     expect(screen.queryByTestId("plan-now")).toBeNull();
     expect(scrolled).not.toHaveBeenCalled();
+    expect(measured).toEqual([]);
   });
 });
 

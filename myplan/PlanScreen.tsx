@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, SectionList, StyleSheet, Text, View } from "react-native";
 
 import { actOfSketch } from "../data/actChanges";
@@ -24,6 +24,7 @@ import { exportCalendar } from "../favourites/exportCalendar";
 import { planDays, planOrder, type PlanDay } from "./planDays";
 import { PlanEntry } from "./PlanEntry";
 import { planNow } from "./planNow";
+import { useOpenOnNow } from "./useOpenOnNow";
 import { usePlanActs } from "../favourites/usePlanActs";
 import { Heading } from "../ui/text/Heading";
 
@@ -80,46 +81,12 @@ export function PlanScreen() {
     [sections, now, cancelledIds],
   );
   const list = useRef<SectionList<Act, PlanDay>>(null);
+  // Each day adds its header and its footer to the list's rows.
+  const rowCount = sections.reduce((count, day) => count + day.data.length + 2, 0);
   const scrollTo = loaded ? atNow?.scrollTo : undefined;
-  const opened = useRef(false);
-  const tries = useRef(0);
-  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const scrollToNow = useCallback(() => {
-    if (!scrollTo) return;
-    const { section, item } = scrollTo;
-    // Index 0 of a section is its header, which a day's first entry opens under.
-    list.current?.scrollToLocation({
-      sectionIndex: section,
-      itemIndex: item === 0 ? 0 : item + 1,
-      viewOffset: item === 0 ? 0 : NOW_ROOM_ABOVE,
-      animated: false,
-    });
-  }, [scrollTo]);
-  // During the festival the plan opens on now, once; the visitor's scrolling is theirs after.
-  useEffect(() => {
-    if (!scrollTo || opened.current) return;
-    opened.current = true;
-    scrollToNow();
-  }, [scrollTo, scrollToNow]);
-  useEffect(
-    () => () => {
-      if (retry.current) clearTimeout(retry.current);
-    },
-    [],
-  );
-  // An entry not measured yet: go near it, then again once it is drawn, a few times at most.
-  const onScrollToIndexFailed = useCallback(
-    (info: { index: number; averageItemLength: number }) => {
-      list.current?.getScrollResponder()?.scrollTo({
-        y: info.averageItemLength * info.index,
-        animated: false,
-      });
-      if (tries.current >= SCROLL_RETRIES) return;
-      tries.current += 1;
-      if (retry.current) clearTimeout(retry.current);
-      retry.current = setTimeout(scrollToNow, SCROLL_RETRY_MS);
-    },
-    [scrollToNow],
+  const { anchor, top, onScroll, onScrollBeginDrag, onContentSizeChange } = useOpenOnNow(
+    list,
+    scrollTo,
   );
   // The way to turn reminders on stands atop the plan while one of its acts still has one to come.
   const lead = useReminderLead();
@@ -137,9 +104,19 @@ export function PlanScreen() {
         sections={sections}
         extraData={atNow}
         keyExtractor={(act) => String(act.id)}
-        onScrollToIndexFailed={onScrollToIndexFailed}
-        renderItem={({ item }) => (
+        onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        onContentSizeChange={onContentSizeChange}
+        // A plan is the visitor's short list: drawn whole at once, the place of now is measured,
+        // not guessed from rows not drawn yet.
+        initialNumToRender={rowCount}
+        renderItem={({ item, index, section }) => (
           <PlanEntry
+            anchorRef={
+              scrollTo && sections[scrollTo.section] === section && scrollTo.item === index
+                ? anchor
+                : undefined
+            }
             act={item}
             clashes={clashes.get(item.id)}
             change={changes.byId.get(item.id)}
@@ -157,10 +134,10 @@ export function PlanScreen() {
           />
         )}
         ListHeaderComponent={
-          <>
+          <View ref={top} collapsable={false}>
             <ChangesLink count={changes.list.length} />
             {reminded ? <RemindersOff style={styles.reminders} /> : null}
-          </>
+          </View>
         }
         renderSectionHeader={({ section }) => (
           <Heading level={2} style={styles.day}>
@@ -174,11 +151,6 @@ export function PlanScreen() {
     </View>
   );
 }
-
-/** Room kept above the entry the plan opens on, for the line at now along its top. */
-const NOW_ROOM_ABOVE = 24;
-const SCROLL_RETRIES = 5;
-const SCROLL_RETRY_MS = 100;
 
 /** Adds the whole plan to the calendar; shown while the plan holds an act. */
 function PlanCalendarButton() {
