@@ -34,6 +34,22 @@ async function inView(page: Page, testIdOrLabel: { testId?: string; label?: stri
   return box !== null && box.y > 0 && box.y + box.height <= height;
 }
 
+/** The plan with the acts above starred and the page clock at `clock`. */
+function openPlan(clock: number, viewport: { width: number; height: number }) {
+  return openApp({
+    path: "/plan",
+    viewport,
+    prepare: async (page) => {
+      await page.clock.install({ time: new Date(clock) });
+      await page.clock.resume();
+      await page.addInitScript(
+        (ids) => localStorage.setItem("FAVOURITES", JSON.stringify(ids)),
+        STARRED,
+      );
+    },
+  });
+}
+
 const nights = [
   {
     name: "Friday 19:30",
@@ -59,18 +75,7 @@ for (const night of nights) {
     ["1280×800", WIDE],
   ] as const) {
     test(`the plan ${night.name} at ${size}: the line at now, the next act marked, opened there`, async () => {
-      const app = await openApp({
-        path: "/plan",
-        viewport,
-        prepare: async (page) => {
-          await page.clock.install({ time: new Date(night.clock) });
-          await page.clock.resume();
-          await page.addInitScript(
-            (ids) => localStorage.setItem("FAVOURITES", JSON.stringify(ids)),
-            STARRED,
-          );
-        },
-      });
+      const app = await openPlan(night.clock, viewport);
       try {
         const { page } = app;
         const line = page.getByTestId("plan-now");
@@ -123,17 +128,7 @@ for (const night of nights) {
 }
 
 test("the plan the day after the festival at 390×844: no line, no marks, opened at its start", async () => {
-  const app = await openApp({
-    path: "/plan",
-    prepare: async (page) => {
-      await page.clock.install({ time: new Date(vienna(18, 19, 30)) });
-      await page.clock.resume();
-      await page.addInitScript(
-        (ids) => localStorage.setItem("FAVOURITES", JSON.stringify(ids)),
-        STARRED,
-      );
-    },
-  });
+  const app = await openPlan(vienna(18, 19, 30), PHONE);
   try {
     const { page } = app;
     await page.getByRole("button", { name: new RegExp(`^${FELDHASEN}`) }).waitFor();
