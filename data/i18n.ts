@@ -20,6 +20,8 @@ const en = {
   plan_empty: "Your plan is empty.",
   plan_empty_hint: "Tap the star of an act in the line-up and it shows here, by day and time.",
   plan_export: "Add my plan to the calendar",
+  plan_now_line: "Now {{time}}",
+  plan_next: "next",
   clash: "Clashes with {{act}} for {{minutes}} min",
   now_next: "Now and next",
   now_playing: "Now",
@@ -223,6 +225,8 @@ const de: Record<TranslationKey, string> = {
   plan_empty_hint:
     "Tippe im Lineup auf den Stern eines Acts, dann steht er hier, nach Tag und Uhrzeit.",
   plan_export: "Meinen Plan in den Kalender",
+  plan_now_line: "Jetzt {{time}}",
+  plan_next: "als Nächstes",
   clash: "Überschneidet sich {{minutes}} Min. mit {{act}}",
   now_next: "Jetzt und danach",
   now_playing: "Jetzt",

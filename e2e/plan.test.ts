@@ -21,18 +21,21 @@ const STARRED = [
   {
     title: "Die Feldhasen",
     row: "Die Feldhasen, 18:35–20:00, Blue Stage",
+    atEvening: "playing now",
     start: utc(16, 35),
     end: utc(18, 0),
   },
   {
     title: "Firnlicht",
     row: "Firnlicht, 19:15–20:35, Red Stage",
+    atEvening: "playing now",
     start: utc(17, 15),
     end: utc(18, 35),
   },
   {
     title: "Schwarzwild",
     row: "Schwarzwild, 22:00–23:15, Red Stage",
+    atEvening: "next",
     start: utc(20, 0),
     end: utc(21, 15),
   },
@@ -120,7 +123,8 @@ test("three starred acts: the plan lists them by time with the clash on both, an
   );
   assert.deepEqual(
     entries,
-    STARRED.map((act) => act.row),
+    // On Friday evening the plan marks the two acts playing and the one after them.
+    STARRED.map((act) => `${act.row}, ${act.atEvening}`),
   );
   await page.getByText("Clashes with Firnlicht for 45 min").waitFor();
   await page.getByText("Clashes with Die Feldhasen for 45 min").waitFor();

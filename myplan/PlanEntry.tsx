@@ -1,4 +1,4 @@
-import { memo, useCallback } from "react";
+import { memo, useCallback, type Ref } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Act } from "../data/records";
@@ -16,14 +16,51 @@ import type { Clash } from "../favourites/clashes";
 import { ClashNote } from "../favourites/ClashNote";
 import { FriendMarks, friendsLabel } from "../favourites/FriendMarks";
 import { useFriendsOf } from "../data/useFriends";
+import { t } from "../data/i18n";
+
+/** The room between two entries, and the height of the line at now drawn across it. */
+const ENTRY_GAP = 8;
+const RULE_HEIGHT = 16;
+
+/** What the entry is at now: playing, or the next one to start. */
+export type NowMark = "playing" | "next";
+
+/** The line at now along one edge of the entry, with its words. */
+export interface NowLine {
+  edge: "top" | "bottom";
+  label: string;
+}
 
 interface PlanEntryProps {
   act: Act;
   clashes: readonly Clash[] | undefined;
   change?: ActChange;
+  mark?: NowMark;
+  line?: NowLine;
+  /** For the plan to find the entry it opens on. */
+  anchorRef?: Ref<View>;
 }
 
-function PlanEntryView({ act, clashes, change }: PlanEntryProps) {
+const MARK_TEXT: Record<NowMark, "playing_now" | "plan_next"> = {
+  playing: "playing_now",
+  next: "plan_next",
+};
+
+/** The line takes no room: it lies in the gap between two entries, over their edges. */
+function NowRule({ edge, label }: NowLine) {
+  return (
+    <View
+      testID="plan-now"
+      pointerEvents="none"
+      style={[styles.rule, edge === "top" ? styles.ruleTop : styles.ruleBottom]}
+    >
+      <Text style={styles.ruleText}>{label.toUpperCase()}</Text>
+      <View style={styles.ruleLine} />
+    </View>
+  );
+}
+
+function PlanEntryView({ act, clashes, change, mark, line, anchorRef }: PlanEntryProps) {
   const stage = Stages[act.stage] ?? { label: act.stage, colors: [Colors.primary, Colors.white] };
   const open = useCallback(() => {
     afterInteractions(() => Router.push("actDetail", { act, rightProps: { act } }));
@@ -33,7 +70,7 @@ function PlanEntryView({ act, clashes, change }: PlanEntryProps) {
   const night = nightLabel(act);
   const friends = friendsLabel(useFriendsOf(act.id));
   return (
-    <View style={styles.entry}>
+    <View ref={anchorRef} collapsable={false} style={styles.entry}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={[
@@ -41,6 +78,7 @@ function PlanEntryView({ act, clashes, change }: PlanEntryProps) {
           span,
           night,
           stage.label,
+          mark && t(MARK_TEXT[mark]),
           change && changeMark(change),
           friends,
         ]
@@ -58,6 +96,16 @@ function PlanEntryView({ act, clashes, change }: PlanEntryProps) {
           <View style={[styles.stage, { backgroundColor: stage.colors[0] }]}>
             <Text style={[styles.stageText, { color: stage.colors[1] }]}>{stage.label}</Text>
           </View>
+          {mark ? (
+            <View
+              testID={`plan-${mark}`}
+              style={[styles.mark, mark === "playing" ? styles.playing : styles.next]}
+            >
+              <Text style={[styles.markText, mark === "next" && styles.nextText]}>
+                {t(MARK_TEXT[mark]).toUpperCase()}
+              </Text>
+            </View>
+          ) : null}
           <ChangeMark change={change} />
           <ReminderState act={act} compact />
           <FriendMarks id={act.id} />
@@ -65,6 +113,7 @@ function PlanEntryView({ act, clashes, change }: PlanEntryProps) {
       </Pressable>
       <ClashNote clashes={clashes} />
       <FavouriteButton act={act} size={28} padding={16} style={styles.star} />
+      {line ? <NowRule {...line} /> : null}
     </View>
   );
 }
@@ -75,7 +124,7 @@ export const PlanEntry = memo(PlanEntryView);
 const styles = StyleSheet.create({
   entry: {
     marginHorizontal: 8,
-    marginVertical: 4,
+    marginVertical: ENTRY_GAP / 2,
     backgroundColor: Colors.primaryLight,
     elevation: 2,
   },
@@ -103,4 +152,33 @@ const styles = StyleSheet.create({
   stage: { paddingHorizontal: 6, paddingVertical: 2 },
   stageText: { fontFamily: Fonts.title, fontSize: 18 },
   star: { position: "absolute", top: 0, right: 0 },
+  mark: { paddingHorizontal: 6, paddingVertical: 2, borderWidth: 2, borderColor: Colors.highlight },
+  playing: { backgroundColor: Colors.highlight },
+  next: { backgroundColor: Colors.primaryDark },
+  markText: { fontFamily: Fonts.title, fontSize: 16, color: Colors.primary },
+  nextText: { color: Colors.highlight },
+  // Centred on the middle of the gap between two entries' margins.
+  rule: {
+    position: "absolute",
+    left: -8,
+    right: -8,
+    height: RULE_HEIGHT,
+    flexDirection: "row",
+    alignItems: "center",
+    zIndex: 1,
+  },
+  ruleTop: { top: -ENTRY_GAP / 2 - RULE_HEIGHT / 2 },
+  ruleBottom: { bottom: -ENTRY_GAP / 2 - RULE_HEIGHT / 2 },
+  ruleText: {
+    fontFamily: Fonts.title,
+    fontSize: 14,
+    // Outlined, so that it stands out over a clash note as well.
+    lineHeight: RULE_HEIGHT - 2,
+    borderWidth: 1,
+    borderColor: Colors.primaryDark,
+    paddingHorizontal: 6,
+    color: Colors.primary,
+    backgroundColor: Colors.highlight,
+  },
+  ruleLine: { flex: 1, height: 2, backgroundColor: Colors.highlight },
 });

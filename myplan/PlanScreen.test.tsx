@@ -1,6 +1,13 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act as flush, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Animated } from "react-native";
+import {
+  act as flush,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from "@testing-library/react-native";
+import { Animated, ScrollView, View } from "react-native";
 
 import { ACTS, CHANGES, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
@@ -12,6 +19,16 @@ import type { BarProps } from "../ui/navigation/sceneTypes";
 import { PlanScreen } from "./PlanScreen";
 
 jest.mock("../ui/navigation/router", () => ({ Router: { push: jest.fn() } }));
+let mockLanguage: "en" | "de" = "en";
+jest.mock("../data/i18n", () => {
+  const actual = jest.requireActual("../data/i18n");
+  // German last would leave German weekday names behind; English is set up last.
+  const tables = { de: actual.setupI18n("de-AT"), en: actual.setupI18n("en") };
+  return {
+    ...actual,
+    t: (key: string, values?: Record<string, unknown>) => tables[mockLanguage].t(key, values),
+  };
+});
 jest.mock("expo-sharing", () => ({
   isAvailableAsync: async () => true,
   shareAsync: async () => undefined,
@@ -55,7 +72,10 @@ beforeEach(async () => {
   await dataStore.set(ACTS, { last_modified: 1, data: ACTS_FEED });
   await dataStore.set(FAVOURITES, [1, 2, 3, 4]);
 });
-afterEach(() => logs.restore());
+afterEach(() => {
+  logs.restore();
+  mockLanguage = "en";
+});
 
 const entries = () =>
   screen
@@ -118,6 +138,123 @@ describe("PlanScreen", () => {
     fireEvent.press(screen.getAllByLabelText(/^Remove .+ from favourites$/)[0]);
     await waitFor(async () => expect(await dataStore.get(FAVOURITES)).toEqual([1, 2, 3]));
     await waitFor(() => expect(screen.queryByText("THURSDAY BAND")).toBeNull());
+  });
+});
+
+describe("PlanScreen at now", () => {
+  /** The entry the line at now is drawn in: its nearest surrounding with buttons. */
+  const entryOfLine = () => {
+    let node = screen.getByTestId("plan-now");
+    while (within(node).queryAllByRole("button").length === 0) {
+      if (!node.parent) throw new Error("the line at now is in no entry");
+      node = node.parent;
+    }
+    return node;
+  };
+  /** Where the measured entry lies in the list, and the views measured on the way. */
+  const ENTRY_Y = 600;
+  const measured: unknown[] = [];
+  const scrolls = () => {
+    measured.length = 0;
+    jest.spyOn(View.prototype, "measureLayout").mockImplementation(function (
+      this: unknown,
+      _to,
+      onSuccess,
+    ) {
+      measured.push(this);
+      onSuccess(0, ENTRY_Y, 300, 80);
+    });
+    jest.spyOn(ScrollView.prototype, "getScrollResponder").mockImplementation(function (
+      this: ScrollView,
+    ) {
+      return this;
+    });
+    // The test renderer's scroll view has its own mock, kept from test to test: calls start anew.
+    return jest
+      .spyOn(ScrollView.prototype, "scrollTo")
+      .mockImplementation(() => undefined)
+      .mockClear();
+  };
+  /** The view of the entry a button is in, as the list holds it. */
+  const entryOf = (label: string) => {
+    let node = screen.getByRole("button", { name: label });
+    while (within(node).queryAllByRole("button").length < 2) {
+      if (!node.parent) throw new Error(`${label} is in no entry`);
+      node = node.parent;
+    }
+    return node.parent?.instance;
+  };
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [
+      "en",
+      "Late Headliner, 22:00–23:30, Red Stage, playing now",
+      "Clashing Duo, 23:00–00:00, Blue Stage, next",
+      "NOW 22:30",
+    ],
+    [
+      "de",
+      "Late Headliner, 22:00–23:30, Red Stage, spielt gerade",
+      "Clashing Duo, 23:00–00:00, Blue Stage, als Nächstes",
+      "JETZT 22:30",
+    ],
+  ] as const)(
+    "Friday 22:30 in %s: marks the act playing and the next, draws the line above the next and opens on the one playing",
+    async (language, playing, next, line) => {
+      mockLanguage = language;
+      jest.spyOn(Date, "now").mockReturnValue(at(16, 22, 30) * 1000);
+      const scrolled = scrolls();
+      render(<PlanScreen />);
+      await screen.findByRole("button", { name: playing });
+      screen.getByRole("button", { name: next });
+      expect(
+        entries().filter((label) => /(playing now|next|spielt gerade|Nächstes)$/.test(label)),
+      ).toHaveLength(2);
+      const rule = screen.getByTestId("plan-now");
+      expect(rule).toHaveTextContent(line);
+      // The line belongs to the next entry, along its top.
+      expect(within(entryOfLine()).getByText("CLASHING DUO")).toBeTruthy();
+      // Opened on the entry playing, with room above it for the line.
+      await waitFor(() =>
+        expect(scrolled).toHaveBeenCalledWith({ y: ENTRY_Y - 24, animated: false }),
+      );
+      expect(measured).toContain(entryOf(playing));
+    },
+  );
+
+  it("after midnight the line follows Friday's last entry, with nothing next and nothing playing", async () => {
+    jest.spyOn(Date, "now").mockReturnValue(at(17, 1, 30) * 1000);
+    const scrolled = scrolls();
+    render(<PlanScreen />);
+    const rule = await screen.findByTestId("plan-now");
+    expect(rule).toHaveTextContent("NOW 01:30");
+    expect(within(entryOfLine()).getByText("CLASHING DUO")).toBeTruthy();
+    expect(screen.queryByTestId("plan-next")).toBeNull();
+    expect(screen.queryByTestId("plan-playing")).toBeNull();
+    await waitFor(() =>
+      expect(scrolled).toHaveBeenCalledWith({ y: ENTRY_Y - 24, animated: false }),
+    );
+    expect(measured).toContain(entryOf("Clashing Duo, 23:00–00:00, Blue Stage"));
+  });
+
+  it.each([
+    ["the day before the festival", at(13, 19, 30)],
+    ["the day after it", at(18, 19, 30)],
+  ])("%s: no line, no marks and no scroll", async (_name, instant) => {
+    jest.spyOn(Date, "now").mockReturnValue(instant * 1000);
+    const scrolled = scrolls();
+    render(<PlanScreen />);
+    await screen.findByText("CLASHING DUO");
+    expect(entries()).toEqual([
+      "Thursday Band, 20:00–21:00, Red Stage",
+      "Early Opener, 18:00–19:00, Red Stage",
+      "Late Headliner, 22:00–23:30, Red Stage",
+      "Clashing Duo, 23:00–00:00, Blue Stage",
+    ]);
+    expect(screen.queryByTestId("plan-now")).toBeNull();
+    expect(scrolled).not.toHaveBeenCalled();
+    expect(measured).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, SectionList, StyleSheet, Text, View } from "react-native";
 
 import { actOfSketch } from "../data/actChanges";
@@ -13,7 +13,7 @@ import { reminderOutlook } from "../favourites/reminder";
 import { RemindersOff } from "../favourites/RemindersOff";
 import { useMinuteClock } from "../ui/useMinuteClock";
 import { LONG_DATE, t } from "../data/i18n";
-import { formatDate } from "../data/time";
+import { formatDate, formatFestivalTime } from "../data/time";
 import { Analytics } from "../services/Analytics";
 import { Colors, Fonts } from "../theme/theme";
 import { useBarHeight } from "../ui/navigation/barHeight";
@@ -24,9 +24,11 @@ import type { BarProps } from "../ui/navigation/sceneTypes";
 import { useFootOffset } from "../ui/footOffset";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { exportCalendar } from "../favourites/exportCalendar";
-import { planDays, planOrder } from "./planDays";
+import { planDays, planOrder, type PlanDay } from "./planDays";
 import { PlanEntry } from "./PlanEntry";
 import { PlanSharing } from "./PlanSharing";
+import { planNow } from "./planNow";
+import { useOpenOnNow } from "./useOpenOnNow";
 import { usePlanActs } from "../favourites/usePlanActs";
 import { Heading } from "../ui/text/Heading";
 
@@ -86,7 +88,21 @@ export function PlanScreen() {
   const changes = useChanges();
   const plan = usePlanWithCancelled();
   const sections = useMemo(() => planDays(plan.acts), [plan]);
+  const cancelledIds = plan.cancelled;
   const now = useMinuteClock();
+  // Unknown while a drawn page is taken over: the marks and the line come in the render after.
+  const atNow = useMemo(
+    () => (now === null ? null : planNow(sections, now, cancelledIds)),
+    [sections, now, cancelledIds],
+  );
+  const list = useRef<SectionList<Act, PlanDay>>(null);
+  // Each day adds its header and its footer to the list's rows.
+  const rowCount = sections.reduce((count, day) => count + day.data.length + 2, 0);
+  const scrollTo = loaded ? atNow?.scrollTo : undefined;
+  const { anchor, top, onScroll, onScrollBeginDrag, onContentSizeChange } = useOpenOnNow(
+    list,
+    scrollTo,
+  );
   // The way to turn reminders on stands atop the plan while one of its acts still has one to come.
   const lead = useReminderLead();
   const reminded =
@@ -102,17 +118,45 @@ export function PlanScreen() {
   return (
     <View style={[styles.container, { paddingTop: barHeight }]}>
       <SectionList
+        ref={list}
         sections={sections}
+        extraData={atNow}
         keyExtractor={(act) => String(act.id)}
-        renderItem={({ item }) => (
-          <PlanEntry act={item} clashes={clashes.get(item.id)} change={changes.byId.get(item.id)} />
+        onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        onContentSizeChange={onContentSizeChange}
+        // A plan is the visitor's short list: drawn whole at once, the place of now is measured,
+        // not guessed from rows not drawn yet.
+        initialNumToRender={rowCount}
+        renderItem={({ item, index, section }) => (
+          <PlanEntry
+            anchorRef={
+              scrollTo && sections[scrollTo.section] === section && scrollTo.item === index
+                ? anchor
+                : undefined
+            }
+            act={item}
+            clashes={clashes.get(item.id)}
+            change={changes.byId.get(item.id)}
+            mark={
+              atNow?.playing.has(item.id) ? "playing" : atNow?.next === item.id ? "next" : undefined
+            }
+            line={
+              now !== null && atNow?.line?.id === item.id
+                ? {
+                    edge: atNow.line.edge,
+                    label: t("plan_now_line", { time: formatFestivalTime(now / 1000) }),
+                  }
+                : undefined
+            }
+          />
         )}
         ListHeaderComponent={
-          <>
+          <View ref={top} collapsable={false}>
             <ChangesLink count={changes.list.length} />
             {reminded ? <RemindersOff style={styles.reminders} /> : null}
             <PlanSharing />
-          </>
+          </View>
         }
         renderSectionHeader={({ section }) => (
           <Heading level={2} style={styles.day}>
