@@ -69,7 +69,7 @@ describe("a night act in every text that names its time", () => {
       {
         row: "00:20",
         night: "Friday night",
-        page: "Saturday, 17. June (Friday night)",
+        page: "Saturday, 17 June (Friday night)",
         moment: "Sat 17 June, 00:20 (Friday night)",
         share: "Sommerloch plays Sat 17 June, 00:20 (Friday night) on the Blue Stage.",
       },
@@ -105,7 +105,7 @@ describe("a night act in every text that names its time", () => {
       {
         row: "Fri 19:15",
         night: null,
-        page: "Friday, 16. June",
+        page: "Friday, 16 June",
         moment: "Fri 16 June, 19:15",
         share: "Firnlicht plays Fri 16 June, 19:15 on the Red Stage.",
       },
@@ -117,7 +117,7 @@ describe("a night act in every text that names its time", () => {
       {
         row: "Fri 19:10",
         night: null,
-        page: "Friday, 16. June",
+        page: "Friday, 16 June",
         moment: "Fri 16 June, 19:10",
         share: "Misdated plays Fri 16 June, 19:10 on the Red Stage.",
       },

@@ -97,7 +97,7 @@ it("a run with the app closed announces a starred act's move and cancellation an
   const first = await backgroundRun(device, notify);
   expect(first.outcome).toBe("done");
   expect(first.shown).toEqual([
-    expect.objectContaining({ body: "Firnlicht: now 20:15 at Red Stage", act: 1 }),
+    expect.objectContaining({ body: "Firnlicht: now Fri 16 June, 20:15 at Red Stage", act: 1 }),
     expect.objectContaining({ body: "Moorhall: cancelled", click_action: "SHOW_CHANGES" }),
   ]);
   expect([...scheduled.keys()]).toEqual(["playing-soon-1"]);

@@ -43,17 +43,18 @@ export function formatActMoment(
 }
 
 /**
- * The act page's date line: the calendar day the act starts on ("Saturday, 17. June"), with the
- * festival night where it is one, so that it agrees with the start time above it.
+ * The act page's date line: the calendar day the act starts on, as the language writes a long date
+ * ("Saturday, 17 June"), with the festival night where it is one, so that it agrees with the start
+ * time above it.
  */
 export function formatActDay(
   act: { date: string; start?: number },
   translate: Translate = t,
 ): string {
-  if (!hasStart(act)) return formatDate(act.date, LONG_DAY);
-  const day = formatFestivalTime(act.start, LONG_DAY);
+  const pattern = translate("long_date");
+  if (!hasStart(act)) return formatDate(act.date, pattern);
+  const day = formatFestivalTime(act.start, pattern);
   const night = nightOf(act.start);
   return night ? `${day} (${translate("night_short", night)})` : day;
 }
 
-const LONG_DAY = "dddd, D. MMMM";

@@ -38,6 +38,7 @@ const en = {
   night_label: "{{evening}} night",
   night_short: "{{evening}} night",
   day_pattern: "ddd D MMMM",
+  long_date: "dddd, D MMMM",
   playing_now: "playing now",
   finished: "finished",
   now_button: "Now",
@@ -243,6 +244,7 @@ const de: Record<TranslationKey, string> = {
   night_label: "in der Nacht auf {{morning}}",
   night_short: "{{evening}}nacht",
   day_pattern: "ddd D. MMMM",
+  long_date: "dddd, D. MMMM",
   playing_now: "spielt gerade",
   finished: "vorbei",
   now_button: "Jetzt",
@@ -416,8 +418,6 @@ const de: Record<TranslationKey, string> = {
 const DATE_LOCALES: Record<string, ILocale> = { de: deDates };
 
 /** A festival day written out: "Friday, 16 June", "Freitag, 16. Juni". */
-const LONG_DATES: Record<string, string> = { de: "dddd, D. MMMM" };
-const LONG_DATE_DEFAULT = "dddd, D MMMM";
 
 export type Translate = (key: TranslationKey, values?: Record<string, unknown>) => string;
 
@@ -466,7 +466,7 @@ export function setupI18n(locale: string): Translations {
     locale,
     language,
     textLanguage,
-    longDate: LONG_DATES[language] ?? LONG_DATE_DEFAULT,
+    longDate: table.long_date ?? TEXTS.en.long_date ?? "dddd, D MMMM",
     t: (key, values) => fillPlaceholders(table[key] ?? TEXTS.en[key] ?? key, values),
   };
 }
@@ -479,7 +479,7 @@ export const deviceLanguage = current.language;
 /** The language of the texts shown, e.g. "en" for it-IT. */
 export const textLanguage = current.textLanguage;
 
-/** The pattern of a festival day written out in the device language: "dddd, D MMMM". */
+/** The pattern of a festival day written out in the texts' language: "dddd, D MMMM". */
 export const LONG_DATE = current.longDate;
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");

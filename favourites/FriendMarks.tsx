@@ -1,3 +1,4 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
 
 import { t } from "../data/i18n";
@@ -9,13 +10,14 @@ export function friendsLabel(names: readonly string[]): string {
   return names.length > 0 ? t("friends_picked", { names: names.join(", ") }) : "";
 }
 
-/** By an act: the kept friends who picked it ("♥ Anna, Ben"); nothing where none did. */
+/** By an act: the kept friends who picked it (a heart, "Anna, Ben"); nothing where none did. */
 export function FriendMarks({ id, style }: { id: number; style?: StyleProp<TextStyle> }) {
   const names = useFriendsOf(id);
   if (names.length === 0) return null;
   return (
     <Text style={[styles.mark, style]} numberOfLines={1} accessibilityLabel={friendsLabel(names)}>
-      {`♥ ${names.join(", ")}`}
+      <MaterialIcons name="favorite" size={13} color={Colors.highlight} aria-hidden />
+      {` ${names.join(", ")}`}
     </Text>
   );
 }

@@ -27,7 +27,7 @@ import { FavouriteButton } from "../favourites/FavouriteButton";
 import { ChangeMark } from "../schedule/ChangeMark";
 import { ReminderState } from "../favourites/ReminderState";
 import { useChangeOf } from "../data/useChanges";
-import { LONG_DATE, t } from "../data/i18n";
+import { t } from "../data/i18n";
 import { Heading } from "../ui/text/Heading";
 import { ClashNote } from "../favourites/ClashNote";
 import { useMinuteClock } from "../ui/useMinuteClock";

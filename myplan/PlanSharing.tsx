@@ -1,3 +1,4 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
@@ -74,6 +75,7 @@ export function PlanSharing() {
             <Pressable
               key={friend.name}
               accessibilityRole="link"
+              accessibilityLabel={friend.name}
               onPress={() =>
                 Router.push("sharedPlan", {
                   ids: encodeIds(friend.ids),
@@ -82,7 +84,10 @@ export function PlanSharing() {
               }
               style={styles.friend}
             >
-              <Text style={styles.friendText}>{`♥ ${friend.name}`}</Text>
+              <Text style={styles.friendText}>
+                <MaterialIcons name="favorite" size={16} color={Colors.highlight} aria-hidden />
+                {` ${friend.name}`}
+              </Text>
             </Pressable>
           ))}
         </View>

@@ -97,7 +97,7 @@ describe("a kept friend in my plan", () => {
   it("is named by the acts the friend picked and opens again from the plan", async () => {
     await dataStore.set(FRIENDS, [{ name: "Anna", ids: [3] }]);
     render(<PlanScreen />);
-    await screen.findByRole("link", { name: "♥ Anna" });
+    await screen.findByRole("link", { name: /Anna$/ });
     await waitFor(() => expect(label("Both Of Us")).toMatch(/, Also picked by Anna$/));
     expect(label("Mine Only")).not.toContain("Anna");
   });

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { ACTS, DataStore, FAVOURITES } from "../data/DataStore";
+import { NO_CHANGES, sketchOf, type ActChange, type ChangesRecord } from "../data/actChanges";
+import { ACTS, DataStore, FAVOURITES, type ChangesListener } from "../data/DataStore";
 import { setupI18n } from "../data/i18n";
 import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
@@ -94,18 +95,40 @@ describe("announcing changes of starred acts", () => {
     expect(otherTab.now).not.toHaveBeenCalled();
   });
 
-  it("never tells the same change twice: a move, the move back, then the same move again", async () => {
-    const { store, now } = setup();
-    await store.set(FAVOURITES, [1]);
-    const moved = [{ ...FIRNLICHT, start: at(20, 15), end: at(21), stage: "red" as const }];
-    await take(store, [FIRNLICHT]);
-    await take(store, moved);
-    await take(store, [FIRNLICHT]);
-    await take(store, moved);
-    await take(store, [FIRNLICHT]);
-    expect(shown(now).map((record) => record.body)).toEqual([
-      "Firnlicht: now 20:15 at Red Stage",
-      "Firnlicht: now 19:15 at Blue Stage",
+  it("never tells the same change twice, when two tabs report the same move", async () => {
+    // Two tabs that took the same feed in the same moment each report its move; they share the
+    // device's record of what was told.
+    let record: ChangesRecord = NO_CHANGES;
+    const listeners: ChangesListener[] = [];
+    const store = {
+      onScheduleChanges: (listener: ChangesListener) => {
+        listeners.push(listener);
+        return () => undefined;
+      },
+      get: async () => [1],
+      updateChanges: async (
+        step: (kept: ChangesRecord) => { record: ChangesRecord; fresh: readonly ActChange[] },
+      ) => {
+        record = step(record).record;
+      },
+    } as unknown as Pick<DataStore, "onScheduleChanges" | "get" | "updateChanges">;
+    const now = jest.fn();
+    const announcing = announceScheduleChanges(store, { now }, { state: async () => "granted" });
+    const before = sketchOf(FIRNLICHT);
+    const move: ActChange = {
+      kind: "moved",
+      id: 1,
+      before,
+      act: { ...before, start: at(20, 15), stage: "red" },
+      time: true,
+      stage: true,
+    };
+    listeners.forEach((listener) => listener([move]));
+    await announcing.idle();
+    listeners.forEach((listener) => listener([move]));
+    await announcing.idle();
+    expect(shown(now).map((notice) => notice.body)).toEqual([
+      "Firnlicht: now Fri 16 June, 20:15 at Red Stage",
     ]);
   });
 
@@ -129,18 +152,22 @@ describe("announcing changes of starred acts", () => {
     const later = { ...FIRNLICHT, start: at(21), end: at(22) };
     for (const acts of [BEFORE, [later], [FIRNLICHT], [later]]) await take(store, acts);
     expect(shown(now).map((record) => record.body)).toEqual([
-      "Firnlicht: now 21:00 at Blue Stage",
-      "Firnlicht: now 19:15 at Blue Stage",
-      "Firnlicht: now 21:00 at Blue Stage",
+      "Firnlicht: now Fri 16 June, 21:00 at Blue Stage",
+      "Firnlicht: now Fri 16 June, 19:15 at Blue Stage",
+      "Firnlicht: now Fri 16 June, 21:00 at Blue Stage",
     ]);
   });
 
   it.each([
-    ["in the same slot", {}, "Firnlicht is replaced by Kestrel Choir: 19:15 at Blue Stage"],
+    [
+      "in the same slot",
+      {},
+      "Firnlicht is replaced by Kestrel Choir: Fri 16 June, 19:15 at Blue Stage",
+    ],
     [
       "in another slot",
       { start: at(22), end: at(23), stage: "red" as const },
-      "Firnlicht is replaced by Kestrel Choir: 22:00 at Red Stage",
+      "Firnlicht is replaced by Kestrel Choir: Fri 16 June, 22:00 at Red Stage",
     ],
   ])(
     "tells another band under a starred act's id %s as a replacement, naming both",

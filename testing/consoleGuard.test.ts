@@ -51,6 +51,16 @@ it("drops a list's own late drawing, and nothing like it from another component"
   expect(written).toHaveLength(1);
 });
 
+it("drops expo-notifications' note on Expo Go, which jest's stand-ins pretend to be", () => {
+  const { target } = fakeConsole();
+  const watch = watchConsole(target);
+  target.warn(
+    "expo-notifications: Android Push notifications (remote notifications) functionality provided by expo-notifications was removed from Expo Go with the release of SDK 53.",
+  );
+  target.warn("expo-notifications: something else");
+  expect(watch.takeUnread()).toEqual(["console.warn: expo-notifications: something else"]);
+});
+
 it("fails with each uncollected line, and not without one", () => {
   expect(uncollected([], "written during the test")).toBeNull();
   const failure = uncollected(["console.warn: a", "console.error: b"], "written during the test");

@@ -11,8 +11,15 @@ type Writer = Record<(typeof LEVELS)[number], (...parts: unknown[]) => void>;
  * period after its data changed; when that timer fires in the turns after a test's last wait and
  * before the unmount after it (more likely on a busy machine), React reports the drawing as outside
  * act, though nothing of it can reach an assertion and the unmount cancels it otherwise.
+ *
+ * jest-expo runs the tests as in Expo Go (its native stand-ins include Expo Go's module), so
+ * expo-notifications warns, once, when first loaded, that remote pushes are gone from Expo Go. The
+ * app ships as builds of its own and never runs in Expo Go: that line speaks of jest's stand-in.
  */
-const NOT_THE_TESTS = [/^An update to VirtualizedList inside a test was not wrapped in act/];
+const NOT_THE_TESTS = [
+  /^An update to VirtualizedList inside a test was not wrapped in act/,
+  /^expo-notifications: Android Push notifications \(remote notifications\) functionality provided by expo-notifications was removed from Expo Go/,
+];
 
 /** Notes each error and warning line written to `target` (and still writes it) until restored. */
 export function watchConsole(target: Writer = console): {
