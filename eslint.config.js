@@ -5,7 +5,17 @@ const expoConfig = require("eslint-config-expo/flat");
 
 // The floors of the app, top first. A file may import from its own floor and the floors below it,
 // never from one above; `import/no-cycle` keeps each floor free of loops as well.
-const FEATURES = ["lineup", "myplan", "changes", "news", "faq", "areaplan", "portal"];
+const FEATURES = [
+  "lineup",
+  "myplan",
+  "changes",
+  "news",
+  "faq",
+  "areaplan",
+  "portal",
+  "help",
+  "search",
+];
 // What several features share: the favourite star with the reminders and clashes, the schedule
 // (change marks and their announcements, now and next, the countdown), rich text.
 const SHARED = ["favourites", "schedule", "richtext"];

@@ -3,7 +3,8 @@ import type { TextStyle, ViewStyle } from "react-native";
 // The scene table: each scene once, with its screen, bar, address, record lookup and tab title.
 import { ACTS, NEWS } from "../data/DataStore";
 import { t } from "../data/i18n";
-import { isLineupView, isStageKey, readRecordId, STAGE_KEYS } from "../data/records";
+import { HELP_PLACE_KEYS, isMapPlace, placeName } from "../data/places";
+import { isLineupView, readRecordId, STAGE_KEYS } from "../data/records";
 import { stageLabel } from "../data/stageLabel";
 import { formatActWhen } from "../data/time";
 import { IntroScreen } from "../news/IntroScreen";
@@ -183,12 +184,21 @@ export const SCENES: { [K in SceneKey]: SceneDefinition<K> } = {
     address: address({
       pattern: "faq/:section?",
       // Sections count from 1 in the address, as a visitor counts the tabs.
-      toAddress: ({ initialPage }) =>
-        typeof initialPage === "number" && initialPage > 0 ? { section: initialPage + 1 } : {},
+      // A question opened from the search rides in the query, counted from 1 too.
+      toAddress: ({ initialPage, question }) => ({
+        ...(typeof initialPage === "number" && (initialPage > 0 || typeof question === "number")
+          ? { section: initialPage + 1 }
+          : {}),
+        ...(typeof question === "number" ? { question: question + 1 } : {}),
+      }),
       fromAddress: (parts) => {
-        if (parts.section === undefined) return {};
+        const question = readRecordId(parts.question);
+        const opened = question !== undefined && question > 0 ? { question: question - 1 } : {};
+        if (parts.section === undefined) return opened;
         const section = readRecordId(parts.section);
-        return section !== undefined && section > 0 ? { initialPage: section - 1 } : null;
+        return section !== undefined && section > 0
+          ? { initialPage: section - 1, ...opened }
+          : null;
       },
       drawnValues: { section: (feeds) => feeds.faq.map((_, index) => index + 1) },
       // The tab keeps the FAQ's name, as the app names every section; the preview names the section.
@@ -207,17 +217,31 @@ export const SCENES: { [K in SceneKey]: SceneDefinition<K> } = {
       leftProps: ButtonStyles.overlay,
       rightProps: { color: Colors.primary },
     },
+    // A stage or a help place to fly to and mark.
     address: address({
-      pattern: "areaplan/:stage?",
-      toAddress: ({ location }) => (isStageKey(location) ? { stage: location } : {}),
-      fromAddress: ({ stage }) => {
-        if (stage === undefined) return {};
-        return isStageKey(stage) ? { location: stage } : null;
+      pattern: "areaplan/:place?",
+      toAddress: ({ location }) => (isMapPlace(location) ? { place: location } : {}),
+      fromAddress: ({ place }) => {
+        if (place === undefined) return {};
+        return isMapPlace(place) ? { location: place } : null;
       },
-      drawnValues: { stage: () => STAGE_KEYS },
+      drawnValues: { place: () => [...STAGE_KEYS, ...HELP_PLACE_KEYS] },
     }),
-    // Opened on a stage, it is named for the stage, as its drawn page is.
-    tabTitle: ({ location }) => (isStageKey(location) ? stageLabel(location) : t("area_plan")),
+    // Opened on a place, it is named for the place, as its drawn page is.
+    tabTitle: ({ location }) => (isMapPlace(location) ? placeName(location) : t("area_plan")),
+  },
+  help: {
+    screen: screenCode<"help">(() => import("../help/HelpScreen").then((m) => m.HelpScreen), {
+      background: Colors.primaryLight,
+    }),
+    bar: {
+      title: t("help_title"),
+      titleStyle,
+      navigationBarStyle: solidBar,
+      leftProps: { color: Colors.highlight },
+    },
+    address: address({ pattern: "help" }),
+    richText: true,
   },
   cashless: {
     screen: screenCode<"cashless">(() =>
@@ -243,6 +267,23 @@ export const SCENES: { [K in SceneKey]: SceneDefinition<K> } = {
       rightProps: { color: Colors.highlight },
     },
     address: null,
+  },
+  search: {
+    screen: screenCode<"search">(() =>
+      import("../search/SearchScreen").then((m) => m.SearchScreen),
+    ),
+    bar: {
+      title: t("search_title"),
+      titleStyle,
+      navigationBarStyle: solidBar,
+      leftProps: ButtonStyles.default,
+    },
+    // The search rides in the query; the drawn page is the empty search.
+    address: address({
+      pattern: "search",
+      toAddress: ({ q }) => (typeof q === "string" && q.trim() !== "" ? { q } : {}),
+      fromAddress: ({ q }) => (typeof q === "string" ? { q } : {}),
+    }),
   },
   // An address that names no screen.
   notFound: {

@@ -11,7 +11,7 @@ jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/
 
 // A stand-in map that records what the screen asks of it; `loaded()` fires its load callback.
 const mockMap = {
-  fly: jest.fn<void, [readonly FlightStep[]]>(),
+  fly: jest.fn<void, [readonly FlightStep[], (() => void)?]>(),
   stop: jest.fn(),
   loaded: () => {},
 };
@@ -43,14 +43,14 @@ beforeEach(() => {
   mockMode.compatibility = false;
 });
 
-it.each(["red", "blue", "brandwagen", "singer"])(
+it.each(["red", "blue", "brandwagen", "singer", "first-aid", "awareness"] as const)(
   "opened for %s it flies once the picture has loaded, once only",
   (stage) => {
     open(stage);
     expect(mockMap.fly).not.toHaveBeenCalled();
     act(() => mockMap.loaded());
     act(() => mockMap.loaded());
-    expect(mockMap.fly.mock.calls).toEqual([[FLIGHTS[stage]]]);
+    expect(mockMap.fly.mock.calls.map(([steps]) => steps)).toEqual([FLIGHTS[stage]]);
   },
 );
 
@@ -58,6 +58,38 @@ it.each([undefined, "toString", "mainstage"])("opened with %p it stays where it 
   open(location);
   act(() => mockMap.loaded());
   expect(mockMap.fly).not.toHaveBeenCalled();
+});
+
+const landed = () => act(() => mockMap.fly.mock.calls[0][1]?.());
+
+it.each([
+  ["blue", "Blue Stage is marked in the middle of the map"],
+  ["first-aid", "First aid is marked in the middle of the map"],
+  ["lost-and-found", "Lost and found is marked in the middle of the map"],
+])("a flight to %s ends with the place marked, and the mark fades", (place, label) => {
+  jest.useFakeTimers();
+  try {
+    open(place);
+    act(() => mockMap.loaded());
+    expect(screen.queryByTestId("place-mark")).toBeNull();
+    landed();
+    expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    for (let i = 0; i < 100; i++) act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId("place-mark")).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it("a touch takes the mark away at once", () => {
+  open("awareness");
+  act(() => mockMap.loaded());
+  landed();
+  expect(screen.getByTestId("place-mark")).toBeOnTheScreen();
+  act(() => {
+    touch();
+  });
+  expect(screen.queryByTestId("place-mark")).toBeNull();
 });
 
 it("a touch anywhere stops the flight without taking the touch from the map", () => {

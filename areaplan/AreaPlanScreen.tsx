@@ -1,23 +1,28 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { t } from "../data/i18n";
+import { isMapPlace, type MapPlace } from "../data/places";
 import { Analytics } from "../services/Analytics";
 import type { SceneProps } from "../ui/navigation/sceneTypes";
 import { flightFor } from "./flight";
+import { PlaceMark } from "./PlaceMark";
 import { ZoomableMap, compatibilityMode, type ZoomableMapHandle } from "./ZoomableMap";
 
 const MAP = require("../assets/images/map_2500x3450.jpg");
 const COMPATIBILITY_MAP = require("../assets/images/map.jpg");
 
 /**
- * The festival area as one zoomable picture. Opened with a stage as `location`, it flies to that
- * stage once the picture has loaded; any touch stops the flight where it is.
+ * The festival area as one zoomable picture. Opened with a stage or a help place as `location`, it
+ * flies there once the picture has loaded and marks the place where the flight ends, in the middle
+ * of the view; any touch stops the flight where it is and takes the mark away.
  */
 export function AreaPlanScreen({ location }: SceneProps<"areaplan">) {
   const [imageTransforms] = useState(() => flightFor(location));
   const map = useRef<ZoomableMapHandle>(null);
   const flown = useRef(false);
+  const [marked, setMarked] = useState<MapPlace | null>(null);
+  const unmark = useCallback(() => setMarked(null), []);
 
   useEffect(() => {
     Analytics.screen("areaplan");
@@ -40,7 +45,7 @@ export function AreaPlanScreen({ location }: SceneProps<"areaplan">) {
   const onImageLoaded = () => {
     if (flown.current || imageTransforms.length === 0) return;
     flown.current = true;
-    map.current?.fly(imageTransforms);
+    map.current?.fly(imageTransforms, () => setMarked(isMapPlace(location) ? location : null));
   };
 
   return (
@@ -48,6 +53,7 @@ export function AreaPlanScreen({ location }: SceneProps<"areaplan">) {
       style={styles.fill}
       onStartShouldSetResponderCapture={() => {
         map.current?.stop();
+        setMarked(null);
         return false;
       }}
     >
@@ -60,6 +66,7 @@ export function AreaPlanScreen({ location }: SceneProps<"areaplan">) {
         onLoad={onImageLoaded}
         testID="areaplan-map"
       />
+      {marked ? <PlaceMark key={marked} place={marked} onFaded={unmark} /> : null}
     </View>
   );
 }

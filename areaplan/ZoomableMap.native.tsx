@@ -10,6 +10,8 @@ import Animated, {
   withTiming,
 } from "react-native-reanimated";
 
+import { scheduleOnRN } from "react-native-worklets";
+
 import { LoadingIndicator } from "../ui/states/LoadingIndicator";
 import {
   IDENTITY,
@@ -85,13 +87,17 @@ export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
   useImperativeHandle(
     ref,
     () => ({
-      fly(steps) {
+      fly(steps, onEnd) {
         stopFlight();
         if (steps.length === 0) return;
         const total = flightDuration(steps);
         flight.set({ start: current(), steps: [...steps] });
         clock.set(0);
-        clock.set(withTiming(total, { duration: total, easing: Easing.linear }));
+        clock.set(
+          withTiming(total, { duration: total, easing: Easing.linear }, (finished) => {
+            if (finished && onEnd) scheduleOnRN(onEnd);
+          }),
+        );
       },
       stop: stopFlight,
     }),

@@ -5,8 +5,11 @@ import type { FlightStep } from "./flight";
 
 /** What a screen may do with the map besides letting the user move it. */
 export interface ZoomableMapHandle {
-  /** Flies from wherever the map is; a gesture or `stop` ends the flight where it is. */
-  fly(steps: readonly FlightStep[]): void;
+  /**
+   * Flies from wherever the map is; a gesture or `stop` ends the flight where it is. `onEnd` is
+   * called once the flight has reached its last target, never for a flight that was stopped.
+   */
+  fly(steps: readonly FlightStep[], onEnd?: () => void): void;
   stop(): void;
 }
 

@@ -71,7 +71,7 @@ export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
   }, []);
 
   useImperativeHandle(ref, () => ({
-    fly(steps) {
+    fly(steps, onEnd) {
       stop();
       if (steps.length === 0) return;
       const start = transform.current;
@@ -81,6 +81,7 @@ export const ZoomableMap: typeof contract.ZoomableMap = function ZoomableMap({
         const elapsed = now - began;
         write(transformAt(start, steps, elapsed));
         frame.current = elapsed < total ? requestAnimationFrame(tick) : null;
+        if (frame.current === null) onEnd?.();
       };
       frame.current = requestAnimationFrame(tick);
     },

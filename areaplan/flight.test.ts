@@ -6,6 +6,7 @@ import {
   MAP_UNIT_WIDTH,
   MAX_SCALE,
   OVERVIEW,
+  SETTLE_SCALE,
   clampTransform,
   flightDuration,
   flightFor,
@@ -24,6 +25,13 @@ const STAGE_PIXELS: Record<string, [number, number]> = {
   brandwagen: [1615, 1493],
   singer: [1272, 2703],
 };
+/** Where the help places are drawn; lost property goes to the info point. */
+const HELP_PIXELS: Record<string, [number, number]> = {
+  "first-aid": [640, 880],
+  awareness: [1580, 1840],
+  "info-point": [1160, 2860],
+  "lost-and-found": [1160, 2860],
+};
 
 const PIXELS_PER_UNIT = 2500 / 360;
 const centrePixel = (t: MapTransform) => [
@@ -39,10 +47,11 @@ const onScreen = (t: MapTransform, qx: number, qy: number) => [
 
 describe("flight table", () => {
   it.each([
-    ["red", 3.38, 2000, OVERVIEW.scale, 3500],
-    ["blue", 2.98, 1500, OVERVIEW.scale, 3000],
-    ["brandwagen", 4.4973, 2000, OVERVIEW.scale, 3500],
+    ["red", 3.38, 2000, SETTLE_SCALE, 3500],
+    ["blue", 2.98, 1500, SETTLE_SCALE, 3000],
+    ["brandwagen", 4.4973, 2000, SETTLE_SCALE, 3500],
     ["singer", 6.77, 1500, 2.829, 3000],
+    ["first-aid", 5, 1500, SETTLE_SCALE, 3000],
   ])("%s zooms to %d in %d ms, ends at scale %d after %d ms", (stage, zoom, first, end, total) => {
     const steps = flightFor(stage);
     expect(steps).toHaveLength(2);
@@ -60,6 +69,18 @@ describe("flight table", () => {
     expect(Math.abs(x - sx)).toBeLessThan(2);
     expect(Math.abs(y - sy)).toBeLessThan(2);
   });
+
+  it.each(Object.entries({ ...STAGE_PIXELS, ...HELP_PIXELS }))(
+    "a flight to %s ends with it in the middle of the view, close up",
+    (place, [px, py]) => {
+      const steps = flightFor(place);
+      const end = transformAt(IDENTITY, steps, flightDuration(steps));
+      const [x, y] = centrePixel(end);
+      expect(Math.abs(x - px)).toBeLessThan(2);
+      expect(Math.abs(y - py)).toBeLessThan(2);
+      expect(end.scale).toBeGreaterThanOrEqual(2.5);
+    },
+  );
 
   it.each([
     "toString",

@@ -1,5 +1,7 @@
-// Map transforms and the area plan's flights to a stage. The functions marked as worklets also run on
-// the phone's UI thread, so a flight moves the map without any script work per frame.
+// Map transforms and the area plan's flights to a stage or a help place. The functions marked as
+// worklets also run on the phone's UI thread, so a flight moves the map without any script work
+// per frame.
+import { isMapPlace, type HelpPlaceKey, type MapPlace } from "../data/places";
 
 /**
  * A map transform in map units: the 2500 × 3450 map fitted to a view 360 units wide and centred in it.
@@ -32,34 +34,81 @@ export const TRANSFORM_DURATION_DEFAULT = 1500;
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 8;
 
-/** The flights by stage key; every step runs on the sine curve eased in and out. */
-export const FLIGHTS: Readonly<Record<string, readonly FlightStep[]>> = {
+/** Where each place the plan flies to is drawn on the 2500 × 3450 map, in map pixels. */
+export const PLACE_PIXELS: Readonly<Record<MapPlace, { x: number; y: number }>> = {
+  red: { x: 779, y: 631 },
+  blue: { x: 453, y: 1138 },
+  brandwagen: { x: 1615, y: 1493 },
+  singer: { x: 1272, y: 2703 },
+  "first-aid": { x: 640, y: 880 },
+  awareness: { x: 1580, y: 1840 },
+  "info-point": { x: 1160, y: 2860 },
+  // Lost property is handed in and collected at the info point.
+  "lost-and-found": { x: 1160, y: 2860 },
+};
+
+const PIXELS_PER_UNIT = 2500 / MAP_UNIT_WIDTH;
+
+/** The transform that shows map pixel (x, y) in the middle of the view at `scale`. */
+export function centredOn({ x, y }: { x: number; y: number }, scale: number): MapTransform {
+  return {
+    scale,
+    translateX: (1250 - x) / PIXELS_PER_UNIT,
+    translateY: (1725 - y) / PIXELS_PER_UNIT,
+  };
+}
+
+/**
+ * Where a flight comes to rest: the place in the middle of the view, close enough to read the map
+ * around it, where the mark is drawn.
+ */
+export const SETTLE_SCALE = 2.829;
+/** The close-up a flight to a help place passes through before it settles. */
+const CLOSE_UP_SCALE = 5;
+
+const settleOn = (place: MapPlace): FlightStep => ({
+  target: centredOn(PLACE_PIXELS[place], SETTLE_SCALE),
+});
+
+function helpFlight(place: HelpPlaceKey): readonly FlightStep[] {
+  return [
+    { target: centredOn(PLACE_PIXELS[place], CLOSE_UP_SCALE), duration: 1500 },
+    settleOn(place),
+  ];
+}
+
+/**
+ * The flights by place; every step runs on the sine curve eased in and out. A stage's flight zooms
+ * past it and settles with the stage in the middle; a help place's the same way.
+ */
+export const FLIGHTS: Readonly<Record<MapPlace, readonly FlightStep[]>> = {
   red: [
     { target: { scale: 3.38, translateX: 67.8146, translateY: 157.5839 }, duration: 2000 },
-    { target: OVERVIEW },
+    settleOn("red"),
   ],
   blue: [
     { target: { scale: 2.98, translateX: 114.7783, translateY: 84.5459 }, duration: 1500 },
-    { target: OVERVIEW },
+    settleOn("blue"),
   ],
   brandwagen: [
     { target: { scale: 4.4973, translateX: -52.5985, translateY: 33.4325 }, duration: 2000 },
-    { target: OVERVIEW },
+    settleOn("brandwagen"),
   ],
   singer: [
     { target: { scale: 6.77, translateX: -9.284, translateY: -156.7693 }, duration: 1500 },
     { target: { scale: 2.829, translateX: -3.1972, translateY: -140.8334 }, duration: 1500 },
   ],
+  "first-aid": helpFlight("first-aid"),
+  awareness: helpFlight("awareness"),
+  "info-point": helpFlight("info-point"),
+  "lost-and-found": helpFlight("lost-and-found"),
 };
 
 const NO_FLIGHT: readonly FlightStep[] = [];
 
-/** The flight to a stage; anything that is not one of the table's own keys flies nowhere. */
+/** The flight to a place; anything that is not one of the table's own keys flies nowhere. */
 export function flightFor(location: unknown): readonly FlightStep[] {
-  if (typeof location !== "string" || !Object.prototype.hasOwnProperty.call(FLIGHTS, location)) {
-    return NO_FLIGHT;
-  }
-  return FLIGHTS[location];
+  return isMapPlace(location) ? FLIGHTS[location] : NO_FLIGHT;
 }
 
 export function stepDuration(step: FlightStep): number {

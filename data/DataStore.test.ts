@@ -189,6 +189,7 @@ describe("store table", () => {
       "remove FAVOURITES",
       "remove FILTERS",
       "remove CHANGES",
+      "remove REMINDER_LEAD",
     ]);
   });
 

@@ -22,6 +22,7 @@ import {
   type NewsFeed,
 } from "./records";
 import { feedRecords } from "./feedRecords";
+import { DEFAULT_REMINDER_LEAD, readReminderLead, type ReminderLead } from "./reminderLead";
 import { loadShippedActs, loadShippedFaq } from "./shippedFeeds";
 import {
   isPresent,
@@ -51,6 +52,8 @@ export const FAVOURITES = "FAVOURITES";
 export const FILTERS = "FILTERS";
 /** The schedule changes the visitor has not seen yet, and the acts feed they were found against. */
 export const CHANGES = "CHANGES";
+/** How many minutes before a favourite act its reminder comes. */
+export const REMINDER_LEAD = "REMINDER_LEAD";
 
 /** The feeds: each is read from the server, kept on the device and ships in the app. */
 export interface FeedValues {
@@ -64,6 +67,7 @@ export interface StoreValues extends FeedValues {
   [FAVOURITES]: readonly number[];
   [FILTERS]: FilterRecord;
   [CHANGES]: ChangesRecord;
+  [REMINDER_LEAD]: ReminderLead;
 }
 
 export type StoreKey = keyof StoreValues;
@@ -75,7 +79,7 @@ export type FeedKey = keyof FeedValues;
 export type FeedRecord<K extends FeedKey> = FeedValues[K]["data"][number];
 
 /** The stores of what the user chose, which never come from the server. */
-const CHOICES: ReadonlySet<string> = new Set<StoreKey>([FAVOURITES, FILTERS]);
+const CHOICES: ReadonlySet<string> = new Set<StoreKey>([FAVOURITES, FILTERS, REMINDER_LEAD]);
 
 /** Told what differs from the last acts feed whenever a newer one brings changes. */
 export type ChangesListener = (fresh: readonly ActChange[]) => void;
@@ -146,6 +150,12 @@ function storeTable(host: string): StoreRows {
       persist: true,
       fallback: NO_CHANGES,
       decode: (text) => readChanges(JSON.parse(text)),
+    },
+    [REMINDER_LEAD]: {
+      debug: false,
+      persist: true,
+      fallback: DEFAULT_REMINDER_LEAD,
+      decode: (text) => readReminderLead(JSON.parse(text)),
     },
   };
 }

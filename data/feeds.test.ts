@@ -6,6 +6,7 @@ import faq from "../assets/feeds/faq.json";
 import news from "../assets/feeds/news.json";
 import { startContentServer } from "../server/contentServer";
 import { nodeFetch } from "../server/nodeFetch";
+import { HELP_PLACE_KEYS } from "./places";
 import type { Picture } from "./records";
 import { festivalTime } from "./time";
 import { checkAct, checkFaqSection, checkNewsEntry, readFeed, type RecordCheck } from "./validate";
@@ -246,6 +247,11 @@ describe("built-in FAQ", () => {
     }
   });
 
+  it("names each help place's entry by its key, once", () => {
+    const keyed = sections.flatMap((section) => section.questions.filter((q) => q.key));
+    expect(keyed.map((q) => q.key).sort()).toEqual([...HELP_PLACE_KEYS].sort());
+  });
+
   it("gives its fifth section to the cashless card", () => {
     expect(sections[4].title).toBe("Tamberlo Karte");
     expect(sections[4].questions.some((q) => q.answer.includes("tamberlo.cashless.at"))).toBe(true);
@@ -257,7 +263,9 @@ describe("built-in FAQ", () => {
     for (const section of sections) {
       answers.push(section.content);
       for (const entry of section.questions) {
-        expect(Object.keys(entry)).toEqual(["question", "answer"]);
+        expect(Object.keys(entry)).toEqual(
+          entry.key === undefined ? ["question", "answer"] : ["question", "answer", "key"],
+        );
         expect(entry.question.length).toBeLessThanOrEqual(53);
         expect(entry.question).not.toMatch(/<|&[#\w]+;/);
         answers.push(entry.answer);

@@ -36,3 +36,10 @@ export const GENERIC_FONT_FAMILIES = {
   monospace: Platform.select({ ios: "Menlo", default: "monospace" }),
   serif: Platform.select({ ios: "Times New Roman", default: "serif" }),
 };
+
+/**
+ * Whether a view whose content depends on the visitor's clock keeps a fixed room for it: a page
+ * drawn at export cannot know the clock, and what it drew must not move when the content comes. A
+ * phone draws no page ahead, so there such a view takes the height of what it shows.
+ */
+export const KEEPS_DRAWN_ROOM = browser;

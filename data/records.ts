@@ -87,6 +87,11 @@ export interface NewsEntry {
 export interface FaqEntry {
   /** Plain text. */
   question: string;
+  /**
+   * A stable name for the entry that other screens look it up by ("first-aid" for the help card's
+   * first aid), however the festival words or moves the question.
+   */
+  key?: string;
   /** HTML fragment. */
   answer: string;
 }

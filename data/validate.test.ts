@@ -231,6 +231,29 @@ describe("readFeed", () => {
   });
 });
 
+describe("FAQ entry keys", () => {
+  it.each([
+    ["first-aid", "first-aid", []],
+    ["lost-and-found", "lost-and-found", []],
+    ["First Aid", undefined, ["0 question 0 key: invalid key"]],
+    ["", undefined, ["0 question 0 key: invalid key"]],
+    [7, undefined, ["0 question 0 key: invalid key"]],
+    ["a".repeat(41), undefined, ["0 question 0 key: invalid key"]],
+    [undefined, undefined, []],
+  ])("a key %p is kept as %p; the entry stays either way", (key, kept, dropped) => {
+    const { drops, drop } = collect();
+    const feed = readFeed(
+      { data: [{ title: "Gelände", questions: [{ question: "Wo?", answer: "<p>Da</p>", key }] }] },
+      checkFaqSection,
+      drop,
+    );
+    const entry = feed.data[0].questions[0];
+    expect(entry.question).toBe("Wo?");
+    expect(entry.key).toBe(kept);
+    expect(drops).toEqual(dropped);
+  });
+});
+
 describe("readFavourites", () => {
   it.each([
     [

@@ -17,6 +17,7 @@ import {
   type StageKey,
 } from "./records";
 import { FESTIVAL_DATES } from "./facts";
+import { FAQ_KEY } from "./places";
 import { festivalTime, isCalendarDate, isInstant } from "./time";
 
 /**
@@ -154,7 +155,12 @@ const checkFaqEntry: RecordCheck<FaqEntry> = (raw, position, drop) => {
   if (!isRecord(raw)) return reject(drop, position, "not a record");
   if (!isText(raw.question)) return reject(drop, position, fault(raw, "question"));
   if (!isText(raw.answer)) return reject(drop, position, fault(raw, "answer"));
-  return { question: raw.question, answer: raw.answer };
+  const entry: FaqEntry = { question: raw.question, answer: raw.answer };
+  if (raw.key !== undefined) {
+    if (isText(raw.key) && FAQ_KEY.test(raw.key)) entry.key = raw.key;
+    else drop(position, "invalid key", "key");
+  }
+  return entry;
 };
 
 export const checkFaqSection: RecordCheck<FaqSection> = (raw, position, drop) => {

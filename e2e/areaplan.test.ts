@@ -140,12 +140,16 @@ test("a stage opened from an act: the map flies there and ends with the stage in
   assert.ok(Math.abs(near.x - PHONE.width / 2) < 120, `close-up stage x ${near.x}`);
   assert.ok(Math.abs(near.y - PHONE.height / 2) < 200, `close-up stage y ${near.y}`);
 
-  await page.waitForTimeout(3000);
+  // It ends with the stage in the middle of the view, close up, and marks it.
+  await page
+    .getByLabel("Blue Stage is marked in the middle of the map")
+    .waitFor({ timeout: 5000 })
+    .catch(() => assert.fail("the flight left no mark on the stage within 5 s"));
   const end = await mapBox(page);
-  assert.equal(Math.round(end.width), Math.round(PHONE.width * 1.2179));
+  assert.equal(Math.round(end.width), Math.round(PHONE.width * 2.829));
   const stage = await blueStageOnScreen(page);
-  assert.ok(stage.x > 40 && stage.x < PHONE.width - 40, `stage x ${stage.x}`);
-  assert.ok(stage.y > 54 + 40 && stage.y < PHONE.height - 40, `stage y ${stage.y}`);
+  assert.ok(Math.abs(stage.x - PHONE.width / 2) < 12, `stage x ${stage.x}`);
+  assert.ok(Math.abs(stage.y - PHONE.height / 2) < 12, `stage y ${stage.y}`);
   await app.shoot("areaplan-flight");
   assert.deepEqual(app.errors, []);
 });

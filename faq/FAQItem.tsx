@@ -16,14 +16,21 @@ export interface FAQItemProps {
   kind?: RichTextKind;
   /** Shown behind the question while it is pressed. */
   underlayColor?: string;
+  /** Drawn with its answer open. */
+  initiallyOpen?: boolean;
 }
 
 const INSET = 16;
 const ENTER_MS = 120;
 
 /** One question; a tap opens or closes its answer, each entry on its own. */
-export const FAQItem = memo(function FAQItem({ data, kind = "faq", underlayColor }: FAQItemProps) {
-  const [collapsed, setCollapsed] = useState(true);
+export const FAQItem = memo(function FAQItem({
+  data,
+  kind = "faq",
+  underlayColor,
+  initiallyOpen = false,
+}: FAQItemProps) {
+  const [collapsed, setCollapsed] = useState(!initiallyOpen);
   const [didLayout, setDidLayout] = useState(false);
   // An entry that the page already drew stays as drawn; one that comes later fades in.
   const drawn = useDrawnPage();

@@ -10,16 +10,26 @@ import { FAQItem } from "./FAQItem";
 import { FAQSectionIntro } from "./FAQSectionIntro";
 import { SectionTabs } from "./SectionTabs";
 
-const renderItem = (entry: FaqEntry) => <FAQItem data={entry} kind="faq" />;
-
 const renderHeader = (content: string) => <FAQSectionIntro data={content} kind="faq" />;
 
 /** The festival's questions and answers, one tab per section; opened on `initialPage` or the first. */
-export function FAQScreen({ initialPage }: SceneProps<"faq">) {
+export function FAQScreen({ initialPage, question }: SceneProps<"faq">) {
   useEffect(() => {
     Analytics.screen("faq");
   }, []);
   const barHeight = useBarHeight();
+  // A question opened from the search opens on its tab, its answer shown.
+  const openedPage = initialPage ?? 0;
+  const renderItem = useCallback(
+    (entry: FaqEntry, index: number, section: number) => (
+      <FAQItem
+        data={entry}
+        kind="faq"
+        initiallyOpen={section === openedPage && index === question}
+      />
+    ),
+    [openedPage, question],
+  );
   // The address names the tab shown: a section beyond the last opens the last, and says so.
   const onPageShown = useCallback(
     (index: number) => {
@@ -36,6 +46,7 @@ export function FAQScreen({ initialPage }: SceneProps<"faq">) {
         renderHeader={renderHeader}
         initialPage={initialPage ?? 0}
         onPageShown={onPageShown}
+        openQuestion={question}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from "react";
 import { FlatList, StyleSheet, View, type TextStyle } from "react-native";
 import { TabBar, TabBarItem, TabView, type TabDescriptor } from "react-native-tab-view";
 
@@ -19,7 +19,8 @@ import { tabOverflow } from "./tabOverflow";
 export interface SectionTabsProps {
   /** The data store key whose sections become tabs. */
   store: typeof FAQ;
-  renderItem: (entry: FaqEntry, index: number) => ReactElement | null;
+  /** One entry of a section: its place in the section, and the section's. */
+  renderItem: (entry: FaqEntry, index: number, section: number) => ReactElement | null;
   /** The intro of the section at `index`; asked only for a section whose `content` is not empty. */
   renderHeader?: (content: string, index: number) => ReactElement | null;
   /** Called once, when the first feed arrives. */
@@ -28,6 +29,8 @@ export interface SectionTabsProps {
   initialPage?: number;
   /** Told the tab shown, once the sections are known and on every change. */
   onPageShown?: (index: number) => void;
+  /** An entry of the first tab shown that the list scrolls to, by its place in the section. */
+  openQuestion?: number;
 }
 
 interface SectionRoute {
@@ -41,6 +44,20 @@ const FIRST_PASS = 10;
 function tabIndex(page: unknown, count: number): number {
   if (typeof page !== "number" || !Number.isInteger(page) || page < 0) return 0;
   return Math.max(0, Math.min(page, count - 1));
+}
+
+/**
+ * Brings an entry to the top of its list once the list is drawn. The entries' heights are not known
+ * ahead, so a first try that the list cannot yet make is made again after its next frame.
+ */
+function scrollToEntry(list: FlatList<FaqEntry>, index: number) {
+  requestAnimationFrame(() => {
+    try {
+      list.scrollToIndex({ index, viewPosition: 0, animated: false });
+    } catch {
+      requestAnimationFrame(() => list.scrollToIndex({ index, viewPosition: 0, animated: false }));
+    }
+  });
 }
 
 /** In place of the tabs when there are no sections: says so, and pulling it asks the server again. */
@@ -65,9 +82,12 @@ export function SectionTabs({
   onLoad,
   initialPage = 0,
   onPageShown,
+  openQuestion,
 }: SectionTabsProps) {
   const frame = useFrame();
   const [page, setPage] = useState(initialPage);
+  // The opened entry is scrolled to once; after that the list is the visitor's.
+  const scrolledToOpened = useRef(false);
   const [barWidth, setBarWidth] = useState(0);
   const [tabWidths, setTabWidths] = useState<Record<string, number>>({});
   const measureTab = useCallback((key: string, width: number) => {
@@ -106,6 +126,12 @@ export function SectionTabs({
     const section = data[index];
     if (!section) return null;
     const header = section.content ? (renderHeader?.(section.content, index) ?? null) : null;
+    const opened =
+      index === tabIndex(initialPage, routes.length) &&
+      typeof openQuestion === "number" &&
+      openQuestion < section.questions.length
+        ? openQuestion
+        : undefined;
     // The tabs built beside the current one lie off screen: none of their controls is reached.
     return (
       <Inert inert={index !== current} style={styles.page}>
@@ -114,8 +140,17 @@ export function SectionTabs({
           style={styles.tab}
           data={section.questions}
           keyExtractor={(_entry, position) => String(position)}
-          renderItem={({ item, index: position }) => renderItem(item, position)}
-          initialNumToRender={FIRST_PASS}
+          renderItem={({ item, index: position }) => renderItem(item, position, index)}
+          initialNumToRender={Math.max(FIRST_PASS, (opened ?? 0) + 1)}
+          ref={
+            opened === undefined
+              ? undefined
+              : (list) => {
+                  if (!list || scrolledToOpened.current) return;
+                  scrolledToOpened.current = true;
+                  scrollToEntry(list, opened);
+                }
+          }
           {...listRefreshProps({
             refreshing,
             onRefresh: refresh,

@@ -5,6 +5,7 @@ import { t } from "../data/i18n";
 import type { Act } from "../data/records";
 import { formatFestivalTime } from "../data/time";
 import { useFavourites } from "../data/useFavourites";
+import { useReminderLead } from "../data/useReminderLead";
 import { Colors, Fonts } from "../theme/theme";
 import { reminderFor } from "./reminder";
 import { RemindersOff } from "./RemindersOff";
@@ -25,7 +26,8 @@ interface ReminderStateProps {
 export function ReminderState({ act, compact = false }: ReminderStateProps) {
   const favourites = useFavourites();
   const now = useMinuteClock();
-  const fireDate = reminderFor(act)?.fire_date;
+  const lead = useReminderLead();
+  const fireDate = reminderFor(act, t, lead)?.fire_date;
   if (!favourites?.includes(act.id) || fireDate === undefined || now === null || fireDate < now)
     return null;
   return <Reminder fireDate={fireDate} compact={compact} />;

@@ -1,7 +1,10 @@
 // What the app asks or tells about reminders after a star: why it will ask for the notification
 // permission, that notifications are blocked, how to let reminders come on time. The star only
 // reports that it was set; one dialog host (`ReminderDialogs`) shows the steps and answers them.
+import { dataStore, REMINDER_LEAD } from "../data/DataStore";
+import { t } from "../data/i18n";
 import type { Act } from "../data/records";
+import { readReminderLead } from "../data/reminderLead";
 import { onForeground } from "../services/foreground";
 import { reminderFor } from "./reminder";
 import { reminderConsent } from "./reminderConsent";
@@ -27,7 +30,7 @@ export class ReminderAsking {
    * already, that the reminder cannot show and where to allow it.
    */
   starred(act: Pick<Act, "id" | "title" | "start" | "stage">): void {
-    const reminder = reminderFor(act);
+    const reminder = reminderFor(act, t, readReminderLead(dataStore.snapshot(REMINDER_LEAD)));
     if (!reminder || (reminder.fire_date ?? 0) < Date.now()) return;
     reminderConsent
       .needsExplaining()

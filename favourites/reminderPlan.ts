@@ -1,6 +1,7 @@
 import type { Act } from "../data/records";
 import type { NotificationRecord } from "../services/Notify";
-import { isReminderId, reminderFor } from "./reminder";
+import { t } from "../data/i18n";
+import { isReminderId, REMINDER_MINUTES, reminderFor } from "./reminder";
 
 export interface ReminderPlan {
   cancel: string[];
@@ -9,7 +10,8 @@ export interface ReminderPlan {
 
 /**
  * What makes the platform's scheduled reminders match the favourites and the acts: every favourite
- * whose act has a start still ahead has its alert, at its act's time and with its act's text; no
+ * whose act has a start still ahead has its alert, `minutes` before its act's time and with its
+ * act's text; no
  * other reminder is left. A reminder that is wrong (moved act, other stage or title) is cancelled
  * and scheduled anew; one that is right is left alone, so running the plan again changes nothing.
  * Notifications other than reminders are not touched. `scheduled` is null when the platform could
@@ -22,13 +24,13 @@ export function reminderPlan(
   acts: readonly Act[],
   favourites: readonly number[],
   now: number,
-  { rearm = false } = {},
+  { rearm = false, minutes = REMINDER_MINUTES }: { rearm?: boolean; minutes?: number } = {},
 ): ReminderPlan {
   const byId = new Map(acts.map((act) => [act.id, act]));
   const wanted = new Map<string, NotificationRecord>();
   for (const id of favourites) {
     const act = byId.get(id);
-    const alert = act && reminderFor(act);
+    const alert = act && reminderFor(act, t, minutes);
     if (alert?.id && (alert.fire_date ?? 0) >= now) wanted.set(alert.id, alert);
   }
   const plan: ReminderPlan = { cancel: [], schedule: [] };

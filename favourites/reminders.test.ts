@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 
-import { DataStore, FAVOURITES } from "../data/DataStore";
+import { DataStore, FAVOURITES, REMINDER_LEAD } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import type { ActsFeed } from "../data/records";
 import { startContentServer, type ContentServer } from "../server/contentServer";
@@ -102,6 +102,48 @@ it("a start gives a phone that lost its alerts all of them back, without asking;
   again();
   expect(notify.later).not.toHaveBeenCalled();
   expect(notify.cancel).not.toHaveBeenCalled();
+});
+
+it.each([10, 15, 60] as const)(
+  "a lead time of %d minutes chosen while the app runs moves every alert still to come",
+  async (minutes) => {
+    const store = new DataStore(deviceWith({ ACTS: feed, FAVOURITES: [quorbin.id, other.id] }), {
+      host: server.url,
+      http: nodeFetch,
+    });
+    const { scheduled, notify } = phone();
+    const stop = keepRemindersInStep(store, notify, () => NOW);
+    await until(() => scheduled.size === 2);
+    await store.set(REMINDER_LEAD, minutes);
+    const lead = (start: number) => start * 1000 - minutes * 60 * 1000;
+    await until(
+      () => scheduled.get(alertId)?.fire_date === lead(quorbin.start!),
+      `the alert did not move to ${minutes} minutes before the act`,
+    );
+    stop();
+    expect(fireDates(scheduled)).toEqual({
+      [alertId]: lead(quorbin.start!),
+      [`playing-soon-${other.id}`]: lead(other.start!),
+    });
+    expect(scheduled.get(alertId)?.body).toContain(`${minutes} minutes`);
+  },
+);
+
+it("a lead time kept on the device sets the alerts at start; a broken one counts as 30", async () => {
+  for (const [kept, minutes] of [
+    [15, 15],
+    ["soon", 30],
+  ] as const) {
+    const store = new DataStore(
+      deviceWith({ ACTS: feed, FAVOURITES: [quorbin.id], REMINDER_LEAD: kept }),
+      { host: server.url, http: nodeFetch },
+    );
+    const { scheduled, notify } = phone();
+    const stop = keepRemindersInStep(store, notify, () => NOW);
+    await until(() => scheduled.size === 1);
+    stop();
+    expect(scheduled.get(alertId)?.fire_date).toBe(quorbin.start! * 1000 - minutes * 60 * 1000);
+  }
 });
 
 it("a start cancels the alert of an act that is no favourite any more", async () => {

@@ -1,18 +1,19 @@
-// The one owner of the favourites' reminders. It follows the favourites and the acts in the store
-// and keeps the platform's scheduled alerts equal to "the favourites whose alert is still ahead"
-// (half an hour before the act; once that moment has passed the act gets no alert, even before it
-// starts): on a favourite marked or unmarked (here or in another tab), on an act moved or gone, at
-// start and when the app comes back to the foreground. Screens and controls only change the
-// favourites.
-import { ACTS, dataStore, FAVOURITES, type DataStore } from "../data/DataStore";
+// The one owner of the favourites' reminders. It follows the favourites, the acts and the chosen
+// lead time in the store and keeps the platform's scheduled alerts equal to "the favourites whose
+// alert is still ahead" (the lead time before the act; once that moment has passed the act gets no
+// alert, even before it starts): on a favourite marked or unmarked (here or in another tab), on an
+// act moved or gone, on another lead time, at start and when the app comes back to the foreground.
+// Screens and controls only change the favourites and the lead time.
+import { ACTS, dataStore, FAVOURITES, REMINDER_LEAD, type DataStore } from "../data/DataStore";
 import { log } from "../data/log";
 import type { Act } from "../data/records";
+import { readReminderLead } from "../data/reminderLead";
 import { Notify } from "../services/Notify";
 import { reminderPlan } from "./reminderPlan";
 
 export type ReminderStore = Pick<
   DataStore,
-  "subscribe" | "snapshot" | "getActs" | "savedFavourites"
+  "subscribe" | "snapshot" | "getActs" | "savedFavourites" | "get"
 >;
 export type ReminderPlatform = Pick<typeof Notify, "scheduled" | "cancel" | "later"> &
   Partial<Pick<typeof Notify, "scheduledMayBeStale">>;
@@ -39,6 +40,8 @@ export class Reminders {
       this.following = [
         this.store.subscribe(FAVOURITES, replan),
         this.store.subscribe(ACTS, replan),
+        // A new lead time moves every alert still to come.
+        this.store.subscribe(REMINDER_LEAD, replan),
       ];
     }
     // Where the platform's list may name alarms that are gone, the start arms every alert again.
@@ -76,8 +79,12 @@ export class Reminders {
         favourites.length === 0
           ? []
           : (this.store.snapshot(ACTS)?.data ?? (await this.store.getActs(() => true)));
+      const minutes = readReminderLead(await this.store.get(REMINDER_LEAD));
       const scheduled = await this.notify.scheduled();
-      const { cancel, schedule } = reminderPlan(scheduled, acts, favourites, this.now(), { rearm });
+      const { cancel, schedule } = reminderPlan(scheduled, acts, favourites, this.now(), {
+        rearm,
+        minutes,
+      });
       await Promise.all(cancel.map((id) => this.notify.cancel(id)));
       await Promise.all(
         schedule.map((record) => this.notify.later(record, { askPermission: false })),

@@ -3,7 +3,7 @@
 import { log } from "../data/log";
 import type { Act, FilterRecord, Genre } from "../data/records";
 import { dayIndexOf } from "../data/time";
-import { foldText } from "./foldText";
+import { foldText } from "../data/foldText";
 import { matchByTitle } from "./titleMatch";
 
 /** What the line-up hands the list with every redraw. */

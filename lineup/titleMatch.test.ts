@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { foldText } from "./foldText";
+import { foldText } from "../data/foldText";
 import { matchByTitle } from "./titleMatch";
 
 /** The plain definition: every character of the folded query occurs in the folded title in order. */

@@ -2,7 +2,7 @@
 // accents, umlauts, ß); a title then matches when it holds every character of the search text in
 // order. Runs of consecutive characters and characters at the start of a word score more, and a
 // title equal to the search text (once folded) beats everything.
-import { foldText } from "./foldText";
+import { foldText } from "../data/foldText";
 
 /** Score of an exact match: above every other score. */
 export const EXACT_SCORE = Number.POSITIVE_INFINITY;

@@ -4,6 +4,7 @@ import { Pressable, SectionList, StyleSheet, Text, View } from "react-native";
 import { actOfSketch } from "../data/actChanges";
 import { useChanges } from "../data/useChanges";
 import { useFavourites } from "../data/useFavourites";
+import { useReminderLead } from "../data/useReminderLead";
 import { Router } from "../ui/navigation/router";
 import { reminderFor } from "../favourites/reminder";
 import { RemindersOff } from "../favourites/RemindersOff";
@@ -69,8 +70,9 @@ export function PlanScreen() {
   }, [favourites, changes, starred]);
   const now = useMinuteClock();
   // The way to turn reminders on stands atop the plan while one of its acts still has one to come.
+  const lead = useReminderLead();
   const reminded =
-    now !== null && favourites.some((act) => (reminderFor(act)?.fire_date ?? 0) >= now);
+    now !== null && favourites.some((act) => (reminderFor(act, t, lead)?.fire_date ?? 0) >= now);
   const barHeight = useBarHeight();
   useEffect(() => {
     Analytics.screen("plan");

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 
 import { Dimensions, Image } from "react-native";
 
-import { dataStore } from "../data/DataStore";
+import { dataStore, NEWS } from "../data/DataStore";
 import type { NewsEntry, NewsFeed } from "../data/records";
 import { checkNewsEntry, readFeed } from "../data/validate";
 import { Router } from "../ui/navigation/router";
@@ -30,12 +30,17 @@ const news = (id: number, title: string, withPicture = true): NewsEntry => ({
   ...(withPicture ? { image: picture } : {}),
 });
 
-/** A store whose answers the test hands out one by one: first the copy at hand, then the server's. */
+/**
+ * A store whose news the test hands out one by one: first the copy at hand, then the server's. The
+ * day card's reads (acts, favourites, changes) find nothing.
+ */
 function storeAnswers() {
   const pending: ((value: NewsFeed | undefined) => void)[] = [];
   const get = jest
     .spyOn(dataStore, "get")
-    .mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    .mockImplementation((key) =>
+      key === NEWS ? new Promise((resolve) => pending.push(resolve)) : Promise.resolve(undefined),
+    );
   const answer = async (data: NewsEntry[] | null) => {
     await waitFor(() => expect(pending.length).toBeGreaterThan(0));
     await act(async () => pending.shift()?.(data ? { last_modified: 0, data } : undefined));
@@ -91,7 +96,7 @@ describe("IntroScreen", () => {
     await screen.findByRole("button", { name: "ALT" });
     await answer([news(5, "NEU"), news(1, "ALT")]);
     await screen.findByRole("button", { name: "NEU" });
-    expect(get.mock.calls).toEqual([
+    expect(get.mock.calls.filter(([key]) => key === NEWS)).toEqual([
       ["NEWS", false],
       ["NEWS", true],
     ]);
@@ -103,7 +108,7 @@ describe("IntroScreen", () => {
     await answer([news(1, "ALT")]);
     await answer(null);
     expect(await screen.findByRole("button", { name: "ALT" })).toBeTruthy();
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(get.mock.calls.filter(([key]) => key === NEWS)).toHaveLength(2);
   });
 
   it("opens the tapped entry once interactions have ended", async () => {

@@ -8,11 +8,16 @@ import type { NewsEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
 import { afterInteractions } from "../ui/afterInteractions";
 import { useFrame } from "../ui/frame";
+import { barControl } from "../ui/navigation/NavigationBarControl";
 import { Router } from "../ui/navigation/router";
+import type { BarProps } from "../ui/navigation/sceneTypes";
 import { INTRO_HEADER_ROOM, INTRO_MOTION, LOGO_SHIFT_X } from "./introMotion";
 import { NATIVE_DRIVER } from "../data/platform";
+import { DayCard } from "./DayCard";
+import { HelpLink } from "./HelpLink";
 import { NewsItem } from "./NewsItem";
 import { NewsList } from "./NewsList";
+import { SearchAllButton } from "./SearchAllButton";
 
 const LOGO = require("../assets/images/tamberlo_logo.png");
 const DATE_LOCATION = require("../assets/images/date_location.png");
@@ -95,7 +100,12 @@ export function IntroScreen() {
         renderItem={(entry, index) => (
           <NewsItem data={entry} first={onTop && index === 0} onPress={() => open(entry)} />
         )}
-        renderHeader={() => <View style={styles.headerRoom} />}
+        renderHeader={() => (
+          <>
+            <View style={styles.headerRoom} />
+            <DayCard />
+          </>
+        )}
         bottomRoom={16}
         initialNumToRender={2}
         onScroll={onScroll}
@@ -105,8 +115,19 @@ export function IntroScreen() {
   );
 }
 
+IntroScreen.renderRightButton = (props: BarProps) =>
+  barControl(
+    props,
+    "right",
+    <View style={styles.barControls}>
+      <SearchAllButton />
+      <HelpLink />
+    </View>,
+  );
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  barControls: { flexDirection: "row" },
   headerRoom: { height: INTRO_HEADER_ROOM },
   header: {
     position: "absolute",

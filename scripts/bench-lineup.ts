@@ -1,12 +1,18 @@
-// Times the line-up's filter + sort and its title search over generated acts, each against a plain
-// loop over the same acts in the same run, and checks the targets for 10,000 acts.
+// Times the line-up's filter + sort and its title search over generated acts, and the one search over
+// acts, FAQ and news, each against a plain loop over the same records in the same run, and checks
+// the targets for 10,000 acts.
 import builtIn from "../assets/feeds/acts.json";
+import faqFeed from "../assets/feeds/faq.json";
+import newsFeed from "../assets/feeds/news.json";
 import { setLogSink } from "../data/log";
-import type { Act, FilterRecord } from "../data/records";
+import type { Act, FaqSection, FilterRecord, NewsEntry } from "../data/records";
 import { filterActs } from "../lineup/filterActs";
+import { searchAll } from "../search/searchAll";
 
 const SIZES = [78, 1000, 10000];
-const TARGETS_MS = { filter: 2, search: 8 };
+const TARGETS_MS = { filter: 2, search: 8, searchAll: 8 };
+const FAQ = (faqFeed as unknown as { data: FaqSection[] }).data;
+const NEWS = (newsFeed as unknown as { data: NewsEntry[] }).data;
 const SEARCH_TERMS = ["ock", "the s", "quor", "zaunkonige"];
 const FILTERS: FilterRecord = { stages: ["blue", "brandwagen", "singer"], days: [0, 1, 2, 3] };
 const STAGES = ["red", "blue", "brandwagen", "singer"] as const;
@@ -65,6 +71,20 @@ function plainSearch(acts: Act[], term: string): Act[] {
   return hits;
 }
 
+/** Plain loop: a case-blind substring test over titles, questions, answers and news texts. */
+function plainSearchAll(
+  sources: { acts: Act[]; faq: FaqSection[]; news: NewsEntry[] },
+  term: string,
+) {
+  const query = term.toLowerCase();
+  const has = (text: string) => text.toLowerCase().includes(query);
+  return [
+    sources.acts.filter((act) => has(act.title)),
+    sources.faq.flatMap((s) => s.questions.filter((q) => has(q.question) || has(q.answer))),
+    sources.news.filter((entry) => has(entry.title) || has(entry.content)),
+  ];
+}
+
 /** Median milliseconds of one call, after a warm-up. */
 function time(run: () => unknown): number {
   for (let i = 0; i < 50; i++) run();
@@ -99,6 +119,13 @@ for (const size of SIZES) {
     const searched = time(() => filterActs(acts, input));
     const baseline = time(() => plainSearch(plainFilter(acts, FILTERS, favourites), term));
     rows.push([`search "${term}"`, searched, baseline, size === 10000 ? TARGETS_MS.search : null]);
+  }
+
+  for (const term of SEARCH_TERMS) {
+    const sources = { acts, faq: FAQ, news: NEWS };
+    const found = time(() => searchAll(term, sources));
+    const baseline = time(() => plainSearchAll(sources, term));
+    rows.push([`all "${term}"`, found, baseline, size === 10000 ? TARGETS_MS.searchAll : null]);
   }
 
   for (const [name, mine, base, target] of rows) {

@@ -383,6 +383,11 @@ ${toilets}
   <rect x="-34" y="-12" width="68" height="24" fill="${C.red}"/>
 </g>
 ${label(640, 975, "ERSTE HILFE", 40, C.white)}
+<g transform="translate(1580 1840)">
+  <circle r="50" fill="${C.pink}" stroke="${C.deep}" stroke-width="6"/>
+  <path d="M 0 26 C -40 -2 -34 -34 -14 -34 C -6 -34 -2 -28 0 -22 C 2 -28 6 -34 14 -34 C 34 -34 40 -2 0 26 Z" fill="${C.white}"/>
+</g>
+${label(1580, 1935, "AWARENESS", 40, C.white)}
 <g transform="translate(1160 2860)">
   <circle r="50" fill="${C.highlight}" stroke="${C.deep}" stroke-width="6"/>
   ${label(0, 4, "i", 76, C.primary)}

@@ -495,7 +495,10 @@ const mail = (address: string) => `<a href="mailto:${address}">${address}</a>`;
 const phone = (label: string) => `<a href="tel:${label.replace(/[^+\d]/g, "")}">${label}</a>`;
 const web = (url: string, label: string) => `<a href="${url}" target="_blank">${label}</a>`;
 
-const FAQ: { title: string; content: string; questions: [string, string][] }[] = [
+/** A question, its answer and, for an entry other screens look up, its stable key. */
+type FaqTuple = [question: string, answer: string, key?: string];
+
+const FAQ: { title: string; content: string; questions: FaqTuple[] }[] = [
   {
     title: "Anreise",
     content: "",
@@ -668,11 +671,13 @@ const FAQ: { title: string; content: string; questions: [string, string][] }[] =
           p("Zwischen Red Stage und Blue Stage sowie am Campingplatz."),
           p(`Notfall: ${phone("144")}`),
         ),
+        "first-aid",
       ],
       ["Gibt es eine Garderobe?", p("Ja, neben dem Kestrel Brandwagen, 3&nbsp;€ pro Stück.")],
       [
         "Wo kann ich Fundstücke abgeben?",
         p(`An der Infobox. Nach dem Festival: ${mail("fundstuecke@tamberlo.at")}`),
+        "lost-and-found",
       ],
       [
         "Ist das Gelände barrierefrei?",
@@ -686,13 +691,19 @@ const FAQ: { title: string; content: string; questions: [string, string][] }[] =
         "Darf ich fotografieren und filmen?",
         p("Für den privaten Gebrauch mit Handy oder Kompaktkamera ja."),
       ],
-      ["Wo ist die Infobox?", p("Gleich nach dem Haupteingang rechts, offen bis zum letzten Act.")],
+      [
+        "Wo ist die Infobox?",
+        p("Gleich nach dem Haupteingang rechts, offen bis zum letzten Act."),
+        "info-point",
+      ],
       [
         "Wie erreiche ich das Awareness-Team?",
         blocks(
           p("Das Team erkennst du an den gelben Westen, es ist rund um die Uhr da."),
+          p("Sein Zelt steht zwischen Food Court und Kestrel Brandwagen."),
           p(`Telefon: ${phone("+43 2700 4712")}`),
         ),
+        "awareness",
       ],
     ],
   },
@@ -807,7 +818,9 @@ function faq() {
     data: FAQ.map((section) => ({
       title: section.title,
       content: section.content,
-      questions: section.questions.map(([question, answer]) => ({ question, answer })),
+      questions: section.questions.map(([question, answer, key]) =>
+        key ? { question, answer, key } : { question, answer },
+      ),
     })),
   };
 }

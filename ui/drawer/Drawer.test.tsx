@@ -2,6 +2,8 @@ import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Linking, StyleSheet } from "react-native";
 
+import { dataStore, REMINDER_LEAD } from "../../data/DataStore";
+import { deviceStore } from "../../data/deviceStore";
 import { captureLog } from "../../data/log";
 import { TICKETS_URL, UPCOMING_SHOWS_URL } from "../../data/settings";
 import type { SocialLoginButtonProps } from "../../services/SocialLoginButton";
@@ -166,6 +168,30 @@ describe("outside links", () => {
     expect(events("click_link")).toEqual([{ kind: "event", name: "click_link", params: { url } }]);
     expect(canOpen).toHaveBeenCalledWith(url);
     expect(open).toHaveBeenCalledWith(url);
+  });
+});
+
+describe("reminder lead time", () => {
+  it("a tap takes the next lead time, round from 60 to 10, and keeps it on the device", async () => {
+    await dataStore.clear(REMINDER_LEAD);
+    renderApp();
+    await wait(100);
+    const lead = (minutes: number, next: number) =>
+      screen.getByRole("button", {
+        name: `Reminders ${minutes} minutes before the act. Change to ${next} minutes`,
+      });
+    for (const [minutes, next] of [
+      [30, 60],
+      [60, 10],
+      [10, 15],
+    ]) {
+      await act(async () => {
+        fireEvent.press(lead(minutes, next));
+      });
+      expect(await dataStore.get(REMINDER_LEAD)).toBe(next);
+    }
+    expect(lead(15, 30)).toHaveTextContent("Reminders 15 min before");
+    expect(JSON.parse((await deviceStore.getItem(REMINDER_LEAD)) ?? "null")).toBe(15);
   });
 });
 

@@ -26,13 +26,14 @@ import { outsideLinkProps } from "../outsideLink";
 import { onSceneRefresh, Router } from "../navigation/router";
 import type { SceneKey } from "../navigation/sceneTypes";
 import { ConsentSwitch } from "./ConsentSwitch";
+import { ReminderLeadSwitch } from "./ReminderLeadSwitch";
 import { useSystemBars } from "../systemBars";
 import { Colors, Fonts } from "../../theme/theme";
 import { t } from "../../data/i18n";
 import { APP_VERSION } from "../../data/facts";
 
 // `step` places an entry in the menu's opening motion; the plan joins between the line-up and
-// the FAQ, so the five sections keep their own steps.
+// the FAQ and help comes last, so the five sections keep their own steps.
 const ENTRIES: readonly { label: string; target: SceneKey; step: number }[] = [
   { label: "NEWS", target: "intro", step: 0 },
   { label: "LINEUP", target: "lineup", step: 1 },
@@ -40,6 +41,8 @@ const ENTRIES: readonly { label: string; target: SceneKey; step: number }[] = [
   { label: "FAQ", target: "faq", step: 2 },
   { label: "GELÄNDEPLAN", target: "areaplan", step: 3 },
   { label: "CASHLESS", target: "cashless", step: 4 },
+  { label: t("help_title"), target: "help", step: 4.5 },
+  { label: t("search_title"), target: "search", step: 5 },
 ];
 
 const LINKS: readonly { label: string; url: string }[] = [
@@ -212,6 +215,7 @@ function PanelContent({
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: navigationBar }]}>
         <ConsentSwitch />
+        <ReminderLeadSwitch />
         <Text style={styles.version}>{VERSION}</Text>
       </View>
     </View>
@@ -296,6 +300,11 @@ const styles = StyleSheet.create({
     ...textShadow(1),
     margin: 4,
   },
-  footer: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  footer: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
   version: { fontSize: 8, fontWeight: "bold", color: Colors.primary, margin: 4 },
 });

@@ -30,7 +30,11 @@ export interface SceneFields {
 export interface SceneParams {
   intro: object;
   newsDetail: { data: NewsEntry };
-  faq: { initialPage?: number };
+  faq: {
+    initialPage?: number;
+    /** A question of the tab, by its place there, opened and scrolled to. */
+    question?: number;
+  };
   lineup: {
     searchTerm?: string;
     /** The view the address asks for; without one, the visitor's kept choice or the window's. */
@@ -48,7 +52,11 @@ export interface SceneParams {
   };
   web: { url?: string };
   cashless: object;
+  /** A stage key or a help place to fly to and mark. */
   areaplan: { location?: string };
+  help: object;
+  /** One search over acts, FAQ and news; `q` is the search as typed. */
+  search: { q?: string };
   /** Any address the app has no page for, as the browser asked for it. */
   notFound: { path?: string };
 }
