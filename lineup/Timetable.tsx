@@ -16,6 +16,7 @@ import { festivalDateOf, formatDate, formatFestivalTime } from "../data/time";
 import { useFavourites } from "../data/useFavourites";
 import { afterInteractions } from "../ui/afterInteractions";
 import { Router } from "../ui/navigation/router";
+import { Heading } from "../ui/text/Heading";
 import { Colors, Fonts, Shades, Stages } from "../theme/theme";
 import { useClashes } from "../favourites/FavouriteClashes";
 import { changeMark } from "../schedule/changeText";
@@ -197,13 +198,14 @@ export function Timetable({ acts, now, viewHeight }: TimetableProps) {
             key={stage}
             style={[styles.stageHead, { backgroundColor: Stages[stage].colors[0] }]}
           >
-            <Text
+            {/* A section of the screen, under its title. */}
+            <Heading
+              level={2}
               style={[styles.stageText, { color: Stages[stage].colors[1] }]}
               numberOfLines={1}
-              accessibilityRole="header"
             >
               {Stages[stage].label}
-            </Text>
+            </Heading>
           </View>
         ))}
       </View>
