@@ -90,6 +90,8 @@ const ADDRESSES = [
   "/areaplan",
 ];
 const clockNames = Object.keys(CLOCKS) as Clock[];
+/** Screens whose bar shows a picture in place of a title: they have no h1 yet. */
+const NO_TITLE_YET = ["/", "/areaplan"];
 
 /**
  * A covering subset of addresses × widths × languages × clocks × feeds: every address at every
@@ -124,13 +126,16 @@ for (const address of ADDRESSES) {
 
 /**
  * The cases that do not hold yet, and why: reported as to do (their outcome still in the table),
- * not as failures, until the pages are drawn per language and the band keeps its full room.
+ * not as failures, until the pages are drawn per language and the timetable keeps its first day.
  */
 function notYet(c: Case): string | undefined {
   if (c.locale !== "de-AT")
     return "the pages are drawn in German: an English browser gets them redrawn";
-  if (c.address.startsWith("/lineup") && FESTIVAL_ON.includes(c.clock))
-    return "the now-and-next band grows from its kept line once the clock is known";
+  const timetable =
+    c.address === "/lineup?view=timetable" ||
+    (c.address === "/lineup" && (c.viewport.width >= 720 || c.viewport.width > c.viewport.height));
+  if (timetable && FESTIVAL_ON.includes(c.clock))
+    return "the timetable turns from the first day drawn to the day of the clock once it is known";
   if (c.address === "/" && c.viewport.height < 500)
     return "a shift of 0.021 sideways, not found yet";
   return undefined;
@@ -172,6 +177,8 @@ interface Outcome {
   sawEmptyPlan: boolean;
   fewestRows: number | null;
   text: string;
+  /** The page's h1 elements, drawn and after the app took over. */
+  headings: { drawn: number; after: number };
 }
 
 let server: ContentServer;
@@ -219,6 +226,9 @@ async function load(c: Case): Promise<Outcome> {
       await route.fulfill({ response, json: newerFeed(served) });
     });
     const page = await context.newPage();
+    const drawnHeadings = await context.request
+      .get(`${server.url}${c.address}`)
+      .then(async (answer) => ((await answer.text()).match(/<h1[\s>]/g) ?? []).length);
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(`page error: ${e.message}`));
     page.on("console", (m) => {
@@ -241,10 +251,10 @@ async function load(c: Case): Promise<Outcome> {
     // The window the bound holds for: from the first paint to 5 s after load.
     await page.waitForTimeout(AFTER_LOAD_MS);
     const seen = (await page.evaluate(
-      "({ shifts: window.shifts, sawEmptyPlan: window.sawEmptyPlan, fewestRows: window.fewestRows, text: document.body.innerText })",
-    )) as { shifts: { value: number; moved: string[] }[] } & Omit<
+      "({ shifts: window.shifts, sawEmptyPlan: window.sawEmptyPlan, fewestRows: window.fewestRows, text: document.body.innerText, h1: document.querySelectorAll('h1').length })",
+    )) as { shifts: { value: number; moved: string[] }[]; h1: number } & Omit<
       Outcome,
-      "errors" | "shift" | "moved" | "reads"
+      "errors" | "shift" | "moved" | "reads" | "headings"
     >;
     return {
       errors,
@@ -254,6 +264,7 @@ async function load(c: Case): Promise<Outcome> {
       sawEmptyPlan: seen.sawEmptyPlan,
       fewestRows: seen.fewestRows,
       text: seen.text,
+      headings: { drawn: drawnHeadings, after: seen.h1 },
     };
   } finally {
     await context.close();
@@ -280,6 +291,14 @@ for (const [address, cases] of byAddress) {
           seen.shift <= SHIFT_BOUND,
           `${address} (${name}) shifted by ${seen.shift.toFixed(3)}:\n  ${seen.moved.join("\n  ")}`,
         );
+        // The screen's title is the page's one h1, before and after the app takes it over.
+        if (!NO_TITLE_YET.includes(address)) {
+          assert.deepEqual(
+            seen.headings,
+            { drawn: 1, after: 1 },
+            `${address} (${name}) has not one h1 as drawn and after`,
+          );
+        }
         for (const [feed, count] of Object.entries(seen.reads)) {
           assert.ok(count <= 1, `${address} (${name}) read the ${feed} feed ${count} times`);
         }

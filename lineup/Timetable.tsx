@@ -17,6 +17,7 @@ import { formatDate, formatTimeSpan } from "../data/time";
 import { useFavourites } from "../data/useFavourites";
 import { afterInteractions } from "../ui/afterInteractions";
 import { Router } from "../ui/navigation/router";
+import { Heading } from "../ui/text/Heading";
 import { Colors, Fonts, Shades, Stages } from "../theme/theme";
 import { useFrame } from "../ui/frame";
 import { useFontScale } from "../ui/text/useFontScale";
@@ -213,14 +214,15 @@ export function Timetable({ acts, now, viewHeight }: TimetableProps) {
             key={stage}
             style={[styles.stageHead, { backgroundColor: Stages[stage].colors[0] }]}
           >
-            {/* A long name wraps within its column rather than being cut. */}
-            <Text
+            {/* A section of the screen, under its title; a long name wraps within its column rather
+                than being cut. */}
+            <Heading
+              level={2}
               style={[styles.stageText, { color: Stages[stage].colors[1] }]}
-              accessibilityRole="header"
               maxFontSizeMultiplier={wordFitScale(Stages[stage].label, STAGE_SIZE, stageRoom)}
             >
               {Stages[stage].label}
-            </Text>
+            </Heading>
           </View>
         ))}
       </View>

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { ACTS } from "../data/DataStore";
 import { t } from "../data/i18n";
-import type { Act } from "../data/records";
+import { KEEPS_DRAWN_ROOM } from "../data/platform";
+import { STAGE_KEYS, type Act } from "../data/records";
 import { useFeed } from "../data/useFeed";
 import { Colors, Fonts, Stages } from "../theme/theme";
 import { useFrame } from "../ui/frame";
@@ -20,11 +21,26 @@ const NARROW = 320;
 const STAGE_WIDTH = 92;
 const PHASE_LINE = 24;
 const BAND_PADDING = 4;
+const BAND_GAP = 4;
+/** An act's line, and the stage label beside it with its padding. */
+const ACT_LINE = 18;
+const STAGE_LINE = 20;
+const STAGE_PADDING = 2;
+/** Every stage's row with an act now and one next, at the usual text size. */
+const FULL_ROOM =
+  STAGE_KEYS.length * Math.max(2 * ACT_LINE, STAGE_LINE + 2 * STAGE_PADDING) +
+  (STAGE_KEYS.length - 1) * BAND_GAP +
+  2 * BAND_PADDING;
 
 /**
  * At the line-up's top: while the festival is on, per stage the act playing now and the next one,
  * renewed each minute; before it, how long until it starts; after it, a closing line. `compact`
  * sets the stages side by side, for a window too low for one row each.
+ *
+ * Where the page is drawn ahead, the clock is not known when it is drawn: there the band keeps the
+ * room of all its stage rows in every phase, so the line-up below stays put when the rows come
+ * (the countdown and the closing line stand in the middle of that room). Sideways the band is no
+ * part of the drawn page and takes the height of what it shows.
  */
 export function NowNextBand({ compact: sideways = false }: { compact?: boolean }) {
   const { records } = useFeed(ACTS);
@@ -39,19 +55,20 @@ export function NowNextBand({ compact: sideways = false }: { compact?: boolean }
   const textScale = Math.max(1, useFontScale());
   const narrow = useFrame().width / textScale < NARROW;
   const compact = sideways && !narrow;
-  // Until the clock is known the band keeps the room of its one line.
-  if (now === null) return <KeptRoom style={[styles.band, styles.lineRoom]}>{null}</KeptRoom>;
+  const room = KEEPS_DRAWN_ROOM && !compact ? styles.fullRoom : null;
+  // Until the clock is known the band keeps its room.
+  if (now === null) return <KeptRoom style={[styles.band, styles.lineRoom, room]}>{null}</KeptRoom>;
   if (rows.length === 0) {
-    if (!line) return null;
+    if (!line) return room ? <View style={[styles.band, room]} /> : null;
     return (
-      <View style={styles.band} role="region" aria-label={t("now_next")} testID="now-next">
+      <View style={[styles.band, room]} role="region" aria-label={t("now_next")} testID="now-next">
         <Text style={styles.phase}>{line}</Text>
       </View>
     );
   }
   return (
     <View
-      style={[styles.band, compact && styles.compact]}
+      style={[styles.band, room, compact && styles.compact]}
       role="region"
       aria-label={t("now_next")}
       testID="now-next"
@@ -106,18 +123,18 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primaryDark,
     paddingVertical: BAND_PADDING,
     paddingHorizontal: 8,
-    gap: 4,
+    gap: BAND_GAP,
     elevation: 2,
   },
   compact: { flexDirection: "row", gap: 8 },
   row: { flexDirection: "row", alignItems: "center", gap: 8 },
   stacked: { gap: 2 },
   column: { flex: 1, minWidth: 0 },
-  stage: { paddingHorizontal: 4, paddingVertical: 2 },
+  stage: { paddingHorizontal: 4, paddingVertical: STAGE_PADDING },
   stageCompact: { width: "auto", alignSelf: "flex-start", paddingVertical: 0 },
-  stageText: { fontFamily: Fonts.title, fontSize: 16 },
+  stageText: { fontFamily: Fonts.title, fontSize: 16, lineHeight: STAGE_LINE },
   acts: { flex: 1 },
-  line: { fontFamily: Fonts.content, fontSize: 13, color: Colors.white },
+  line: { fontFamily: Fonts.content, fontSize: 13, lineHeight: ACT_LINE, color: Colors.white },
   when: { fontFamily: Fonts.title, fontSize: 15, color: Colors.highlight },
   minutes: { color: Colors.highlight },
   phase: {
@@ -128,4 +145,5 @@ const styles = StyleSheet.create({
     textAlign: "center",
   },
   lineRoom: { minHeight: PHASE_LINE + 2 * BAND_PADDING },
+  fullRoom: { minHeight: FULL_ROOM, justifyContent: "center" },
 });

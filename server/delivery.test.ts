@@ -1,4 +1,6 @@
-import { chooseEncoding, CompressedCache, isNotModified } from "./delivery";
+import { gunzipSync } from "node:zlib";
+
+import { chooseEncoding, CompressedCache, deliver, isNotModified } from "./delivery";
 
 it.each([
   ["gzip, deflate, br", "br"],
@@ -41,6 +43,20 @@ it.each([
 
 it("answers in full when the answer has no date to compare", () => {
   expect(isNotModified({ ifModifiedSince: MODIFIED }, { etag: ETAG })).toBe(false);
+});
+
+it("compresses the not-found page as it does any page, and never answers it with a 304", async () => {
+  const page = Buffer.from("<p>Diese Seite gibt es nicht.</p>".repeat(500));
+  const notFound = {
+    status: 404,
+    headers: { "Content-Type": "text/html; charset=utf-8", ETag: ETAG },
+    body: page,
+  };
+  const request = { headers: { "accept-encoding": "gzip", "if-none-match": ETAG } };
+  const answer = await deliver(request, notFound, new CompressedCache(1_000_000));
+  expect(answer.status).toBe(404);
+  expect(answer.headers["Content-Encoding"]).toBe("gzip");
+  expect(gunzipSync(answer.body).equals(page)).toBe(true);
 });
 
 describe("CompressedCache", () => {

@@ -155,8 +155,9 @@ function header(request: DeliveryRequest, name: string): string | undefined {
 
 /**
  * Adds a validator to a successful answer, turns it into a 304 when the client's copy is current,
- * and compresses text the client can decode. A faulty answer goes out as the fault made it: in
- * full, and `plain` (uncompressed) when it is cut short.
+ * and compresses text the client can decode; the not-found page, as large as any other, is
+ * compressed too (it is never a 304: the client asks for an address, not for that page). A faulty
+ * answer goes out as the fault made it: in full, and `plain` (uncompressed) when it is cut short.
  */
 export async function deliver(
   request: DeliveryRequest,
@@ -164,7 +165,7 @@ export async function deliver(
   cache: CompressedCache,
   fault: { plain: boolean } | null = null,
 ): Promise<Reply> {
-  if (answer.status !== 200) return answer;
+  if (answer.status !== 200 && answer.status !== 404) return answer;
   const headers = { ...answer.headers };
   headers.ETag ??= entityTag(answer.body);
   const text = isText(headers["Content-Type"]);
@@ -176,6 +177,7 @@ export async function deliver(
   };
   if (
     !fault &&
+    answer.status === 200 &&
     isNotModified(conditions, { etag: headers.ETag, lastModified: headers["Last-Modified"] })
   ) {
     delete headers["Content-Type"];
@@ -192,5 +194,5 @@ export async function deliver(
     return { ...answer, headers };
   }
   const body = await cache.get(headers.ETag, encoding, answer.body);
-  return { status: 200, headers: { ...headers, "Content-Encoding": encoding }, body };
+  return { status: answer.status, headers: { ...headers, "Content-Encoding": encoding }, body };
 }

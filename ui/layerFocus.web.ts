@@ -18,7 +18,10 @@ export const moveFocusInto: typeof contract.moveFocusInto = (container) => {
     if (node instanceof HTMLElement && node.contains(document.activeElement)) return;
     const first = node instanceof HTMLElement ? node.querySelector(FOCUSABLE) : null;
     if (focusable(first) && first.getClientRects().length > 0) {
-      first.focus();
+      // Focus moves without scrolling: the layer is still sliding in, and a scroll to bring the
+      // entry into view would move the whole screen under it, and the layer's resting places with
+      // it, for good. The control focus goes back to was in view when it was used.
+      first.focus({ preventScroll: true });
       if (document.activeElement === first) return;
     }
     if (++frame < FRAMES_TO_WAIT) handle = requestAnimationFrame(tryFocus);
@@ -30,7 +33,7 @@ export const moveFocusInto: typeof contract.moveFocusInto = (container) => {
     let waited = 0;
     const restore = () => {
       if (!(opener instanceof HTMLElement) || !opener.isConnected) return;
-      if (focusable(opener)) opener.focus();
+      if (focusable(opener)) opener.focus({ preventScroll: true });
       else if (++waited < FRAMES_TO_WAIT) requestAnimationFrame(restore);
     };
     restore();

@@ -88,8 +88,11 @@ export function TitleBar({
           onChangeText={search}
         />
       ) : title ? (
+        // A scene's title is its page's heading only while the scene is shown: the one beneath
+        // it is no heading of the page in front.
         <Heading
           level={1}
+          {...(active ? null : { role: "none" as const })}
           maxFontSizeMultiplier={fontScaleLimit(StyleSheet.flatten(titleStyle) ?? {}, TITLE_ROOM)}
           style={[titleStyle, styles.title]}
         >
