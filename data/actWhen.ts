@@ -57,4 +57,3 @@ export function formatActDay(
   const night = nightOf(act.start);
   return night ? `${day} (${translate("night_short", night)})` : day;
 }
-

@@ -36,6 +36,7 @@ describe("pageList", () => {
         "/news/3",
         "/lineup",
         "/plan",
+        "/plan/shared",
         "/acts/7",
         "/faq",
         "/faq/1",
