@@ -141,9 +141,19 @@ for (const [viewport, path, controls] of [
         // At the list's very end, the last row lies above the question.
         const rows = page.getByRole("link", { name: /, (Wed|Thu|Fri|Sat) / });
         await rows.first().waitFor({ timeout: WAIT_MS });
-        await page.mouse.move(viewport.width / 2, viewport.height / 3);
+        // The list's own scroller, taken to its end as often as the list grows on the way.
+        const list = await rows.first().evaluateHandle((el) => {
+          for (let node = el.parentElement; node; node = node.parentElement) {
+            const scrolls = /auto|scroll/.test(getComputedStyle(node).overflowY);
+            if (scrolls && node.scrollHeight > node.clientHeight) return node;
+          }
+          throw new Error("the row is in no scrolling list");
+        });
         await until(async () => {
-          await page.mouse.wheel(0, 20_000);
+          // react-native-web's scroller takes scrollTo({ x, y }); the element's own position is plain.
+          await list.evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
           const last = await rows.last().boundingBox();
           const box = await banner.boundingBox();
           return !!last && !!box && last.y + last.height <= box.y;

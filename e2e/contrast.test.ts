@@ -70,6 +70,10 @@ async function iconControls(page: Page) {
         r.left >= innerWidth
       )
         continue;
+      // A glyph that another layer covers (a floating button over a row, a scroller's clip) is
+      // not what the visitor sees there; it is judged where it shows, once scrolled clear.
+      const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      if (!top || !el.contains(top)) continue;
       glyph.setAttribute("data-glyph-probe", String(index));
       const colour = (getComputedStyle(glyph).color.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
       found.push({

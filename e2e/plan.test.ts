@@ -160,7 +160,7 @@ test("the act page shares through the clipboard where the browser has no share s
   await app.context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await page.getByRole("button", { name: STARRED[1].row }).click();
   await page.getByText("FIRNLICHT", { exact: true }).first().waitFor();
-  await page.getByRole("button", { name: "Share" }).click();
+  await page.getByRole("button", { name: "Share", exact: true }).click();
   await page.getByText("Copied to the clipboard.").waitFor();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   const origin = new URL(page.url()).origin;

@@ -21,7 +21,7 @@ const STARRED = [...EARLIER, 687, 668, 533, 598, 717];
 const FELDHASEN = "Die Feldhasen, 18:35–20:00, Blue Stage";
 const FIRNLICHT = "Firnlicht, 19:15–20:35, Red Stage";
 const SCHWARZWILD = "Schwarzwild, 22:00–23:15, Red Stage";
-const SOMMERLOCH = "Sommerloch, 00:20–02:15, Blue Stage";
+const SOMMERLOCH = "Sommerloch, 00:20–02:15, Friday night, Blue Stage";
 const ZAUNKOENIGE = "DIE ZAUNKÖNIGE, 13:00–14:25, Blue Stage";
 
 /** Whether the element's box lies within the window, below the bar. */
@@ -115,7 +115,7 @@ for (const night of nights) {
           "the plan did not open with the line at now and the act playing in sight",
         );
         const wednesday = await page
-          .getByRole("heading", { name: "WEDNESDAY, 14. JUNE" })
+          .getByRole("heading", { name: "WEDNESDAY, 14 JUNE" })
           .boundingBox();
         assert.ok(!wednesday || wednesday.y + wednesday.height <= 0, "Wednesday is still in sight");
         if (night === nights[0] && viewport === PHONE) await app.shoot("plan-festival-evening");
@@ -132,7 +132,7 @@ test("the plan the day after the festival at 390×844: no line, no marks, opened
   try {
     const { page } = app;
     await page.getByRole("button", { name: new RegExp(`^${FELDHASEN}`) }).waitFor();
-    await page.getByRole("heading", { name: "WEDNESDAY, 14. JUNE" }).waitFor();
+    await page.getByRole("heading", { name: "WEDNESDAY, 14 JUNE" }).waitFor();
     assert.ok(
       await inView(page, { label: "GRANITE WOLVES, 18:00–19:10, Blue Stage" }),
       "the plan did not open at its first act",
