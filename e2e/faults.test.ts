@@ -513,6 +513,19 @@ function quorbinKept(page: Page): Promise<{ favourite: boolean; reminder: boolea
   }));
 }
 
+/** Waits until the device's list holds Quorbin as `favourite` says, or fails saying it did not. */
+async function tapReached(page: Page, favourite: boolean): Promise<void> {
+  await page
+    .waitForFunction(
+      (wanted) =>
+        (JSON.parse(localStorage.getItem("FAVOURITES") ?? "[]") as number[]).includes(594) ===
+        wanted,
+      favourite,
+      { timeout: 5000 },
+    )
+    .catch(() => assert.fail(`the star's tap did not reach the device's list (${favourite})`));
+}
+
 test("a star tapped just before a reload: the favourite and its reminder are both kept, or both gone", async () => {
   const app = await openApp({
     permissions: ["notifications"],
@@ -526,14 +539,17 @@ test("a star tapped just before a reload: the favourite and its reminder are bot
     await card(page, FIRST_NEWS).waitFor();
     await openSection(page, "LINEUP");
     await searchLineup(page, "Quorbin");
-    // The reload comes within the star's fade.
+    // The reload comes within the star's fade, once the tap has reached the device's list: the
+    // reminder is still on its way then.
     await page.getByRole("button", { name: /^Add .+ to favourites$/ }).click();
+    await tapReached(page, true);
     await page.reload();
     assert.deepEqual(await quorbinKept(page), { favourite: true, reminder: true });
 
     await openSection(page, "LINEUP");
     await searchLineup(page, "Quorbin");
     await page.getByRole("button", { name: /^Remove .+ from favourites$/ }).click();
+    await tapReached(page, false);
     await page.reload();
     assert.deepEqual(await quorbinKept(page), { favourite: false, reminder: false });
     assert.deepEqual(app.errors, []);
