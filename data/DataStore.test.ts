@@ -451,28 +451,6 @@ describe("two tabs on one device store", () => {
     return { a, b, items };
   }
 
-  it("keep a mark on the device within the turn it is made, while another tab holds the lock", async () => {
-    const items = new Map<string, string>([[FAVOURITES, "[638]"]]);
-    let release = () => undefined as void;
-    const busy = new Promise<void>((resolve) => (release = resolve));
-    const device: DeviceStore = {
-      // Another tab's work holds the lock until released.
-      exclusive: <T>(_name: string, work: () => Promise<T>) => busy.then(work),
-      getItem: async (key) => items.get(key) ?? null,
-      setItem: async (key, value) => void items.set(key, value),
-      removeItem: async (key) => void items.delete(key),
-    };
-    const store = new DataStore(device, { host: downHost, http: nodeFetch });
-    await store.get(FAVOURITES);
-    const saved = store.setFavourite(557, true);
-    // A page reloaded now runs nothing after this turn's own promise jobs.
-    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
-    expect(items.get(FAVOURITES)).toBe("[638,557]");
-    release();
-    await saved;
-    expect(items.get(FAVOURITES)).toBe("[638,557]");
-  });
-
   it.each([
     ["without word of each other's writes", false],
     ["told of each other's writes", true],

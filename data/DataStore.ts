@@ -232,8 +232,6 @@ export class DataStore extends Storage<StoreValues> {
 
   /** Choices whose last device write failed: memory is ahead of the device, which must not win. */
   private readonly unkept = new Set<string>();
-  /** Favourite changes written ahead and not yet merged, by act id. */
-  private readonly marksAhead = new Map<number, boolean>();
 
   constructor(device: DeviceStore, options: DataStoreOptions = {}) {
     const { host = Storage.HOST, ...deps } = options;
@@ -262,40 +260,9 @@ export class DataStore extends Storage<StoreValues> {
    * write is logged, not reported.
    */
   setFavourite(id: number, on: boolean): Promise<void> {
-    this.writeAhead(id, on);
     return this.queueFavourites(() =>
       this.exclusive(FAVOURITES, () => this.changeFavourite(id, on)),
-    ).finally(() => {
-      if (this.marksAhead.get(id) === on) this.marksAhead.delete(id);
-    });
-  }
-
-  /**
-   * The change written to the device at once, on the list the device holds: a page reloaded or
-   * left in the same moment keeps it, where the merge below first waits for the other tabs' lock and
-   * a leaving page waits for nothing. The device's read and write answer within the same turn in a
-   * browser. The merge then applies the change again, after every tab's early write of that moment.
-   */
-  private writeAhead(id: number, on: boolean): void {
-    this.marksAhead.set(id, on);
-    // Before the first read of the list there is nothing on screen to have tapped.
-    if (this.unkept.has(FAVOURITES) || this.table[FAVOURITES].data === undefined) return;
-    const apply = (text: string | null) => {
-      const held = text ? this.readStoredFavourites(text) : [];
-      const next = held.filter((kept) => this.marksAhead.get(kept) !== false);
-      for (const [marked, wanted] of this.marksAhead) {
-        if (wanted && !next.includes(marked)) next.push(marked);
-      }
-      return this.device.setItem(FAVOURITES, JSON.stringify(next));
-    };
-    try {
-      this.device
-        .getItem(FAVOURITES)
-        .then(apply)
-        .catch(() => undefined);
-    } catch {
-      // The merge below meets the same refusal and says so.
-    }
+    );
   }
 
   /** Work that no other tab's work of the same name interleaves with (see `DeviceStore`). */
