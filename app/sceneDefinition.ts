@@ -14,6 +14,8 @@ export interface PageFeeds {
   acts: readonly Act[];
   news: readonly NewsEntry[];
   faq: readonly FaqSection[];
+  /** Each feed's own date (its `last_modified`, in seconds), where it gives one. */
+  modified?: Partial<Record<"acts" | "news" | "faq", number>>;
 }
 
 /** What a drawn page tells link previews. */
@@ -44,6 +46,13 @@ interface AddressBase<P extends string> {
    * the page named as its tab is. Given the address's parts as drawn.
    */
   meta?(parts: Record<string, string>, feeds: PageFeeds, named: PageMeta): PageMeta;
+  /**
+   * When what a drawn page shows last changed (seconds), from the dates its feeds give: the
+   * sitemap's `lastmod`. None where the page shows no feed.
+   */
+  modified?(parts: Record<string, string>, feeds: PageFeeds): number | undefined;
+  /** The visitor's own page (their plan, what changed in it): drawn, but listed for nobody. */
+  own?: true;
 }
 
 /** How an address carries a scene's parameters, in its path's parameters or its query. */

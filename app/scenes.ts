@@ -61,6 +61,7 @@ export const SCENES: { [K in SceneKey]: SceneDefinition<K> } = {
     // The first screen previews with its first card's picture.
     address: address({
       pattern: "",
+      modified: (_, feeds) => feeds.modified?.news,
       meta: (_, feeds, named) => {
         const image = feeds.news.find((n) => n.image)?.image?.src;
         return { ...named, ...(image ? { image } : {}) };
@@ -82,6 +83,7 @@ export const SCENES: { [K in SceneKey]: SceneDefinition<K> } = {
     // then draws as the visitor chose.
     address: address({
       pattern: "lineup",
+      modified: (_, feeds) => feeds.modified?.acts,
       toAddress: ({ view }) => (isLineupView(view) ? { view } : {}),
       fromAddress: ({ view }) => (isLineupView(view) ? { view } : {}),
     }),
@@ -95,7 +97,7 @@ export const SCENES: { [K in SceneKey]: SceneDefinition<K> } = {
       leftProps: ButtonStyles.default,
       rightProps: ButtonStyles.default,
     },
-    address: address({ pattern: "plan" }),
+    address: address({ pattern: "plan", own: true }),
   },
   changes: {
     screen: screenCode<"changes">(() =>
@@ -107,7 +109,7 @@ export const SCENES: { [K in SceneKey]: SceneDefinition<K> } = {
       navigationBarStyle: solidBar,
       leftProps: ButtonStyles.default,
     },
-    address: address({ pattern: "changes", openedFrom: "plan" }),
+    address: address({ pattern: "changes", openedFrom: "plan", own: true }),
   },
   sharedPlan: {
     screen: screenCode<"sharedPlan">(() =>
@@ -123,6 +125,7 @@ export const SCENES: { [K in SceneKey]: SceneDefinition<K> } = {
     address: address({
       pattern: "plan/shared",
       openedFrom: "plan",
+      own: true,
       toAddress: linkTexts,
       fromAddress: linkTexts,
     }),
@@ -139,6 +142,8 @@ export const SCENES: { [K in SceneKey]: SceneDefinition<K> } = {
       toAddress: byId.toAddress("data"),
       fromAddress: byId.fromAddress,
       drawnValues: { id: (feeds) => feeds.news.map((entry) => entry.id) },
+      // The entry's own date: the feed gives no later one for a single entry.
+      modified: ({ id }, feeds) => feeds.news.find((n) => String(n.id) === id)?.created,
       meta: ({ id }, feeds, named) => {
         const entry = feeds.news.find((n) => String(n.id) === id);
         if (!entry) return named;
@@ -175,6 +180,8 @@ export const SCENES: { [K in SceneKey]: SceneDefinition<K> } = {
       toAddress: byId.toAddress("act"),
       fromAddress: byId.fromAddress,
       drawnValues: { id: (feeds) => feeds.acts.map((act) => act.id) },
+      // An act carries no date of its own: the line-up's is the newest that can speak for it.
+      modified: (_, feeds) => feeds.modified?.acts,
       meta: ({ id }, feeds, named) => {
         const act = feeds.acts.find((a) => String(a.id) === id);
         if (!act) return named;
@@ -225,6 +232,7 @@ export const SCENES: { [K in SceneKey]: SceneDefinition<K> } = {
           : null;
       },
       drawnValues: { section: (feeds) => feeds.faq.map((_, index) => index + 1) },
+      modified: (_, feeds) => feeds.modified?.faq,
       // The tab keeps the FAQ's name, as the app names every section; the preview names the section.
       meta: ({ section }, feeds, named) => {
         const shown = section ? feeds.faq[Number(section) - 1] : undefined;

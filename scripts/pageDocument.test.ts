@@ -25,7 +25,7 @@ const page: DrawnPage = {
     type: "article",
   },
 };
-const place = { origin: "https://app.example", path: "/acts/7", language: "de" };
+const place = { origin: "https://app.example", path: "/acts/7", language: "de", canonical: true };
 
 describe("pageDocument", () => {
   const html = pageDocument(TEMPLATE, page, place);
@@ -76,6 +76,13 @@ describe("pageDocument", () => {
     );
   });
 
+  it("names no canonical address for a page that has none of its own (not found)", () => {
+    const lost = pageDocument(TEMPLATE, page, { ...place, path: "/404", canonical: false });
+    expect(lost).not.toContain('rel="canonical"');
+    expect(lost).not.toContain("og:url");
+    expect(lost).not.toContain("https://app.example/404");
+  });
+
   it("refuses a page whose root is not empty: the export was drawn already", () => {
     expect(() => pageDocument(html, page, place)).toThrow("no empty root");
   });
@@ -90,11 +97,17 @@ it.each([
   expect(pageFile(address)).toBe(file);
 });
 
-it("lists the pages in the sitemap, not the not-found page", () => {
-  const xml = sitemapXml("https://app.example", ["/", "/acts/7", "/404"]);
-  expect(xml).toContain("<loc>https://app.example/</loc>");
-  expect(xml).toContain("<loc>https://app.example/acts/7</loc>");
-  expect(xml).not.toContain("/404");
+it("lists the pages in the sitemap, each dated where its feeds give a date", () => {
+  const xml = sitemapXml("https://app.example", [
+    { path: "/", modified: 1497285000 },
+    { path: "/acts/7", modified: 1497382200.5 },
+    { path: "/areaplan" },
+  ]);
+  expect(xml.match(/<url>.*<\/url>/g)).toEqual([
+    "<url><loc>https://app.example/</loc><lastmod>2017-06-12T16:30:00Z</lastmod></url>",
+    "<url><loc>https://app.example/acts/7</loc><lastmod>2017-06-13T19:30:00Z</lastmod></url>",
+    "<url><loc>https://app.example/areaplan</loc></url>",
+  ]);
 });
 
 it("escapes text for HTML", () => {

@@ -22,6 +22,15 @@ export interface PagePlace {
   path: string;
   /** The language the page is drawn in. */
   language: string;
+  /** Whether the address is the page's own to name as canonical; the not-found page's is not. */
+  canonical: boolean;
+}
+
+/** A page as the sitemap lists it. */
+export interface ListedPage {
+  path: string;
+  /** When what it shows last changed, in seconds. */
+  modified?: number;
 }
 
 /** The element id of the drawn page's feeds; the app reads them from it. */
@@ -49,7 +58,7 @@ export function pageFile(address: string): string {
   return address === "/" ? "index.html" : `${address.replace(/^\/+/, "")}.html`;
 }
 
-function previewTags(page: DrawnPage, canonical: string): string[] {
+function previewTags(page: DrawnPage, canonical: string | null): string[] {
   const { title, description, image, type } = page.meta;
   const tags: [string, string, string][] = [
     ["name", "description", description],
@@ -57,14 +66,14 @@ function previewTags(page: DrawnPage, canonical: string): string[] {
     ["property", "og:site_name", "Tamberlo"],
     ["property", "og:title", title],
     ["property", "og:description", description],
-    ["property", "og:url", canonical],
+    ...(canonical ? [["property", "og:url", canonical] as [string, string, string]] : []),
     ["name", "twitter:card", image ? "summary_large_image" : "summary"],
     ["name", "twitter:title", title],
     ["name", "twitter:description", description],
   ];
   if (image) tags.push(["property", "og:image", image], ["name", "twitter:image", image]);
   return [
-    `<link rel="canonical" href="${escapeHtml(canonical)}" />`,
+    ...(canonical ? [`<link rel="canonical" href="${escapeHtml(canonical)}" />`] : []),
     ...tags.map(([kind, key, value]) => `<meta ${kind}="${key}" content="${escapeHtml(value)}" />`),
   ];
 }
@@ -88,7 +97,7 @@ const LEADING_HINT = /^<link rel="(?:preload|preconnect|dns-prefetch)"[^>]*\/?>/
 /** The export's page with `page` drawn into it. */
 export function pageDocument(template: string, page: DrawnPage, place: PagePlace): string {
   if (!/<div id="root"><\/div>/.test(template)) throw new Error("the page has no empty root");
-  const canonical = `${place.origin}${place.path === "/" ? "/" : place.path}`;
+  const canonical = place.canonical ? `${place.origin}${place.path}` : null;
   const { hints, markup } = splitHints(page.html);
   const head = [
     ...previewTags(page, canonical),
@@ -111,10 +120,15 @@ export function robotsTxt(origin: string): string {
   return `User-agent: *\nAllow: /\nSitemap: ${origin}/sitemap.xml\n`;
 }
 
-/** The sitemap of the drawn pages; the not-found page is none of them. */
-export function sitemapXml(origin: string, paths: readonly string[]): string {
-  const urls = paths
-    .filter((p) => p !== "/404")
-    .map((p) => `  <url><loc>${escapeHtml(`${origin}${p}`)}</loc></url>`);
+/** A W3C date and time, to the second, for a sitemap's `lastmod`. */
+const sitemapDate = (seconds: number) =>
+  new Date(seconds * 1000).toISOString().replace(/\.\d+Z$/, "Z");
+
+/** The sitemap of the pages listed, each with the date of its last change where it has one. */
+export function sitemapXml(origin: string, pages: readonly ListedPage[]): string {
+  const urls = pages.map(({ path, modified }) => {
+    const lastmod = modified === undefined ? "" : `<lastmod>${sitemapDate(modified)}</lastmod>`;
+    return `  <url><loc>${escapeHtml(`${origin}${path}`)}</loc>${lastmod}</url>`;
+  });
   return `<?xml version="1.0" encoding="UTF-8"?>\n<urlset xmlns="http://www.sitemaps.org/schemas/sitemap/0.9">\n${urls.join("\n")}\n</urlset>\n`;
 }

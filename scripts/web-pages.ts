@@ -17,6 +17,9 @@ interface PageEntry {
   path: string;
   scene: string;
   meta: DrawnPage["meta"];
+  canonical: boolean;
+  listed: boolean;
+  modified?: number;
 }
 
 interface PageModule {
@@ -88,6 +91,7 @@ async function main(): Promise<void> {
           origin,
           path: page.path,
           language: PAGE_LOCALE.split("-")[0],
+          canonical: page.canonical,
         },
       );
       await writeFile(file, document);
@@ -97,7 +101,7 @@ async function main(): Promise<void> {
       path.join(out, "sitemap.xml"),
       sitemapXml(
         origin,
-        pages.map((p) => p.path),
+        pages.filter((p) => p.listed),
       ),
     );
     console.log(

@@ -74,9 +74,18 @@ function prepare(): Promise<void> {
 /** Every address the app knows, with its preview, from the linking config and the built-in feeds. */
 export async function pages(): Promise<PageEntry[]> {
   await prepare();
-  const records = (key: string) =>
-    (dataStore.snapshot(key as typeof NEWS) as { data: never[] } | undefined)?.data ?? [];
-  return pageList(ADDRESSES, { acts: records(ACTS), news: records(NEWS), faq: records(FAQ) });
+  const feed = (key: string) =>
+    dataStore.snapshot(key as typeof NEWS) as { data: never[]; last_modified?: number } | undefined;
+  return pageList(ADDRESSES, {
+    acts: feed(ACTS)?.data ?? [],
+    news: feed(NEWS)?.data ?? [],
+    faq: feed(FAQ)?.data ?? [],
+    modified: {
+      acts: feed(ACTS)?.last_modified,
+      news: feed(NEWS)?.last_modified,
+      faq: feed(FAQ)?.last_modified,
+    },
+  });
 }
 
 /** The app at `address` (a path with an optional query), drawn as the browser's first render draws it. */

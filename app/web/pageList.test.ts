@@ -19,11 +19,16 @@ const entry = {
   id: 3,
   title: "Gates open",
   content: "<p>The gates open at <b>noon</b>.</p><p>Bring water.</p>",
-  created: 0,
+  created: 1497245400,
   image: { src: "https://pictures.example/gates.jpg", width: 1200, height: 800 },
 } satisfies NewsEntry;
 const section = { title: "Arrival", content: "", questions: [] } satisfies FaqSection;
-const feeds: PageFeeds = { acts: [act], news: [entry], faq: [section, section] };
+const feeds: PageFeeds = {
+  acts: [act],
+  news: [entry],
+  faq: [section, section],
+  modified: { acts: 1497382200, news: 1497285000, faq: 1497016800 },
+};
 
 describe("pageList", () => {
   const pages = pageList(ADDRESSES, feeds);
@@ -75,6 +80,27 @@ describe("pageList", () => {
       expect(tabTitle(...opened(path))).toBe(title);
     },
   );
+
+  // The sitemap lists what search engines may show anybody, dated by the feeds the page shows.
+  it.each([
+    ["/", true, true, 1497285000],
+    ["/news/3", true, true, entry.created],
+    ["/lineup", true, true, 1497382200],
+    ["/acts/7", true, true, 1497382200],
+    ["/faq/2", true, true, 1497016800],
+    ["/areaplan/red", true, true, undefined],
+    ["/plan", true, false, undefined],
+    ["/plan/shared", true, false, undefined],
+    ["/changes", true, false, undefined],
+    [NOT_FOUND_PATH, false, false, undefined],
+  ])("%s: canonical %s, listed %s, modified %s", (path, canonical, listed, modified) => {
+    const page = byPath.get(path);
+    expect({ canonical: page?.canonical, listed: page?.listed, modified: page?.modified }).toEqual({
+      canonical,
+      listed,
+      modified,
+    });
+  });
 
   it("picks up a scene added to the linking config", () => {
     const paths = pageList({ ...ADDRESSES, timetable: "timetable" }, feeds).map((p) => p.path);

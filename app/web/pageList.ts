@@ -11,6 +11,12 @@ export interface PageEntry {
   /** The scene the address opens. */
   scene: string;
   meta: PageMeta;
+  /** Whether the page has an address of its own to name as canonical (not the not-found page). */
+  canonical: boolean;
+  /** Whether the sitemap lists it: not the not-found page, nor the visitor's own pages. */
+  listed: boolean;
+  /** When what it shows last changed, in seconds, where its feeds say. */
+  modified?: number;
 }
 
 const APP_DESCRIPTION = "News, Line-up, Geländeplan und FAQ des Tamberlo Festivals";
@@ -53,7 +59,13 @@ export function pageList(
   for (const [scene, pattern] of Object.entries(addresses)) {
     if (typeof pattern !== "string") continue;
     if (pattern === "*") {
-      pages.push({ path: NOT_FOUND_PATH, scene, meta: { ...plain(), title: tabTitle(scene) } });
+      pages.push({
+        path: NOT_FOUND_PATH,
+        scene,
+        meta: { ...plain(), title: tabTitle(scene) },
+        canonical: false,
+        listed: false,
+      });
       continue;
     }
     let paths: { path: string; params: Record<string, string> }[] = [{ path: "", params: {} }];
@@ -73,8 +85,17 @@ export function pageList(
         })),
       ]);
     }
+    const address = definition(scene);
     for (const { path, params } of paths) {
-      pages.push({ path: path || "/", scene, meta: metaOf(scene, params, feeds) });
+      const modified = address?.modified?.(params, feeds);
+      pages.push({
+        path: path || "/",
+        scene,
+        meta: metaOf(scene, params, feeds),
+        canonical: true,
+        listed: !address?.own,
+        ...(modified === undefined ? {} : { modified }),
+      });
     }
   }
   return pages;
