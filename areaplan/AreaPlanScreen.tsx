@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { t } from "../data/i18n";
 import { isMapPlace, type MapPlace } from "../data/places";
 import { Analytics } from "../services/Analytics";
+import { Heading } from "../ui/text/Heading";
 import type { SceneProps } from "../ui/navigation/sceneTypes";
 import { flightFor } from "./flight";
 import { PlaceMark } from "./PlaceMark";
@@ -31,6 +32,7 @@ export function AreaPlanScreen({ location }: SceneProps<"areaplan">) {
   if (compatibilityMode) {
     return (
       <View style={styles.fill}>
+        <ScreenTitle />
         <ZoomableMap
           source={COMPATIBILITY_MAP}
           imageWidth={4000}
@@ -67,10 +69,24 @@ export function AreaPlanScreen({ location }: SceneProps<"areaplan">) {
         testID="areaplan-map"
       />
       {marked ? <PlaceMark key={marked} place={marked} onFaded={unmark} /> : null}
+      <ScreenTitle />
     </View>
+  );
+}
+
+/**
+ * The screen's title, for screen readers and the page's outline: the map takes the whole screen
+ * under a bar that shows no title, so the heading takes no room and shows nothing.
+ */
+function ScreenTitle() {
+  return (
+    <Heading level={1} style={styles.title}>
+      {t("area_plan")}
+    </Heading>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: "hidden" },
+  title: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
 });

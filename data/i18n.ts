@@ -145,6 +145,8 @@ const en = {
   not_found: "Not found",
   no_such_page: "There is no page at this address.",
   no_such_act: "This act is not in the line-up.",
+  needs_javascript: "Tamberlo needs JavaScript. Without it, you can read:",
+  pages_without_scripts: "Pages",
   no_such_news: "This news entry is not in the feed.",
   to_the_news: "TO THE NEWS",
   // Plans shared with friends
@@ -347,6 +349,8 @@ const de: Record<TranslationKey, string> = {
   not_found: "Nicht gefunden",
   no_such_page: "Unter dieser Adresse gibt es keine Seite.",
   no_such_act: "Dieser Act ist nicht im Lineup.",
+  needs_javascript: "Tamberlo braucht JavaScript. Ohne liest du hier:",
+  pages_without_scripts: "Seiten",
   no_such_news: "Diese Neuigkeit gibt es nicht.",
   to_the_news: "ZU DEN NEWS",
   // Plans shared with friends

@@ -90,8 +90,6 @@ const ADDRESSES = [
   "/areaplan",
 ];
 const clockNames = Object.keys(CLOCKS) as Clock[];
-/** Screens whose bar shows a picture in place of a title: they have no h1 yet. */
-const NO_TITLE_YET = ["/", "/areaplan"];
 
 /**
  * A covering subset of addresses × widths × languages × clocks × feeds: every address at every
@@ -292,13 +290,11 @@ for (const [address, cases] of byAddress) {
           `${address} (${name}) shifted by ${seen.shift.toFixed(3)}:\n  ${seen.moved.join("\n  ")}`,
         );
         // The screen's title is the page's one h1, before and after the app takes it over.
-        if (!NO_TITLE_YET.includes(address)) {
-          assert.deepEqual(
-            seen.headings,
-            { drawn: 1, after: 1 },
-            `${address} (${name}) has not one h1 as drawn and after`,
-          );
-        }
+        assert.deepEqual(
+          seen.headings,
+          { drawn: 1, after: 1 },
+          `${address} (${name}) has not one h1 as drawn and after`,
+        );
         for (const [feed, count] of Object.entries(seen.reads)) {
           assert.ok(count <= 1, `${address} (${name}) read the ${feed} feed ${count} times`);
         }

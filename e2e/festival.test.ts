@@ -190,7 +190,7 @@ for (const c of timetables) {
         await line.waitFor();
         const box = await line.boundingBox();
         assert.ok(box && box.y > 0 && box.y < c.viewport.height, `the line in view: ${box?.y}`);
-        const block = page.getByRole("button", { name: c.playing, exact: true });
+        const block = timetable.getByRole("link", { name: c.playing, exact: true });
         const blockBox = await block.boundingBox();
         assert.ok(
           blockBox && blockBox.y <= box.y && blockBox.y + blockBox.height >= box.y,
@@ -210,8 +210,8 @@ for (const c of timetables) {
           .catch(() => assert.fail("Enter on a block opened no act page"));
       } else {
         assert.equal(await line.count(), 0, "no line at now outside the festival");
-        await page
-          .getByRole("button", { name: /^GRANITE WOLVES, 18:00–19:10, Blue Stage/ })
+        await timetable
+          .getByRole("link", { name: /^GRANITE WOLVES, 18:00–19:10, Blue Stage/ })
           .waitFor();
       }
       assert.deepEqual(app.errors, []);
@@ -327,7 +327,7 @@ for (const clock of hours) {
         .getByRole("tab", { name: tab, selected: true })
         .waitFor({ timeout: 10000 })
         .catch(() => assert.fail(`the timetable did not open on ${tab}`));
-      const block = page.getByRole("button", { name: title }).first();
+      const block = page.getByTestId("timetable").getByRole("link", { name: title }).first();
       await block.waitFor({ timeout: 10000 });
       let box = await block.boundingBox();
       for (

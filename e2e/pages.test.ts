@@ -23,10 +23,19 @@ before(async () => {
 });
 after(() => app.close());
 
-/** Every drawn page, as the sitemap lists them, and the not-found page. */
+/** The visitor's own pages: drawn, but not in the sitemap. */
+const OWN_PAGES = ["/plan", "/plan/shared", "/changes"];
+
+/** Every drawn page: those the sitemap lists and the visitor's own. */
 async function drawnPaths(): Promise<string[]> {
   const sitemap = await readFile(path.join(WEB_DIR, "sitemap.xml"), "utf8");
-  return [...sitemap.matchAll(/<loc>([^<]*)<\/loc>/g)].map((m) => new URL(m[1]).pathname);
+  const listed = [...sitemap.matchAll(/<loc>([^<]*)<\/loc>/g)].map((m) => new URL(m[1]).pathname);
+  assert.deepEqual(
+    listed.filter((p) => OWN_PAGES.includes(p)),
+    [],
+    "the sitemap lists a visitor's own page",
+  );
+  return [...listed, ...OWN_PAGES];
 }
 
 /** A context in the pages' language, in which the app takes a drawn page over instead of redrawing. */

@@ -17,6 +17,7 @@ import { formatDate, formatTimeSpan } from "../data/time";
 import { useFavourites } from "../data/useFavourites";
 import { afterInteractions } from "../ui/afterInteractions";
 import { Router } from "../ui/navigation/router";
+import { useLink } from "../ui/navigation/useLink";
 import { Heading } from "../ui/text/Heading";
 import { Colors, Fonts, Shades, Stages } from "../theme/theme";
 import { useFrame } from "../ui/frame";
@@ -84,15 +85,18 @@ const Block = memo(function Block({
   if (clash) {
     for (const c of clashes) label.push(t("clash", { act: c.act.title, minutes: c.minutes }));
   }
-  const open = () =>
-    afterInteractions(() => Router.push("actDetail", { act, rightProps: { act } }));
+  // A real link in the browser, as the list's rows are: it works on a drawn page before the script.
+  const link = useLink("actDetail", { act }, () =>
+    afterInteractions(() => Router.push("actDetail", { act, rightProps: { act } })),
+  );
   const short = block.height < 56;
   const bare = block.lanes > MAX_LANES_WITH_TEXT;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label.join(", ")}
-      onPress={open}
+      onPress={link.onPress}
+      {...link.attributes}
       style={[
         styles.block,
         {

@@ -1,6 +1,6 @@
 import { NavigationContext } from "@react-navigation/native";
 import { useContext, useEffect, useRef, useState } from "react";
-import { Animated, StyleSheet, View } from "react-native";
+import { Animated, StyleSheet, View, type ViewProps } from "react-native";
 
 import { NEWS } from "../data/DataStore";
 import { t } from "../data/i18n";
@@ -25,6 +25,9 @@ const DATE_LOCATION = require("../assets/images/date_location.png");
 
 /** What the logo says, for screen readers; the dates picture reads from the translations. */
 const LOGO_TEXT = "Tamberlo";
+
+// react-native-web draws a header of level 1 as h1; React Native's types do not name `aria-level`.
+const TITLE_LEVEL = { "aria-level": 1 } as ViewProps;
 
 const LOGO_HEIGHT = 100;
 const DATE_WIDTH = 260;
@@ -79,8 +82,9 @@ export function IntroScreen() {
     <View style={styles.screen}>
       {/* Read before the cards; its z-index keeps it over them. */}
       <View style={styles.header}>
-        {/* Named around the pictures: a named picture in a browser would be read out twice. */}
-        <View accessible accessibilityRole="image" accessibilityLabel={LOGO_TEXT}>
+        {/* Named around the pictures: a named picture in a browser would be read out twice. The
+            logo is the screen's title, its one heading. */}
+        <View accessible accessibilityRole="header" accessibilityLabel={LOGO_TEXT} {...TITLE_LEVEL}>
           <Animated.Image
             source={LOGO}
             resizeMode="contain"

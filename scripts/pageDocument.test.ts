@@ -9,6 +9,7 @@ const TEMPLATE = `<!doctype html>
     <title>Tamberlo</title>
   </head>
   <body>
+    <noscript>Needs scripts.</noscript>
     <div id="root"></div>
   </body>
 </html>`;
@@ -17,6 +18,7 @@ const page: DrawnPage = {
   html: '<div class="app">QUORBIN</div>',
   head: '<style id="react-native-stylesheet">.a{}</style>',
   feeds: { ACTS: { data: [{ title: "</script><script>alert(1)</script>" }] } },
+  noscript: '<noscript><a href="/acts/7">QUORBIN</a></noscript>',
   scene: "actDetail",
   meta: {
     title: 'Rock & "Roll" – Tamberlo',
@@ -36,6 +38,11 @@ describe("pageDocument", () => {
     expect(JSON.parse(feeds?.[1] ?? "null")).toEqual(page.feeds);
     expect(html).not.toContain("</script><script>alert");
     expect(html).toContain('data-scene="actDetail" data-path="/acts/7"');
+  });
+
+  it("carries the page's own <noscript> outside the root, in place of the export's", () => {
+    expect(html.match(/<noscript>.*?<\/noscript>/g)).toEqual([page.noscript]);
+    expect(html.indexOf(page.noscript)).toBeLessThan(html.indexOf('<div id="root">'));
   });
 
   it.each([

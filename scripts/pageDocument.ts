@@ -10,6 +10,8 @@ export interface DrawnPage {
   head: string;
   /** The feed values the markup was drawn from. */
   feeds: Record<string, unknown>;
+  /** The page's <noscript>, for a browser that runs no scripts; it takes the place of the export's. */
+  noscript: string;
   /** The scene the page shows, so the browser loads its code before taking the page over. */
   scene: string;
   meta: { title: string; description: string; image?: string; type: string };
@@ -107,12 +109,14 @@ export function pageDocument(template: string, page: DrawnPage, place: PagePlace
   ].join("\n    ");
   const feeds = `<script id="${PAGE_FEEDS_ID}" type="application/json" data-scene="${escapeHtml(page.scene)}" data-path="${escapeHtml(place.path)}">${scriptJson(page.feeds)}</script>`;
   return template
+    .replace(/\s*<noscript>[\s\S]*?<\/noscript>/, "")
     .replace(/<html lang="[^"]*">/, `<html lang="${escapeHtml(place.language)}">`)
     .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(page.meta.title)}</title>`)
     .replace(/<\/head>/, () => `    ${head}\n  </head>`)
     .replace(
       /<div id="root"><\/div>/,
-      () => `<div id="root">${markup}</div>\n    <script>${PAGE_SCRIPT}</script>\n    ${feeds}`,
+      () =>
+        `${page.noscript}\n    <div id="root">${markup}</div>\n    <script>${PAGE_SCRIPT}</script>\n    ${feeds}`,
     );
 }
 

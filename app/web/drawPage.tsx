@@ -14,9 +14,10 @@ import { loadShippedActs, loadShippedFaq } from "../../data/shippedFeeds";
 import { CONTENT_HOST } from "../../data/settings";
 import { defaultFilters } from "../../data/validate";
 import "../../index";
-import { ADDRESSES } from "../linking";
+import { ADDRESSES, getStateFromPath, linking } from "../linking";
 import { DRAWN_SHAPE_CSS } from "../../ui/drawnShapes";
-import { pageList, type PageEntry } from "./pageList";
+import { noScriptPage } from "./noScriptPage";
+import { pageList, type PageEntry, type PageFeeds } from "./pageList";
 import { preloadScreens } from "../screens";
 
 export interface DrawnPage {
@@ -26,6 +27,8 @@ export interface DrawnPage {
   head: string;
   /** The feed values the markup was drawn from, which the browser's first render must use too. */
   feeds: Record<string, unknown>;
+  /** What the page shows a browser that runs no scripts, beside the root. */
+  noscript: string;
 }
 
 interface Application {
@@ -74,9 +77,13 @@ function prepare(): Promise<void> {
 /** Every address the app knows, with its preview, from the linking config and the built-in feeds. */
 export async function pages(): Promise<PageEntry[]> {
   await prepare();
+  return pageList(ADDRESSES, builtInFeeds());
+}
+
+function builtInFeeds(): PageFeeds {
   const feed = (key: string) =>
     dataStore.snapshot(key as typeof NEWS) as { data: never[]; last_modified?: number } | undefined;
-  return pageList(ADDRESSES, {
+  return {
     acts: feed(ACTS)?.data ?? [],
     news: feed(NEWS)?.data ?? [],
     faq: feed(FAQ)?.data ?? [],
@@ -85,7 +92,7 @@ export async function pages(): Promise<PageEntry[]> {
       news: feed(NEWS)?.last_modified,
       faq: feed(FAQ)?.last_modified,
     },
-  });
+  };
 }
 
 /** The app at `address` (a path with an optional query), drawn as the browser's first render draws it. */
@@ -106,6 +113,8 @@ export async function drawPage(address: string): Promise<DrawnPage> {
     const shapes = `<style id="drawn-shapes">${DRAWN_SHAPE_CSS}</style>`;
     const head = [renderToString(getStyleElement()), shapes, ...fonts].join("");
     const feeds = dataStore.takeDrawnValues();
-    return { html, head, feeds };
+    const routes = getStateFromPath(url.pathname.slice(1), linking.config)?.routes ?? [];
+    const scene = routes[routes.length - 1]?.name ?? "notFound";
+    return { html, head, feeds, noscript: noScriptPage(scene, builtInFeeds()) };
   });
 }
