@@ -8,7 +8,7 @@ import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { after, before, test } from "node:test";
 
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext } from "playwright-core";
 
 import { chromiumPath, CONSENT_KEY, serveExport } from "./harness";
 import type { ContentServer } from "../server/contentServer";
@@ -28,7 +28,7 @@ const FAQ = feed<{ questions: { question: string }[] }>("faq.json");
 const NOTICE = {
   background: "rgb(84, 2, 5)",
   border: "rgb(255, 206, 29)",
-  text: "rgb(246, 246, 246)",
+  color: "rgb(246, 246, 246)",
 };
 
 const WIDTHS = [
@@ -72,41 +72,56 @@ function withoutScripts(viewport: { width: number; height: number }): Promise<Br
   return browser.newContext({ viewport, locale: "de-AT", javaScriptEnabled: false });
 }
 
-/** What a visitor without scripts finds on the page: links, texts, the picture, the notice. */
-async function readPage(page: Page) {
-  return page.evaluate(() => {
-    const shown = (el: Element) => {
-      const box = el.getBoundingClientRect();
-      return box.width > 0 && box.height > 0;
-    };
-    const hrefs = (prefix: string) =>
-      new Set(
-        Array.from(document.querySelectorAll(`#no-script a[href^="${prefix}"]`))
-          .filter(shown)
-          .map((a) => a.getAttribute("href")),
-      ).size;
-    const map = document.querySelector<HTMLImageElement>("#no-script img");
-    const notice = document.getElementById("no-script-notice");
-    const style = notice && getComputedStyle(notice);
-    const box = notice?.getBoundingClientRect();
-    return {
-      acts: hrefs("/acts/"),
-      news: hrefs("/news/"),
-      text: document.getElementById("no-script")?.innerText ?? "",
-      map: map ? { loaded: map.complete && map.naturalWidth > 0, width: shown(map) } : null,
-      notice: style &&
-        box && {
-          text: notice.innerText,
-          background: style.backgroundColor,
-          border: style.borderTopColor,
-          color: style.color,
-          font: style.fontFamily,
-          inWindow: box.top >= 0 && box.bottom <= window.innerHeight && box.width > 0,
-          links: Array.from(notice.querySelectorAll("a")).map((a) => a.getAttribute("href")),
-        },
-    };
-  });
+interface Seen {
+  acts: number;
+  news: number;
+  text: string;
+  map: { loaded: boolean; shown: boolean } | null;
+  notice: {
+    text: string;
+    background: string;
+    border: string;
+    color: string;
+    font: string;
+    inWindow: boolean;
+    links: string[];
+  } | null;
 }
+
+/**
+ * What a visitor without scripts finds on the page: links, texts, the picture, the notice. A plain
+ * text: the test runner's compiler adds helpers to functions that do not exist in the page.
+ */
+const READ_PAGE = `(() => {
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const hrefs = (prefix) => new Set(
+    Array.from(document.querySelectorAll('#no-script a[href^="' + prefix + '"]'))
+      .filter(shown)
+      .map((a) => a.getAttribute("href")),
+  ).size;
+  const map = document.querySelector("#no-script img");
+  const notice = document.getElementById("no-script-notice");
+  const style = notice && getComputedStyle(notice);
+  const box = notice && notice.getBoundingClientRect();
+  return {
+    acts: hrefs("/acts/"),
+    news: hrefs("/news/"),
+    text: document.getElementById("no-script") ? document.getElementById("no-script").innerText : "",
+    map: map ? { loaded: map.complete && map.naturalWidth > 0, shown: shown(map) } : null,
+    notice: notice && {
+      text: notice.innerText,
+      background: style.backgroundColor,
+      border: style.borderTopColor,
+      color: style.color,
+      font: style.fontFamily,
+      inWindow: box.top >= 0 && box.bottom <= window.innerHeight && box.width > 0,
+      links: Array.from(notice.querySelectorAll("a")).map((a) => a.getAttribute("href")),
+    },
+  };
+})()`;
 
 for (const viewport of WIDTHS) {
   for (const [address, expected] of CONTENT) {
@@ -115,7 +130,7 @@ for (const viewport of WIDTHS) {
       try {
         const page = await context.newPage();
         await page.goto(`${server.url}${address}`, { waitUntil: "load", timeout: WAIT_MS });
-        const seen = await readPage(page);
+        const seen = (await page.evaluate(READ_PAGE)) as Seen;
         assert.equal(seen.acts, expected.acts ?? 0, `${address}: act links`);
         assert.equal(seen.news, expected.news ?? 0, `${address}: news links`);
         if (expected.questions) {
@@ -125,7 +140,7 @@ for (const viewport of WIDTHS) {
           assert.deepEqual(missing, [], `${address}: questions missing`);
         }
         if (expected.map) {
-          assert.deepEqual(seen.map, { loaded: true, width: true }, `${address}: the area plan`);
+          assert.deepEqual(seen.map, { loaded: true, shown: true }, `${address}: the area plan`);
         } else {
           assert.equal(seen.map, null, `${address}: a picture of the area plan`);
         }
@@ -138,7 +153,7 @@ for (const viewport of WIDTHS) {
             color: seen.notice.color,
             inWindow: seen.notice.inWindow,
           },
-          { ...NOTICE, color: NOTICE.text, inWindow: true } as Record<string, unknown>,
+          { ...NOTICE, inWindow: true },
           `${address}: the notice is not the app's`,
         );
         assert.match(seen.notice.font, /Bitter/, `${address}: the notice's face`);

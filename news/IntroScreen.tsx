@@ -83,8 +83,13 @@ export function IntroScreen() {
       {/* Read before the cards; its z-index keeps it over them. */}
       <View style={styles.header}>
         {/* Named around the pictures: a named picture in a browser would be read out twice. The
-            logo is the screen's title, its one heading. */}
-        <View accessible accessibilityRole="header" accessibilityLabel={LOGO_TEXT} {...TITLE_LEVEL}>
+            logo is the screen's title, its one heading, while the screen is the one shown. */}
+        <View
+          accessible
+          accessibilityRole={onTop ? "header" : "image"}
+          accessibilityLabel={LOGO_TEXT}
+          {...(onTop ? TITLE_LEVEL : null)}
+        >
           <Animated.Image
             source={LOGO}
             resizeMode="contain"
