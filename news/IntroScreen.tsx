@@ -27,7 +27,7 @@ const DATE_LOCATION = require("../assets/images/date_location.png");
 const LOGO_TEXT = "Tamberlo";
 
 // react-native-web draws a header of level 1 as h1; React Native's types do not name `aria-level`.
-const TITLE_LEVEL = { "aria-level": 1 } as ViewProps;
+const TITLE = { accessibilityRole: "header", "aria-level": 1 } as ViewProps;
 
 const LOGO_HEIGHT = 100;
 const DATE_WIDTH = 260;
@@ -84,18 +84,15 @@ export function IntroScreen() {
       <View style={styles.header}>
         {/* Named around the pictures: a named picture in a browser would be read out twice. The
             logo is the screen's title, its one heading, while the screen is the one shown. */}
-        <View
-          accessible
-          accessibilityRole={onTop ? "header" : "image"}
-          accessibilityLabel={LOGO_TEXT}
-          {...(onTop ? TITLE_LEVEL : null)}
-        >
-          <Animated.Image
-            source={LOGO}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-            style={[styles.logo, { width: Math.max(0, frame.width - 48) }, motion.logo]}
-          />
+        <View {...(onTop ? TITLE : null)}>
+          <View accessible accessibilityRole="image" accessibilityLabel={LOGO_TEXT}>
+            <Animated.Image
+              source={LOGO}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+              style={[styles.logo, { width: Math.max(0, frame.width - 48) }, motion.logo]}
+            />
+          </View>
         </View>
         <View accessible accessibilityRole="image" accessibilityLabel={t("festival_dates")}>
           <Animated.Image
