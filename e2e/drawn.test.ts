@@ -124,20 +124,29 @@ for (const address of ADDRESSES) {
     });
 }
 
+/** Where the line-up shows its timetable: asked for by address, or a wide or sideways window. */
+const showsTimetable = (c: Case) =>
+  c.address === "/lineup?view=timetable" ||
+  (c.address === "/lineup" && (c.viewport.width >= 720 || c.viewport.width > c.viewport.height));
+// The timetable opens on the clock's day: in German also on the night after a festival day, which
+// belongs to that day (as Friday's does to Friday), wide and on a phone held sideways.
+for (const [address, viewport] of [
+  ["/lineup", WIDTHS[4]],
+  ["/lineup?view=timetable", WIDTHS[2]],
+] as const) {
+  for (const clock of FESTIVAL_ON) {
+    if (!CASES.some((c) => c.address === address && c.locale === "de-AT" && c.clock === clock))
+      CASES.push({ address, viewport, locale: "de-AT", clock, feed: "live" });
+  }
+}
+
 /**
  * The cases that do not hold yet, and why: reported as to do (their outcome still in the table),
- * not as failures, until the pages are drawn per language and the timetable keeps its first day.
+ * not as failures, until the pages are drawn per language.
  */
 function notYet(c: Case): string | undefined {
   if (c.locale !== "de-AT")
     return "the pages are drawn in German: an English browser gets them redrawn";
-  const timetable =
-    c.address === "/lineup?view=timetable" ||
-    (c.address === "/lineup" && (c.viewport.width >= 720 || c.viewport.width > c.viewport.height));
-  if (timetable && FESTIVAL_ON.includes(c.clock))
-    return "the timetable turns from the first day drawn to the day of the clock once it is known";
-  if (c.address === "/" && c.viewport.height < 500)
-    return "a shift of 0.021 sideways, not found yet";
   return undefined;
 }
 
@@ -179,6 +188,8 @@ interface Outcome {
   text: string;
   /** The page's h1 elements, drawn and after the app took over. */
   headings: { drawn: number; after: number };
+  /** The day tabs chosen in the timetables in view, after the app took over. */
+  days: string[];
 }
 
 let server: ContentServer;
@@ -251,7 +262,11 @@ async function load(c: Case): Promise<Outcome> {
     // The window the bound holds for: from the first paint to 5 s after load.
     await page.waitForTimeout(AFTER_LOAD_MS);
     const seen = (await page.evaluate(
-      "({ shifts: window.shifts, sawEmptyPlan: window.sawEmptyPlan, fewestRows: window.fewestRows, text: document.body.innerText, h1: document.querySelectorAll('h1').length })",
+      `({ shifts: window.shifts, sawEmptyPlan: window.sawEmptyPlan, fewestRows: window.fewestRows,
+          text: document.body.innerText, h1: document.querySelectorAll("h1").length,
+          days: [...document.querySelectorAll('[data-testid="timetable"] [role="tab"][aria-selected="true"]')]
+            .filter((tab) => tab.checkVisibility({ visibilityProperty: true }))
+            .map((tab) => tab.textContent) })`,
     )) as { shifts: { value: number; moved: string[] }[]; h1: number } & Omit<
       Outcome,
       "errors" | "shift" | "moved" | "reads" | "headings"
@@ -265,6 +280,7 @@ async function load(c: Case): Promise<Outcome> {
       fewestRows: seen.fewestRows,
       text: seen.text,
       headings: { drawn: drawnHeadings, after: seen.h1 },
+      days: seen.days,
     };
   } finally {
     await context.close();
@@ -307,6 +323,14 @@ for (const [address, cases] of byAddress) {
           if (address === "/lineup" && c.viewport.width < 720) {
             assert.ok((seen.fewestRows ?? 0) > 0, `${address} (${name}) blanked its rows`);
           }
+        }
+        if (showsTimetable(c)) {
+          // Friday's night belongs to Friday; before and after the festival, its first day.
+          const day = FESTIVAL_ON.includes(c.clock) ? "16." : "14.";
+          assert.ok(
+            seen.days.length === 1 && seen.days[0].endsWith(day),
+            `${address} (${name}) shows the timetable on ${JSON.stringify(seen.days)}, not the ${day}`,
+          );
         }
         if (address === `/acts/${MOVED}` && moved) {
           const shift = c.feed === "live" ? HOUR : 0;

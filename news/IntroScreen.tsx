@@ -8,7 +8,6 @@ import type { NewsEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
 import { afterInteractions } from "../ui/afterInteractions";
 import { useFootOffset } from "../ui/footOffset";
-import { useFrame } from "../ui/frame";
 import { barControl } from "../ui/navigation/NavigationBarControl";
 import { Router } from "../ui/navigation/router";
 import type { BarProps } from "../ui/navigation/sceneTypes";
@@ -36,7 +35,6 @@ const hasCard = (entry: NewsEntry) => entry.image !== undefined;
 
 /** The start screen: the festival logo and dates over the news cards. */
 export function IntroScreen() {
-  const frame = useFrame();
   const foot = useFootOffset(16);
   // Under an entry opened by its address, the entry's picture is the one to fetch first.
   const navigation = useContext(NavigationContext);
@@ -79,13 +77,20 @@ export function IntroScreen() {
     <View style={styles.screen}>
       {/* Read before the cards; its z-index keeps it over them. */}
       <View style={styles.header}>
-        {/* Named around the pictures: a named picture in a browser would be read out twice. */}
-        <View accessible accessibilityRole="image" accessibilityLabel={LOGO_TEXT}>
+        {/* Named around the pictures: a named picture in a browser would be read out twice. The
+            logo spans the header less its margins by layout, not by a width worked out from the
+            frame: a page drawn ahead has it the frame's width from its first paint. */}
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={LOGO_TEXT}
+          style={styles.logoBox}
+        >
           <Animated.Image
             source={LOGO}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
-            style={[styles.logo, { width: Math.max(0, frame.width - 48) }, motion.logo]}
+            style={[styles.logo, motion.logo]}
           />
         </View>
         <View accessible accessibilityRole="image" accessibilityLabel={t("festival_dates")}>
@@ -141,6 +146,7 @@ const styles = StyleSheet.create({
     // The images lie over the list without taking its touches.
     pointerEvents: "none",
   },
+  logoBox: { alignSelf: "stretch", marginHorizontal: 24 },
   logo: { height: LOGO_HEIGHT, marginVertical: 16 },
   // A height of its own: the browser's image takes the artwork's pixel height against an aspect ratio.
   date: { width: DATE_WIDTH, height: DATE_WIDTH / DATE_ASPECT },
