@@ -11,9 +11,10 @@ import { createHash } from "node:crypto";
  * `take` stops all that and hands over whether the drawer is open, the kept taps in the order they
  * came and the page's language; the open drawer's style stays one more frame, until the app has
  * drawn it open itself.
- * Before the first paint, it holds back what was drawn for other clocks: a part of the page that
- * names a span of instants (`data-clock-decides="from until"`, ms) in which the clock decides what
- * it shows is hidden, its room kept, when the visitor's clock lies in that span (PAGE_SCRIPT_STYLE).
+ * Before the first paint, it holds back what was drawn for other clocks: the parts of the page that
+ * name a span of instants (`data-clock-decides="from until"`, ms) in which the clock decides what
+ * they show are hidden, their room kept, when the visitor's clock lies in such a span (the style
+ * below). The page's parts name the same span, the festival's, so one in it holds them all.
  */
 export const PAGE_SCRIPT = `(function () {
   var doc = document, html = doc.documentElement, lang = html.lang, kept = [];
