@@ -24,9 +24,21 @@ const CLOCKS = {
   "Saturday 01:30": vienna(17, 1, 30),
   "the day before": vienna(13, 19, 30),
   "the day after": vienna(18, 19, 30),
+  /** The first festival day's night: the day the page is drawn on, but not its start. */
+  "Wednesday night 01:00": vienna(15, 1),
 } as const;
 type Clock = keyof typeof CLOCKS;
-const FESTIVAL_ON: readonly Clock[] = ["Friday 19:30", "Saturday 01:30"];
+/** The clocks every address meets; the Wednesday night is for the timetable. */
+const clockNames: Clock[] = ["Friday 19:30", "Saturday 01:30", "the day before", "the day after"];
+const FESTIVAL_ON: readonly Clock[] = ["Friday 19:30", "Saturday 01:30", "Wednesday night 01:00"];
+/** The festival day each clock's timetable opens on: a night belongs to the evening before. */
+const TIMETABLE_DAY: Record<Clock, string> = {
+  "Friday 19:30": "16.",
+  "Saturday 01:30": "16.",
+  "the day before": "14.",
+  "the day after": "14.",
+  "Wednesday night 01:00": "14.",
+};
 
 const WIDTHS = [
   { width: 390, height: 844 },
@@ -89,7 +101,6 @@ const ADDRESSES = [
   "/plan",
   "/areaplan",
 ];
-const clockNames = Object.keys(CLOCKS) as Clock[];
 /** Screens whose bar shows a picture in place of a title: they have no h1 yet. */
 const NO_TITLE_YET = ["/", "/areaplan"];
 
@@ -128,8 +139,8 @@ for (const address of ADDRESSES) {
 const showsTimetable = (c: Case) =>
   c.address === "/lineup?view=timetable" ||
   (c.address === "/lineup" && (c.viewport.width >= 720 || c.viewport.width > c.viewport.height));
-// The timetable opens on the clock's day: in German also on the night after a festival day, which
-// belongs to that day (as Friday's does to Friday), wide and on a phone held sideways.
+// The timetable opens on the clock's day and hour: in German also on the night after a festival
+// day, which belongs to that day, wide and on a phone held sideways.
 for (const [address, viewport] of [
   ["/lineup", WIDTHS[4]],
   ["/lineup?view=timetable", WIDTHS[2]],
@@ -190,6 +201,8 @@ interface Outcome {
   headings: { drawn: number; after: number };
   /** The day tabs chosen in the timetables in view, after the app took over. */
   days: string[];
+  /** Where the timetables' lines at now lie in the window. */
+  nowLine: number[];
 }
 
 let server: ContentServer;
@@ -266,7 +279,9 @@ async function load(c: Case): Promise<Outcome> {
           text: document.body.innerText, h1: document.querySelectorAll("h1").length,
           days: [...document.querySelectorAll('[data-testid="timetable"] [role="tab"][aria-selected="true"]')]
             .filter((tab) => tab.checkVisibility({ visibilityProperty: true }))
-            .map((tab) => tab.textContent) })`,
+            .map((tab) => tab.textContent),
+          nowLine: [...document.querySelectorAll('[data-testid="timetable-now"]')]
+            .map((line) => Math.round(line.getBoundingClientRect().y)) })`,
     )) as { shifts: { value: number; moved: string[] }[]; h1: number } & Omit<
       Outcome,
       "errors" | "shift" | "moved" | "reads" | "headings"
@@ -281,6 +296,7 @@ async function load(c: Case): Promise<Outcome> {
       text: seen.text,
       headings: { drawn: drawnHeadings, after: seen.h1 },
       days: seen.days,
+      nowLine: seen.nowLine,
     };
   } finally {
     await context.close();
@@ -325,12 +341,20 @@ for (const [address, cases] of byAddress) {
           }
         }
         if (showsTimetable(c)) {
-          // Friday's night belongs to Friday; before and after the festival, its first day.
-          const day = FESTIVAL_ON.includes(c.clock) ? "16." : "14.";
+          const day = TIMETABLE_DAY[c.clock];
           assert.ok(
             seen.days.length === 1 && seen.days[0].endsWith(day),
             `${address} (${name}) shows the timetable on ${JSON.stringify(seen.days)}, not the ${day}`,
           );
+          // While the festival is on the table opens where the line at now is in view.
+          if (FESTIVAL_ON.includes(c.clock)) {
+            assert.ok(
+              seen.nowLine.length === 1 &&
+                seen.nowLine[0] > 0 &&
+                seen.nowLine[0] < c.viewport.height,
+              `${address} (${name}) has its line at now at ${JSON.stringify(seen.nowLine)}`,
+            );
+          }
         }
         if (address === `/acts/${MOVED}` && moved) {
           const shift = c.feed === "live" ? HOUR : 0;
