@@ -20,9 +20,15 @@ after(() => app.close());
 async function heldBack(
   locale: string,
   address: string,
-  visit: { viewport?: typeof PHONE; clock?: number; javaScriptEnabled?: boolean } = {},
+  visit: {
+    viewport?: typeof PHONE;
+    clock?: number;
+    javaScriptEnabled?: boolean;
+    /** A script run in the page before its own. */
+    init?: string;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page; release: () => void; errors: string[] }> {
-  const { viewport = PHONE, clock, javaScriptEnabled = true } = visit;
+  const { viewport = PHONE, clock, javaScriptEnabled = true, init } = visit;
   const context = await app.browser.newContext({ viewport, locale, javaScriptEnabled });
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
@@ -35,6 +41,7 @@ async function heldBack(
     await page.clock.install({ time: new Date(clock) });
     await page.clock.resume();
   }
+  if (init) await page.addInitScript({ content: init });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   // A page whose deferred scripts are held back never reaches DOMContentLoaded.
@@ -250,10 +257,19 @@ for (const c of CLOCK_CASES) {
   });
 }
 
-test("a timetable held for the clock shows its drawn day after a while when the app does not come", async () => {
-  const { context, page, release } = await heldBack("de-AT", "/lineup?view=timetable", {
+/** Adds up the page's layout shifts that no input caused. */
+const WATCH_SHIFTS = `
+  window.shifted = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.shifted += entry.value;
+  }).observe({ type: "layout-shift", buffered: true });
+`;
+
+test("a timetable held for the clock shows its drawn day after a while when the app does not come, and today in its place when it does", async () => {
+  const { context, page, release, errors } = await heldBack("de-AT", "/lineup?view=timetable", {
     viewport: WIDE,
     clock: vienna(16, 19, 30),
+    init: WATCH_SHIFTS,
   });
   try {
     await page.waitForFunction(() => document.readyState !== "loading", undefined, {
@@ -265,6 +281,18 @@ test("a timetable held for the clock shows its drawn day after a while when the 
       "the held timetable never showed without the app",
       WAIT_MS,
     );
+    // The first day's columns (one stage) give way to Friday's (three), none moved into place.
+    release();
+    await until(() => appRuns(page), "the app did not take the page over", WAIT_MS);
+    await page
+      .getByTestId("timetable")
+      .getByRole("tab", { name: "FR. 16.", selected: true })
+      .waitFor({ timeout: WAIT_MS })
+      .catch(() => assert.fail("the timetable did not turn to Friday once the app ran"));
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const shifted = (await page.evaluate("window.shifted")) as number;
+    assert.ok(shifted <= 0.02, `the timetable's turn to Friday shifted the page by ${shifted}`);
+    assert.deepEqual(errors, []);
   } finally {
     release();
     await context.close();
