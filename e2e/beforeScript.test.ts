@@ -20,8 +20,16 @@ after(() => app.close());
 async function heldBack(
   locale: string,
   address: string,
+  visit: {
+    viewport?: typeof PHONE;
+    clock?: number;
+    javaScriptEnabled?: boolean;
+    /** A script run in the page before its own. */
+    init?: string;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page; release: () => void; errors: string[] }> {
-  const context = await app.browser.newContext({ viewport: PHONE, locale });
+  const { viewport = PHONE, clock, javaScriptEnabled = true, init } = visit;
+  const context = await app.browser.newContext({ viewport, locale, javaScriptEnabled });
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   await context.route(MAIN_SCRIPT, async (route) => {
@@ -29,6 +37,11 @@ async function heldBack(
     await route.continue();
   });
   const page = await context.newPage();
+  if (clock !== undefined) {
+    await page.clock.install({ time: new Date(clock) });
+    await page.clock.resume();
+  }
+  if (init) await page.addInitScript({ content: init });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   // A page whose deferred scripts are held back never reaches DOMContentLoaded.
@@ -180,3 +193,108 @@ for (const locale of ["de-AT", "en-GB"]) {
     }
   });
 }
+
+/** Festival time in June 2017 is UTC+2. */
+const vienna = (day: number, hour: number, minute = 0) => Date.UTC(2017, 5, day, hour - 2, minute);
+const WIDE = { width: 1280, height: 800 };
+/** The drawn timetable's chosen day tab, and the first block of the day drawn, as far as visible. */
+const timetableShown = (page: Page) =>
+  page.evaluate(`(() => {
+    const table = document.querySelector('[data-testid="timetable"]');
+    const tab = table && table.querySelector('[role="tab"][aria-selected="true"]');
+    const block = table && table.querySelector('[role="button"]');
+    const visible = (el) => !!el && el.checkVisibility({ visibilityProperty: true });
+    return { tab: visible(tab), block: visible(block), height: table ? table.getBoundingClientRect().height : 0 };
+  })()`) as Promise<{ tab: boolean; block: boolean; height: number }>;
+
+// The drawn timetable shows its first day. Before and after the festival that is the app's too;
+// while it is on, the visitor's clock decides, so the page keeps the table's room but shows
+// nothing of it until the app draws today. A visitor without scripts gets the first day.
+const CLOCK_CASES = [
+  { name: "the day before", clock: vienna(13, 19, 30), scripts: true, drawnShown: true },
+  { name: "Friday 19:30", clock: vienna(16, 19, 30), scripts: true, drawnShown: false },
+  { name: "Saturday 01:30", clock: vienna(17, 1, 30), scripts: true, drawnShown: false },
+  { name: "the day after", clock: vienna(18, 19, 30), scripts: true, drawnShown: true },
+  { name: "Friday 19:30, no scripts", clock: vienna(16, 19, 30), scripts: false, drawnShown: true },
+];
+for (const c of CLOCK_CASES) {
+  test(`the drawn timetable at ${c.name}: ${c.drawnShown ? "its first day shown" : "its room kept, nothing shown"} before the app runs`, async () => {
+    const { context, page, release, errors } = await heldBack("de-AT", "/lineup?view=timetable", {
+      viewport: WIDE,
+      clock: c.clock,
+      javaScriptEnabled: c.scripts,
+    });
+    try {
+      await page.waitForFunction(() => document.readyState !== "loading", undefined, {
+        timeout: WAIT_MS,
+      });
+      const drawn = await timetableShown(page);
+      assert.ok(
+        drawn.height > WIDE.height / 2,
+        `the drawn timetable keeps no room: ${drawn.height}`,
+      );
+      assert.deepEqual(
+        { tab: drawn.tab, block: drawn.block },
+        { tab: c.drawnShown, block: c.drawnShown },
+        "the drawn timetable's day shows where it should not, or not where it should",
+      );
+      if (!c.scripts) return;
+      release();
+      await until(() => appRuns(page), "the app did not take the page over", WAIT_MS);
+      await until(
+        async () => {
+          const shown = await timetableShown(page);
+          return shown.tab && shown.block;
+        },
+        "the timetable did not show once the app ran",
+        WAIT_MS,
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      release();
+      await context.close();
+    }
+  });
+}
+
+/** Adds up the page's layout shifts that no input caused. */
+const WATCH_SHIFTS = `
+  window.shifted = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.shifted += entry.value;
+  }).observe({ type: "layout-shift", buffered: true });
+`;
+
+test("a timetable held for the clock shows its drawn day after a while when the app does not come, and today in its place when it does", async () => {
+  const { context, page, release, errors } = await heldBack("de-AT", "/lineup?view=timetable", {
+    viewport: WIDE,
+    clock: vienna(16, 19, 30),
+    init: WATCH_SHIFTS,
+  });
+  try {
+    await page.waitForFunction(() => document.readyState !== "loading", undefined, {
+      timeout: WAIT_MS,
+    });
+    assert.equal((await timetableShown(page)).block, false, "the held timetable showed at once");
+    await until(
+      async () => (await timetableShown(page)).block,
+      "the held timetable never showed without the app",
+      WAIT_MS,
+    );
+    // The first day's columns (one stage) give way to Friday's (three), none moved into place.
+    release();
+    await until(() => appRuns(page), "the app did not take the page over", WAIT_MS);
+    await page
+      .getByTestId("timetable")
+      .getByRole("tab", { name: "FR. 16.", selected: true })
+      .waitFor({ timeout: WAIT_MS })
+      .catch(() => assert.fail("the timetable did not turn to Friday once the app ran"));
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const shifted = (await page.evaluate("window.shifted")) as number;
+    assert.ok(shifted <= 0.02, `the timetable's turn to Friday shifted the page by ${shifted}`);
+    assert.deepEqual(errors, []);
+  } finally {
+    release();
+    await context.close();
+  }
+});

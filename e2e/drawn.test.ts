@@ -24,9 +24,21 @@ const CLOCKS = {
   "Saturday 01:30": vienna(17, 1, 30),
   "the day before": vienna(13, 19, 30),
   "the day after": vienna(18, 19, 30),
+  /** The first festival day's night: the day the page is drawn on, but not its start. */
+  "Wednesday night 01:00": vienna(15, 1),
 } as const;
 type Clock = keyof typeof CLOCKS;
-const FESTIVAL_ON: readonly Clock[] = ["Friday 19:30", "Saturday 01:30"];
+/** The clocks every address meets; the Wednesday night is for the timetable. */
+const clockNames: Clock[] = ["Friday 19:30", "Saturday 01:30", "the day before", "the day after"];
+const FESTIVAL_ON: readonly Clock[] = ["Friday 19:30", "Saturday 01:30", "Wednesday night 01:00"];
+/** The festival day each clock's timetable opens on: a night belongs to the evening before. */
+const TIMETABLE_DAY: Record<Clock, string> = {
+  "Friday 19:30": "16.",
+  "Saturday 01:30": "16.",
+  "the day before": "14.",
+  "the day after": "14.",
+  "Wednesday night 01:00": "14.",
+};
 
 const WIDTHS = [
   { width: 390, height: 844 },
@@ -89,7 +101,6 @@ const ADDRESSES = [
   "/plan",
   "/areaplan",
 ];
-const clockNames = Object.keys(CLOCKS) as Clock[];
 
 /**
  * A covering subset of addresses × widths × languages × clocks × feeds: every address at every
@@ -122,20 +133,29 @@ for (const address of ADDRESSES) {
     });
 }
 
+/** Where the line-up shows its timetable: asked for by address, or a wide or sideways window. */
+const showsTimetable = (c: Case) =>
+  c.address === "/lineup?view=timetable" ||
+  (c.address === "/lineup" && (c.viewport.width >= 720 || c.viewport.width > c.viewport.height));
+// The timetable opens on the clock's day and hour: in German also on the night after a festival
+// day, which belongs to that day, wide and on a phone held sideways.
+for (const [address, viewport] of [
+  ["/lineup", WIDTHS[4]],
+  ["/lineup?view=timetable", WIDTHS[2]],
+] as const) {
+  for (const clock of FESTIVAL_ON) {
+    if (!CASES.some((c) => c.address === address && c.locale === "de-AT" && c.clock === clock))
+      CASES.push({ address, viewport, locale: "de-AT", clock, feed: "live" });
+  }
+}
+
 /**
  * The cases that do not hold yet, and why: reported as to do (their outcome still in the table),
- * not as failures, until the pages are drawn per language and the timetable keeps its first day.
+ * not as failures, until the pages are drawn per language.
  */
 function notYet(c: Case): string | undefined {
   if (c.locale !== "de-AT")
     return "the pages are drawn in German: an English browser gets them redrawn";
-  const timetable =
-    c.address === "/lineup?view=timetable" ||
-    (c.address === "/lineup" && (c.viewport.width >= 720 || c.viewport.width > c.viewport.height));
-  if (timetable && FESTIVAL_ON.includes(c.clock))
-    return "the timetable turns from the first day drawn to the day of the clock once it is known";
-  if (c.address === "/" && c.viewport.height < 500)
-    return "a shift of 0.021 sideways, not found yet";
   return undefined;
 }
 
@@ -177,6 +197,10 @@ interface Outcome {
   text: string;
   /** The page's h1 elements, drawn and after the app took over. */
   headings: { drawn: number; after: number };
+  /** The day tabs chosen in the timetables in view, after the app took over. */
+  days: string[];
+  /** Where the timetables' lines at now lie in the window. */
+  nowLine: number[];
 }
 
 let server: ContentServer;
@@ -249,7 +273,13 @@ async function load(c: Case): Promise<Outcome> {
     // The window the bound holds for: from the first paint to 5 s after load.
     await page.waitForTimeout(AFTER_LOAD_MS);
     const seen = (await page.evaluate(
-      "({ shifts: window.shifts, sawEmptyPlan: window.sawEmptyPlan, fewestRows: window.fewestRows, text: document.body.innerText, h1: document.querySelectorAll('h1').length })",
+      `({ shifts: window.shifts, sawEmptyPlan: window.sawEmptyPlan, fewestRows: window.fewestRows,
+          text: document.body.innerText, h1: document.querySelectorAll("h1").length,
+          days: [...document.querySelectorAll('[data-testid="timetable"] [role="tab"][aria-selected="true"]')]
+            .filter((tab) => tab.checkVisibility({ visibilityProperty: true }))
+            .map((tab) => tab.textContent),
+          nowLine: [...document.querySelectorAll('[data-testid="timetable-now"]')]
+            .map((line) => Math.round(line.getBoundingClientRect().y)) })`,
     )) as { shifts: { value: number; moved: string[] }[]; h1: number } & Omit<
       Outcome,
       "errors" | "shift" | "moved" | "reads" | "headings"
@@ -263,6 +293,8 @@ async function load(c: Case): Promise<Outcome> {
       fewestRows: seen.fewestRows,
       text: seen.text,
       headings: { drawn: drawnHeadings, after: seen.h1 },
+      days: seen.days,
+      nowLine: seen.nowLine,
     };
   } finally {
     await context.close();
@@ -302,6 +334,22 @@ for (const [address, cases] of byAddress) {
           assert.equal(seen.sawEmptyPlan, false, `${address} (${name}) said the plan was empty`);
           if (address === "/lineup" && c.viewport.width < 720) {
             assert.ok((seen.fewestRows ?? 0) > 0, `${address} (${name}) blanked its rows`);
+          }
+        }
+        if (showsTimetable(c)) {
+          const day = TIMETABLE_DAY[c.clock];
+          assert.ok(
+            seen.days.length === 1 && seen.days[0].endsWith(day),
+            `${address} (${name}) shows the timetable on ${JSON.stringify(seen.days)}, not the ${day}`,
+          );
+          // While the festival is on the table opens where the line at now is in view.
+          if (FESTIVAL_ON.includes(c.clock)) {
+            assert.ok(
+              seen.nowLine.length === 1 &&
+                seen.nowLine[0] > 0 &&
+                seen.nowLine[0] < c.viewport.height,
+              `${address} (${name}) has its line at now at ${JSON.stringify(seen.nowLine)}`,
+            );
           }
         }
         if (address === `/acts/${MOVED}` && moved) {

@@ -30,7 +30,7 @@ import { Colors, Fonts } from "../theme/theme";
 import { Analytics } from "../services/Analytics";
 import { NowNextBand } from "../schedule/NowNextBand";
 import { FavouriteClashes } from "../favourites/FavouriteClashes";
-import { festivalPhase } from "../schedule/countdown";
+import { festivalPhase, festivalSpan } from "../schedule/countdown";
 import { useMinuteClock } from "../ui/useMinuteClock";
 import { ActListEntry } from "./ActListEntry";
 import { DAY_HEADER_HEIGHT, DayHeader } from "./DayHeader";
@@ -131,6 +131,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
     () => now !== null && festivalPhase(acts ?? [], now)?.kind === "on",
     [acts, now],
   );
+  const festival = useMemo(() => festivalSpan(acts ?? []), [acts]);
   const window = useWindowDimensions();
   // Wide windows and phones held sideways draw the stages side by side unless the visitor chose
   // the list; the address's choice comes before the kept one.
@@ -307,6 +308,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
                   acts={shown}
                   now={festivalOn ? now : null}
                   viewHeight={systemBars.windowHeight}
+                  clockDecides={festival}
                 />
               ) : shown ? (
                 renderNoResults()

@@ -23,7 +23,7 @@ it("marks a moved act's block with what it was, and only that block", async () =
     CHANGES,
     keptChanges([firnlicht, other], [[1, { ...firnlicht, start: at(19, 15) }]]),
   );
-  render(<Timetable acts={[firnlicht, other]} now={null} viewHeight={800} />);
+  render(<Timetable acts={[firnlicht, other]} now={null} viewHeight={800} clockDecides={null} />);
   await screen.findByText("moved, was 19:15");
   screen.getByRole("button", { name: "Firnlicht, 20:15–21:15, Red Stage, moved, was 19:15" });
   screen.getByRole("button", { name: "Moorhall, 18:00–19:00, Blue Stage" });

@@ -1,5 +1,13 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import {
   Pressable,
   ScrollView,
@@ -14,6 +22,7 @@ import { t } from "../data/i18n";
 import type { Act } from "../data/records";
 import { nightLabel } from "../data/actWhen";
 import { formatDate, formatTimeSpan } from "../data/time";
+import { useDrawnPage } from "../data/useDrawnPage";
 import { useFavourites } from "../data/useFavourites";
 import { afterInteractions } from "../ui/afterInteractions";
 import { Router } from "../ui/navigation/router";
@@ -55,7 +64,22 @@ export interface TimetableProps {
   now: number | null;
   /** The window's height: how much of the table is drawn around the part in view. */
   viewHeight: number;
+  /**
+   * The instants (ms) at which the clock decides the day the table opens on and where: those the
+   * festival is on. Outside them it opens at the top of the first day.
+   */
+  clockDecides: { from: number; until: number } | null;
 }
+
+/**
+ * A page drawn ahead cannot know the visitor's clock. Its table names the span in which the clock
+ * decides, and the page's script (server/pageScript.ts) keeps the table's room but hides it while
+ * the visitor's clock lies in that span, until the app draws the day the clock gives: no visitor
+ * sees the first day turn into today, and a visitor without scripts gets the first day.
+ */
+const heldBy = (span: TimetableProps["clockDecides"]): object =>
+  // react-native-web writes `dataSet` as data-* attributes; React Native's types do not name it.
+  span ? { dataSet: { clockDecides: `${span.from} ${span.until}` } } : {};
 
 const Block = memo(function Block({
   block,
@@ -143,7 +167,7 @@ const Block = memo(function Block({
 });
 
 /** The festival day's stages side by side, time running down; a tap on a block opens the act. */
-export function Timetable({ acts, now, viewHeight }: TimetableProps) {
+export function Timetable({ acts, now, viewHeight, clockDecides }: TimetableProps) {
   const gutter = Math.ceil(GUTTER * Math.max(1, useFontScale()));
   const frame = useFrame();
   const dates = useMemo(() => timetableDates(acts), [acts]);
@@ -168,18 +192,25 @@ export function Timetable({ acts, now, viewHeight }: TimetableProps) {
   const scroller = useRef<ScrollView>(null);
   const lineTop = table && now !== null && day === today ? nowLineTop(table, now) : null;
   const openAt = lineTop === null ? 0 : Math.max(0, lineTop - SCROLL_STEP / 2);
-  // Drawn from where the table opens; the scroll events follow from there.
-  const [step, setStep] = useState(() => Math.floor(openAt / SCROLL_STEP));
+  const drawn = useDrawnPage();
+  // The table opens anew on another day and once the clock is known: what plays now a little
+  // below the top, else the day's start. Drawn from there; the scroll events follow from there.
+  const opening = `${day} ${now === null}`;
+  const [place, setPlace] = useState(() => ({ opening, step: Math.floor(openAt / SCROLL_STEP) }));
+  if (place.opening !== opening) setPlace({ opening, step: Math.floor(openAt / SCROLL_STEP) });
+  const step = place.opening === opening ? place.step : Math.floor(openAt / SCROLL_STEP);
 
-  // On opening and on another day: what plays now a little below the top, else the day's start.
-  useEffect(() => {
+  // Before the table is shown, so its start never flashes by.
+  useLayoutEffect(() => {
     scroller.current?.scrollTo({ y: openAt, animated: false });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the line's minute steps do not scroll
-  }, [day, table === null]);
+  }, [opening, table === null]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.floor(event.nativeEvent.contentOffset.y / SCROLL_STEP);
-    startTransition(() => setStep(next));
+    startTransition(() =>
+      setPlace((last) => (last.step === next ? last : { ...last, step: next })),
+    );
   }, []);
 
   if (table === null || day === null) return null;
@@ -189,7 +220,7 @@ export function Timetable({ acts, now, viewHeight }: TimetableProps) {
   const to = (step + 1) * SCROLL_STEP + (DRAWN_SCREENS + 1) * viewHeight;
 
   return (
-    <View style={styles.fill} testID="timetable">
+    <View style={styles.fill} testID="timetable" {...heldBy(drawn ? clockDecides : null)}>
       <View style={styles.days} role="tablist" aria-label={t("festival_days")}>
         {dates.map((date) => {
           const selected = date === (tapped !== null && dates.includes(tapped) ? tapped : day);
@@ -211,7 +242,8 @@ export function Timetable({ acts, now, viewHeight }: TimetableProps) {
           );
         })}
       </View>
-      <View style={styles.stages}>
+      {/* Another day is another table: its columns and hours come new, not the last day's moved. */}
+      <View key={`stages-${day}`} style={styles.stages}>
         <View style={{ width: gutter }} />
         {table.columns.map(({ stage }) => (
           <View
@@ -230,7 +262,13 @@ export function Timetable({ acts, now, viewHeight }: TimetableProps) {
           </View>
         ))}
       </View>
-      <ScrollView ref={scroller} style={styles.fill} onScroll={onScroll} scrollEventThrottle={16}>
+      <ScrollView
+        key={`table-${day}`}
+        ref={scroller}
+        style={styles.fill}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
         <View style={[styles.table, { height: table.height + FOOTER }]} testID={`timetable-${day}`}>
           {table.ticks.map((tick) => (
             <View key={tick.top} style={[styles.tick, { top: tick.top }]} pointerEvents="none">

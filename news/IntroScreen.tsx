@@ -8,7 +8,6 @@ import type { NewsEntry } from "../data/records";
 import { Analytics } from "../services/Analytics";
 import { afterInteractions } from "../ui/afterInteractions";
 import { useFootOffset } from "../ui/footOffset";
-import { useFrame } from "../ui/frame";
 import { barControl } from "../ui/navigation/NavigationBarControl";
 import { Router } from "../ui/navigation/router";
 import type { BarProps } from "../ui/navigation/sceneTypes";
@@ -39,7 +38,6 @@ const hasCard = (entry: NewsEntry) => entry.image !== undefined;
 
 /** The start screen: the festival logo and dates over the news cards. */
 export function IntroScreen() {
-  const frame = useFrame();
   const foot = useFootOffset(16);
   // Under an entry opened by its address, the entry's picture is the one to fetch first.
   const navigation = useContext(NavigationContext);
@@ -83,14 +81,16 @@ export function IntroScreen() {
       {/* Read before the cards; its z-index keeps it over them. */}
       <View style={styles.header}>
         {/* Named around the pictures: a named picture in a browser would be read out twice. The
-            logo is the screen's title, its one heading, while the screen is the one shown. */}
-        <View {...(onTop ? TITLE : null)}>
+            logo is the screen's title, its one heading, while the screen is the one shown. It
+            spans the header less its margins by layout, not by a width worked out from the frame:
+            a page drawn ahead has it the frame's width from its first paint. */}
+        <View {...(onTop ? TITLE : null)} style={styles.logoBox}>
           <View accessible accessibilityRole="image" accessibilityLabel={LOGO_TEXT}>
             <Animated.Image
               source={LOGO}
               resizeMode="contain"
               accessibilityIgnoresInvertColors
-              style={[styles.logo, { width: Math.max(0, frame.width - 48) }, motion.logo]}
+              style={[styles.logo, motion.logo]}
             />
           </View>
         </View>
@@ -147,6 +147,7 @@ const styles = StyleSheet.create({
     // The images lie over the list without taking its touches.
     pointerEvents: "none",
   },
+  logoBox: { alignSelf: "stretch", marginHorizontal: 24 },
   logo: { height: LOGO_HEIGHT, marginVertical: 16 },
   // A height of its own: the browser's image takes the artwork's pixel height against an aspect ratio.
   date: { width: DATE_WIDTH, height: DATE_WIDTH / DATE_ASPECT },

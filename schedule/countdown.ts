@@ -29,19 +29,26 @@ function dayNumber(instantMs: number): number {
   return Math.round(Date.UTC(local.year(), local.month(), local.date()) / DAY_MS);
 }
 
+/** The instants (ms) the festival is on: from the first start until the last end; none untimed. */
+export function festivalSpan(acts: readonly Act[]): { from: number; until: number } | null {
+  let from = Infinity;
+  let until = -Infinity;
+  for (const act of acts) {
+    if (!hasStart(act)) continue;
+    from = Math.min(from, act.start * 1000);
+    until = Math.max(until, playsUntil(act) * 1000);
+  }
+  return from === Infinity ? null : { from, until };
+}
+
 /**
  * Where an instant lies against the acts' times: before the first start (in calendar days, or in
  * minutes on the opening day itself), between the first start and the last end, or after it.
  */
 export function festivalPhase(acts: readonly Act[], instantMs: number): FestivalPhase | null {
-  let first = Infinity;
-  let last = -Infinity;
-  for (const act of acts) {
-    if (!hasStart(act)) continue;
-    first = Math.min(first, act.start * 1000);
-    last = Math.max(last, playsUntil(act) * 1000);
-  }
-  if (first === Infinity) return null;
+  const span = festivalSpan(acts);
+  if (span === null) return null;
+  const { from: first, until: last } = span;
   if (instantMs >= last) return { kind: "over" };
   if (instantMs >= first) return { kind: "on" };
   const days = dayNumber(first) - dayNumber(instantMs);

@@ -11,10 +11,19 @@ import { createHash } from "node:crypto";
  * `take` stops all that and hands over whether the drawer is open, the kept taps in the order they
  * came and the page's language; the open drawer's style stays one more frame, until the app has
  * drawn it open itself.
+ * Before the first paint, it holds back what was drawn for other clocks: the parts of the page that
+ * name a span of instants (`data-clock-decides="from until"`, ms) in which the clock decides what
+ * they show are hidden, their room kept, when the visitor's clock lies in such a span (the style
+ * below). The page's parts name the same span, the festival's, so one in it holds them all.
  */
 export const PAGE_SCRIPT = `(function () {
   var doc = document, html = doc.documentElement, lang = html.lang, kept = [];
   var CONTROL = '[role="button"],[role="checkbox"],[role="switch"],[role="tab"]';
+  var now = Date.now();
+  doc.querySelectorAll("[data-clock-decides]").forEach(function (part) {
+    var span = part.getAttribute("data-clock-decides").split(" ");
+    if (now >= +span[0] && now < +span[1]) html.setAttribute("data-clock-held", "");
+  });
   function menu() { return doc.querySelector('[data-testid="navigation-bar"] [aria-expanded]'); }
   function panel() { return doc.getElementById("drawer-panel"); }
   function isOpen() { return html.hasAttribute("data-drawer"); }
@@ -66,11 +75,15 @@ export const PAGE_SCRIPT_SOURCE = `'sha256-${createHash("sha256").update(PAGE_SC
 
 /**
  * The drawer drawn open by the page script: the panel out, the content pushed aside, the
- * background at its open place, the entries at the end of their motion.
+ * background at its open place, the entries at the end of their motion. A part held back for the
+ * visitor's clock keeps its room, hidden until the app draws it for that clock (it then no longer
+ * names a span); should the app's code not come, the part drawn shows after a while all the same.
  */
 export const PAGE_SCRIPT_STYLE = [
   'html[data-drawer="open"] #drawer-panel { display: flex !important; transform: none !important; }',
   'html[data-drawer="open"] #drawer-panel [style*="opacity"] { opacity: 1 !important; transform: none !important; }',
   'html[data-drawer="open"] #drawer-content { transform: translateX(242px) !important; }',
   'html[data-drawer="open"] [data-testid="background-box"] { left: 0 !important; }',
+  "html[data-clock-held] [data-clock-decides] { visibility: hidden; animation: page-clock-held 0s 8s forwards; }",
+  "@keyframes page-clock-held { to { visibility: visible; } }",
 ].join("\n");
