@@ -1,16 +1,13 @@
 /** @jest-environment node */
-import { ACTS, DataStore, FAVOURITES } from "../data/DataStore";
-import { captureLog } from "../data/log";
+import { ACTS, FAVOURITES } from "../data/DataStore";
 import type { Act } from "../data/records";
 import { Reminders } from "../favourites/reminders";
-import { startContentServer, type ContentServer } from "../server/contentServer";
-import { nodeFetch } from "../server/nodeFetch";
 import type { NotificationRecord } from "../services/Notify";
-import { anAct } from "../testing/acts";
+import { anAct, fridayAt as at } from "../testing/acts";
 import { memoryDevice } from "../testing/memoryDevice";
+import { servedActs } from "../testing/servedActs";
 import { checkSchedule } from "./scheduleCheck";
 
-const at = (hour: number, minute = 0) => Date.UTC(2017, 5, 16, hour - 2, minute) / 1000;
 const PICTURE = { src: "https://content.tamberlo.at/media/a.jpg", width: 800, height: 600 };
 const act = (id: number, title: string, fields: Partial<Act> = {}) =>
   anAct({ id, title, start: at(19, 15), end: at(20), image: PICTURE, ...fields });
@@ -26,25 +23,8 @@ const AFTER = [
 // The afternoon before.
 const NOW = at(12) * 1000;
 
-let server: ContentServer;
-let logged: ReturnType<typeof captureLog>;
-beforeAll(async () => {
-  server = await startContentServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  logged = captureLog();
-});
-afterEach(() => {
-  logged.restore();
-  server.setFaults(null);
-});
-
-const serve = (acts: readonly Act[]) =>
-  server.setFaults({
-    path: "/api/v0/acts/",
-    body: JSON.stringify({ last_modified: 1, data: acts }),
-  });
+const served = servedActs();
+const { storeOn, serve } = served;
 
 /** A phone's scheduled notifications, by id, behind the calls the reminder owner makes. */
 function phone() {
@@ -64,7 +44,7 @@ async function closedApp() {
   const { device } = memoryDevice();
   const { scheduled, notify } = phone();
   serve(BEFORE);
-  const open = new DataStore(device, { host: server.url, http: nodeFetch });
+  const open = storeOn(device);
   await open.set(FAVOURITES, [1, 2]);
   await open.read(ACTS, true);
   await open.changesFollowed();
@@ -77,7 +57,7 @@ async function backgroundRun(
   device: ReturnType<typeof memoryDevice>["device"],
   p: ReturnType<typeof phone>["notify"],
 ) {
-  const store = new DataStore(device, { host: server.url, http: nodeFetch });
+  const store = storeOn(device);
   const now = jest.fn();
   const outcome = await checkSchedule({
     store,
@@ -110,7 +90,7 @@ it("a run with the app closed announces a starred act's move and cancellation an
 
 it("a run that cannot reach the server keeps the alerts and tells nothing", async () => {
   const { device, scheduled, notify } = await closedApp();
-  server.setFaults({ path: "/api/v0/acts/", status: 503 });
+  served.server.setFaults({ path: "/api/v0/acts/", status: 503 });
   const run = await backgroundRun(device, notify);
   expect(run.shown).toEqual([]);
   expect([...scheduled.keys()].sort()).toEqual(["playing-soon-1", "playing-soon-2"]);

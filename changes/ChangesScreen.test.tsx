@@ -4,7 +4,7 @@ import { act as flush, fireEvent, render, screen, waitFor } from "@testing-libra
 import { readChanges } from "../data/actChanges";
 import { ACTS, CHANGES, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
-import { anAct } from "../testing/acts";
+import { anAct, fridayAt as at } from "../testing/acts";
 import { keptChanges } from "../testing/changes";
 import { Router } from "../ui/navigation/router";
 import { ChangesScreen } from "./ChangesScreen";
@@ -16,8 +16,6 @@ jest.mock("../ui/afterInteractions", () => ({
     return () => undefined;
   },
 }));
-
-const at = (hour: number, minute = 0) => Date.UTC(2017, 5, 16, hour - 2, minute) / 1000;
 
 const firnlicht = anAct({ id: 1, title: "Firnlicht", start: at(20, 15), stage: "red" });
 const moorhall = anAct({ id: 2, title: "Moorhall", start: at(18), stage: "blue" });

@@ -346,6 +346,27 @@ describe("snapshots", () => {
     expect(() => (store.snapshot(FILTERS) as { days: number[] }).days.push(2)).toThrow(TypeError);
   });
 
+  it.each([
+    ["at hand in memory", true],
+    ["still on the device", false],
+  ])(
+    "a choice written while a read of it, %s, is under way stays: the read answers it and brings nothing older back",
+    async (_case, inMemory) => {
+      const { store } = setup({ entries: { FILTERS: '{"favourites":true}' } });
+      if (inMemory) await store.read(FILTERS);
+      const told: boolean[] = [];
+      store.subscribe(FILTERS, () => told.push(store.snapshot(FILTERS)!.favourites === true));
+      // A screen's first read and a tap's write, queued for the same moment.
+      const reading = store.read(FILTERS);
+      const written = store.set(FILTERS, { ...DEFAULT_FILTERS, favourites: false });
+      expect((await reading)?.favourites).toBe(false);
+      await written;
+      expect(store.snapshot(FILTERS)?.favourites).toBe(false);
+      expect(told.at(-1)).toBe(false);
+      expect((await store.get(FILTERS))?.favourites).toBe(false);
+    },
+  );
+
   it("a fetched copy that arrives after the shipped one answered becomes the snapshot", async () => {
     server.setFaults({ path: "/api/v0/news/", delayMs: 200 });
     const store = new DataStore(memoryDevice().device, {

@@ -223,6 +223,8 @@ export class DataStore extends Storage<StoreValues> {
   private readonly drawn: { [K in StoreKey]?: StoreValues[K] } = {};
   private readonly drawnReads = new Set<StoreKey>();
   private readonly subscribers = new Map<string, Set<() => void>>();
+  // Writes so far, by key: a read that a write overtook answers what was written, not what it read.
+  private readonly writes = new Map<StoreKey, number>();
   private notKept = 0;
   /** Reads started ahead of the screen that needs them, by key, until they complete. */
   private readonly ahead = new Map<string, Promise<StoreValues[StoreKey] | undefined>>();
@@ -392,6 +394,7 @@ export class DataStore extends Storage<StoreValues> {
    * ends.
    */
   override async set<K extends StoreKey>(key: K, value: StoreValues[K]): Promise<void> {
+    this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
     // The engine takes the value into memory at once; subscribers hear of it before the device write.
     const written = super.set(key, value);
     this.publish(key, value);
@@ -626,7 +629,10 @@ export class DataStore extends Storage<StoreValues> {
     key: K,
     refresh = false,
   ): Promise<StoreValues[K] | undefined> {
+    const writes = this.writes.get(key);
     const value = await super.get(key, refresh);
+    // The engine answered from its memory copy as it was when asked; a write since is newer.
+    if (this.writes.get(key) !== writes) return this.snapshot(key);
     this.publish(key, value);
     return value;
   }

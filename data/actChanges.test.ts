@@ -1,13 +1,10 @@
 /** @jest-environment node */
-import { startContentServer, type ContentServer } from "../server/contentServer";
-import { nodeFetch } from "../server/nodeFetch";
 import { anAct } from "../testing/acts";
 import { memoryDevice } from "../testing/memoryDevice";
+import { servedActs } from "../testing/servedActs";
 import { readChanges, unseenChanges, type ActChange } from "./actChanges";
-import { ACTS, CHANGES, DataStore } from "./DataStore";
-import { captureLog } from "./log";
+import { ACTS, CHANGES, type DataStore } from "./DataStore";
 import type { Act } from "./records";
-import type { DeviceStore } from "./Storage";
 
 const PICTURE = {
   src: "https://content.tamberlo.at/media/acts/x_800x600.jpg",
@@ -19,35 +16,13 @@ const HOUR = 3600;
 
 const act = (id: number, fields: Partial<Act> = {}): Act =>
   anAct({ id, start: START, end: START + HOUR, image: PICTURE, ...fields });
-const feed = (acts: Act[]) => JSON.stringify({ last_modified: 1, data: acts });
 
 const A = act(1, { title: "Firnlicht" });
 const B = act(2, { title: "Moorhall", stage: "blue" });
 const BEFORE = [A, B];
 
-let server: ContentServer;
-let logged: ReturnType<typeof captureLog>;
-beforeAll(async () => {
-  server = await startContentServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  logged = captureLog();
-});
-afterEach(() => {
-  logged.restore();
-  server.setFaults(null);
-});
-
-const storeOn = (device: DeviceStore) =>
-  new DataStore(device, { host: server.url, http: nodeFetch });
-
-/** Serves the acts feed and lets the store take it, as the line-up's refresh does. */
-async function take(store: DataStore, acts: Act[]): Promise<void> {
-  server.setFaults({ path: "/api/v0/acts/", body: feed(acts) });
-  await store.get(ACTS, true);
-  await store.changesFollowed();
-}
+const served = servedActs();
+const { storeOn, take } = served;
 
 const unseen = (store: DataStore) => unseenChanges(readChanges(store.snapshot(CHANGES)));
 const summary = (changes: ActChange[]) =>
@@ -109,7 +84,7 @@ describe("schedule changes between the feed the visitor had and a newer one", ()
     await take(store, broken);
     expect((store.snapshot(ACTS)?.data ?? []).map((kept) => kept.id)).toEqual([1, 2]);
     expect([unseen(store), told]).toEqual([[], []]);
-    expect(logged.lines.map(({ line }) => line)).toContainEqual(
+    expect(served.logged.lines.map(({ line }) => line)).toContainEqual(
       expect.stringContaining("feed held back: 3 of 4 records dropped"),
     );
     // Half of them broken is still a feed: what it lost is cancelled.
@@ -130,7 +105,7 @@ describe("schedule changes between the feed the visitor had and a newer one", ()
     const store = storeOn(memoryDevice().device);
     const told: ActChange[][] = [];
     store.onScheduleChanges((fresh) => told.push([...fresh]));
-    server.setFaults({ path: "/api/v0/acts/", status: 503 });
+    served.server.setFaults({ path: "/api/v0/acts/", status: 503 });
     const shipped = (await store.get(ACTS)) as { data: Act[] };
     expect(shipped.data.length).toBeGreaterThan(10);
     await take(store, BEFORE);

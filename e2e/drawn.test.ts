@@ -7,9 +7,9 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { after, before, test } from "node:test";
 
-import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import { type Browser, type BrowserContext } from "playwright-core";
 
-import { chromiumPath, CONSENT_KEY, serveExport } from "./harness";
+import { CONSENT_KEY, launchChromium, serveExport, WINDOWS } from "./harness";
 import type { ContentServer } from "../server/contentServer";
 
 /** Layout shift allowed from the first paint to 5 s after load. */
@@ -40,14 +40,6 @@ const TIMETABLE_DAY: Record<Clock, string> = {
   "Wednesday night 01:00": "14.",
 };
 
-const WIDTHS = [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-  { width: 844, height: 390 },
-  { width: 820, height: 1180 },
-  { width: 1280, height: 800 },
-  { width: 1920, height: 1080 },
-] as const;
 const LOCALES = ["de-AT", "en-GB"] as const;
 type Locale = (typeof LOCALES)[number];
 type FeedKind = "built-in" | "live";
@@ -109,7 +101,7 @@ const ADDRESSES = [
  * hour; this takes a few minutes.
  */
 const CASES: Case[] = ADDRESSES.flatMap((address, a) =>
-  WIDTHS.map((viewport, w) => ({
+  WINDOWS.map((viewport, w) => ({
     address,
     viewport,
     locale: LOCALES[(a + w) % 2],
@@ -125,7 +117,7 @@ for (const address of ADDRESSES) {
   )
     CASES.push({
       address,
-      viewport: WIDTHS[0],
+      viewport: WINDOWS[0],
       locale: "de-AT",
       clock: "Friday 19:30",
       feed: "live",
@@ -208,10 +200,7 @@ let browser: Browser;
 const table: string[] = [];
 before(async () => {
   server = await serveExport();
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
-  });
+  browser = await launchChromium();
 });
 after(async () => {
   await browser?.close();

@@ -3,19 +3,10 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 
-import { chromium, type Browser, type Page } from "playwright-core";
+import { type Browser, type Page } from "playwright-core";
 
-import { chromiumPath, CONSENT_KEY, serveExport, until } from "./harness";
+import { CONSENT_KEY, launchChromium, serveExport, until, WINDOWS } from "./harness";
 import type { ContentServer } from "../server/contentServer";
-
-const WIDTHS = [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-  { width: 844, height: 390 },
-  { width: 820, height: 1180 },
-  { width: 1280, height: 800 },
-  { width: 1920, height: 1080 },
-] as const;
 
 /** A point of the backdrop that a tap reaches, above the open panel; none when the panel covers it all. */
 const backdropPoint = `(() => {
@@ -45,10 +36,7 @@ let server: ContentServer;
 let browser: Browser;
 before(async () => {
   server = await serveExport();
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
-  });
+  browser = await launchChromium();
 });
 after(async () => {
   await browser?.close();
@@ -86,7 +74,7 @@ async function restingTop(page: Page, what: string): Promise<number> {
   return top ?? NaN;
 }
 
-for (const viewport of WIDTHS) {
+for (const viewport of WINDOWS) {
   test(`at ${viewport.width}×${viewport.height} the filter panel closes fully`, async () => {
     const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: "en-GB" });
     try {

@@ -9,6 +9,15 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 import { startContentServer, type ContentServer } from "../server/contentServer";
 
 export const PHONE = { width: 390, height: 844 };
+/** The windows visitors bring: phones upright, small and sideways, a tablet, a laptop, a desktop. */
+export const WINDOWS = [
+  PHONE,
+  { width: 360, height: 640 },
+  { width: 844, height: 390 },
+  { width: 820, height: 1180 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+] as const;
 const REPO = path.resolve(__dirname, "..");
 /** Screenshots go to a git-ignored folder; into the tracked docs/ only when asked (`npm run screenshots`). */
 const SHOTS_DIR = path.join(REPO, process.env.E2E_DOCS === "1" ? "docs" : "e2e/output/screenshots");
@@ -24,6 +33,14 @@ export function chromiumPath(): string {
     }
   }
   throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+/** Headless Chromium as every journey runs it. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
+  });
 }
 
 export interface AppSession {
@@ -98,10 +115,7 @@ export function serveExport(webDir?: string): Promise<ContentServer> {
 /** Serves the export on the port it was built for and opens it in a new browser. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const server = await serveExport(options.webDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 1,

@@ -4,11 +4,10 @@ import { act as flush, render, screen, waitFor } from "@testing-library/react-na
 import { ACTS, dataStore, FAVOURITES } from "../data/DataStore";
 import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
-import { anAct } from "../testing/acts";
+import { anAct, fridayAt as at } from "../testing/acts";
 import { ActListEntry } from "../lineup/ActListEntry";
 import { FavouriteClashes } from "./FavouriteClashes";
 
-const at = (hour: number, minute = 0) => Date.UTC(2017, 5, 16, hour - 2, minute) / 1000;
 const show = (id: number, title: string, start: number, end: number): Act =>
   anAct({ id, title, start, end });
 const FELDHASEN = show(1, "Die Feldhasen", at(18, 35), at(20));

@@ -20,6 +20,7 @@ import { LineupScreen } from "./LineupScreen";
 import { SearchToggle } from "./SearchToggle";
 import { clearReports, reports } from "../testing/analytics";
 import { motionsEnded } from "../testing/motions";
+import { textsIn } from "../testing/textsIn";
 
 // Reports go to a platform that keeps them for the test.
 jest.mock("../services/analyticsPlatform", () => jest.requireActual("../testing/analytics"));
@@ -34,16 +35,7 @@ jest.mock("../data/DataStore", () => {
   return { ...actual, dataStore: new actual.DataStore(device, { http: offline }) };
 });
 
-let mockLanguage: "en" | "de" = "en";
-jest.mock("../data/i18n", () => {
-  const actual = jest.requireActual("../data/i18n");
-  // German last would leave German weekday names behind; English is set up last.
-  const tables = { de: actual.setupI18n("de-AT"), en: actual.setupI18n("en") };
-  return {
-    ...actual,
-    t: (key: string, values?: Record<string, unknown>) => tables[mockLanguage].t(key, values),
-  };
-});
+jest.mock("../data/i18n", () => jest.requireActual("../testing/textsIn").switchableTexts());
 
 const scene = { key: "lineup" as const };
 const ALL_DAYS = [0, 1, 2, 3];
@@ -73,7 +65,7 @@ let logs: ReturnType<typeof captureLog>;
 beforeEach(async () => {
   windowOf(390, 844);
   logs = captureLog();
-  mockLanguage = "en";
+  textsIn("en");
   clearReports();
   await AsyncStorage.clear();
   await dataStore.clear();
@@ -244,7 +236,7 @@ describe("LineupScreen", () => {
     ["en", "Couldn't find acts matching your criteria.", "Try changing your filters."],
     ["de", "Keine passenden Ergebnisse gefunden.", "Versuche es mit anderen Filtern."],
   ] as const)("the no-results view in %s", async (language, first, second) => {
-    mockLanguage = language;
+    textsIn(language);
     await dataStore.set(FILTERS, { stages: [], days: ALL_DAYS });
     render(lineup());
     expect(await screen.findByText(first)).toBeTruthy();
@@ -280,7 +272,7 @@ describe("LineupScreen", () => {
   ] as const)(
     "a search that finds nothing says so in %s, and which filters narrow it (%j)",
     async (language, filters, first, second) => {
-      mockLanguage = language;
+      textsIn(language);
       await dataStore.set(FILTERS, filters as FilterRecord);
       render(lineup({ searchTerm: " xyzzy " }));
       expect(await screen.findByText(first)).toBeTruthy();
@@ -293,7 +285,7 @@ describe("LineupScreen", () => {
     ["en", ["Filters", "Favourites only", /^Add .+ to favourites$/, "Close filters"]],
     ["de", ["Filter", "Nur Favoriten", /^.+ zu Favoriten hinzufügen$/, "Filter schließen"]],
   ] as const)("names its buttons in %s", async (language, [filters, only, star, close]) => {
-    mockLanguage = language;
+    textsIn(language);
     render(lineup());
     await screen.findAllByLabelText(ROW);
     expect(screen.getByRole("button", { name: only })).toBeTruthy();

@@ -3,11 +3,10 @@ import { render, screen } from "@testing-library/react-native";
 
 import { CHANGES, dataStore } from "../data/DataStore";
 import { captureLog } from "../data/log";
-import { anAct } from "../testing/acts";
+import { anAct, fridayAt as at } from "../testing/acts";
 import { keptChanges } from "../testing/changes";
 import { Timetable } from "./Timetable";
 
-const at = (hour: number, minute = 0) => Date.UTC(2017, 5, 16, hour - 2, minute) / 1000;
 const firnlicht = anAct({ id: 1, title: "Firnlicht", start: at(20, 15), end: at(21, 15) });
 const other = anAct({ id: 2, title: "Moorhall", start: at(18), end: at(19), stage: "blue" });
 

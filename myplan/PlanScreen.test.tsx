@@ -17,18 +17,10 @@ import { keptChanges } from "../testing/changes";
 import { Router } from "../ui/navigation/router";
 import type { BarProps } from "../ui/navigation/sceneTypes";
 import { PlanScreen } from "./PlanScreen";
+import { textsIn } from "../testing/textsIn";
 
 jest.mock("../ui/navigation/router", () => ({ Router: { push: jest.fn() } }));
-let mockLanguage: "en" | "de" = "en";
-jest.mock("../data/i18n", () => {
-  const actual = jest.requireActual("../data/i18n");
-  // German last would leave German weekday names behind; English is set up last.
-  const tables = { de: actual.setupI18n("de-AT"), en: actual.setupI18n("en") };
-  return {
-    ...actual,
-    t: (key: string, values?: Record<string, unknown>) => tables[mockLanguage].t(key, values),
-  };
-});
+jest.mock("../data/i18n", () => jest.requireActual("../testing/textsIn").switchableTexts());
 jest.mock("expo-sharing", () => ({
   isAvailableAsync: async () => true,
   shareAsync: async () => undefined,
@@ -74,7 +66,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   logs.restore();
-  mockLanguage = "en";
+  textsIn("en");
 });
 
 const entries = () =>
@@ -202,7 +194,7 @@ describe("PlanScreen at now", () => {
   ] as const)(
     "Friday 22:30 in %s: marks the act playing and the next, draws the line above the next and opens on the one playing",
     async (language, playing, next, line) => {
-      mockLanguage = language;
+      textsIn(language);
       jest.spyOn(Date, "now").mockReturnValue(at(16, 22, 30) * 1000);
       const scrolled = scrolls();
       render(<PlanScreen />);

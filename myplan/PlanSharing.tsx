@@ -1,6 +1,6 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../data/i18n";
 import { encodeIds, sharedPlanQuery } from "../data/sharedPlan";
@@ -11,6 +11,7 @@ import { sharedPlanAddress } from "../services/webAddress";
 import { Colors, Fonts } from "../theme/theme";
 import { Router } from "../ui/navigation/router";
 import { QrCode } from "../ui/pictures/QrCode";
+import { NameField } from "./NameField";
 import { PlanButton } from "./PlanButton";
 
 /** The plan as one link, sent through the share sheet or shown as a QR code to a friend's camera. */
@@ -29,14 +30,7 @@ function SharePanel({ ids, onClose }: { ids: readonly number[]; onClose: () => v
   };
   return (
     <View style={styles.panel}>
-      <TextInput
-        accessibilityLabel={t("plan_share_name")}
-        placeholder={t("plan_share_name")}
-        value={name}
-        onChangeText={setName}
-        maxLength={80}
-        style={styles.input}
-      />
+      <NameField label={t("plan_share_name")} value={name} onChange={setName} />
       <QrCode value={url} size={264} label={t("plan_share_qr")} />
       <View style={styles.actions}>
         <PlanButton label={t("plan_share_send")} onPress={() => void send()} />
@@ -99,15 +93,6 @@ export function PlanSharing() {
 const styles = StyleSheet.create({
   container: { marginHorizontal: 12, marginTop: 8, gap: 8 },
   panel: { gap: 10, alignItems: "flex-start" },
-  input: {
-    alignSelf: "stretch",
-    minHeight: 44,
-    paddingHorizontal: 10,
-    fontFamily: Fonts.content,
-    fontSize: 16,
-    color: Colors.primary,
-    backgroundColor: Colors.white,
-  },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   note: { fontFamily: Fonts.content, fontSize: 16, color: Colors.white },
   friends: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 8 },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, SectionList, StyleSheet, Text, View } from "react-native";
 
 import { ACTS, dataStore, FRIENDS } from "../data/DataStore";
 import { keepFriend, removeFriend, sameName } from "../data/friends";
@@ -19,6 +19,7 @@ import { Router } from "../ui/navigation/router";
 import type { SceneProps } from "../ui/navigation/sceneTypes";
 import { LoadingIndicator } from "../ui/states/LoadingIndicator";
 import { Heading } from "../ui/text/Heading";
+import { NameField } from "./NameField";
 import { PlanButton } from "./PlanButton";
 import { sharedPlanView, type Pick, type SharedEntry } from "./sharedPlanView";
 
@@ -120,14 +121,7 @@ export function SharedPlanScreen({ ids, name }: SceneProps<"sharedPlan">) {
         </Text>
       ) : null}
       {view.theirs.length === 0 ? <Text style={styles.note}>{t("shared_empty")}</Text> : null}
-      <TextInput
-        accessibilityLabel={t("shared_name")}
-        placeholder={t("shared_name")}
-        value={given}
-        onChangeText={setGiven}
-        maxLength={80}
-        style={styles.input}
-      />
+      <NameField label={t("shared_name")} value={given} onChange={setGiven} />
       <View style={styles.actions}>
         {keptName && !current ? (
           <PlanButton
@@ -185,14 +179,6 @@ const styles = StyleSheet.create({
   header: { marginHorizontal: 12, gap: 8 },
   heading: { fontFamily: Fonts.title, fontSize: 32, color: Colors.white, ...shadow },
   note: { fontFamily: Fonts.content, fontSize: 16, lineHeight: 22, color: Colors.white },
-  input: {
-    minHeight: 44,
-    paddingHorizontal: 10,
-    fontFamily: Fonts.content,
-    fontSize: 16,
-    color: Colors.primary,
-    backgroundColor: Colors.white,
-  },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   day: {
     fontFamily: Fonts.title,

@@ -14,10 +14,9 @@ import type { BarProps } from "../ui/navigation/sceneTypes";
 import { INTRO_HEADER_ROOM, INTRO_MOTION, LOGO_SHIFT_X } from "./introMotion";
 import { NATIVE_DRIVER } from "../data/platform";
 import { DayCard } from "./DayCard";
-import { HelpLink } from "./HelpLink";
+import { BarLink } from "./BarLink";
 import { NewsItem } from "./NewsItem";
 import { NewsList } from "./NewsList";
-import { SearchAllButton } from "./SearchAllButton";
 
 const LOGO = require("../assets/images/tamberlo_logo.png");
 const DATE_LOCATION = require("../assets/images/date_location.png");
@@ -128,8 +127,22 @@ IntroScreen.renderRightButton = (props: BarProps) =>
     props,
     "right",
     <View style={styles.barControls}>
-      <SearchAllButton />
-      <HelpLink />
+      <BarLink
+        scene="search"
+        icon="search"
+        label={t("search_everything")}
+        onOpen={() => {
+          Analytics.event("open_search", { from: "intro" });
+          Router.push("search");
+        }}
+      />
+      <BarLink
+        scene="help"
+        icon="help"
+        label={t("help_link")}
+        labelShown
+        onOpen={() => Router.push("help")}
+      />
     </View>,
   );
 

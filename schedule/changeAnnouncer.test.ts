@@ -1,17 +1,14 @@
 /** @jest-environment node */
 import { NO_CHANGES, sketchOf, type ActChange, type ChangesRecord } from "../data/actChanges";
-import { ACTS, DataStore, FAVOURITES, type ChangesListener } from "../data/DataStore";
+import { FAVOURITES, type DataStore, type ChangesListener } from "../data/DataStore";
 import { setupI18n } from "../data/i18n";
-import { captureLog } from "../data/log";
 import type { Act } from "../data/records";
 import type { PermissionState } from "../services/notificationPermission";
-import { startContentServer, type ContentServer } from "../server/contentServer";
-import { nodeFetch } from "../server/nodeFetch";
-import { anAct } from "../testing/acts";
+import { anAct, fridayAt as at } from "../testing/acts";
 import { memoryDevice } from "../testing/memoryDevice";
+import { servedActs } from "../testing/servedActs";
 import { announceScheduleChanges } from "./changeAnnouncer";
 
-const at = (hour: number, minute = 0) => Date.UTC(2017, 5, 16, hour - 2, minute) / 1000;
 const PICTURE = { src: "https://content.tamberlo.at/media/a.jpg", width: 800, height: 600 };
 const act = (id: number, title: string, fields: Partial<Act> = {}) =>
   anAct({ id, title, start: at(19, 15), end: at(20), image: PICTURE, ...fields });
@@ -27,22 +24,10 @@ const AFTER = [
   act(4, "Newcomer"),
 ];
 
-let server: ContentServer;
-let logged: ReturnType<typeof captureLog>;
-beforeAll(async () => {
-  server = await startContentServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  logged = captureLog();
-});
-afterEach(() => {
-  logged.restore();
-  server.setFaults(null);
-});
+const served = servedActs();
 
 function setup(state: PermissionState = "granted", device = memoryDevice().device) {
-  const store = new DataStore(device, { host: server.url, http: nodeFetch });
+  const store = served.storeOn(device);
   const now = jest.fn();
   const permission = { state: jest.fn(async () => state) };
   const stop = announceScheduleChanges(store, { now }, permission);
@@ -50,12 +35,7 @@ function setup(state: PermissionState = "granted", device = memoryDevice().devic
 }
 
 async function take(store: DataStore, acts: readonly Act[]): Promise<void> {
-  server.setFaults({
-    path: "/api/v0/acts/",
-    body: JSON.stringify({ last_modified: 1, data: acts }),
-  });
-  await store.get(ACTS, true);
-  await store.changesFollowed();
+  await served.take(store, acts);
   // The announcement reads the favourites and the permission, then joins the queue again.
   await new Promise((resolve) => setTimeout(resolve, 20));
   await store.changesFollowed();

@@ -12,3 +12,7 @@ export function anAct(fields: Partial<Act> & Pick<Act, "id">): Act {
     ...fields,
   };
 }
+
+/** Friday 16 June 2017 at `hour`:`minute` festival time (UTC+2), in the feed's seconds. */
+export const fridayAt = (hour: number, minute = 0): number =>
+  Date.UTC(2017, 5, 16, hour - 2, minute) / 1000;

@@ -10,16 +10,9 @@ import { LoadingIndicator } from "./states/LoadingIndicator";
 import { MenuButton } from "./navigation/MenuButton";
 import { OpenInBrowserButton } from "./navigation/OpenInBrowserButton";
 import { SearchField } from "./navigation/SearchField";
+import { textsIn } from "../testing/textsIn";
 
-let mockLanguage: "en" | "de" = "en";
-jest.mock("../data/i18n", () => {
-  const actual = jest.requireActual("../data/i18n");
-  const tables = { de: actual.setupI18n("de-AT"), en: actual.setupI18n("en") };
-  return {
-    ...actual,
-    t: (key: string, values?: Record<string, unknown>) => tables[mockLanguage].t(key, values),
-  };
-});
+jest.mock("../data/i18n", () => jest.requireActual("../testing/textsIn").switchableTexts());
 
 function RefreshList() {
   return (
@@ -42,12 +35,12 @@ const controls: [string, ReactElement, string, string][] = [
 ];
 
 afterEach(() => {
-  mockLanguage = "en";
+  textsIn("en");
 });
 
 describe.each(["en", "de"] as const)("in %s", (language) => {
   beforeEach(() => {
-    mockLanguage = language;
+    textsIn(language);
   });
 
   it.each(controls)("the %s button is named from the translations", (_name, control, en, de) => {
