@@ -43,16 +43,26 @@ const AT_REST = {
 export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteButtonState> {
   override state: FavouriteButtonState = { isFavourite: false, moving: false };
   private readonly toggleAnim = new Animated.Value(1);
-  // Made once: the motion's nodes are not made again on every redraw while the star moves.
-  private readonly motion = (() => {
-    const opacity = this.toggleAnim;
-    const scale = this.toggleAnim.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
-    const tilt = this.toggleAnim.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "6deg"] });
-    return {
-      plain: { opacity, transform: [{ scale }, { rotate: "0deg" }] },
-      favourite: { opacity, transform: [{ scale }, { rotate: tilt }] },
-    };
-  })();
+  // Made at the first tap, once: a star that never moves (most of a long list) needs no nodes.
+  private motionNodes: {
+    plain: Animated.WithAnimatedValue<ViewStyle>;
+    favourite: Animated.WithAnimatedValue<ViewStyle>;
+  } | null = null;
+  private motion() {
+    if (!this.motionNodes) {
+      const opacity = this.toggleAnim;
+      const scale = this.toggleAnim.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
+      const tilt = this.toggleAnim.interpolate({
+        inputRange: [0, 1],
+        outputRange: ["0deg", "6deg"],
+      });
+      this.motionNodes = {
+        plain: { opacity, transform: [{ scale }, { rotate: "0deg" }] },
+        favourite: { opacity, transform: [{ scale }, { rotate: tilt }] },
+      };
+    }
+    return this.motionNodes;
+  }
   private mounted = false;
   private stopFollowing: (() => void) | null = null;
 
@@ -130,7 +140,7 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
       iconStyle,
     } = this.props;
     const { isFavourite, moving } = this.state;
-    const look = moving ? this.motion : AT_REST;
+    const look = moving ? this.motion() : AT_REST;
     const motion = isFavourite ? look.favourite : look.plain;
     return (
       // The label says what a tap does and so tells the status; an on/off state besides it would

@@ -6,7 +6,6 @@ import type { Browser, Page } from "playwright-core";
 
 import { clickToRows, PHONE } from "../e2e/harness";
 import {
-  filterChange,
   longestTask,
   longTasks,
   median,
@@ -114,10 +113,14 @@ async function measure(browser: Browser, url: string, label: string): Promise<vo
   await page.waitForTimeout(6000);
   await watchLongTasks(page);
 
-  const filter = [await filterChange(page)];
-  const filterFirst = await longTasks(page);
-  for (let i = 1; i < FILTER_TAPS; i++) {
-    await page.waitForTimeout(SETTLE_MS);
+  // The panel opens first: its own tasks are read apart from those of the taps in it.
+  await page.getByRole("button", { name: "Filters", exact: true }).click();
+  await page.getByRole("checkbox", { name: "Blue Stage" }).waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  const opening = await longTasks(page);
+  const filter: number[] = [];
+  for (let i = 0; i < FILTER_TAPS; i++) {
+    if (i > 0) await page.waitForTimeout(SETTLE_MS);
     filter.push(await clickToRows(page, '[role="checkbox"][aria-label="Blue Stage"]'));
   }
   const paints: number[] = [];
@@ -126,10 +129,12 @@ async function measure(browser: Browser, url: string, label: string): Promise<vo
     paints.push(await tapToPaint(page, '[role="checkbox"][aria-label="Blue Stage"]'));
   }
   await page.waitForTimeout(SETTLE_MS);
-  const filterRest = await longTasks(page);
-  const filterTask = Math.max(filterFirst.longest, filterRest.longest);
+  const filterTasks = await longTasks(page);
   console.log(
-    `4x CPU, ${label}: filter tap to updated rows: first ${fmt(filter[0])}, median ${fmt(median(filter))}, longest task ${fmt(filterTask)}, ${overFifty(filterFirst.count + filterRest.count, FILTER_TAPS * 2)} (target for 78 acts: <= 100 ms; for 2,000: rows <= 250 ms, no task over 50 ms)`,
+    `4x CPU, ${label}: the filter panel's opening: longest task ${fmt(opening.longest)}, ${opening.count} over 50 ms`,
+  );
+  console.log(
+    `4x CPU, ${label}: filter tap to updated rows: first ${fmt(filter[0])}, median ${fmt(median(filter))}, longest task ${fmt(filterTasks.longest)}, ${overFifty(filterTasks.count, FILTER_TAPS * 2)} (target for 78 acts: <= 100 ms; for 2,000: rows <= 250 ms, no task over 50 ms)`,
   );
   console.log(
     `4x CPU, ${label}: filter tap to its next paint: median ${fmt(median(paints))}, longest ${fmt(Math.max(...paints))} (target: <= 50 ms)`,
