@@ -27,21 +27,42 @@ export interface FavouriteButtonProps {
 /** The star that marks an act as a favourite; it shows what the store's favourites hold. */
 interface FavouriteButtonState {
   isFavourite: boolean;
+  /** While the star fades and springs back after a tap; at rest it is drawn without motion. */
+  moving: boolean;
 }
 
+/**
+ * The star's look at rest, where its motion ends. Without animated values in its style a star
+ * costs a row of a long list much less to draw: the line-up draws dozens at once.
+ */
+const AT_REST = {
+  plain: { opacity: 1, transform: [{ scale: 1 }, { rotate: "0deg" }] },
+  favourite: { opacity: 1, transform: [{ scale: 1 }, { rotate: "6deg" }] },
+};
+
 export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteButtonState> {
-  override state: FavouriteButtonState = { isFavourite: false };
+  override state: FavouriteButtonState = { isFavourite: false, moving: false };
   private readonly toggleAnim = new Animated.Value(1);
-  // Made once: a list draws many stars, and new animated nodes on every redraw cost each of them.
-  private readonly motion = (() => {
-    const opacity = this.toggleAnim;
-    const scale = this.toggleAnim.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
-    const tilt = this.toggleAnim.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "6deg"] });
-    return {
-      plain: { opacity, transform: [{ scale }, { rotate: "0deg" }] },
-      favourite: { opacity, transform: [{ scale }, { rotate: tilt }] },
-    };
-  })();
+  // Made at the first tap, once: a star that never moves (most of a long list) needs no nodes.
+  private motionNodes: {
+    plain: Animated.WithAnimatedValue<ViewStyle>;
+    favourite: Animated.WithAnimatedValue<ViewStyle>;
+  } | null = null;
+  private motion() {
+    if (!this.motionNodes) {
+      const opacity = this.toggleAnim;
+      const scale = this.toggleAnim.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
+      const tilt = this.toggleAnim.interpolate({
+        inputRange: [0, 1],
+        outputRange: ["0deg", "6deg"],
+      });
+      this.motionNodes = {
+        plain: { opacity, transform: [{ scale }, { rotate: "0deg" }] },
+        favourite: { opacity, transform: [{ scale }, { rotate: tilt }] },
+      };
+    }
+    return this.motionNodes;
+  }
   private mounted = false;
   private stopFollowing: (() => void) | null = null;
 
@@ -79,7 +100,8 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
       .setFavourite(act.id, favourite)
       .catch((error: unknown) => log.error("[Favourite] saving failed", act.id, error));
     if (favourite) reminderAsking.starred(act);
-    this.updateAnimated(saved);
+    // The motion starts once the star is drawn with its animated style, which it follows.
+    this.setState({ moving: true }, () => this.updateAnimated(saved));
   };
 
   /**
@@ -100,7 +122,10 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
         tension: 80,
         isInteraction: false,
         useNativeDriver: NATIVE_DRIVER,
-      }).start();
+      }).start(({ finished }) => {
+        // A spring cut short by a later tap leaves the rest to that tap's motion.
+        if (finished && this.mounted) this.setState({ moving: false });
+      });
     });
   }
 
@@ -114,8 +139,9 @@ export class FavouriteButton extends Component<FavouriteButtonProps, FavouriteBu
       style,
       iconStyle,
     } = this.props;
-    const { isFavourite } = this.state;
-    const motion = isFavourite ? this.motion.favourite : this.motion.plain;
+    const { isFavourite, moving } = this.state;
+    const look = moving ? this.motion() : AT_REST;
+    const motion = isFavourite ? look.favourite : look.plain;
     return (
       // The label says what a tap does and so tells the status; an on/off state besides it would
       // be read as "Remove from favourites, pressed".

@@ -36,9 +36,13 @@ function stageOf(act: Act) {
  * What a screen reader says for the row: title, weekday and time as shown (a night act's time with
  * the night it falls in), stage and whether it plays or is over.
  */
-export function rowLabel(act: Act, status?: ActStatus): string {
-  const parts = [act.title, formatActWhen(act)];
-  const night = nightLabel(act);
+export function rowLabel(
+  act: Act,
+  status?: ActStatus,
+  when = formatActWhen(act),
+  night = nightLabel(act),
+): string {
+  const parts = [act.title, when];
   if (night) parts.push(night);
   parts.push(stageOf(act).label);
   if (status === "playing") parts.push(t("playing_now"));
@@ -57,11 +61,11 @@ function renderThumb(thumbnail: Picture | undefined, finished: boolean) {
   );
 }
 
-function renderDate(act: Act) {
+function renderDate(when: string) {
   return (
     <View style={[styles.box, styles.dateBox]}>
       <Text style={[styles.boxText, styles.dateText]} numberOfLines={1}>
-        {formatActWhen(act)}
+        {when}
       </Text>
     </View>
   );
@@ -79,8 +83,7 @@ function renderStage(act: Act, lines: number) {
 }
 
 /** A night act's time stands alone in its box: the night it falls in is said below. */
-function renderNight(act: Act) {
-  const night = nightLabel(act);
+function renderNight(night: string | null) {
   if (!night) return null;
   return (
     <View style={styles.status}>
@@ -138,12 +141,19 @@ function ActListEntryView({ data }: { data: Act }) {
   const titleRoom = useFrame().width - THUMB_SIDE - TITLE_INSETS;
   const title = data.title.toUpperCase();
   const large = fontScale > 1;
+  // Worked out once per drawing: the label and the boxes say the same.
+  const when = formatActWhen(data);
+  const night = nightLabel(data);
 
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[rowLabel(data, status), change && changeMark(change), friends]
+        accessibilityLabel={[
+          rowLabel(data, status, when, night),
+          change && changeMark(change),
+          friends,
+        ]
           .filter(Boolean)
           .join(", ")}
         onPress={link.onPress}
@@ -162,10 +172,10 @@ function ActListEntryView({ data }: { data: Act }) {
             </Text>
           </View>
           <View style={[styles.meta, large && styles.metaLarge]}>
-            {renderDate(data)}
+            {renderDate(when)}
             {renderStage(data, large ? 2 : 1)}
           </View>
-          {renderNight(data)}
+          {renderNight(night)}
           {renderStatus(status)}
           <ChangeMark change={change} />
           <ClashNote clashes={clashes} />

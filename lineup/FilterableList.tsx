@@ -61,6 +61,10 @@ export interface FilterableListProps<
   /** Drawn beneath the list when a completed load leaves no rows. */
   renderNoResults?: () => ReactElement | null;
   initialNumToRender?: number;
+  /** How many screens' height of rows are kept drawn, the visible one in the middle. */
+  windowSize?: number;
+  /** How many rows are drawn at a time as the list grows or scrolls. */
+  maxToRenderPerBatch?: number;
   /** Called once, at the first load that yields data. */
   onLoad?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -86,6 +90,8 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
   bottomRoom,
   renderNoResults,
   initialNumToRender,
+  windowSize,
+  maxToRenderPerBatch,
   onLoad,
   style,
 }: FilterableListProps<K, X, R>) {
@@ -204,6 +210,8 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
         renderItem={renderItem}
         keyExtractor={keyOf}
         initialNumToRender={initialNumToRender}
+        windowSize={windowSize}
+        maxToRenderPerBatch={maxToRenderPerBatch}
         contentContainerStyle={content}
         {...refresh}
       />

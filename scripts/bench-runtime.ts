@@ -6,8 +6,8 @@ import type { Browser, Page } from "playwright-core";
 
 import { clickToRows, PHONE } from "../e2e/harness";
 import {
-  filterChange,
   longestTask,
+  longTasks,
   median,
   scrollLongTask,
   throttleCpu,
@@ -94,6 +94,8 @@ function rowToTitle(page: Page, nth: number): Promise<{ ms: number; title: strin
 }
 
 const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
+/** How many tasks went over 50 ms in a number of taps or keys (the browser reports no others). */
+const overFifty = (count: number, actions: number) => `${count} tasks over 50 ms in ${actions}`;
 
 async function measure(browser: Browser, url: string, label: string): Promise<void> {
   const context = await browser.newContext({ viewport: PHONE });
@@ -111,10 +113,14 @@ async function measure(browser: Browser, url: string, label: string): Promise<vo
   await page.waitForTimeout(6000);
   await watchLongTasks(page);
 
-  const filter = [await filterChange(page)];
-  const filterFirstTask = await longestTask(page);
-  for (let i = 1; i < FILTER_TAPS; i++) {
-    await page.waitForTimeout(SETTLE_MS);
+  // The panel opens first: its own tasks are read apart from those of the taps in it.
+  await page.getByRole("button", { name: "Filters", exact: true }).click();
+  await page.getByRole("checkbox", { name: "Blue Stage" }).waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  const opening = await longTasks(page);
+  const filter: number[] = [];
+  for (let i = 0; i < FILTER_TAPS; i++) {
+    if (i > 0) await page.waitForTimeout(SETTLE_MS);
     filter.push(await clickToRows(page, '[role="checkbox"][aria-label="Blue Stage"]'));
   }
   const paints: number[] = [];
@@ -123,9 +129,12 @@ async function measure(browser: Browser, url: string, label: string): Promise<vo
     paints.push(await tapToPaint(page, '[role="checkbox"][aria-label="Blue Stage"]'));
   }
   await page.waitForTimeout(SETTLE_MS);
-  const filterTask = Math.max(filterFirstTask, await longestTask(page));
+  const filterTasks = await longTasks(page);
   console.log(
-    `4x CPU, ${label}: filter tap to updated rows: first ${fmt(filter[0])}, median ${fmt(median(filter))}, longest task ${fmt(filterTask)} (target for 78 acts: <= 100 ms; for 2,000: rows <= 250 ms, no task over 50 ms)`,
+    `4x CPU, ${label}: the filter panel's opening: longest task ${fmt(opening.longest)}, ${opening.count} over 50 ms`,
+  );
+  console.log(
+    `4x CPU, ${label}: filter tap to updated rows: first ${fmt(filter[0])}, median ${fmt(median(filter))}, longest task ${fmt(filterTasks.longest)}, ${overFifty(filterTasks.count, FILTER_TAPS * 2)} (target for 78 acts: <= 100 ms; for 2,000: rows <= 250 ms, no task over 50 ms)`,
   );
   console.log(
     `4x CPU, ${label}: filter tap to its next paint: median ${fmt(median(paints))}, longest ${fmt(Math.max(...paints))} (target: <= 50 ms)`,
@@ -145,10 +154,10 @@ async function measure(browser: Browser, url: string, label: string): Promise<vo
     await keyToRows(page, "Backspace");
     await page.waitForTimeout(SETTLE_MS);
   }
-  const keyTask = await longestTask(page);
+  const keyTasks = await longTasks(page);
   const afterPause = keys.map((k) => k.rows - SEARCH_PAUSE_MS);
   console.log(
-    `4x CPU, ${label}: search key to its letter on screen: median ${fmt(median(keys.map((k) => k.echo)))}; to the found rows after the field's ${SEARCH_PAUSE_MS} ms pause: first ${fmt(afterPause[0])}, median ${fmt(median(afterPause))}; longest task ${fmt(keyTask)} (target for 78 acts: <= 100 ms)`,
+    `4x CPU, ${label}: search key to its letter on screen: median ${fmt(median(keys.map((k) => k.echo)))}; to the found rows after the field's ${SEARCH_PAUSE_MS} ms pause: first ${fmt(afterPause[0])}, median ${fmt(median(afterPause))}; longest task ${fmt(keyTasks.longest)}, ${overFifty(keyTasks.count, TAPS * 2)} (target for 78 acts: <= 100 ms; for 2,000: rows <= 250 ms, no task over 50 ms)`,
   );
   await page.getByRole("button", { name: "Close search", exact: true }).click();
   await page.waitForTimeout(1500);
