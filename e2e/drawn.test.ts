@@ -132,8 +132,8 @@ const showsTimetable = (c: Case) =>
 // The timetable opens on the clock's day and hour: in German also on the night after a festival
 // day, which belongs to that day, wide and on a phone held sideways.
 for (const [address, viewport] of [
-  ["/lineup", WIDTHS[4]],
-  ["/lineup?view=timetable", WIDTHS[2]],
+  ["/lineup", WINDOWS[4]],
+  ["/lineup?view=timetable", WINDOWS[2]],
 ] as const) {
   for (const clock of FESTIVAL_ON) {
     if (!CASES.some((c) => c.address === address && c.locale === "de-AT" && c.clock === clock))
