@@ -202,7 +202,7 @@ const timetableShown = (page: Page) =>
   page.evaluate(`(() => {
     const table = document.querySelector('[data-testid="timetable"]');
     const tab = table && table.querySelector('[role="tab"][aria-selected="true"]');
-    const block = table && table.querySelector('[role="button"]');
+    const block = table && table.querySelector('a[href^="/acts/"]');
     const visible = (el) => !!el && el.checkVisibility({ visibilityProperty: true });
     return { tab: visible(tab), block: visible(block), height: table ? table.getBoundingClientRect().height : 0 };
   })()`) as Promise<{ tab: boolean; block: boolean; height: number }>;
