@@ -126,11 +126,9 @@ for (const address of ADDRESSES) {
 
 /**
  * The cases that do not hold yet, and why: reported as to do (their outcome still in the table),
- * not as failures, until the pages are drawn per language and the timetable keeps its first day.
+ * not as failures, until the timetable keeps its first day.
  */
 function notYet(c: Case): string | undefined {
-  if (c.locale !== "de-AT")
-    return "the pages are drawn in German: an English browser gets them redrawn";
   const timetable =
     c.address === "/lineup?view=timetable" ||
     (c.address === "/lineup" && (c.viewport.width >= 720 || c.viewport.width > c.viewport.height));
