@@ -25,11 +25,14 @@ async function heldBack(
   address: string,
   pageLocale?: string,
 ): Promise<{ context: BrowserContext; page: Page; release: () => void; errors: string[] }> {
-  const context = await app.browser.newContext({
-    viewport: PHONE,
-    locale,
-    ...(pageLocale ? { extraHTTPHeaders: { "Accept-Language": pageLocale } } : {}),
-  });
+  const context = await app.browser.newContext({ viewport: PHONE, locale });
+  if (pageLocale) {
+    await context.route(`${app.server.url}${address}`, (route) =>
+      route.continue({
+        headers: { ...route.request().headers(), "accept-language": pageLocale },
+      }),
+    );
+  }
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   await context.route(MAIN_SCRIPT, async (route) => {

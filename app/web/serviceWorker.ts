@@ -65,7 +65,9 @@ addPlugins([
     },
   },
 ]);
-precacheAndRoute(self.__WB_MANIFEST);
+// A kept page answers no address by itself ("/" is not index.html, "/404" not 404.html): an address
+// is answered in the visitor's language, below.
+precacheAndRoute(self.__WB_MANIFEST, { directoryIndex: "", cleanURLs: false });
 cleanupOutdatedCaches();
 
 // Each address has its own page, drawn at export in each language, and its own status (404 for an
