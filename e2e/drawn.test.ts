@@ -7,9 +7,9 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { after, before, test } from "node:test";
 
-import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import type { Browser, BrowserContext } from "playwright-core";
 
-import { chromiumPath, CONSENT_KEY, serveExport } from "./harness";
+import { CONSENT_KEY, launchChromium, serveExport } from "./harness";
 import type { ContentServer } from "../server/contentServer";
 
 /** Layout shift allowed from the first paint to 5 s after load. */
@@ -184,10 +184,7 @@ let browser: Browser;
 const table: string[] = [];
 before(async () => {
   server = await serveExport();
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
-  });
+  browser = await launchChromium();
 });
 after(async () => {
   await browser?.close();

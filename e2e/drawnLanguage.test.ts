@@ -4,9 +4,9 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 
-import { chromiumPath, CONSENT_KEY, serveExport, until } from "./harness";
+import { CONSENT_KEY, launchChromium, serveExport, until } from "./harness";
 import type { ContentServer } from "../server/contentServer";
 
 const WAIT_MS = 20_000;
@@ -26,10 +26,7 @@ let server: ContentServer;
 let browser: Browser;
 before(async () => {
   server = await serveExport();
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
-  });
+  browser = await launchChromium();
 });
 after(async () => {
   await browser?.close();

@@ -95,13 +95,18 @@ export function serveExport(webDir?: string): Promise<ContentServer> {
   return startContentServer({ port, webDir: dir, quiet: true });
 }
 
-/** Serves the export on the port it was built for and opens it in a new browser. */
-export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const server = await serveExport(options.webDir);
-  const browser = await chromium.launch({
+/** The journeys' headless Chromium, without the work of its own that would stir the figures. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
   });
+}
+
+/** Serves the export on the port it was built for and opens it in a new browser. */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const server = await serveExport(options.webDir);
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 1,
