@@ -16,7 +16,10 @@ before(async () => {
 });
 after(() => app.close());
 
-/** A page at `address` whose main script is held back until `release` is called. */
+/**
+ * A page at `address` whose main script is held back until `release` is called; its page asked for
+ * in `pageLocale` (a host that answers one language only) where given, else in the browser's.
+ */
 async function heldBack(
   locale: string,
   address: string,
@@ -26,10 +29,19 @@ async function heldBack(
     javaScriptEnabled?: boolean;
     /** A script run in the page before its own. */
     init?: string;
+    /** The language the page is asked for in, where it is not the browser's. */
+    pageLocale?: string;
   } = {},
 ): Promise<{ context: BrowserContext; page: Page; release: () => void; errors: string[] }> {
-  const { viewport = PHONE, clock, javaScriptEnabled = true, init } = visit;
+  const { viewport = PHONE, clock, javaScriptEnabled = true, init, pageLocale } = visit;
   const context = await app.browser.newContext({ viewport, locale, javaScriptEnabled });
+  if (pageLocale) {
+    await context.route(`${app.server.url}${address}`, (route) =>
+      route.continue({
+        headers: { ...route.request().headers(), "accept-language": pageLocale },
+      }),
+    );
+  }
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   await context.route(MAIN_SCRIPT, async (route) => {
@@ -162,15 +174,40 @@ for (const locale of ["de-AT", "en-GB"]) {
       await context.close();
     }
   });
+}
 
-  test(`taps before the app runs are done once it does, in order (${locale})`, async () => {
-    const { context, page, release, errors } = await heldBack(locale, "/lineup");
+/** The drawn page's names of what is tapped before the app runs, in the page's language. */
+const DRAWN_NAMES = {
+  "de-AT": {
+    star: /^GRANITE WOLVES zu Favoriten/,
+    only: "Nur Favoriten",
+    timetable: "Zeitplan",
+    search: "Suchen",
+  },
+  "en-GB": {
+    star: /^Add GRANITE WOLVES to favourites/,
+    only: "Favourites only",
+    timetable: "Timetable",
+    search: "Search",
+  },
+} as const;
+
+// The page in the browser's language, and a German page in an English browser (a host that
+// answers German only), whose taps the app finds by its own names.
+for (const [locale, pageLocale] of [
+  ["de-AT", "de-AT"],
+  ["en-GB", "en-GB"],
+  ["en-GB", "de-AT"],
+] as const) {
+  test(`taps before the app runs are done once it does, in order (${locale}, page in ${pageLocale})`, async () => {
+    const { context, page, release, errors } = await heldBack(locale, "/lineup", { pageLocale });
     try {
-      const star = page.getByRole("button", { name: /^GRANITE WOLVES zu Favoriten/ });
-      await star.click();
-      await page.getByRole("button", { name: "Nur Favoriten" }).click();
-      await page.getByRole("button", { name: "Zeitplan" }).click();
-      await page.getByRole("button", { name: "Suchen" }).click();
+      const drawn = DRAWN_NAMES[pageLocale];
+      assert.equal(await page.getAttribute("html", "lang"), pageLocale.slice(0, 2));
+      await page.getByRole("button", { name: drawn.star }).click();
+      await page.getByRole("button", { name: drawn.only, exact: true }).click();
+      await page.getByRole("button", { name: drawn.timetable, exact: true }).click();
+      await page.getByRole("button", { name: drawn.search, exact: true }).click();
       release();
       const english = locale === "en-GB";
       await page

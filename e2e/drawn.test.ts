@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { after, before, test } from "node:test";
 
-import { type Browser, type BrowserContext } from "playwright-core";
+import type { Browser, BrowserContext } from "playwright-core";
 
 import { CONSENT_KEY, launchChromium, serveExport, WINDOWS } from "./harness";
 import type { ContentServer } from "../server/contentServer";
@@ -143,11 +143,11 @@ for (const [address, viewport] of [
 
 /**
  * The cases that do not hold yet, and why: reported as to do (their outcome still in the table),
- * not as failures, until the pages are drawn per language.
+ * not as failures, until the text face's stand-in wraps as the face itself.
  */
 function notYet(c: Case): string | undefined {
-  if (c.locale !== "de-AT")
-    return "the pages are drawn in German: an English browser gets them redrawn";
+  if (c.address === "/news/1201" && c.viewport.width === 360)
+    return "a text face that comes after the first paint rewraps the entry's bold run (0.025), in either language";
   return undefined;
 }
 

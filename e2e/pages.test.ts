@@ -38,55 +38,59 @@ async function drawnPaths(): Promise<string[]> {
   return [...listed, ...OWN_PAGES];
 }
 
-/** A context in the pages' language, in which the app takes a drawn page over instead of redrawing. */
-function pageContext(javaScriptEnabled = true) {
-  return browser.newContext({ viewport: PHONE, locale: "de-AT", javaScriptEnabled });
+/** A browser in a language the pages are drawn in, which gets them in it and takes them over. */
+function pageContext(javaScriptEnabled = true, locale = "de-AT") {
+  return browser.newContext({ viewport: PHONE, locale, javaScriptEnabled });
 }
 
-test("every drawn page is hydrated: its drawn nodes are kept and React reports no mismatch", async () => {
-  const paths = await drawnPaths();
-  assert.ok(paths.length > 20, `the sitemap lists only ${paths.length} pages`);
-  const context = await pageContext();
-  try {
-    for (const address of paths) {
-      const page = await context.newPage();
-      const trouble: string[] = [];
-      page.on("console", (m) => {
-        if (m.type() === "error" && HYDRATION_TROUBLE.test(m.text())) trouble.push(m.text());
-      });
-      page.on("pageerror", (e) => trouble.push(e.message));
-      // The root's first drawn node, taken before any script runs.
-      await page.addInitScript(() => {
-        document.addEventListener("readystatechange", () => {
-          if (document.readyState !== "interactive") return;
-          (window as unknown as { drawn?: Element | null }).drawn =
-            document.getElementById("root")?.firstElementChild;
+for (const locale of ["de-AT", "en-GB"]) {
+  test(`every drawn page is hydrated in ${locale}: its drawn nodes are kept and React reports no mismatch`, async () => {
+    const paths = await drawnPaths();
+    assert.ok(paths.length > 20, `the sitemap lists only ${paths.length} pages`);
+    const context = await pageContext(true, locale);
+    try {
+      for (const address of paths) {
+        const page = await context.newPage();
+        const trouble: string[] = [];
+        page.on("console", (m) => {
+          if (m.type() === "error" && HYDRATION_TROUBLE.test(m.text())) trouble.push(m.text());
         });
-      });
-      await page.goto(`${app.server.url}${address}`);
-      await page
-        .waitForFunction(
-          () => {
-            const node = (window as unknown as { drawn?: Element | null }).drawn;
-            return !!node && Object.keys(node).some((k) => k.startsWith("__reactFiber"));
-          },
-          undefined,
-          { timeout: WAIT_MS },
-        )
-        .catch(() =>
-          assert.fail(`${address}: React did not take over the drawn page: ${trouble.join("\n")}`),
+        page.on("pageerror", (e) => trouble.push(e.message));
+        // The root's first drawn node, taken before any script runs.
+        await page.addInitScript(() => {
+          document.addEventListener("readystatechange", () => {
+            if (document.readyState !== "interactive") return;
+            (window as unknown as { drawn?: Element | null }).drawn =
+              document.getElementById("root")?.firstElementChild;
+          });
+        });
+        await page.goto(`${app.server.url}${address}`);
+        await page
+          .waitForFunction(
+            () => {
+              const node = (window as unknown as { drawn?: Element | null }).drawn;
+              return !!node && Object.keys(node).some((k) => k.startsWith("__reactFiber"));
+            },
+            undefined,
+            { timeout: WAIT_MS },
+          )
+          .catch(() =>
+            assert.fail(
+              `${address}: React did not take over the drawn page: ${trouble.join("\n")}`,
+            ),
+          );
+        // Hydration of what loads later (pictures, texts) settles within a few frames.
+        await page.evaluate(
+          () => new Promise((resolve) => setTimeout(() => requestAnimationFrame(resolve), 500)),
         );
-      // Hydration of what loads later (pictures, texts) settles within a few frames.
-      await page.evaluate(
-        () => new Promise((resolve) => setTimeout(() => requestAnimationFrame(resolve), 500)),
-      );
-      assert.deepEqual(trouble, [], `${address} reported a mismatch`);
-      await page.close();
+        assert.deepEqual(trouble, [], `${address} (${locale}) reported a mismatch`);
+        await page.close();
+      }
+    } finally {
+      await context.close();
     }
-  } finally {
-    await context.close();
-  }
-});
+  });
+}
 
 async function follow(page: Page, link: string, expectedPath: RegExp, shown: string) {
   await page.locator(link).first().click();
@@ -166,7 +170,7 @@ const SHIFT_CASES: { address: string; locale: string; how: string }[] = [
   `/acts/${wordyAct}`,
 ].flatMap((address) => [
   { address, locale: "de-AT", how: "taken over by the app" },
-  { address, locale: "en-GB", how: "drawn afresh in the visitor's language" },
+  { address, locale: "en-GB", how: "taken over by the app" },
 ]);
 
 for (const { address, locale, how } of SHIFT_CASES) {

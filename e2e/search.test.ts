@@ -25,7 +25,8 @@ test("the start screen's search finds acts, questions and news, grouped by kind"
   await field.waitFor();
   for (const [query, headings, result] of KINDS) {
     await field.fill(query);
-    await page.getByText(result, { exact: true }).first().waitFor();
+    // The start screen below the search may hold the same text (a news card drawn with the page).
+    await page.getByText(result, { exact: true }).filter({ visible: true }).first().waitFor();
     const shown = await page.getByRole("heading", { level: 2 }).allTextContents();
     assert.deepEqual(
       headings.map((heading) => shown.some((text) => heading.test(text))),

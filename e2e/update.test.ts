@@ -9,22 +9,28 @@ import { openApp } from "./harness";
 
 const FIRST_NEWS = "DER TIMETABLE IST ONLINE!";
 
-/** A new version into a copy of the export: its page carries a mark, its worker lists the page anew. */
+/**
+ * A new version into a copy of the export: its first page, in each language, carries a mark, and its
+ * worker lists those pages anew.
+ */
 async function deploy(dir: string): Promise<void> {
-  const pagePath = path.join(dir, "index.html");
-  const page = await readFile(pagePath, "utf8");
-  await writeFile(
-    pagePath,
-    page.replace("</head>", '<meta name="deployed" content="next"></head>'),
-  );
   const workerPath = path.join(dir, "sw.js");
-  const worker = await readFile(workerPath, "utf8");
-  const listed = worker.replace(
-    /\{"revision":"[0-9a-f]+","url":"index.html"\}/,
-    '{"revision":"next","url":"index.html"}',
-  );
-  assert.notEqual(listed, worker, "the worker lists the page");
-  await writeFile(workerPath, listed);
+  let worker = await readFile(workerPath, "utf8");
+  for (const file of ["index.html", "en/index.html"]) {
+    const pagePath = path.join(dir, file);
+    const page = await readFile(pagePath, "utf8");
+    await writeFile(
+      pagePath,
+      page.replace("</head>", '<meta name="deployed" content="next"></head>'),
+    );
+    const listed = worker.replace(
+      new RegExp(`\\{"revision":"[0-9a-f]+","url":"${file.replace(/\./g, "\\.")}"\\}`),
+      `{"revision":"next","url":"${file}"}`,
+    );
+    assert.notEqual(listed, worker, `the worker lists ${file}`);
+    worker = listed;
+  }
+  await writeFile(workerPath, worker);
 }
 
 test("on the tab of the first visit, Reload takes the deployed version and the prompt goes", async () => {

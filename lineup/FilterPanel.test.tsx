@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { createRef } from "react";
-import { Keyboard } from "react-native";
+import { Keyboard, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import type { ReactTestRendererJSON } from "react-test-renderer";
 
 import type { FilterRecord } from "../data/records";
 import { defaultFilters } from "../data/validate";
 import { FilterPanel } from "./FilterPanel";
-import { panelGeometry } from "./panelGeometry";
+import { HANDLE_HEIGHT, panelGeometry } from "./panelGeometry";
 import { onKeyboardShown as onBrowserKeyboard } from "./keyboardShown.web";
 import { notifySearchFocus } from "../ui/navigation/searchFocus";
 import { motionsEnded } from "../testing/motions";
@@ -51,6 +52,28 @@ describe("FilterPanel", () => {
     await renderPanel({ stages: [], days: [2] });
     expect(screen.getByRole("checkbox", { name: "Wednesday, 14 June" })).not.toBeChecked();
     expect(screen.getByRole("checkbox", { name: "Friday, 16 June" })).toBeChecked();
+  });
+
+  it("rests where a page drawn ahead put it, then where the window's height puts it", async () => {
+    const props = { filters: defaultFilters(), onChange: jest.fn() };
+    const view = render(
+      <FilterPanel
+        {...props}
+        geometry={panelGeometry(844, 0, 54)}
+        drawnAhead={{ bottomInset: 0 }}
+      />,
+    );
+    await act(async () => undefined);
+    const place = () => {
+      const { top, marginTop, height } = StyleSheet.flatten(
+        (view.toJSON() as ReactTestRendererJSON).props.style as StyleProp<ViewStyle>,
+      );
+      return { top, marginTop, height };
+    };
+    expect(place()).toEqual({ top: "100%", marginTop: -HANDLE_HEIGHT, height: "80%" });
+    // The app's render after the drawn page, in a taller window than the one drawn.
+    view.rerender(<FilterPanel {...props} geometry={panelGeometry(1180, 0, 54)} />);
+    expect(place()).toMatchObject({ top: 1180 - HANDLE_HEIGHT, height: 0.8 * 1180 });
   });
 
   it("keeps its entries from screen readers while it is closed", async () => {

@@ -25,7 +25,13 @@ import { DRAG_SURFACE } from "../data/platform";
 import { FilterCheckbox, type FilterEntry } from "./FilterCheckbox";
 import { onlyGenre, toggleFilterKey, type FilterSection } from "./filterRecord";
 import { onKeyboardShown } from "./keyboardShown";
-import { draggedTop, HANDLE_HEIGHT, releaseOutcome, type PanelGeometry } from "./panelGeometry";
+import {
+  draggedTop,
+  drawnPanelPlace,
+  HANDLE_HEIGHT,
+  releaseOutcome,
+  type PanelGeometry,
+} from "./panelGeometry";
 import { Heading } from "../ui/text/Heading";
 
 const HEADINGS: Record<FilterSection, TranslationKey> = {
@@ -57,8 +63,13 @@ export interface FilterPanelProps {
   genres?: readonly Genre[];
   onChange: (filters: FilterRecord) => void;
   onToggle?: (open: boolean) => void;
-  /** Where the panel rests; taken when the panel is first drawn. */
+  /** Where the panel rests in the window; a new one (the window changed) moves a resting panel. */
   geometry: PanelGeometry;
+  /**
+   * Drawn ahead of the window's size (a page drawn at export and its first render in the browser):
+   * the closed panel rests at the bottom edge by the window's own measure, `bottomInset` above it.
+   */
+  drawnAhead?: { bottomInset: number };
 }
 
 /** The sheet at the line-up's bottom edge with the stage and day choices. */
@@ -67,7 +78,7 @@ export class FilterPanel extends Component<
   { open: boolean; genreRound: number }
 > {
   override state = { open: false, genreRound: 0 };
-  private readonly geometry = this.props.geometry;
+  private geometry = this.props.geometry;
   private readonly sections = entrySections();
   private open = false;
   private prevTop = this.geometry.closedTop;
@@ -85,6 +96,20 @@ export class FilterPanel extends Component<
 
   override componentDidMount(): void {
     this.stopKeyboard = onKeyboardShown(this.closePanel);
+  }
+
+  override componentDidUpdate(): void {
+    const next = this.props.geometry;
+    const last = this.geometry;
+    if (next.closedTop === last.closedTop && next.openTop === last.openTop) return;
+    // A panel at rest moves to its rest in the new window; one on its way or held goes on from there.
+    const top = this.open ? next.openTop : next.closedTop;
+    const resting = this.prevTop === (this.open ? last.openTop : last.closedTop);
+    this.geometry = next;
+    if (!resting) return;
+    this.panelTop.stopAnimation();
+    this.prevTop = top;
+    this.panelTop.setValue(top);
   }
 
   override componentWillUnmount(): void {
@@ -295,7 +320,9 @@ export class FilterPanel extends Component<
         style={[
           styles.panel,
           DRAG_SURFACE,
-          { top: this.panelTop, height: this.geometry.panelHeight },
+          this.props.drawnAhead
+            ? drawnPanelPlace(this.props.drawnAhead.bottomInset)
+            : { top: this.panelTop, height: this.props.geometry.panelHeight },
         ]}
         {...this.panelResponder.panHandlers}
       >

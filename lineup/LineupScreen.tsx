@@ -394,6 +394,7 @@ export function LineupScreen(props: SceneProps<"lineup">) {
         onChange={onPanelChange}
         onToggle={setFilterOpen}
         geometry={geometry}
+        drawnAhead={drawn ? { bottomInset: systemBars.bottom } : undefined}
       />
     </View>
   );

@@ -32,6 +32,19 @@ export function panelGeometry(
   };
 }
 
+/**
+ * Where a page drawn ahead, before the window's height is known, rests the closed panel: its grip at
+ * the container's bottom edge, which is the window's, so the window places it as `panelGeometry`
+ * will for that window, and nothing moves when the app takes over.
+ */
+export function drawnPanelPlace(bottomInset: number): {
+  top: "100%";
+  marginTop: number;
+  height: "80%";
+} {
+  return { top: "100%", marginTop: -(bottomInset + HANDLE_HEIGHT), height: "80%" };
+}
+
 /** The panel's top for a drag that moved the finger up by `moved` from a rest at `from`. */
 export function draggedTop(geometry: PanelGeometry, from: number, moved: number): number {
   return Math.min(geometry.closedTop, Math.max(geometry.openTop, from - moved));

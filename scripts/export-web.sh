@@ -10,10 +10,14 @@ EXPO_PUBLIC_CONTENT_HOST="$host" EXPO_PUBLIC_CASHLESS_URL="${EXPO_PUBLIC_CASHLES
   || { cat "${TMPDIR:-/tmp}/tamberlo-export.log"; exit 1; }
 npx tsx scripts/web-chunks.ts "$out"
 npx tsx scripts/web-preload.ts "$out"
-# The pages are drawn in the festival's language, which the app takes from the locale.
-LC_ALL=de_AT.UTF-8 EXPO_PUBLIC_CONTENT_HOST="$host" \
-  EXPO_PUBLIC_CASHLESS_URL="${EXPO_PUBLIC_CASHLESS_URL:-$host/portal/}" \
-  npx tsx scripts/web-pages.ts "$out"
+# The pages are drawn in English (into en/) and in German, each in a process whose locale is the
+# language's, as the app takes its language from the locale; German last, as its first page
+# replaces the export's own index.html, from which both are drawn.
+for locale in en_GB de_AT; do
+  LC_ALL=$locale.UTF-8 EXPO_PUBLIC_CONTENT_HOST="$host" \
+    EXPO_PUBLIC_CASHLESS_URL="${EXPO_PUBLIC_CASHLESS_URL:-$host/portal/}" \
+    npx tsx scripts/web-pages.ts "$out" "${locale%%_*}"
+done
 npx tsx scripts/web-fonts.ts "$out"
 npx tsx scripts/web-integrity.ts "$out"
 npx tsx scripts/web-offline.ts "$out"

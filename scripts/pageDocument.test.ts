@@ -90,6 +90,26 @@ describe("pageDocument", () => {
     expect(lost).not.toContain("https://app.example/404");
   });
 
+  it.each([
+    ["de", "/manifest.json"],
+    ["en", "/manifest.en.json"],
+  ])(
+    "drawn in %s: its language, its manifest, one canonical address for both and no alternates",
+    (language, manifest) => {
+      const withManifest = TEMPLATE.replace(
+        "</title>",
+        '</title>\n    <link rel="manifest" href="/manifest.json" />',
+      );
+      const drawn = pageDocument(withManifest, page, { ...place, language });
+      expect(drawn).toContain(`<html lang="${language}">`);
+      expect(drawn).toContain(`<link rel="manifest" href="${manifest}" />`);
+      expect(drawn.match(/rel="canonical"[^>]*/g)).toEqual([
+        'rel="canonical" href="https://app.example/acts/7" /',
+      ]);
+      expect(drawn).not.toContain("hreflang");
+    },
+  );
+
   it("refuses a page whose root is not empty: the export was drawn already", () => {
     expect(() => pageDocument(html, page, place)).toThrow("no empty root");
   });

@@ -1,6 +1,7 @@
 // The HTML document of a page drawn at export: the export's own page with the drawn app in its root,
 // the page's title and preview tags, its style sheet, the feeds it was drawn from, and the script
 // that opens its drawn drawer before the app's scripts arrive.
+import { manifestPath } from "../app/web/pageLanguage.web";
 import { PAGE_SCRIPT, PAGE_SCRIPT_STYLE } from "../server/pageScript";
 
 export interface DrawnPage {
@@ -111,6 +112,10 @@ export function pageDocument(template: string, page: DrawnPage, place: PagePlace
   return template
     .replace(/\s*<noscript>[\s\S]*?<\/noscript>/, "")
     .replace(/<html lang="[^"]*">/, `<html lang="${escapeHtml(place.language)}">`)
+    .replace(
+      /<link rel="manifest" href="[^"]*"/,
+      () => `<link rel="manifest" href="${manifestPath(place.language)}"`,
+    )
     .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(page.meta.title)}</title>`)
     .replace(/<\/head>/, () => `    ${head}\n  </head>`)
     .replace(

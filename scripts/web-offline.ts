@@ -114,11 +114,14 @@ async function writeServiceWorker(out: string): Promise<{ count: number; size: n
       swSrc: bundled,
       swDest: path.join(out, "sw.js"),
       globDirectory: out,
-      // Of the pages drawn at export only the first and the not-found page: the others are fetched
-      // as they are visited, and without network any address starts from the first page's shell.
+      // Of the pages drawn at export only the first and the not-found page, in each language: the
+      // others are fetched as they are visited, and without network any address starts from the
+      // first page's shell.
       globPatterns: [
         "index.html",
         "404.html",
+        "en/index.html",
+        "en/404.html",
         "**/*.{js,css,ttf,otf,woff,woff2,png,jpg,jpeg,svg,json}",
       ],
       // The compatibility map is for old Android phones only; the export's own notes are not served;

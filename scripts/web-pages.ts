@@ -1,17 +1,21 @@
 // Draws every address of the app into its own HTML file in the web export, from the built-in feeds:
 // a visitor sees the page before the scripts arrive, and the scripts take it over (hydrate). Also
-// writes the not-found page (404.html), robots.txt and sitemap.xml. Run after `expo export`:
-//   npx tsx scripts/web-pages.ts dist
+// writes the not-found page (404.html), robots.txt and sitemap.xml. Run after `expo export`, once
+// per language, in a process whose locale is that language's (export-web.sh), German last: its
+// first page replaces the export's own index.html, which every run draws into.
+//   LC_ALL=en_GB.UTF-8 npx tsx scripts/web-pages.ts dist en
+//   LC_ALL=de_AT.UTF-8 npx tsx scripts/web-pages.ts dist de
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 
 import { checkCouplings } from "../metro/couplings";
+import { PAGE_LANGUAGES, pageFolder, type PageLanguage } from "../server/languages";
 import { PAGE_SCRIPT_SOURCE } from "../server/pageScript";
 import { pageDocument, pageFile, robotsTxt, sitemapXml, type DrawnPage } from "./pageDocument";
 
 const REPO = path.resolve(__dirname, "..");
-// The festival's language: the pages are drawn in it, and a visitor's browser in it takes them over.
-const PAGE_LOCALE = "de-AT";
+/** The locale each language's pages are drawn in; a browser in the language takes them over. */
+const PAGE_LOCALES: Record<PageLanguage, string> = { de: "de-AT", en: "en-GB" };
 
 interface PageEntry {
   path: string;
@@ -65,9 +69,13 @@ async function main(): Promise<void> {
     /\/+$/,
     "",
   );
+  const language = (process.argv[3] ?? "de") as PageLanguage;
+  if (!PAGE_LANGUAGES.includes(language)) throw new Error(`no pages are drawn in ${language}`);
   // The app takes its language from the locale Node starts with (LC_ALL, see export-web.sh).
   const locale = Intl.DateTimeFormat().resolvedOptions().locale;
-  if (locale !== PAGE_LOCALE) throw new Error(`pages are drawn in ${PAGE_LOCALE}, not ${locale}`);
+  if (locale !== PAGE_LOCALES[language]) {
+    throw new Error(`${language} pages are drawn in ${PAGE_LOCALES[language]}, not ${locale}`);
+  }
   const template = await readFile(path.join(out, "index.html"), "utf8");
   const manager = await startMetro();
   try {
@@ -82,7 +90,7 @@ async function main(): Promise<void> {
     const pages = await module.pages();
     for (const page of pages) {
       const drawn = await module.drawPage(page.path);
-      const file = path.join(out, pageFile(page.path));
+      const file = path.join(out, pageFolder(language), pageFile(page.path));
       await mkdir(path.dirname(file), { recursive: true });
       const document = pageDocument(
         template,
@@ -90,7 +98,7 @@ async function main(): Promise<void> {
         {
           origin,
           path: page.path,
-          language: PAGE_LOCALE.split("-")[0],
+          language,
           canonical: page.canonical,
         },
       );
@@ -105,7 +113,7 @@ async function main(): Promise<void> {
       ),
     );
     console.log(
-      `Drew ${pages.length} pages; their inline script needs ${PAGE_SCRIPT_SOURCE} in script-src`,
+      `Drew ${pages.length} pages in ${language}; their inline script needs ${PAGE_SCRIPT_SOURCE} in script-src`,
     );
   } finally {
     await manager.stopAsync();

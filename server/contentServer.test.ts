@@ -369,6 +369,75 @@ describe("web export", () => {
     });
   });
 
+  describe("with pages drawn in German and English", () => {
+    let drawn: ContentServer;
+    beforeAll(async () => {
+      const dir = mkdtempSync(path.join(tmpdir(), "tamberlo-languages-"));
+      for (const folder of ["acts", "en", "en/acts"]) mkdirSync(path.join(dir, folder));
+      const pages = ["index", "lineup", "acts/7", "404", "en/index", "en/lineup", "en/404"];
+      for (const page of pages)
+        writeFileSync(path.join(dir, `${page}.html`), `<title>${page}</title>`);
+      drawn = await startContentServer({ feedsDir: FIXTURES, webDir: dir, quiet: true });
+    });
+    afterAll(() => drawn.close());
+
+    const GERMAN = "de-AT,de;q=0.9,en;q=0.8";
+    const ENGLISH = "en-GB,en;q=0.9";
+    it.each([
+      ["/", GERMAN, 200, "index", "de"],
+      ["/", ENGLISH, 200, "en/index", "en"],
+      ["/lineup", GERMAN, 200, "lineup", "de"],
+      ["/lineup", ENGLISH, 200, "en/lineup", "en"],
+      ["/lineup?view=timetable", "en", 200, "en/lineup", "en"],
+      // Any language but German gets English; the first choice decides, by its weight.
+      ["/lineup", "it-IT,it;q=0.9,de;q=0.8", 200, "en/lineup", "en"],
+      ["/lineup", "en;q=0.5, de-CH;q=0.7", 200, "lineup", "de"],
+      ["/lineup", "DE", 200, "lineup", "de"],
+      ["/lineup", "en-GB;q=0, de", 200, "lineup", "de"],
+      // A browser that names no language gets the festival's.
+      ["/lineup", undefined, 200, "lineup", "de"],
+      ["/lineup", "*", 200, "lineup", "de"],
+      // A page drawn in German only is the English browser's too.
+      ["/acts/7", ENGLISH, 200, "acts/7", "de"],
+      ["/acts/8", ENGLISH, 404, "en/404", "en"],
+      ["/acts/8", GERMAN, 404, "404", "de"],
+      // The English files have no address of their own.
+      ["/en/lineup", ENGLISH, 404, "en/404", "en"],
+      ["/en/lineup.html", GERMAN, 404, "404", "de"],
+      ["/%65n/lineup", ENGLISH, 404, "en/404", "en"],
+      ["/en/", ENGLISH, 404, "en/404", "en"],
+      ["/en", ENGLISH, 404, "en/404", "en"],
+    ])(
+      "GET %s in %s answers %i with %s, in %s",
+      async (pathname, language, status, page, contentLanguage) => {
+        const headers: Record<string, string> = language ? { "Accept-Language": language } : {};
+        const response = await nodeFetch(drawn.url + pathname, { headers });
+        expect(response.status).toBe(status);
+        expect(await response.text()).toBe(`<title>${page}</title>`);
+        expect(response.headers.get("content-language")).toBe(contentLanguage);
+        expect(response.headers.get("vary")).toBe("Accept-Language, Accept-Encoding");
+      },
+    );
+
+    it("gives each language its own validator, and a 304 only for the language's own", async () => {
+      const at = (language: string, etag?: string) =>
+        nodeFetch(`${drawn.url}/lineup`, {
+          headers: { "Accept-Language": language, ...(etag ? { "If-None-Match": etag } : {}) },
+        });
+      const german = (await at(GERMAN)).headers.get("etag") ?? "";
+      const english = (await at(ENGLISH)).headers.get("etag") ?? "";
+      expect(english).not.toBe(german);
+      const again = await at(ENGLISH, english);
+      expect([again.status, again.headers.get("vary")]).toEqual([
+        304,
+        "Accept-Language, Accept-Encoding",
+      ]);
+      const switched = await at(ENGLISH, german);
+      expect(switched.status).toBe(200);
+      expect(await switched.text()).toBe("<title>en/lineup</title>");
+    });
+  });
+
   describe("request targets", () => {
     let drawn: ContentServer;
     beforeAll(async () => {

@@ -8,7 +8,14 @@ import path from "node:path";
 import type { Artwork } from "./artwork";
 import { CompressedCache, deliver, type Reply } from "./delivery";
 import { DrawingProcess, DrawTimeout } from "./drawing";
-import { KeptFiles } from "./keptFiles";
+import { KeptFiles, type ServedFile } from "./keptFiles";
+import {
+  DEFAULT_PAGE_LANGUAGE,
+  inPageFolder,
+  pageFolder,
+  pageLanguageFor,
+  type PageLanguage,
+} from "./languages";
 import {
   DrawAbandoned,
   FAILURE_KEPT_S,
@@ -154,7 +161,7 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
   async function route(
     pathname: string,
     query: URLSearchParams,
-    accept: string | undefined,
+    headers: IncomingMessage["headers"],
     gone: AbortSignal,
   ): Promise<Reply> {
     const feed = FEED_FILES[pathname];
@@ -172,7 +179,7 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
         pictures,
         (art, drawn, format) => drawing.draw(art, drawn.width, drawn.height, format),
         feedsDir,
-        { pathname, name, size, query, format: formatFor(accept), gone },
+        { pathname, name, size, query, format: formatFor(headers.accept), gone },
       );
       // The same address answers WebP or JPEG by the Accept header.
       return withHeaders(answer, { ...DATA_HEADERS, Vary: "Accept" });
@@ -187,7 +194,8 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
       const search = query.toString();
       return withHeaders(redirect(search ? `${page}?${search}` : page), security.app);
     }
-    return withHeaders(await staticReply(files, webDir, pathname), security.app);
+    const language = pageLanguageFor(headers["accept-language"]);
+    return withHeaders(await staticReply(files, webDir, pathname, language), security.app);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -224,7 +232,7 @@ export async function startContentServer(opts: ContentServerOptions = {}): Promi
     res.once("close", () => {
       if (!res.writableFinished) left.abort();
     });
-    let answer = await route(pathname, searchParams, req.headers.accept, left.signal);
+    let answer = await route(pathname, searchParams, req.headers, left.signal);
     if (fault) answer = withFault(answer, fault);
     answer = await deliver(req, answer, compressed, fault && { plain: Boolean(fault.truncate) });
     send(req, res, answer, fault?.truncate);
@@ -320,7 +328,9 @@ async function hasPage(files: KeptFiles, webDir: string, address: string): Promi
     return false;
   }
   const file = path.resolve(webDir, `.${decoded === "/" ? "/index" : decoded}.html`);
-  if (decoded.includes("\0") || !file.startsWith(webDir + path.sep)) return false;
+  if (decoded.includes("\0") || !file.startsWith(webDir + path.sep) || inPageFolder(decoded)) {
+    return false;
+  }
   return (await files.get(file)) !== null;
 }
 
@@ -553,7 +563,12 @@ function pathOf(src: string): string | null {
   }
 }
 
-async function staticReply(files: KeptFiles, webDir: string, pathname: string): Promise<Reply> {
+async function staticReply(
+  files: KeptFiles,
+  webDir: string,
+  pathname: string,
+  language: PageLanguage,
+): Promise<Reply> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -564,7 +579,9 @@ async function staticReply(files: KeptFiles, webDir: string, pathname: string): 
   if (decoded.includes("\0") || (target !== webDir && !target.startsWith(webDir + path.sep))) {
     return reply(403, "text/plain; charset=utf-8", "Forbidden");
   }
-  const file = await files.get(target);
+  // The languages' folders hold the pages of the addresses, and have no address of their own.
+  const inFolder = inPageFolder(decoded);
+  const file = inFolder ? null : await files.get(target);
   if (file) {
     const type =
       CONTENT_TYPES[path.extname(target).toLowerCase()] ??
@@ -573,18 +590,19 @@ async function staticReply(files: KeptFiles, webDir: string, pathname: string): 
     return servedReply(reply(200, type, file.body, cacheControlFor(decoded)), file.etag);
   }
   // Each address of the app has its page drawn at export, as a static host finds it: /lineup in
-  // lineup.html, / in index.html.
-  const page =
+  // lineup.html, / in index.html, and the English pages in en/.
+  const name =
     decoded === "/"
-      ? await files.get(path.join(webDir, "index.html"))
-      : path.extname(decoded) === "" && !decoded.endsWith("/")
-        ? await files.get(`${target}.html`)
+      ? "index.html"
+      : !inFolder && path.extname(decoded) === "" && !decoded.endsWith("/")
+        ? `${path.relative(webDir, target)}.html`
         : null;
-  if (page) return servedReply(reply(200, CONTENT_TYPES[".html"], page.body), page.etag);
+  const page = name ? await pageIn(files, webDir, name, language) : null;
+  if (page) return pageReply(200, page);
   // Any other address, and a file that is missing, is not found: the not-found page still starts
   // the app, which may know the address from a newer feed.
-  const missing = await files.get(path.join(webDir, "404.html"));
-  if (missing) return servedReply(reply(404, CONTENT_TYPES[".html"], missing.body), missing.etag);
+  const missing = await pageIn(files, webDir, "404.html", language);
+  if (missing) return pageReply(404, missing);
   // An export without drawn pages is one page for every address.
   const index = await files.get(path.join(webDir, "index.html"));
   if (index) return servedReply(reply(200, CONTENT_TYPES[".html"], index.body), index.etag);
@@ -593,4 +611,28 @@ async function staticReply(files: KeptFiles, webDir: string, pathname: string): 
     "text/plain; charset=utf-8",
     "Web export not built: run npx expo export -p web",
   );
+}
+
+interface LanguagePage extends ServedFile {
+  language: PageLanguage;
+}
+
+/** The drawn page `name` in the language, else in the festival's (an export drawn in it alone). */
+async function pageIn(
+  files: KeptFiles,
+  webDir: string,
+  name: string,
+  language: PageLanguage,
+): Promise<LanguagePage | null> {
+  const own = await files.get(path.join(webDir, pageFolder(language), name));
+  if (own) return { ...own, language };
+  if (language === DEFAULT_PAGE_LANGUAGE) return null;
+  const fallback = await files.get(path.join(webDir, name));
+  return fallback && { ...fallback, language: DEFAULT_PAGE_LANGUAGE };
+}
+
+/** A drawn page: one address answers each language its own page, so caches keep them apart. */
+function pageReply(status: 200 | 404, page: LanguagePage): Reply {
+  const answer = servedReply(reply(status, CONTENT_TYPES[".html"], page.body), page.etag);
+  return withHeaders(answer, { Vary: "Accept-Language", "Content-Language": page.language });
 }

@@ -169,7 +169,7 @@ export async function deliver(
   const headers = { ...answer.headers };
   headers.ETag ??= entityTag(answer.body);
   const text = isText(headers["Content-Type"]);
-  if (text) headers.Vary = "Accept-Encoding";
+  if (text) headers.Vary = headers.Vary ? `${headers.Vary}, Accept-Encoding` : "Accept-Encoding";
 
   const conditions = {
     ifNoneMatch: header(request, "if-none-match"),

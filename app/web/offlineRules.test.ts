@@ -1,4 +1,11 @@
-import { isFeedPicture, picturesLoaded, SERVER_PATHS } from "./offlineRules";
+import {
+  isFeedPicture,
+  offlinePage,
+  pageFetch,
+  pageLanguageOf,
+  picturesLoaded,
+  SERVER_PATHS,
+} from "./offlineRules";
 
 it.each([
   ["https://content.tamberlo.at/media/news/bild_800x533.jpg", "image", true],
@@ -37,3 +44,35 @@ it("lists each loaded picture once, for a fetch without CORS, and nothing else",
     ["http://127.0.0.1:8080/assets/background.0a49.jpg", { mode: "no-cors" }],
   ]);
 });
+
+it.each([
+  ["de-AT", "de", "/index.html"],
+  ["de", "de", "/index.html"],
+  ["DE_ch", "de", "/index.html"],
+  ["en-GB", "en", "/en/index.html"],
+  ["it-IT", "en", "/en/index.html"],
+  [undefined, "en", "/en/index.html"],
+])("a browser in %s gets the %s pages, offline %s", (locale, language, page) => {
+  expect(pageLanguageOf(locale)).toBe(language);
+  expect(offlinePage(pageLanguageOf(locale))).toBe(page);
+});
+
+it.each([
+  ["/index.html?__WB_REVISION__=1a", "/?__WB_REVISION__=1a", "de"],
+  ["/404.html", "/404", "de"],
+  ["/en/index.html?__WB_REVISION__=2b", "/?__WB_REVISION__=2b", "en"],
+  ["/en/404.html", "/404", "en"],
+])("keeps the page file %s as the server answers %s in %s", (file, address, language) => {
+  const fetched = pageFetch(new URL(file, "https://app.tamberlo.at"));
+  expect(fetched && [fetched.url.href, fetched.language]).toEqual([
+    `https://app.tamberlo.at${address}`,
+    language,
+  ]);
+});
+
+it.each(["/_expo/static/js/web/index-1.js", "/manifest.json", "/assets/en/icon.png"])(
+  "fetches %s as it is",
+  (file) => {
+    expect(pageFetch(new URL(file, "https://app.tamberlo.at"))).toBeNull();
+  },
+);

@@ -31,3 +31,35 @@ export function picturesLoaded(resources: readonly LoadedResource[]): [string, R
   }
   return [...urls].map((url) => [url, { mode: "no-cors" }]);
 }
+
+/** The languages the export draws its pages in: German, the festival's own, and English. */
+export type PageLanguage = "de" | "en";
+
+/**
+ * The pages' language for the browser's first language, as the server chooses it by the
+ * Accept-Language the browser sends and the app its texts: German for German, English for any other.
+ */
+export function pageLanguageOf(locale: string | undefined): PageLanguage {
+  return locale?.split(/[-_]/)[0].toLowerCase() === "de" ? "de" : "en";
+}
+
+/** The kept page a navigation without network falls back to: the first page, in the language. */
+export function offlinePage(language: PageLanguage): string {
+  return language === "de" ? "/index.html" : "/en/index.html";
+}
+
+/** A kept page file of the export (German at the top, English in en/) by its address and language. */
+const PAGE_FILE = /^\/(?:(en)\/)?([^/]+)\.html$/;
+
+/**
+ * The request that fetches a page file the worker keeps: its address, asked for in its language,
+ * as a visitor's browser gets it (the server answers each address in the language asked for, and
+ * the files themselves at no address). Null for any file that is no page.
+ */
+export function pageFetch(url: URL): { url: URL; language: PageLanguage } | null {
+  const match = PAGE_FILE.exec(url.pathname);
+  if (!match) return null;
+  const address = new URL(url);
+  address.pathname = match[2] === "index" ? "/" : `/${match[2]}`;
+  return { url: address, language: match[1] === "en" ? "en" : "de" };
+}

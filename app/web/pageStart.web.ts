@@ -1,5 +1,5 @@
 import { dataStore } from "../../data/DataStore";
-import { deviceLanguage } from "../../data/i18n";
+import { textLanguage } from "../../data/i18n";
 import { log } from "../../data/log";
 import { beginPageDraw } from "../../data/pageDraw";
 import type { SceneKey } from "../../ui/navigation/sceneTypes";
@@ -14,7 +14,8 @@ declare const globalThis: { __EXPO_ROUTER_HYDRATE__?: boolean };
 /**
  * A drawn page's feeds become the store's first snapshots, and React hydrates the page once its
  * scene's code is there. A page drawn for another address (the not-found page, the offline
- * fallback) or in another language than the visitor's is drawn afresh instead, as if not drawn.
+ * fallback) or in another language than the texts the app shows (English for a browser in a language
+ * the app has no texts in, as the server answers it) is drawn afresh instead, as if not drawn.
  */
 export const startFromPage: typeof contract.startFromPage = (start) => {
   // Drawing the page itself, at export.
@@ -33,7 +34,7 @@ export const startFromPage: typeof contract.startFromPage = (start) => {
     scene !== undefined &&
     scene !== "notFound" &&
     page.dataset.path === window.location.pathname &&
-    document.documentElement.lang === deviceLanguage;
+    document.documentElement.lang === textLanguage;
   if (!hydrating) {
     start();
     return;
