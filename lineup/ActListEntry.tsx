@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef } from "react";
-import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../data/i18n";
 import type { Act, Picture } from "../data/records";
@@ -8,7 +8,7 @@ import { formatActWhen } from "../data/time";
 import { afterInteractions } from "../ui/afterInteractions";
 import { useFrame, windowSize } from "../ui/frame";
 import { useFontScale } from "../ui/text/useFontScale";
-import { askedWidth, sizedSource } from "../ui/pictures/pictureSize";
+import { PictureBox } from "../ui/pictures/PictureBox";
 import { useLink } from "../ui/navigation/useLink";
 import { Router } from "../ui/navigation/router";
 import { Colors, Fonts, Stages } from "../theme/theme";
@@ -46,14 +46,16 @@ export function rowLabel(act: Act, status?: ActStatus): string {
   return parts.join(", ");
 }
 
+// The square keeps its room where the picture draws nothing (a placeholder, a failed load). In a
+// browser the picture is an `img` of the drawn page, shown before any script runs.
 function renderThumb(thumbnail: Picture | undefined, finished: boolean) {
   if (!thumbnail) return null;
   return (
-    <Image
-      source={{ uri: sizedSource(thumbnail, askedWidth(THUMB_SIDE, PixelRatio.get())) }}
+    <View
       style={[styles.thumb, { width: THUMB_SIDE, height: THUMB_SIDE }, finished && styles.faded]}
-      accessibilityIgnoresInvertColors
-    />
+    >
+      <PictureBox picture={thumbnail} width={THUMB_SIDE} style={styles.fill} />
+    </View>
   );
 }
 
@@ -204,6 +206,7 @@ const styles = StyleSheet.create({
   row: { minHeight: 108, marginLeft: 4, overflow: "hidden" },
   press: { flex: 1, flexDirection: "row", alignItems: "flex-start" },
   thumb: { margin: 4 },
+  fill: { flex: 1 },
   content: { flex: 1, marginTop: 8, marginRight: 4 },
   titleBand: {
     ...shadow,
