@@ -180,3 +180,51 @@ for (const locale of ["de-AT", "en-GB"]) {
     }
   });
 }
+
+// The app's scripts wait for the pictures of the first screen, which would otherwise share the link
+// with them; a picture that never comes holds them only a while.
+for (const [address, picture, comes] of [
+  ["/", "news picture", true],
+  ["/lineup", "row's picture", true],
+  ["/", "news picture", false],
+] as const) {
+  test(`${address}: the app's scripts are asked for once the first screen's ${picture} ${comes ? "has come" : "has not come for a while"}`, async () => {
+    const context = await app.browser.newContext({ viewport: PHONE, locale: "de-AT" });
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    try {
+      const asked: string[] = [];
+      let scriptAsked = false;
+      await context.route("**/media/**", async (route) => {
+        asked.push(route.request().url());
+        await released;
+        await route.continue().catch(() => undefined);
+      });
+      const page = await context.newPage();
+      page.on("request", (request) => {
+        if (MAIN_SCRIPT.test(request.url())) scriptAsked = true;
+      });
+      await page.goto(`${app.server.url}${address}`, { waitUntil: "commit" });
+      await until(
+        async () => asked.length > 0,
+        `${address} asked for no ${picture} within ${WAIT_MS} ms`,
+        WAIT_MS,
+      );
+      await page.waitForTimeout(1000);
+      assert.equal(
+        scriptAsked,
+        false,
+        "the main script was asked for while the picture was on its way",
+      );
+      if (comes) release();
+      await until(
+        () => appRuns(page),
+        `the app did not take ${address} over within ${WAIT_MS} ms`,
+        WAIT_MS,
+      );
+    } finally {
+      release();
+      await context.close();
+    }
+  });
+}

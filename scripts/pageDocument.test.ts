@@ -76,6 +76,22 @@ describe("pageDocument", () => {
     );
   });
 
+  it("names the app's scripts in their order for the page script to load, and loads none itself", () => {
+    const scripts = [
+      "/_expo/static/js/web/__expo-metro-runtime-ed4c.js",
+      "/_expo/static/js/web/index-e14e.js",
+    ];
+    const template = TEMPLATE.replace(
+      "</body>",
+      `${scripts.map((src) => `<script src="${src}" defer></script>`).join("")}</body>`,
+    );
+    const drawn = pageDocument(template, page, place);
+    expect(drawn).not.toMatch(/<script src=/);
+    expect(
+      [...drawn.matchAll(/<meta name="app-script" content="([^"]+)" \/>/g)].map((m) => m[1]),
+    ).toEqual(scripts);
+  });
+
   it("refuses a page whose root is not empty: the export was drawn already", () => {
     expect(() => pageDocument(html, page, place)).toThrow("no empty root");
   });

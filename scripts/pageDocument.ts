@@ -1,6 +1,6 @@
 // The HTML document of a page drawn at export: the export's own page with the drawn app in its root,
 // the page's title and preview tags, its style sheet, the feeds it was drawn from, and the script
-// that opens its drawn drawer before the app's scripts arrive.
+// that opens its drawn drawer before the app's scripts arrive and loads them.
 import { PAGE_SCRIPT, PAGE_SCRIPT_STYLE } from "../server/pageScript";
 
 export interface DrawnPage {
@@ -85,6 +85,9 @@ function splitHints(html: string): { hints: string[]; markup: string } {
 }
 const LEADING_HINT = /^<link rel="(?:preload|preconnect|dns-prefetch)"[^>]*\/?>/;
 
+/** A script of the export's page; the page script loads it once the first screen's pictures are in. */
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
 /** The export's page with `page` drawn into it. */
 export function pageDocument(template: string, page: DrawnPage, place: PagePlace): string {
   if (!/<div id="root"><\/div>/.test(template)) throw new Error("the page has no empty root");
@@ -98,6 +101,7 @@ export function pageDocument(template: string, page: DrawnPage, place: PagePlace
   ].join("\n    ");
   const feeds = `<script id="${PAGE_FEEDS_ID}" type="application/json" data-scene="${escapeHtml(page.scene)}" data-path="${escapeHtml(place.path)}">${scriptJson(page.feeds)}</script>`;
   return template
+    .replace(APP_SCRIPT, (_, src: string) => `<meta name="app-script" content="${src}" />`)
     .replace(/<html lang="[^"]*">/, `<html lang="${escapeHtml(place.language)}">`)
     .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(page.meta.title)}</title>`)
     .replace(/<\/head>/, () => `    ${head}\n  </head>`)

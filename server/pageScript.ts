@@ -11,7 +11,15 @@ import { createHash } from "node:crypto";
  * `take` stops all that and hands over whether the drawer is open, the kept taps in the order they
  * came and the page's language; the open drawer's style stays one more frame, until the app has
  * drawn it open itself.
+ *
+ * The app's scripts (named by the page's `app-script` meta elements, in order) are loaded once the
+ * pictures of the first screen have come or failed and have been painted: on a slow link they would
+ * share it with the picture the visitor waits for and arrive no sooner, and the page's largest
+ * paint would wait for them.
  */
+/** The longest the app's scripts wait for the first screen's pictures: a stalled one holds nothing. */
+export const PICTURES_WAIT_MS = 3000;
+
 export const PAGE_SCRIPT = `(function () {
   var doc = document, html = doc.documentElement, lang = html.lang, kept = [];
   var CONTROL = '[role="button"],[role="checkbox"],[role="switch"],[role="tab"]';
@@ -47,6 +55,31 @@ export const PAGE_SCRIPT = `(function () {
   function onKey(event) { if (event.key === "Escape" && isOpen()) { show(false); hold(event); } }
   doc.addEventListener("click", onClick, true);
   doc.addEventListener("keydown", onKey, true);
+  function loadApp() {
+    var names = doc.querySelectorAll('meta[name="app-script"]');
+    for (var i = 0; i < names.length; i++) {
+      var script = doc.createElement("script");
+      script.src = names[i].getAttribute("content");
+      script.async = false;
+      doc.body.appendChild(script);
+    }
+  }
+  function afterPictures() {
+    var started = false, waiting = 1, pictures = doc.querySelectorAll("#root img");
+    function start() { if (!started) { started = true; loadApp(); } }
+    function settled() { if (--waiting === 0) requestAnimationFrame(function () { setTimeout(start, 0); }); }
+    for (var i = 0; i < pictures.length; i++) {
+      var box = pictures[i].getBoundingClientRect();
+      if (pictures[i].complete || box.bottom <= 0 || box.top >= innerHeight) continue;
+      waiting++;
+      pictures[i].addEventListener("load", settled);
+      pictures[i].addEventListener("error", settled);
+    }
+    settled();
+    setTimeout(start, ${PICTURES_WAIT_MS});
+  }
+  if (doc.readyState === "loading") doc.addEventListener("DOMContentLoaded", afterPictures);
+  else afterPictures();
   var page = window.__tamberloPage = {
     taken: false,
     take: function () {
