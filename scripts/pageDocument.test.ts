@@ -92,17 +92,6 @@ describe("pageDocument", () => {
     ).toEqual(scripts);
   });
 
-  it.each([
-    [
-      '<a data-page-address="/lineup" aria-label="Back"></a>',
-      ['<link rel="prefetch" href="/lineup" />'],
-    ],
-    ['<div class="app">NEWS</div>', []],
-  ])("fetches the page its drawn Back leads to ahead: %s", (markup, links) => {
-    const [head] = pageDocument(TEMPLATE, { ...page, html: markup }, place).split("</head>");
-    expect(head.match(/<link rel="prefetch"[^>]*>/g) ?? []).toEqual(links);
-  });
-
   it("refuses a page whose root is not empty: the export was drawn already", () => {
     expect(() => pageDocument(html, page, place)).toThrow("no empty root");
   });

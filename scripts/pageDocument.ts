@@ -85,15 +85,6 @@ function splitHints(html: string): { hints: string[]; markup: string } {
 }
 const LEADING_HINT = /^<link rel="(?:preload|preconnect|dns-prefetch)"[^>]*\/?>/;
 
-/**
- * The page that the drawn Back control leads to, fetched while the visitor reads: before the app
- * has arrived Back loads it as a whole page (an act page opened from a link leads to the line-up).
- */
-function backPrefetch(markup: string): string[] {
-  const to = /data-page-address="([^"]+)"/.exec(markup)?.[1];
-  return to ? [`<link rel="prefetch" href="${to}" />`] : [];
-}
-
 /** A script of the export's page; the page script loads it once the first screen's pictures are in. */
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
@@ -105,7 +96,6 @@ export function pageDocument(template: string, page: DrawnPage, place: PagePlace
   const head = [
     ...previewTags(page, canonical),
     ...hints,
-    ...backPrefetch(markup),
     page.head,
     `<style id="page-script-style">${PAGE_SCRIPT_STYLE}</style>`,
   ].join("\n    ");
