@@ -66,6 +66,8 @@ describe("pageDocument", () => {
     const html = pageDocument(TEMPLATE, page, place);
     const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     expect(inline).toHaveLength(1);
+    // Ahead of the drawn markup: its controls answer as soon as they are there.
+    expect(html.indexOf(inline[0])).toBeLessThan(html.indexOf('<div id="root">'));
     const hash = createHash("sha256").update(inline[0]).digest("base64");
     const scripts = appPolicy({ content: "'self'", framed: [] })
       .split("; ")

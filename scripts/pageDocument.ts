@@ -107,7 +107,8 @@ export function pageDocument(template: string, page: DrawnPage, place: PagePlace
     .replace(/<\/head>/, () => `    ${head}\n  </head>`)
     .replace(
       /<div id="root"><\/div>/,
-      () => `<div id="root">${markup}</div>\n    <script>${PAGE_SCRIPT}</script>\n    ${feeds}`,
+      // The page script before the markup, so the menu and Back answer as soon as they are drawn.
+      () => `<script>${PAGE_SCRIPT}</script>\n    <div id="root">${markup}</div>\n    ${feeds}`,
     );
 }
 
