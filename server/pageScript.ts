@@ -21,7 +21,7 @@ import { createHash } from "node:crypto";
 export const PICTURES_WAIT_MS = 3000;
 
 export const PAGE_SCRIPT = `(function () {
-  var doc = document, html = doc.documentElement, lang = html.lang, kept = [];
+  var doc = document, html = doc.documentElement, lang = html.lang, kept = [], leaving = false;
   var CONTROL = '[role="button"],[role="checkbox"],[role="switch"],[role="tab"]';
   function menu() { return doc.querySelector('[data-testid="navigation-bar"] [aria-expanded]'); }
   function panel() { return doc.getElementById("drawer-panel"); }
@@ -42,9 +42,13 @@ export const PAGE_SCRIPT = `(function () {
     if (!isOpen() && button && button.contains(target)) { show(true); hold(event); return; }
     var leads = target.closest("[data-page-address]");
     if (leads) {
-      // Back to where the visitor came from, or to the screen Back leads to.
+      // Back to where the visitor came from, or to the screen Back leads to; a tap again while
+      // that page loads would start its load afresh.
       var to = leads.getAttribute("data-page-address");
-      if (doc.referrer === location.origin + to) history.back(); else location.assign(to);
+      if (!leaving) {
+        leaving = true;
+        if (doc.referrer === location.origin + to) history.back(); else location.assign(to);
+      }
       hold(event);
       return;
     }
@@ -55,6 +59,8 @@ export const PAGE_SCRIPT = `(function () {
   function onKey(event) { if (event.key === "Escape" && isOpen()) { show(false); hold(event); } }
   doc.addEventListener("click", onClick, true);
   doc.addEventListener("keydown", onKey, true);
+  // A page the browser keeps and shows again when the visitor comes back.
+  window.addEventListener("pageshow", function () { leaving = false; });
   function loadApp() {
     var names = doc.querySelectorAll('meta[name="app-script"]');
     for (var i = 0; i < names.length; i++) {
