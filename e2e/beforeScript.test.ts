@@ -113,6 +113,30 @@ test("Back on a drawn act page leads to the line-up before the script", async ()
   }
 });
 
+test("Back tapped again while the line-up loads asks for it once", async () => {
+  const { context, page, release } = await heldBack("de-AT", "/acts/638");
+  try {
+    let asked = 0;
+    await context.route("**/lineup", async (route) => {
+      asked += 1;
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue().catch(() => undefined);
+    });
+    const back = page.getByRole("button", { name: "Zurück" });
+    const box = await back.boundingBox();
+    assert.ok(box, "the drawn Back has no box");
+    for (let tap = 0; tap < 4; tap++) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForURL(/\/lineup$/, { timeout: WAIT_MS, waitUntil: "commit" });
+    assert.equal(asked, 1, "the line-up's page was asked for again at each tap");
+  } finally {
+    release();
+    await context.close();
+  }
+});
+
 for (const locale of ["de-AT", "en-GB"]) {
   test(`the app takes the drawer over as the visitor left it, open and still (${locale})`, async () => {
     const { context, page, release, errors } = await heldBack(locale, "/lineup");
