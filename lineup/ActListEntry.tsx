@@ -6,7 +6,7 @@ import type { Act, Picture } from "../data/records";
 import { nightLabel } from "../data/actWhen";
 import { formatActWhen } from "../data/time";
 import { afterInteractions } from "../ui/afterInteractions";
-import { useFrame, windowSize } from "../ui/frame";
+import { DRAWN_WINDOW, useFrame, windowSize } from "../ui/frame";
 import { useFontScale } from "../ui/text/useFontScale";
 import { PictureBox } from "../ui/pictures/PictureBox";
 import { useLink } from "../ui/navigation/useLink";
@@ -25,8 +25,11 @@ import { useListClock } from "./listClock";
 
 import { wordFitScale } from "../ui/text/wordFit";
 
-/** Fixed at start-up, like the rest of the row's layout. */
-export const THUMB_SIDE = Math.min(0.28 * windowSize().width, 110);
+/**
+ * Fixed at start-up, like the rest of the row's layout; no larger than on the window a page is drawn
+ * for, so a row the app draws anew on a wider phone shows its picture at the drawn page's size.
+ */
+export const THUMB_SIDE = 0.28 * Math.min(windowSize().width, DRAWN_WINDOW.width);
 
 function stageOf(act: Act) {
   return Stages[act.stage] ?? { label: act.stage, colors: [Colors.primary, Colors.white] };
