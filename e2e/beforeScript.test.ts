@@ -138,6 +138,30 @@ test("Back on a drawn act page leads to the line-up before the script", async ()
   }
 });
 
+test("Back tapped again while the line-up loads asks for it once", async () => {
+  const { context, page, release } = await heldBack("de-AT", "/acts/638");
+  try {
+    let asked = 0;
+    await context.route("**/lineup", async (route) => {
+      asked += 1;
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue().catch(() => undefined);
+    });
+    const back = page.getByRole("button", { name: "Zurück" });
+    const box = await back.boundingBox();
+    assert.ok(box, "the drawn Back has no box");
+    for (let tap = 0; tap < 4; tap++) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForURL(/\/lineup$/, { timeout: WAIT_MS, waitUntil: "commit" });
+    assert.equal(asked, 1, "the line-up's page was asked for again at each tap");
+  } finally {
+    release();
+    await context.close();
+  }
+});
+
 for (const locale of ["de-AT", "en-GB"]) {
   test(`the app takes the drawer over as the visitor left it, open and still (${locale})`, async () => {
     const { context, page, release, errors } = await heldBack(locale, "/lineup");
@@ -335,3 +359,51 @@ test("a timetable held for the clock shows its drawn day after a while when the 
     await context.close();
   }
 });
+
+// The app's scripts wait for the pictures of the first screen, which would otherwise share the link
+// with them; a picture that never comes holds them only a while.
+for (const [address, picture, comes] of [
+  ["/", "news picture", true],
+  ["/lineup", "row's picture", true],
+  ["/", "news picture", false],
+] as const) {
+  test(`${address}: the app's scripts are asked for once the first screen's ${picture} ${comes ? "has come" : "has not come for a while"}`, async () => {
+    const context = await app.browser.newContext({ viewport: PHONE, locale: "de-AT" });
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    try {
+      const asked: string[] = [];
+      let scriptAsked = false;
+      await context.route("**/media/**", async (route) => {
+        asked.push(route.request().url());
+        await released;
+        await route.continue().catch(() => undefined);
+      });
+      const page = await context.newPage();
+      page.on("request", (request) => {
+        if (MAIN_SCRIPT.test(request.url())) scriptAsked = true;
+      });
+      await page.goto(`${app.server.url}${address}`, { waitUntil: "commit" });
+      await until(
+        async () => asked.length > 0,
+        `${address} asked for no ${picture} within ${WAIT_MS} ms`,
+        WAIT_MS,
+      );
+      await page.waitForTimeout(1000);
+      assert.equal(
+        scriptAsked,
+        false,
+        "the main script was asked for while the picture was on its way",
+      );
+      if (comes) release();
+      await until(
+        () => appRuns(page),
+        `the app did not take ${address} over within ${WAIT_MS} ms`,
+        WAIT_MS,
+      );
+    } finally {
+      release();
+      await context.close();
+    }
+  });
+}

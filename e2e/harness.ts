@@ -112,6 +112,22 @@ export function serveExport(webDir?: string): Promise<ContentServer> {
   return startContentServer({ port, webDir: dir, quiet: true });
 }
 
+const TAKE_OVER_MS = 30_000;
+
+/**
+ * Waits until the app runs on a drawn page: its scripts come after the first screen's pictures, so
+ * the page may have loaded before them.
+ */
+async function appTakenOver(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => (window as { __tamberloPage?: { taken: boolean } }).__tamberloPage?.taken !== false,
+      undefined,
+      { timeout: TAKE_OVER_MS },
+    )
+    .catch(() => assert.fail(`the app had not taken ${page.url()} over after ${TAKE_OVER_MS} ms`));
+}
+
 /** Serves the export on the port it was built for and opens it in a new browser. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const server = await serveExport(options.webDir);
@@ -148,6 +164,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   }
   await options.prepare?.(page);
   await page.goto(url);
+  await appTakenOver(page);
   return {
     server,
     browser,
@@ -159,6 +176,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       const next = await context.newPage();
       watch(next);
       await next.goto(url);
+      await appTakenOver(next);
       return next;
     },
     async shoot(name: string, of: Page = page) {

@@ -1,14 +1,14 @@
 import { memo, useCallback, useEffect, useRef } from "react";
-import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../data/i18n";
 import type { Act, Picture } from "../data/records";
 import { nightLabel } from "../data/actWhen";
 import { formatActWhen } from "../data/time";
 import { afterInteractions } from "../ui/afterInteractions";
-import { useFrame, windowSize } from "../ui/frame";
+import { DRAWN_WINDOW, useFrame, windowSize } from "../ui/frame";
 import { useFontScale } from "../ui/text/useFontScale";
-import { askedWidth, sizedSource } from "../ui/pictures/pictureSize";
+import { PictureBox } from "../ui/pictures/PictureBox";
 import { useLink } from "../ui/navigation/useLink";
 import { Router } from "../ui/navigation/router";
 import { Colors, Fonts, Stages } from "../theme/theme";
@@ -25,8 +25,11 @@ import { useListClock } from "./listClock";
 
 import { wordFitScale } from "../ui/text/wordFit";
 
-/** Fixed at start-up, like the rest of the row's layout. */
-export const THUMB_SIDE = Math.min(0.28 * windowSize().width, 110);
+/**
+ * Fixed at start-up, like the rest of the row's layout; no larger than on the window a page is drawn
+ * for, so a row the app draws anew on a wider phone shows its picture at the drawn page's size.
+ */
+export const THUMB_SIDE = 0.28 * Math.min(windowSize().width, DRAWN_WINDOW.width);
 
 function stageOf(act: Act) {
   return Stages[act.stage] ?? { label: act.stage, colors: [Colors.primary, Colors.white] };
@@ -50,14 +53,16 @@ export function rowLabel(
   return parts.join(", ");
 }
 
+// The square keeps its room where the picture draws nothing (a placeholder, a failed load). In a
+// browser the picture is an `img` of the drawn page, shown before any script runs.
 function renderThumb(thumbnail: Picture | undefined, finished: boolean) {
   if (!thumbnail) return null;
   return (
-    <Image
-      source={{ uri: sizedSource(thumbnail, askedWidth(THUMB_SIDE, PixelRatio.get())) }}
+    <View
       style={[styles.thumb, { width: THUMB_SIDE, height: THUMB_SIDE }, finished && styles.faded]}
-      accessibilityIgnoresInvertColors
-    />
+    >
+      <PictureBox picture={thumbnail} width={THUMB_SIDE} style={styles.fill} />
+    </View>
   );
 }
 
@@ -214,6 +219,7 @@ const styles = StyleSheet.create({
   row: { minHeight: 108, marginLeft: 4, overflow: "hidden" },
   press: { flex: 1, flexDirection: "row", alignItems: "flex-start" },
   thumb: { margin: 4 },
+  fill: { flex: 1 },
   content: { flex: 1, marginTop: 8, marginRight: 4 },
   titleBand: {
     ...shadow,

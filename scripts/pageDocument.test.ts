@@ -73,6 +73,8 @@ describe("pageDocument", () => {
     const html = pageDocument(TEMPLATE, page, place);
     const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     expect(inline).toHaveLength(1);
+    // Ahead of the drawn markup: its controls answer as soon as they are there.
+    expect(html.indexOf(inline[0])).toBeLessThan(html.indexOf('<div id="root">'));
     const hash = createHash("sha256").update(inline[0]).digest("base64");
     const scripts = appPolicy({ content: "'self'", framed: [] })
       .split("; ")
@@ -107,6 +109,38 @@ describe("pageDocument", () => {
         'rel="canonical" href="https://app.example/acts/7" /',
       ]);
       expect(drawn).not.toContain("hreflang");
+    },
+  );
+
+  it("names the app's scripts in their order for the page script to load, and loads none itself", () => {
+    const scripts = [
+      "/_expo/static/js/web/__expo-metro-runtime-ed4c.js",
+      "/_expo/static/js/web/index-e14e.js",
+    ];
+    const template = TEMPLATE.replace(
+      "</body>",
+      `${scripts.map((src) => `<script src="${src}" defer></script>`).join("")}</body>`,
+    );
+    const drawn = pageDocument(template, page, place);
+    expect(drawn).not.toMatch(/<script src=/);
+    expect(
+      [...drawn.matchAll(/<meta name="app-script" content="([^"]+)" \/>/g)].map((m) => m[1]),
+    ).toEqual(scripts);
+  });
+
+  it.each([
+    [
+      "a part held for the clock",
+      '<div data-clock-decides="100 200">T</div>',
+      ' data-clock-span="100 200"',
+    ],
+    ["none", "<div>T</div>", ""],
+  ])(
+    "gives the document's element the clock's span of %s, read by the script before the markup",
+    (_case, html, attribute) => {
+      const drawn = pageDocument(TEMPLATE, { ...page, html }, place);
+      expect(drawn).toContain(`<html lang="de"${attribute}>`);
+      expect(drawn.indexOf("<script>")).toBeLessThan(drawn.indexOf('<div id="root">'));
     },
   );
 

@@ -1,6 +1,6 @@
 // The HTML document of a page drawn at export: the export's own page with the drawn app in its root,
 // the page's title and preview tags, its style sheet, the feeds it was drawn from, and the script
-// that opens its drawn drawer before the app's scripts arrive.
+// that opens its drawn drawer before the app's scripts arrive and loads them.
 import { manifestPath } from "../app/web/pageLanguage.web";
 import { PAGE_SCRIPT, PAGE_SCRIPT_STYLE } from "../server/pageScript";
 
@@ -97,11 +97,17 @@ function splitHints(html: string): { hints: string[]; markup: string } {
 }
 const LEADING_HINT = /^<link rel="(?:preload|preconnect|dns-prefetch)"[^>]*\/?>/;
 
+/** A script of the export's page; the page script loads it once the first screen's pictures are in. */
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
 /** The export's page with `page` drawn into it. */
 export function pageDocument(template: string, page: DrawnPage, place: PagePlace): string {
   if (!/<div id="root"><\/div>/.test(template)) throw new Error("the page has no empty root");
   const canonical = place.canonical ? `${place.origin}${place.path}` : null;
   const { hints, markup } = splitHints(page.html);
+  // The page script runs before the markup is read: the span in which the visitor's clock decides
+  // what the page's held parts show goes on the document's element, where the script finds it.
+  const clockSpan = /data-clock-decides="([\d ]+)"/.exec(markup)?.[1];
   const head = [
     ...previewTags(page, canonical),
     ...hints,
@@ -111,7 +117,11 @@ export function pageDocument(template: string, page: DrawnPage, place: PagePlace
   const feeds = `<script id="${PAGE_FEEDS_ID}" type="application/json" data-scene="${escapeHtml(page.scene)}" data-path="${escapeHtml(place.path)}">${scriptJson(page.feeds)}</script>`;
   return template
     .replace(/\s*<noscript>[\s\S]*?<\/noscript>/, "")
-    .replace(/<html lang="[^"]*">/, `<html lang="${escapeHtml(place.language)}">`)
+    .replace(APP_SCRIPT, (_, src: string) => `<meta name="app-script" content="${src}" />`)
+    .replace(
+      /<html lang="[^"]*">/,
+      `<html lang="${escapeHtml(place.language)}"${clockSpan ? ` data-clock-span="${clockSpan}"` : ""}>`,
+    )
     .replace(
       /<link rel="manifest" href="[^"]*"/,
       () => `<link rel="manifest" href="${manifestPath(place.language)}"`,
@@ -120,8 +130,9 @@ export function pageDocument(template: string, page: DrawnPage, place: PagePlace
     .replace(/<\/head>/, () => `    ${head}\n  </head>`)
     .replace(
       /<div id="root"><\/div>/,
+      // The page script before the markup, so the menu and Back answer as soon as they are drawn.
       () =>
-        `${page.noscript}\n    <div id="root">${markup}</div>\n    <script>${PAGE_SCRIPT}</script>\n    ${feeds}`,
+        `${page.noscript}\n    <script>${PAGE_SCRIPT}</script>\n    <div id="root">${markup}</div>\n    ${feeds}`,
     );
 }
 

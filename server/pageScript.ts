@@ -13,17 +13,23 @@ import { createHash } from "node:crypto";
  * drawn it open itself.
  * Before the first paint, it holds back what was drawn for other clocks: the parts of the page that
  * name a span of instants (`data-clock-decides="from until"`, ms) in which the clock decides what
- * they show are hidden, their room kept, when the visitor's clock lies in such a span (the style
- * below). The page's parts name the same span, the festival's, so one in it holds them all.
+ * they show are hidden, their room kept, when the visitor's clock lies in that span (the style
+ * below). The parts name the same span, the festival's, which the document's element repeats
+ * (`data-clock-span`): the script runs before the markup is read.
+ *
+ * The app's scripts (named by the page's `app-script` meta elements, in order) are loaded once the
+ * pictures of the first screen have come or failed and have been painted: on a slow link they would
+ * share it with the picture the visitor waits for and arrive no sooner, and the page's largest
+ * paint would wait for them.
  */
+/** The longest the app's scripts wait for the first screen's pictures: a stalled one holds nothing. */
+export const PICTURES_WAIT_MS = 3000;
+
 export const PAGE_SCRIPT = `(function () {
-  var doc = document, html = doc.documentElement, lang = html.lang, kept = [];
+  var doc = document, html = doc.documentElement, lang = html.lang, kept = [], leaving = false;
   var CONTROL = '[role="button"],[role="checkbox"],[role="switch"],[role="tab"]';
-  var now = Date.now();
-  doc.querySelectorAll("[data-clock-decides]").forEach(function (part) {
-    var span = part.getAttribute("data-clock-decides").split(" ");
-    if (now >= +span[0] && now < +span[1]) html.setAttribute("data-clock-held", "");
-  });
+  var now = Date.now(), span = (html.getAttribute("data-clock-span") || "").split(" ");
+  if (span.length === 2 && now >= +span[0] && now < +span[1]) html.setAttribute("data-clock-held", "");
   function menu() { return doc.querySelector('[data-testid="navigation-bar"] [aria-expanded]'); }
   function panel() { return doc.getElementById("drawer-panel"); }
   function isOpen() { return html.hasAttribute("data-drawer"); }
@@ -43,9 +49,13 @@ export const PAGE_SCRIPT = `(function () {
     if (!isOpen() && button && button.contains(target)) { show(true); hold(event); return; }
     var leads = target.closest("[data-page-address]");
     if (leads) {
-      // Back to where the visitor came from, or to the screen Back leads to.
+      // Back to where the visitor came from, or to the screen Back leads to; a tap again while
+      // that page loads would start its load afresh.
       var to = leads.getAttribute("data-page-address");
-      if (doc.referrer === location.origin + to) history.back(); else location.assign(to);
+      if (!leaving) {
+        leaving = true;
+        if (doc.referrer === location.origin + to) history.back(); else location.assign(to);
+      }
       hold(event);
       return;
     }
@@ -56,6 +66,33 @@ export const PAGE_SCRIPT = `(function () {
   function onKey(event) { if (event.key === "Escape" && isOpen()) { show(false); hold(event); } }
   doc.addEventListener("click", onClick, true);
   doc.addEventListener("keydown", onKey, true);
+  // A page the browser keeps and shows again when the visitor comes back.
+  window.addEventListener("pageshow", function () { leaving = false; });
+  function loadApp() {
+    var names = doc.querySelectorAll('meta[name="app-script"]');
+    for (var i = 0; i < names.length; i++) {
+      var script = doc.createElement("script");
+      script.src = names[i].getAttribute("content");
+      script.async = false;
+      doc.body.appendChild(script);
+    }
+  }
+  function afterPictures() {
+    var started = false, waiting = 1, pictures = doc.querySelectorAll("#root img");
+    function start() { if (!started) { started = true; loadApp(); } }
+    function settled() { if (--waiting === 0) requestAnimationFrame(function () { setTimeout(start, 0); }); }
+    for (var i = 0; i < pictures.length; i++) {
+      var box = pictures[i].getBoundingClientRect();
+      if (pictures[i].complete || box.bottom <= 0 || box.top >= innerHeight) continue;
+      waiting++;
+      pictures[i].addEventListener("load", settled);
+      pictures[i].addEventListener("error", settled);
+    }
+    settled();
+    setTimeout(start, ${PICTURES_WAIT_MS});
+  }
+  if (doc.readyState === "loading") doc.addEventListener("DOMContentLoaded", afterPictures);
+  else afterPictures();
   var page = window.__tamberloPage = {
     taken: false,
     take: function () {

@@ -1,3 +1,5 @@
+import { startTransition } from "react";
+
 import { dataStore } from "../../data/DataStore";
 import { textLanguage } from "../../data/i18n";
 import { log } from "../../data/log";
@@ -71,7 +73,9 @@ function takeOverWhenLoaded(scene: SceneKey, start: () => void): void {
     trying = false;
     if (loaded) {
       window.removeEventListener("online", attempt);
-      start();
+      // Hydrated as a transition, React gives the browser its turn every few milliseconds
+      // (a tap, a frame) instead of taking the whole drawn page over in one long task.
+      startTransition(start);
       return;
     }
     log.warn("[Page]", "the page's code did not come; the drawn page stays", scene);

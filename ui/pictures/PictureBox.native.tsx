@@ -10,6 +10,7 @@ import { askedWidth, sizedSource } from "./pictureSize";
 export const PictureBox: typeof contract.PictureBox = function PictureBox({
   picture,
   inset = 0,
+  width,
   style,
   testID,
 }: contract.PictureBoxProps) {
@@ -17,7 +18,7 @@ export const PictureBox: typeof contract.PictureBox = function PictureBox({
   const usable = usablePicture(picture);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   if (!usable || usable.src === failedSrc) return null;
-  const uri = sizedSource(usable, askedWidth(frame.width - inset, PixelRatio.get()));
+  const uri = sizedSource(usable, askedWidth(width ?? frame.width - inset, PixelRatio.get()));
   return (
     <Image
       testID={testID}

@@ -8,6 +8,8 @@ export interface PictureBoxProps {
    * the picture is asked for no wider than the box on the screen.
    */
   inset?: number;
+  /** The box's own width in points where it is fixed (a row's square) rather than the frame's less `inset`. */
+  width?: number;
   /** The picture the visitor waits for first (the first card's, a page's header): in a browser, fetched first. */
   priority?: boolean;
   style?: StyleProp<ImageStyle>;

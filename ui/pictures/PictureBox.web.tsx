@@ -39,6 +39,7 @@ function boxSizes(inset: number): string {
 export const PictureBox: typeof contract.PictureBox = function PictureBox({
   picture,
   inset = 0,
+  width,
   priority = false,
   style,
   testID,
@@ -61,9 +62,9 @@ export const PictureBox: typeof contract.PictureBox = function PictureBox({
     <View style={[styles.box, style]} testID={testID}>
       <img
         alt=""
-        src={sizedSource(usable, askedWidth(frame.width - inset, FALLBACK_RATIO))}
+        src={sizedSource(usable, askedWidth(width ?? frame.width - inset, FALLBACK_RATIO))}
         srcSet={sourceSet(usable)}
-        sizes={boxSizes(inset)}
+        sizes={width === undefined ? boxSizes(inset) : `${width}px`}
         fetchPriority={priority ? "high" : "auto"}
         decoding="async"
         draggable={false}
