@@ -18,6 +18,7 @@ const GRANITE_WOLVES = ACTS.find((act) => act.title === "GRANITE WOLVES")!.id;
 const FIRST_START = Math.min(...ACTS.flatMap((act) => (act.start ? [act.start] : [])));
 const ROUNDS = 3;
 const PER_TAB = 4;
+const TALL = { width: 390, height: 2400 };
 
 /** Both tabs' clocks run from two days before the festival, so every star has its reminder. */
 async function beforeFestival(page: Page): Promise<void> {
@@ -70,6 +71,9 @@ function clickStars(page: Page, from: number, count: number): Promise<string[]> 
 test("two tabs starring in the same moment keep every star, each tab shows all, reminders follow", async () => {
   const app = await openApp({
     path: "/lineup",
+    // Tall tabs: the list draws rows only a few screens around the one in view, and every star of
+    // the rounds, lit and unlit, is read from the rows drawn in both tabs.
+    viewport: TALL,
     permissions: ["notifications"],
     prepare: async (page) => {
       await beforeFestival(page);
