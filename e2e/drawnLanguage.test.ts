@@ -97,7 +97,7 @@ for (const visitor of BROWSERS) {
         assert.equal(headers["content-language"], visitor.lang, `${address} Content-Language`);
         assert.match(headers.vary ?? "", /Accept-Language/, `${address} Vary`);
         const drawn = await answer.text();
-        assert.match(drawn, new RegExp(`<html lang="${visitor.lang}">`), address);
+        assert.match(drawn, new RegExp(`<html lang="${visitor.lang}"[ >]`), address);
         assert.ok(drawn.includes(`aria-label="${control}"`), `${address} drawn ${control}`);
         assert.ok(
           drawn.includes(`<link rel="manifest" href="${visitor.manifest}"`),
@@ -144,7 +144,7 @@ for (const visitor of [BROWSERS[0], BROWSERS[2], BROWSERS[3]]) {
           const kept = await Promise.all(
             ["/index.html", "/en/index.html"].map(async (file) => {
               const response = await caches.match(file, { ignoreSearch: true });
-              return /<html lang="(\w+)">/.exec((await response?.text()) ?? "")?.[1] ?? "none";
+              return /<html lang="(\w+)"[ >]/.exec((await response?.text()) ?? "")?.[1] ?? "none";
             }),
           );
           return kept;
@@ -154,13 +154,17 @@ for (const visitor of [BROWSERS[0], BROWSERS[2], BROWSERS[3]]) {
       );
       // The first page once more, now through the worker: the visitor's language, not the kept one's.
       const again = await served(context, "/");
-      assert.match(again.html, new RegExp(`<html lang="${visitor.lang}">`), "/ through the worker");
+      assert.match(
+        again.html,
+        new RegExp(`<html lang="${visitor.lang}"[ >]`),
+        "/ through the worker",
+      );
       await again.page.close();
       await context.setOffline(true);
       // An address not seen gets the first page; the one seen, its own.
       for (const address of ["/faq", "/"]) {
         const { page, errors, html } = await served(context, address);
-        assert.match(html, new RegExp(`<html lang="${visitor.lang}">`), `${address} offline`);
+        assert.match(html, new RegExp(`<html lang="${visitor.lang}"[ >]`), `${address} offline`);
         assert.ok(html.includes(`aria-label="${visitor.menu}"`), `${address} offline menu`);
         await page.getByRole("button", { name: visitor.menu }).first().waitFor();
         if (address === "/") {
