@@ -141,16 +141,6 @@ for (const [address, viewport] of [
   }
 }
 
-/**
- * The cases that do not hold yet, and why: reported as to do (their outcome still in the table),
- * not as failures, until the text face's stand-in wraps as the face itself.
- */
-function notYet(c: Case): string | undefined {
-  if (c.address === "/news/1201" && c.viewport.width === 360)
-    return "a text face that comes after the first paint rewraps the entry's bold run (0.025), in either language";
-  return undefined;
-}
-
 /** Records shifts, whether "no favourites" ever showed, and how few act rows there ever were. */
 const watchPage = `
   window.shifts = [];
@@ -297,7 +287,7 @@ for (const [address, cases] of byAddress) {
   test(`${address} as drawn`, { concurrency: 3 }, async (t) => {
     const each = cases.map((c) => {
       const name = `${c.viewport.width}×${c.viewport.height}, ${c.locale}, ${c.clock}, ${c.feed} feed${c.returning ? ", favourites kept" : ""}`;
-      return t.test(name, { todo: notYet(c) }, async () => {
+      return t.test(name, async () => {
         const seen = await load(c);
         const hydration = seen.errors.filter((e) =>
           /react\.dev\/errors\/4(1[89]|2\d)|hydrat/i.test(e),
