@@ -125,6 +125,20 @@ for (const address of ADDRESSES) {
     });
 }
 
+// A news entry's running text breaks into the most lines at the narrowest width: there in German too.
+if (
+  !CASES.some(
+    (c) => c.address === "/news/1201" && c.viewport === WINDOWS[1] && c.locale === "de-AT",
+  )
+)
+  CASES.push({
+    address: "/news/1201",
+    viewport: WINDOWS[1],
+    locale: "de-AT",
+    clock: "the day before",
+    feed: "built-in",
+  });
+
 /** Where the line-up shows its timetable: asked for by address, or a wide or sideways window. */
 const showsTimetable = (c: Case) =>
   c.address === "/lineup?view=timetable" ||
