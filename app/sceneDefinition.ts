@@ -53,6 +53,12 @@ interface AddressBase<P extends string> {
   modified?(parts: Record<string, string>, feeds: PageFeeds): number | undefined;
   /** The visitor's own page (their plan, what changed in it): drawn, but listed for nobody. */
   own?: true;
+  /**
+   * The drawn page opens on running text in the content face. Its stand-in only comes near the
+   * face's widths, so a line can break elsewhere once the face arrives and move what follows: the
+   * page fetches the face together with its scripts, to have it before the first paint.
+   */
+  readsFirst?: true;
 }
 
 /** How an address carries a scene's parameters, in its path's parameters or its query. */

@@ -142,6 +142,7 @@ export const SCENES: { [K in SceneKey]: SceneDefinition<K> } = {
       toAddress: byId.toAddress("data"),
       fromAddress: byId.fromAddress,
       drawnValues: { id: (feeds) => feeds.news.map((entry) => entry.id) },
+      readsFirst: true,
       // The entry's own date: the feed gives no later one for a single entry.
       modified: ({ id }, feeds) => feeds.news.find((n) => String(n.id) === id)?.created,
       meta: ({ id }, feeds, named) => {

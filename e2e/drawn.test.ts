@@ -125,6 +125,20 @@ for (const address of ADDRESSES) {
     });
 }
 
+// A news entry's running text breaks into the most lines at the narrowest width: there in German too.
+if (
+  !CASES.some(
+    (c) => c.address === "/news/1201" && c.viewport === WINDOWS[1] && c.locale === "de-AT",
+  )
+)
+  CASES.push({
+    address: "/news/1201",
+    viewport: WINDOWS[1],
+    locale: "de-AT",
+    clock: "the day before",
+    feed: "built-in",
+  });
+
 /** Where the line-up shows its timetable: asked for by address, or a wide or sideways window. */
 const showsTimetable = (c: Case) =>
   c.address === "/lineup?view=timetable" ||
@@ -139,16 +153,6 @@ for (const [address, viewport] of [
     if (!CASES.some((c) => c.address === address && c.locale === "de-AT" && c.clock === clock))
       CASES.push({ address, viewport, locale: "de-AT", clock, feed: "live" });
   }
-}
-
-/**
- * The cases that do not hold yet, and why: reported as to do (their outcome still in the table),
- * not as failures, until the text face's stand-in wraps as the face itself.
- */
-function notYet(c: Case): string | undefined {
-  if (c.address === "/news/1201" && c.viewport.width === 360)
-    return "a text face that comes after the first paint rewraps the entry's bold run (0.025), in either language";
-  return undefined;
 }
 
 /** Records shifts, whether "no favourites" ever showed, and how few act rows there ever were. */
@@ -297,7 +301,7 @@ for (const [address, cases] of byAddress) {
   test(`${address} as drawn`, { concurrency: 3 }, async (t) => {
     const each = cases.map((c) => {
       const name = `${c.viewport.width}×${c.viewport.height}, ${c.locale}, ${c.clock}, ${c.feed} feed${c.returning ? ", favourites kept" : ""}`;
-      return t.test(name, { todo: notYet(c) }, async () => {
+      return t.test(name, async () => {
         const seen = await load(c);
         const hydration = seen.errors.filter((e) =>
           /react\.dev\/errors\/4(1[89]|2\d)|hydrat/i.test(e),

@@ -1,5 +1,6 @@
-// The faces the browser gets: small WOFF2 files, only the title face preloaded, the others drawn in
-// a stand-in until they arrive, and every icon any screen draws present in the cut icon face.
+// The faces the browser gets: small WOFF2 files, the title face preloaded (and the text face where
+// a page opens on running text), the others drawn in a stand-in until they arrive, and every icon
+// any screen draws present in the cut icon face.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 
@@ -11,6 +12,15 @@ import { openApp, type AppSession } from "./harness";
 
 const TITLE_FACE = "DharmaSlabE-Bold";
 const ICON_FACE = "material";
+/**
+ * The faces each page preloads: the title face everywhere, the text face too where the page opens
+ * on running text, which its stand-in could break into other lines than the face does.
+ */
+const PRELOADS: [string, string[]][] = [
+  ["/", [TITLE_FACE]],
+  ["/news/1201", [TITLE_FACE, "Bitter-Regular"]],
+  ["/faq", [TITLE_FACE]],
+];
 /** Addresses whose screens between them draw most of the app's icons. */
 const SCREENS = ["/", "/lineup", "/plan", "/faq", "/areaplan", "/no-such-page"];
 
@@ -57,7 +67,7 @@ async function faceAt(url: string): Promise<Font> {
   return parse(sfnt.buffer.slice(sfnt.byteOffset, sfnt.byteOffset + sfnt.byteLength));
 }
 
-test("faces come as WOFF2, the title's preloaded, the others swapped in when they arrive", async () => {
+test("faces come as WOFF2, the title's preloaded (the text's where a page opens on it), the others swapped in when they arrive", async () => {
   const { page } = app;
   await showScreen(page, "/");
   const faces = await page.evaluate(() => {
@@ -76,13 +86,20 @@ test("faces come as WOFF2, the title's preloaded, the others swapped in when the
     [],
     "a face other than the title's blocks text while it loads",
   );
-  const preloads = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('link[rel="preload"][as="font"]')).map(
-      (link) => new URL((link as HTMLLinkElement).href).pathname,
-    ),
-  );
-  assert.equal(preloads.length, 1);
-  assert.match(preloads[0], new RegExp(`/${TITLE_FACE}\\.[0-9a-f]+\\.woff2$`));
+  for (const [address, preloaded] of PRELOADS) {
+    if (address !== "/") await showScreen(page, address);
+    const preloads = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('link[rel="preload"][as="font"]')).map(
+        (link) => new URL((link as HTMLLinkElement).href).pathname,
+      ),
+    );
+    for (const href of preloads) assert.match(href, /\/[\w-]+\.[0-9a-f]+\.woff2$/);
+    assert.deepEqual(
+      preloads.map((href) => /([\w-]+)\.[0-9a-f]+\.woff2$/.exec(href)?.[1]).sort(),
+      [...preloaded].sort(),
+      `${address} preloads other faces`,
+    );
+  }
 
   assert.ok(fonts.length >= 3, `only ${fonts.length} faces were fetched`);
   for (const response of fonts) {

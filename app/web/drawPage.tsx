@@ -18,7 +18,9 @@ import { ADDRESSES, getStateFromPath, linking } from "../linking";
 import { DRAWN_SHAPE_CSS } from "../../ui/drawnShapes";
 import { noScriptPage } from "./noScriptPage";
 import { pageList, type PageEntry, type PageFeeds } from "./pageList";
+import { SCENES } from "../scenes";
 import { preloadScreens } from "../screens";
+import { FontFaces } from "../../theme/theme";
 
 export interface DrawnPage {
   /** The app's markup, for the page's root element. */
@@ -108,13 +110,19 @@ export async function drawPage(address: string): Promise<DrawnPage> {
         {element}
       </ServerContainer>,
     );
-    // The page preloads only the title face (scripts/web-preload.ts); the others swap in later.
-    const fonts = getServerResources().filter((tag) => !tag.startsWith("<link"));
+    const routes = getStateFromPath(url.pathname.slice(1), linking.config)?.routes ?? [];
+    const scene = routes[routes.length - 1]?.name ?? "notFound";
+    // The page preloads the title face (scripts/web-preload.ts), and the content face where it
+    // opens on running text; the others swap in later.
+    const readsFirst =
+      Object.hasOwn(SCENES, scene) && SCENES[scene as keyof typeof SCENES].address?.readsFirst;
+    const contentFace = `/${FontFaces.content}.`;
+    const fonts = getServerResources().filter(
+      (tag) => !tag.startsWith("<link") || (readsFirst && tag.includes(contentFace)),
+    );
     const shapes = `<style id="drawn-shapes">${DRAWN_SHAPE_CSS}</style>`;
     const head = [renderToString(getStyleElement()), shapes, ...fonts].join("");
     const feeds = dataStore.takeDrawnValues();
-    const routes = getStateFromPath(url.pathname.slice(1), linking.config)?.routes ?? [];
-    const scene = routes[routes.length - 1]?.name ?? "notFound";
     return { html, head, feeds, noscript: noScriptPage(scene, builtInFeeds()) };
   });
 }
