@@ -1,16 +1,15 @@
 // Every drawn address loaded as visitors load it: at the widths, hours and languages they bring,
-// with the built-in feeds or a newer feed from the server. React must take the drawn page over as
+// with the built-in feeds or a newer feed from the web.server. React must take the drawn page over as
 // drawn (no hydration error, no console error), nothing drawn may move from the first paint to
 // 5 s after load, each feed is read once, and a returning visitor's favourites never show as none.
 import assert from "node:assert/strict";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { after, before, test } from "node:test";
+import { after, test } from "node:test";
 
-import type { Browser, BrowserContext } from "playwright-core";
+import type { BrowserContext } from "playwright-core";
 
-import { CONSENT_KEY, launchChromium, serveExport, WINDOWS } from "./harness";
-import type { ContentServer } from "../server/contentServer";
+import { CONSENT_KEY, servedBrowser, WINDOWS } from "./harness";
 
 /** Layout shift allowed from the first paint to 5 s after load. */
 const SHIFT_BOUND = 0.02;
@@ -199,23 +198,16 @@ interface Outcome {
   nowLine: number[];
 }
 
-let server: ContentServer;
-let browser: Browser;
+const web = servedBrowser();
 const table: string[] = [];
-before(async () => {
-  server = await serveExport();
-  browser = await launchChromium();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
+after(() => {
   const out = path.join(__dirname, "output");
   mkdirSync(out, { recursive: true });
   writeFileSync(path.join(out, "drawn-pages.md"), table.sort().join("\n") + "\n");
 });
 
 async function load(c: Case): Promise<Outcome> {
-  const context: BrowserContext = await browser.newContext({
+  const context: BrowserContext = await web.browser.newContext({
     viewport: c.viewport,
     deviceScaleFactor: 1,
     locale: c.locale,
@@ -242,7 +234,7 @@ async function load(c: Case): Promise<Outcome> {
     });
     const page = await context.newPage();
     const drawnHeadings = await context.request
-      .get(`${server.url}${c.address}`)
+      .get(`${web.server.url}${c.address}`)
       .then(async (answer) => ((await answer.text()).match(/<h1[\s>]/g) ?? []).length);
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(`page error: ${e.message}`));
@@ -252,7 +244,7 @@ async function load(c: Case): Promise<Outcome> {
     await page.clock.install({ time: new Date(CLOCKS[c.clock]) });
     await page.clock.resume();
     await page.addInitScript({ content: watchPage });
-    await page.goto(`${server.url}${c.address}`, { timeout: WAIT_MS });
+    await page.goto(`${web.server.url}${c.address}`, { timeout: WAIT_MS });
     await page
       .waitForFunction(
         () => {

@@ -2,12 +2,11 @@
 // the browser's language, the page is drawn in it before any script, and the app takes that page
 // over as drawn (no React error, nothing drawn again); offline, the service worker answers in it too.
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 
-import { CONSENT_KEY, launchChromium, serveExport, until } from "./harness";
-import type { ContentServer } from "../server/contentServer";
+import { CONSENT_KEY, servedBrowser, until } from "./harness";
 
 const WAIT_MS = 20_000;
 
@@ -22,16 +21,7 @@ type Visitor = (typeof BROWSERS)[number];
 
 const ADDRESSES = ["/", "/lineup", "/acts/594", "/faq", "/plan"];
 
-let server: ContentServer;
-let browser: Browser;
-before(async () => {
-  server = await serveExport();
-  browser = await launchChromium();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const web = servedBrowser();
 
 /**
  * Keeps the first element the page draws into its root, as the HTML parser puts it there: a page
@@ -47,7 +37,7 @@ const keepDrawnRoot = `
 `;
 
 async function visitorContext(visitor: Visitor, serviceWorkers: "allow" | "block") {
-  const context = await browser.newContext({ locale: visitor.locale, serviceWorkers });
+  const context = await web.browser.newContext({ locale: visitor.locale, serviceWorkers });
   await context.addInitScript(
     ([key]) => {
       if (localStorage.getItem(key) === null) localStorage.setItem(key, "no");
@@ -90,7 +80,7 @@ for (const visitor of BROWSERS) {
         const control = address.startsWith("/acts/") ? visitor.back : visitor.menu;
         const page = await context.newPage();
         const errors = watchErrors(page);
-        const answer = await page.goto(`${server.url}${address}`, { timeout: WAIT_MS });
+        const answer = await page.goto(`${web.server.url}${address}`, { timeout: WAIT_MS });
         assert.ok(answer, `${address} gave no answer`);
         assert.equal(answer.status(), 200, address);
         const headers = answer.headers();
@@ -124,7 +114,7 @@ for (const visitor of BROWSERS) {
 async function served(context: BrowserContext, address: string) {
   const page = await context.newPage();
   const errors = watchErrors(page);
-  const answer = await page.goto(`${server.url}${address}`, { timeout: WAIT_MS });
+  const answer = await page.goto(`${web.server.url}${address}`, { timeout: WAIT_MS });
   assert.ok(answer, `${address} gave no answer offline`);
   return { page, errors, html: await answer.text() };
 }
@@ -134,7 +124,7 @@ for (const visitor of [BROWSERS[0], BROWSERS[2], BROWSERS[3]]) {
     const context = await visitorContext(visitor, "allow");
     try {
       const first = await context.newPage();
-      await first.goto(server.url, { timeout: WAIT_MS });
+      await first.goto(web.server.url, { timeout: WAIT_MS });
       // The worker controls the page once its install has kept the pages of both languages.
       await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
         timeout: WAIT_MS,

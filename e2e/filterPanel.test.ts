@@ -1,12 +1,11 @@
 // The filter panel closes all the way however it is closed: a tap on the backdrop, Escape and the
 // browser's Back each bring its header back to where it rests before it was first opened.
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 
-import { type Browser, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { CONSENT_KEY, launchChromium, serveExport, until, WINDOWS } from "./harness";
-import type { ContentServer } from "../server/contentServer";
+import { CONSENT_KEY, servedBrowser, until, WINDOWS } from "./harness";
 
 /** A point of the backdrop that a tap reaches, above the open panel; none when the panel covers it all. */
 const backdropPoint = `(() => {
@@ -32,16 +31,7 @@ const CLOSINGS: { how: string; close: (page: Page) => Promise<boolean> }[] = [
   { how: "Back", close: (page) => page.goBack().then(() => true) },
 ];
 
-let server: ContentServer;
-let browser: Browser;
-before(async () => {
-  server = await serveExport();
-  browser = await launchChromium();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const web = servedBrowser();
 
 /**
  * The top of the panel's first header, once it has kept still for ten frames. A plain text: the
@@ -76,7 +66,11 @@ async function restingTop(page: Page, what: string): Promise<number> {
 
 for (const viewport of WINDOWS) {
   test(`at ${viewport.width}×${viewport.height} the filter panel closes fully`, async () => {
-    const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: "en-GB" });
+    const context = await web.browser.newContext({
+      viewport,
+      deviceScaleFactor: 1,
+      locale: "en-GB",
+    });
     try {
       await context.addInitScript(
         ([key]) => {
@@ -87,7 +81,7 @@ for (const viewport of WINDOWS) {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(e.message));
-      await page.goto(`${server.url}/lineup`);
+      await page.goto(`${web.server.url}/lineup`);
       const filters = page.getByRole("button", { name: "Filters", exact: true });
       await filters.waitFor();
       const closedTop = await restingTop(page, "before opening");

@@ -3,6 +3,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import assert from "node:assert/strict";
 import path from "node:path";
+import { after, before } from "node:test";
 
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
@@ -126,6 +127,38 @@ async function appTakenOver(page: Page): Promise<void> {
       { timeout: TAKE_OVER_MS },
     )
     .catch(() => assert.fail(`the app had not taken ${page.url()} over after ${TAKE_OVER_MS} ms`));
+}
+
+/** The export served, and one browser, for a journey file that opens contexts of its own. */
+export interface ServedBrowser {
+  readonly server: ContentServer;
+  readonly browser: Browser;
+}
+
+/** Call once at the top of a journey file: both start before its first journey and end after its last. */
+export function servedBrowser(): ServedBrowser {
+  let server: ContentServer | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    server = await serveExport();
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  const started = <T>(part: T | undefined): T => {
+    assert.ok(part, "the journey file's server and browser start before its first journey");
+    return part;
+  };
+  return {
+    get server() {
+      return started(server);
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
 }
 
 /** Serves the export on the port it was built for and opens it in a new browser. */
