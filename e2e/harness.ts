@@ -119,7 +119,7 @@ const TAKE_OVER_MS = 30_000;
  * Waits until the app runs on a drawn page: its scripts come after the first screen's pictures, so
  * the page may have loaded before them.
  */
-async function appTakenOver(page: Page): Promise<void> {
+export async function appTakenOver(page: Page): Promise<void> {
   await page
     .waitForFunction(
       () => (window as { __tamberloPage?: { taken: boolean } }).__tamberloPage?.taken !== false,

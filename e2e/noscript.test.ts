@@ -6,12 +6,11 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 
-import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import type { BrowserContext } from "playwright-core";
 
-import { chromiumPath, CONSENT_KEY, serveExport } from "./harness";
-import type { ContentServer } from "../server/contentServer";
+import { appTakenOver, CONSENT_KEY, servedBrowser } from "./harness";
 
 const WEB_DIR = path.resolve(__dirname, "..", process.env.E2E_WEB_DIR || "dist-e2e");
 const WAIT_MS = 15_000;
@@ -54,22 +53,10 @@ const CONTENT: [string, Expected][] = [
   [`/acts/${ACTS[0].id}`, {}],
 ];
 
-let server: ContentServer;
-let browser: Browser;
-before(async () => {
-  server = await serveExport();
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
-  });
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const web = servedBrowser();
 
 function withoutScripts(viewport: { width: number; height: number }): Promise<BrowserContext> {
-  return browser.newContext({ viewport, locale: "de-AT", javaScriptEnabled: false });
+  return web.browser.newContext({ viewport, locale: "de-AT", javaScriptEnabled: false });
 }
 
 interface Seen {
@@ -129,7 +116,7 @@ for (const viewport of WIDTHS) {
       const context = await withoutScripts(viewport);
       try {
         const page = await context.newPage();
-        await page.goto(`${server.url}${address}`, { waitUntil: "load", timeout: WAIT_MS });
+        await page.goto(`${web.server.url}${address}`, { waitUntil: "load", timeout: WAIT_MS });
         const seen = (await page.evaluate(READ_PAGE)) as Seen;
         assert.equal(seen.acts, expected.acts ?? 0, `${address}: act links`);
         assert.equal(seen.news, expected.news ?? 0, `${address}: news links`);
@@ -169,7 +156,7 @@ test("without scripts, a row of the full line-up opens its act", async () => {
   const context = await withoutScripts(WIDTHS[0]);
   try {
     const page = await context.newPage();
-    await page.goto(`${server.url}/lineup`, { timeout: WAIT_MS });
+    await page.goto(`${web.server.url}/lineup`, { timeout: WAIT_MS });
     const last = ACTS[ACTS.length - 1].id;
     const row = page.locator(`#no-script a[href="/acts/${last}"]`);
     await row.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
@@ -197,7 +184,7 @@ test("every drawn page has one h1, and a canonical address unless it is the not-
   try {
     const page = await context.newPage();
     for (const address of paths) {
-      await page.goto(`${server.url}${address}`, { timeout: WAIT_MS });
+      await page.goto(`${web.server.url}${address}`, { timeout: WAIT_MS });
       const seen = await page.evaluate(() => ({
         h1: Array.from(document.querySelectorAll("#root h1")).map((h) => h.textContent),
         elsewhere: document.querySelectorAll("body h1:not(#root h1)").length,
@@ -205,7 +192,7 @@ test("every drawn page has one h1, and a canonical address unless it is the not-
       }));
       if (seen.h1.length !== 1 || seen.elsewhere !== 0)
         wrong.push(`${address}: h1 ${JSON.stringify(seen.h1)}, ${seen.elsewhere} outside the app`);
-      const canonical = address === "/404" ? null : new URL(address, server.url).pathname;
+      const canonical = address === "/404" ? null : new URL(address, web.server.url).pathname;
       if ((seen.canonical && new URL(seen.canonical).pathname) !== canonical)
         wrong.push(`${address}: canonical ${seen.canonical}`);
     }
@@ -216,14 +203,16 @@ test("every drawn page has one h1, and a canonical address unless it is the not-
 });
 
 test("with scripts, the timetable's blocks are links to their acts that the app opens itself", async () => {
-  const context = await browser.newContext({ viewport: WIDTHS[2], locale: "en-GB" });
+  const context = await web.browser.newContext({ viewport: WIDTHS[2], locale: "en-GB" });
   try {
     await context.addInitScript((key) => localStorage.setItem(key, "no"), CONSENT_KEY);
     const page = await context.newPage();
-    await page.goto(`${server.url}/lineup?view=timetable`, { timeout: WAIT_MS });
+    await page.goto(`${web.server.url}/lineup?view=timetable`, { timeout: WAIT_MS });
     const timetable = page.getByTestId("timetable");
     const block = timetable.getByRole("link", { name: /^GRANITE WOLVES, 18:00–19:10/ });
     await block.waitFor({ timeout: WAIT_MS });
+    // Before the app runs the block is the page's plain link; the app's router opens it after.
+    await appTakenOver(page);
     assert.match((await block.getAttribute("href")) ?? "", /^\/acts\/\d+$/);
     assert.equal(await page.locator("#no-script").count(), 0, "no-script content with scripts");
     // The same document all along: the app's router opens the act, no page load.

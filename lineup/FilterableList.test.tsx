@@ -1,9 +1,10 @@
-import { act, render, screen, waitFor } from "@testing-library/react-native";
-import { RefreshControl, Text } from "react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { createRef } from "react";
+import { FlatList, RefreshControl, Text } from "react-native";
 
 import { ACTS, dataStore } from "../data/DataStore";
 import { anAct } from "../testing/acts";
-import { FilterableList } from "./FilterableList";
+import { FilterableList, type RowScroller } from "./FilterableList";
 
 // A real store whose reads answer when the test says so.
 jest.mock("../data/DataStore", () => {
@@ -171,5 +172,35 @@ describe("FilterableList redraws", () => {
     expect(drawn).not.toHaveBeenCalled();
     rerender(<Owner tick={3} extraData={{ hide: "" }} />);
     expect(drawn.mock.calls).toEqual([["a"], ["b"]]);
+  });
+});
+
+describe("a scroll to a row", () => {
+  it("aims again as the rows' size settles, and no more once the visitor scrolls", async () => {
+    const store = storeAnswers();
+    const aims = jest.spyOn(FlatList.prototype, "scrollToIndex").mockImplementation(() => {});
+    const scroller = createRef<RowScroller>();
+    render(
+      <FilterableList<typeof ACTS, { hide: string }>
+        store={ACTS}
+        filter={(rows) => [...rows]}
+        extraData={{ hide: "" }}
+        renderItem={({ item }) => <Text>{item.title}</Text>}
+        scrollerRef={scroller}
+      />,
+    );
+    await store.answer(envelope("a", "b", "c"));
+    await waitFor(() => expect(screen.getByText("c")).toBeTruthy());
+    const list = screen.UNSAFE_getByType(FlatList);
+    act(() => scroller.current?.scrollToRow(2, 40, false));
+    fireEvent(list, "contentSizeChange", 390, 2000);
+    expect(aims.mock.calls.map(([to]) => to)).toEqual([
+      { index: 2, viewOffset: 40, animated: false },
+      { index: 2, viewOffset: 40, animated: false },
+    ]);
+    fireEvent(list, "scrollBeginDrag", { nativeEvent: { contentOffset: { x: 0, y: 10 } } });
+    fireEvent(list, "contentSizeChange", 390, 2400);
+    expect(aims).toHaveBeenCalledTimes(2);
+    aims.mockRestore();
   });
 });

@@ -61,10 +61,6 @@ export interface FilterableListProps<
   /** Drawn beneath the list when a completed load leaves no rows. */
   renderNoResults?: () => ReactElement | null;
   initialNumToRender?: number;
-  /** How many screens' height of rows are kept drawn, the visible one in the middle. */
-  windowSize?: number;
-  /** How many rows are drawn at a time as the list grows or scrolls. */
-  maxToRenderPerBatch?: number;
   /** Called once, at the first load that yields data. */
   onLoad?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -74,7 +70,10 @@ const keyOf = (record: Keyed) => String(record.id);
 const SCROLL_RETRY_MS = 60;
 const SCROLL_RETRIES = 12;
 const SCROLL_RETRY_SPAN_MS = 2000;
-/** For this long after a scroll to a row, each change of the rows' measured size aims at it again. */
+/**
+ * For this long after a scroll to a row, each change of the rows' measured size aims at it again,
+ * until the visitor scrolls the list themselves.
+ */
 const SETTLE_MS = 1500;
 
 /** A virtualised list bound to one store key; its owner's `filter` picks and orders the rows. */
@@ -90,8 +89,6 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
   bottomRoom,
   renderNoResults,
   initialNumToRender,
-  windowSize,
-  maxToRenderPerBatch,
   onLoad,
   style,
 }: FilterableListProps<K, X, R>) {
@@ -102,6 +99,7 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
   const rows = useMemo(() => (records ? filter(records, extraData) : null), [records, extraData]);
   const list = useRef<FlatList<R>>(null);
   const wanted = useRef({ index: 0, viewOffset: 0 });
+  const settleUntil = useRef(0);
   const shownRows = useRef(rows);
   useEffect(() => {
     shownRows.current = rows;
@@ -119,13 +117,15 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
     [],
   );
   const retries = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const settleUntil = useRef(0);
   const onContentSizeChange = useCallback(() => {
     if (Date.now() > settleUntil.current) return;
     const { index, viewOffset } = wanted.current;
     if (index < (shownRows.current?.length ?? 0)) {
       list.current?.scrollToIndex({ index, viewOffset, animated: false });
     }
+  }, []);
+  const ownScroll = useCallback(() => {
+    settleUntil.current = 0;
   }, []);
   const failures = useRef({ count: 0, at: 0 });
   // Rows are shown once there are records, whether or not the first read has completed.
@@ -206,12 +206,11 @@ export function FilterableList<K extends ListedFeed, X, R extends Keyed = FeedRe
         stickyHeaderIndices={stickyHeaderIndices}
         onScrollToIndexFailed={onScrollToIndexFailed}
         onContentSizeChange={onContentSizeChange}
+        onScrollBeginDrag={ownScroll}
         extraData={extraData}
         renderItem={renderItem}
         keyExtractor={keyOf}
         initialNumToRender={initialNumToRender}
-        windowSize={windowSize}
-        maxToRenderPerBatch={maxToRenderPerBatch}
         contentContainerStyle={content}
         {...refresh}
       />

@@ -73,14 +73,6 @@ const renderHeader = () => <View style={styles.header} />;
  * within it, and the rows below keep the rest.
  */
 const BAND_SHARE = 0.3;
-/**
- * A filter change or a search redraws every row kept drawn in one step the browser cannot split,
- * and a batch of rows while scrolling is drawn the same way: two screens' height of rows above and
- * below the visible ones, four rows at a time, keep each of those steps short on a slow phone at
- * thousands of acts (the list's defaults, ten screens either side and ten rows, do not), and still
- * fill the screen during a quick flick.
- */
-const ROW_WINDOW = { windowSize: 5, maxToRenderPerBatch: 4 };
 /** Room below the last row for the buttons floating over the list, above the system's bar. */
 const BOTTOM_ROOM = 88;
 
@@ -335,7 +327,6 @@ export function LineupScreen(props: SceneProps<"lineup">) {
                 filter={lineupRows}
                 extraData={listInput ?? extraData}
                 initialNumToRender={6}
-                {...ROW_WINDOW}
                 renderItem={renderRow}
                 isStickyHeader={isDayHeader}
                 onRows={onRows}
